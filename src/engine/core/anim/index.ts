@@ -1,0 +1,5 @@
+export * from './easing';
+export * from './Action';
+export * from './ActionManager';
+export * from './Tween';
+export * from './actions';
