@@ -39,11 +39,8 @@ class Lifecycle {
     const batch = this.toStart;
     this.toStart = [];
     for (const c of batch) {
-      if (c._started || !c.enabledInHierarchy) {
-        // Disabled before it started: it starts when it is enabled again.
-        if (!c._started) continue;
-        continue;
-      }
+      // Disabled before it started: enabled() queues it again when it comes back.
+      if (c._started || !c.enabledInHierarchy) continue;
       c._started = true;
       c._runStart();
       if (c.enabledInHierarchy && !this.runningSet.has(c)) {

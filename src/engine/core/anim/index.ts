@@ -3,3 +3,7 @@ export * from './Action';
 export * from './ActionManager';
 export * from './Tween';
 export * from './actions';
+export * from './keys';
+export * from './spriteHook';
+export * from './AnimationClip';
+export * from './Animation';
