@@ -35,4 +35,4 @@ export { instantiate } from './prefab/instantiate';
 export { Storage, MemoryStorageBackend, localStorage, type StorageBackend, type StorageErrorListener } from './storage/Storage';
 export { http, FetchHttpClient, type HttpClient, type HttpDone } from './net/http';
 export { md5 } from './crypto/md5';
-export { ActionManager } from './anim/ActionManager';
+export * from './anim/index';
