@@ -110,7 +110,7 @@ export class Director extends EventTarget {
       const step = Math.min(Number.isFinite(dt) && dt > 0 ? dt : 0, this.maxDt);
       this._frameCount++;
       this._totalTime += step;
-      Component.scheduler.beginFrame(this._frameCount);
+      Component.scheduler.beginFrame();
       lifecycle.runStarts();
       lifecycle.runUpdates(step);
       Component.scheduler.update(step);

@@ -31,8 +31,8 @@ export class Scheduler {
   private frame = 0;
 
   /** The director calls this at the start of every frame; timers added during a frame first tick on the next. */
-  beginFrame(frame: number): void {
-    this.frame = frame;
+  beginFrame(): void {
+    this.frame++;
   }
 
   schedule(target: ScheduleTarget, cb: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
