@@ -7,3 +7,5 @@ export * from './keys';
 export * from './spriteHook';
 export * from './AnimationClip';
 export * from './Animation';
+export * from './TimelineAsset';
+export * from './Skeleton';
