@@ -54,12 +54,17 @@ export function getAssetTypeByName(name: string): AssetType<unknown> | undefined
   return byName.get(name)?.type;
 }
 
-function once<T>(done: LoadDone<T> | undefined): LoadDone<T> {
+/** Guards a completion: one call only, and a throwing callback is logged, never called again. */
+function once<T>(done: LoadDone<T> | undefined, what: string): LoadDone<T> {
   let called = false;
   return (err, asset) => {
     if (called) return;
     called = true;
-    done?.(err, asset);
+    try {
+      done?.(err, asset);
+    } catch (e) {
+      console.error(`[resources] completion of ${what} threw:`, e);
+    }
   };
 }
 
@@ -81,7 +86,7 @@ export class Resources {
   }
 
   load<T>(path: string, type: AssetType<T>, done?: LoadDone<T>): void {
-    const finish = once(done);
+    const finish = once(done, `"${path}"`);
     this.loadAsync(path, type).then(
       (asset) => finish(null, asset),
       (err: unknown) => finish(err instanceof Error ? err : new Error(String(err)), null),
@@ -118,12 +123,7 @@ export class Resources {
    * files fail, err names them and the list holds the ones that loaded.
    */
   loadDir<T>(folder: string, type: AssetType<T>, done?: (err: Error | null, assets: T[]) => void): void {
-    let called = false;
-    const finish = (err: Error | null, assets: T[]) => {
-      if (called) return;
-      called = true;
-      done?.(err, assets);
-    };
+    const finish = once<T[]>(done ? (err, assets) => done(err, assets ?? []) : undefined, `folder "${folder}"`) as (err: Error | null, assets: T[]) => void;
     const reg = byType.get(type as AssetType<unknown>);
     if (!reg) {
       this.fail(new Error(`unknown asset type for folder "${folder}"`)).catch((e: Error) => finish(e, []));
