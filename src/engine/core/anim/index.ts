@@ -9,3 +9,5 @@ export * from './AnimationClip';
 export * from './Animation';
 export * from './TimelineAsset';
 export * from './Skeleton';
+export * from './ParticleAsset';
+export * from './ParticleSystem';
