@@ -1,17 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Resources, registerAssetType, type AssetType } from '../../src/engine/core/resources/Resources';
 import { MapResourceSource } from '../../src/engine/core/resources/ResourceSource';
+import { png } from './helpers';
 import { AudioClip, JsonAsset, SpriteAtlas, SpriteFrame, Texture } from '../../src/engine/core/resources/assets';
-
-/** Just enough of a PNG for its header to give the size. */
-export function png(w: number, h: number): Uint8Array {
-  const b = new Uint8Array(33);
-  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-  const dv = new DataView(b.buffer);
-  dv.setUint32(16, w);
-  dv.setUint32(20, h);
-  return b;
-}
 
 class CountingSource extends MapResourceSource {
   reads: string[] = [];
