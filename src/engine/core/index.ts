@@ -32,7 +32,7 @@ export {
 export { MapResourceSource, FsResourceSource, normalizeFile, type ResourceSource, type FsLike } from './resources/ResourceSource';
 export { Prefab, PrefabError, type PrefabData, type PrefabNodeData, type PrefabComponentData } from './prefab/Prefab';
 export { instantiate } from './prefab/instantiate';
-export { Storage, MemoryStorageBackend, localStorage, type StorageBackend, type StorageErrorListener } from './storage/Storage';
+export { Storage, MemoryStorageBackend, sys, type StorageBackend, type StorageErrorListener } from './storage/Storage';
 export { http, FetchHttpClient, type HttpClient, type HttpDone } from './net/http';
 export { md5 } from './crypto/md5';
 export * from './anim/index';
