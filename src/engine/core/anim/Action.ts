@@ -146,9 +146,15 @@ export class CallFunc extends Action {
 interface Track {
   key: string;
   field: string | null;
+  /** Which write to use: named stores of the common node properties are much faster than keyed ones. */
+  code: number;
   from: number;
   to: number;
 }
+
+const KEYED = 0;
+const FIELD = 1;
+const CODES: Record<string, number> = { x: 2, y: 3, scale: 4, scaleX: 5, scaleY: 6, angle: 7, opacity: 8 };
 
 function isObj(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null;
@@ -187,7 +193,8 @@ export class PropAction extends IntervalAction {
       console.error(`tween: target has no numeric "${field ? `${key}.${field}` : key}"`);
       return;
     }
-    this._tracks.push({ key, field, from: start, to: this._relative ? start + value : value });
+    const code = field !== null ? FIELD : (CODES[key] ?? KEYED);
+    this._tracks.push({ key, field, code, from: start, to: this._relative ? start + value : value });
   }
 
   protected override onStart(): void {
@@ -229,10 +236,16 @@ export class PropAction extends IntervalAction {
     for (let i = 0; i < tracks.length; i++) {
       const tr = tracks[i];
       const v = e === 1 ? tr.to : tr.from + (tr.to - tr.from) * e;
-      if (tr.field === null) {
-        t[tr.key] = v;
-      } else {
-        this._objScratch[objKeys.indexOf(tr.key)][tr.field] = v;
+      switch (tr.code) {
+        case 2: t.x = v; break;
+        case 3: t.y = v; break;
+        case 4: t.scale = v; break;
+        case 5: t.scaleX = v; break;
+        case 6: t.scaleY = v; break;
+        case 7: t.angle = v; break;
+        case 8: t.opacity = v; break;
+        case FIELD: this._objScratch[objKeys.indexOf(tr.key)][tr.field as string] = v; break;
+        default: t[tr.key] = v;
       }
     }
     for (let i = 0; i < objKeys.length; i++) t[objKeys[i]] = this._objScratch[i];
