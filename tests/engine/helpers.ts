@@ -2,13 +2,21 @@ import { Director } from '../../src/engine/core/Director';
 import { ManualClock } from '../../src/engine/core/Clock';
 import { Scene } from '../../src/engine/core/Scene';
 
-/** A fresh director running a fresh scene on a manual clock. */
+let last: { director: Director; scene: Scene } | null = null;
+
+/** A fresh director running a fresh scene on a manual clock; the previous world is shut down. */
 export function makeWorld(frameMs = 1000 / 60) {
+  if (last) {
+    last.director.stop();
+    last.scene._setRunning(false);
+    last.scene.destroy();
+  }
   const director = new Director();
   const clock = new ManualClock(frameMs);
   const scene = new Scene();
   director.runScene(scene);
   director.start(clock);
+  last = { director, scene };
   return { director, clock, scene };
 }
 

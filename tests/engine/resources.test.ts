@@ -118,6 +118,10 @@ describe('resource loading', () => {
     expect(f2.border.bottom).toBe(4);
     expect(f2.getOriginalSize().width).toBe(120);
     expect(atlas!.getSpriteFrame('fruit_9')).toBeNull();
+    const [[, byRef]] = await loadAll(res, 'textures/tileIcon/AutoAtlas#fruit_2', SpriteFrame);
+    expect(byRef).toBe(f2);
+    const [[noFrame]] = await loadAll(res, 'textures/tileIcon/AutoAtlas#fruit_9', SpriteFrame);
+    expect(noFrame!.message).toContain('AutoAtlas#fruit_9');
 
     const [[, clip]] = await loadAll(res, 'audios/effects/pop', AudioClip);
     expect(Array.from(await clip!.readBytes())).toEqual([1, 2, 3]);

@@ -4,6 +4,7 @@
 // chosen by the type's extensions. done(err, asset) runs exactly once, always asynchronously: on
 // success, on a parse error and on a missing path (which is also logged with console.error).
 // Loads of one path and type that overlap share the work and all complete.
+// A sprite frame of an atlas loads as "<atlas path>#<frame name>".
 //
 // A new asset type plugs in with registerAssetType(Class, handler): see AssetHandler.
 import { AudioClip, JsonAsset, SpriteAtlas, SpriteFrame, Texture, type Border } from './assets';
@@ -194,6 +195,14 @@ export class Resources {
   private async doLoad(path: string, reg: Registered): Promise<unknown> {
     const source = this.source;
     if (!source) return this.fail(new Error(`no resource source set; cannot load "${path}"`));
+    const hash = path.indexOf('#');
+    if (hash > 0 && reg.type === SpriteFrame) {
+      // "<atlas path>#<frame name>": a frame of an atlas, as timelines and prefabs refer to them.
+      const atlas = (await this.loadAsync(path.slice(0, hash), SpriteAtlas)) as SpriteAtlas;
+      const frame = atlas.getSpriteFrame(path.slice(hash + 1));
+      if (!frame) return this.fail(new Error(`resource not found: "${path}" (no such frame in the atlas)`));
+      return frame;
+    }
     const ext = reg.handler.extensions.find((e) => this.files.has(path + e));
     if (ext === undefined) return this.fail(new Error(`resource not found: "${path}" (${reg.handler.name})`));
     const file = path + ext;
