@@ -100,22 +100,49 @@ export type FinishedListener = (type: string, state: AnimationState) => void;
 export class Animation extends Component {
   static readonly EventType = { FINISHED: 'finished' } as const;
 
-  defaultClip: AnimationClip | null = null;
   playOnLoad = false;
+  private _default: AnimationClip | null = null;
+  private _defaultName: string | null = null;
 
   private readonly _states = new Map<string, AnimationState>();
   private _current: AnimationState | null = null;
   private readonly _events = new EventTarget();
 
-  /** The clips, default clip included. Setting replaces them (prefab settings). */
+  /**
+   * The clip play() plays without a name. Prefab data may give clip data or
+   * the name of one of `clips`.
+   */
+  get defaultClip(): AnimationClip | null {
+    if (this._default) return this._default;
+    return this._defaultName ? (this._states.get(this._defaultName)?.clip ?? null) : null;
+  }
+  set defaultClip(v: AnimationClip | string | Record<string, unknown> | null) {
+    this._default = null;
+    this._defaultName = null;
+    if (typeof v === 'string') this._defaultName = v;
+    else if (v instanceof AnimationClip) this._default = v;
+    else if (v) this._default = AnimationClip.parse(v, `animation "${this.node ? this.node.name : '?'}" defaultClip`);
+    const d = this._default;
+    if (d && !this._states.has(d.name)) this.addClip(d);
+  }
+
+  /** The clips, default clip included. Setting replaces them; prefab data gives clip data. */
   get clips(): AnimationClip[] {
     return [...this._states.values()].map((s) => s.clip);
   }
-  set clips(list: readonly AnimationClip[]) {
+  set clips(list: readonly (AnimationClip | Record<string, unknown>)[]) {
     this._states.clear();
     this._current = null;
-    for (const c of list) this.addClip(c);
-    if (this.defaultClip && !this._states.has(this.defaultClip.name)) this.addClip(this.defaultClip);
+    if (!Array.isArray(list)) {
+      console.error('animation: "clips" must be a list');
+      return;
+    }
+    for (const c of list) {
+      const clip = c instanceof AnimationClip ? c : AnimationClip.parse(c, `animation "${this.node ? this.node.name : '?'}" clips`);
+      if (clip) this.addClip(clip);
+    }
+    const d = this._default;
+    if (d && !this._states.has(d.name)) this.addClip(d);
   }
 
   get currentClip(): AnimationClip | null {
@@ -148,8 +175,8 @@ export class Animation extends Component {
 
   private stateOf(name?: string): AnimationState | null {
     if (name === undefined || name === '') {
-      if (this.defaultClip) return this._states.get(this.defaultClip.name) ?? this.addClip(this.defaultClip);
-      return null;
+      const d = this.defaultClip;
+      return d ? (this._states.get(d.name) ?? this.addClip(d)) : null;
     }
     return this._states.get(name) ?? null;
   }

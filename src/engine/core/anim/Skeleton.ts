@@ -2,6 +2,8 @@ import { Component, registerComponent } from '../Component';
 import { Node } from '../Node';
 import { sampleNumber, sampleStep } from './keys';
 import { spriteHook } from './spriteHook';
+// Importing the asset module registers the timeline asset type with the loader.
+import './TimelineAsset';
 import type { TimelineAnimation, TimelineAsset, TimelineEvent } from './TimelineAsset';
 
 /** One animation set or queued on a track. */
