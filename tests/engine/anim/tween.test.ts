@@ -191,6 +191,14 @@ describe('call timing and stopping', () => {
     expect(calls).toBe(1);
   });
 
+  it('a zero-length frame runs a first call but moves nothing', () => {
+    const b = box();
+    let calls = 0;
+    tween(b).call(() => calls++).to(1, { x: 10 }).start();
+    step(0);
+    expect([calls, b.x]).toEqual([1, 0]);
+  });
+
   it('a tween started inside an update waits for the next update', () => {
     const b = box();
     const inner = box();

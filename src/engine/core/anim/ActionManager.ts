@@ -68,7 +68,8 @@ export class ActionManager {
   }
 
   update(dt: number): void {
-    if (!(dt > 0)) return;
+    // A zero-length frame still runs what takes no time (a tween's first call).
+    if (!(dt >= 0)) return;
     this._updating = true;
     const list = this._actions;
     // Actions started during this update wait for the next one.
