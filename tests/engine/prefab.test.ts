@@ -61,6 +61,7 @@ describe('prefabs', () => {
     const b = instantiate(prefab!);
     expect(hooks).toEqual([]);
     expect(a.name).toBe('PanelView');
+    expect(prefab!.rootSize).toEqual({ width: 300, height: 200 });
     expect(a).not.toBe(b);
     const logic = a.getComponent('PanelLogic') as PanelLogic;
     const ok = a.getChildByPath('body/btnOk')!;

@@ -14,6 +14,8 @@ export interface Color {
   r: number;
   g: number;
   b: number;
+  /** Accepted for callers that pass RGBA; a tint uses r, g, b only (opacity is separate). */
+  a?: number;
 }
 
 export class Rect {

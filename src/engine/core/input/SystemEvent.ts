@@ -4,6 +4,7 @@ import { EventTarget } from '../EventTarget';
 export const KEY = {
   back: 6,
   escape: 27,
+  home: 36,
 } as const;
 
 export class KeyEvent {

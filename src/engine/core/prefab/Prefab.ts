@@ -88,6 +88,11 @@ export class Prefab extends Asset {
     return new Prefab(name, data as PrefabData, source);
   }
 
+  /** Size of the root node as the data gives it (pools read it without instantiating). */
+  get rootSize(): { width: number; height: number } {
+    return { width: this.data.root.width ?? 0, height: this.data.root.height ?? 0 };
+  }
+
   /** Every asset reference in the component settings. */
   assetRefs(): AssetRef[] {
     const out: AssetRef[] = [];
