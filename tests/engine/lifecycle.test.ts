@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Component, registerComponent } from '../../src/engine/core/Component';
 import { Node } from '../../src/engine/core/Node';
 import { makeWorld } from './helpers';
@@ -120,6 +120,43 @@ describe('component lifecycle', () => {
     clock.frame();
     expect(log).toEqual(['n.start', 'n.start', 'n.update', 'n.onDisable', 'valid=false', 'n.update', 'n.lateUpdate', 'n.onDestroy']);
     expect(n.getComponents(Probe)).toHaveLength(1);
+  });
+
+  it('moves a node between active parents without hooks, and stops activating a subtree destroyed by its own hook', () => {
+    const { clock, scene } = makeWorld();
+    const { a, b } = tree();
+    const other = new Node('other');
+    scene.addChild(a);
+    scene.addChild(other);
+    log.length = 0;
+    other.addChild(b); // re-parent, as a touch container does
+    expect(log).toEqual([]);
+    expect(b.parent).toBe(other);
+    expect(a.children.map((n) => n.name)).toEqual(['c']);
+
+    class Bomb extends Probe {
+      protected override onLoad() {
+        super.onLoad();
+        this.node.destroy();
+      }
+    }
+    const root = new Node('bomb');
+    const kid = new Node('kid');
+    root.addChild(kid);
+    root.addComponent(Bomb);
+    kid.addComponent(Probe);
+    log.length = 0;
+    scene.addChild(root);
+    expect(log).toEqual(['bomb.onLoad']);
+    expect([root.isValid, kid.isValid, root.parent]).toEqual([false, false, null]);
+    clock.frame();
+    expect(log.filter((l) => /^(bomb|kid)\./.test(l))).toEqual(['bomb.onLoad', 'bomb.onDestroy']);
+    expect(scene.getChildByName('bomb')).toBeNull();
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    scene.addChild(root);
+    expect(root.parent).toBeNull();
+    expect(err).toHaveBeenCalled();
+    err.mockRestore();
   });
 
   it('finds components by class and by registered name, and in children', () => {
