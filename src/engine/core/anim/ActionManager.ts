@@ -1,3 +1,5 @@
+import type { Action } from './Action';
+
 // Runs every tween and action of the game on the engine clock.
 // The director calls update(dt) once per frame; a node calls
 // removeAllActionsFromTarget(this) when it is destroyed.
@@ -8,11 +10,118 @@ export interface ActionTarget {
 export class ActionManager {
   static readonly instance = new ActionManager();
 
-  update(_dt: number): void {}
+  // Root actions in start order. Removed ones leave a hole that update()
+  // closes, so removal while stepping never shifts what is being walked.
+  private _actions: (Action | null)[] = [];
+  private _counts = new Map<object, number>();
+  private _holes = 0;
+  private _updating = false;
 
-  removeAllActionsFromTarget(_target: object): void {}
+  /**
+   * Runs a bound action. It first steps at the next update, with that
+   * update's whole dt.
+   */
+  addAction(action: Action, target: object): void {
+    if (action._running) {
+      console.error('action: already running, ignored');
+      return;
+    }
+    action.bind(target);
+    action.reset();
+    action._running = true;
+    action._stopped = false;
+    this._actions.push(action);
+    this._counts.set(target, (this._counts.get(target) ?? 0) + 1);
+  }
 
-  getNumberOfRunningActionsInTarget(_target: object): number {
-    return 0;
+  /** Stops one running action; unknown actions are ignored. */
+  removeAction(action: Action): void {
+    if (!action._running) return;
+    const i = this._actions.indexOf(action);
+    if (i >= 0) this.removeAt(i);
+  }
+
+  private removeAt(i: number): void {
+    const a = this._actions[i];
+    if (!a) return;
+    a._running = false;
+    a._stopped = true;
+    this._actions[i] = null;
+    this._holes++;
+    const t = a.target as object;
+    const n = (this._counts.get(t) ?? 1) - 1;
+    if (n > 0) this._counts.set(t, n);
+    else this._counts.delete(t);
+    if (!this._updating) this.compact();
+  }
+
+  private compact(): void {
+    if (this._holes === 0) return;
+    const list = this._actions;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+      const a = list[r];
+      if (a) list[w++] = a;
+    }
+    list.length = w;
+    this._holes = 0;
+  }
+
+  update(dt: number): void {
+    // A zero-length frame still runs what takes no time (a tween's first call).
+    if (!(dt >= 0)) return;
+    this._updating = true;
+    const list = this._actions;
+    // Actions started during this update wait for the next one.
+    const n = list.length;
+    try {
+      for (let i = 0; i < n; i++) {
+        const a = list[i];
+        if (!a) continue;
+        const t = a.target as ActionTarget | null;
+        if (t && t.isValid === false) {
+          this.removeAt(i);
+          continue;
+        }
+        let left: number;
+        try {
+          left = a.step(dt);
+        } catch (err) {
+          // One faulty callback must not stall every other animation.
+          console.error('action: step failed, action stopped', err);
+          left = 0;
+        }
+        if (left >= 0 && list[i] === a) this.removeAt(i);
+      }
+    } finally {
+      this._updating = false;
+      this.compact();
+    }
+  }
+
+  removeAllActionsFromTarget(target: object): void {
+    if (!this._counts.has(target)) return;
+    const list = this._actions;
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i];
+      if (a && a.target === target) this.removeAt(i);
+    }
+  }
+
+  getNumberOfRunningActionsInTarget(target: object): number {
+    return this._counts.get(target) ?? 0;
+  }
+
+  /** Every running action of every target (a new scene, a test reset). */
+  removeAllActions(): void {
+    for (const a of this._actions) {
+      if (a) {
+        a._running = false;
+        a._stopped = true;
+      }
+    }
+    this._actions.length = 0;
+    this._counts.clear();
+    this._holes = 0;
   }
 }

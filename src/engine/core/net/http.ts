@@ -5,6 +5,8 @@ export interface HttpClient {
   get(url: string, options: { timeoutMs: number }, done: HttpDone): void;
 }
 
+export const DEFAULT_TIMEOUT_MS = 10000;
+
 /** fetch-based client; fetch exists in browsers and in Node 20. */
 export class FetchHttpClient implements HttpClient {
   get(url: string, options: { timeoutMs: number }, done: HttpDone): void {
@@ -13,13 +15,19 @@ export class FetchHttpClient implements HttpClient {
       if (finished) return;
       finished = true;
       clearTimeout(timer);
-      done(err, status, body);
+      try {
+        done(err, status, body);
+      } catch (e) {
+        console.error(`[http] completion for ${url} threw:`, e);
+      }
     };
+    // A missing or broken timeout would make the request wait for ever.
+    const ms = Number.isFinite(options.timeoutMs) && options.timeoutMs > 0 ? options.timeoutMs : DEFAULT_TIMEOUT_MS;
     const ctrl = typeof AbortController !== 'undefined' ? new AbortController() : null;
     const timer = setTimeout(() => {
       ctrl?.abort();
-      finish(new Error(`timeout after ${options.timeoutMs} ms: ${url}`), 0, '');
-    }, options.timeoutMs);
+      finish(new Error(`timeout after ${ms} ms: ${url}`), 0, '');
+    }, ms);
     const f = (globalThis as { fetch?: (u: string, init?: { signal?: AbortSignal }) => Promise<{ status: number; text(): Promise<string> }> }).fetch;
     if (!f) {
       finish(new Error('no HTTP client on this platform'), 0, '');
@@ -31,4 +39,10 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-export const http: { client: HttpClient } = { client: new FetchHttpClient() };
+/** http.get goes through http.client, which tests and platforms may replace. */
+export const http = {
+  client: new FetchHttpClient() as HttpClient,
+  get(url: string, options: { timeoutMs: number }, done: HttpDone): void {
+    this.client.get(url, options, done);
+  },
+};

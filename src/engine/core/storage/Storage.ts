@@ -70,5 +70,5 @@ export class Storage {
   }
 }
 
-/** The one storage of the game; the browser adapter swaps in window.localStorage. */
-export const localStorage = new Storage();
+/** Platform facilities; sys.localStorage is the one storage of the game (memory until the browser adapter sets its backend). */
+export const sys = { localStorage: new Storage() };

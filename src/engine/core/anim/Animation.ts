@@ -1,0 +1,324 @@
+import { Component, registerComponent } from '../Component';
+import { EventTarget, type Listener } from '../EventTarget';
+import type { Node } from '../Node';
+import { AnimationClip, WrapMode } from './AnimationClip';
+import { sampleNumber, sampleStep } from './keys';
+import { spriteHook } from './spriteHook';
+
+/** The play state of one clip in one component. */
+export class AnimationState {
+  /** Progress of this play in seconds, summed over passes, always counting up. */
+  private _progress = 0;
+  isPlaying = false;
+  isPaused = false;
+  private _speed: number | undefined;
+  private _wrapMode: WrapMode | undefined;
+  private _repeatCount: number | undefined;
+
+  constructor(
+    readonly clip: AnimationClip,
+    readonly name: string,
+  ) {}
+
+  get duration(): number {
+    return this.clip.duration;
+  }
+
+  /** Negative plays backwards. Defaults to the clip's. */
+  get speed(): number {
+    return this._speed ?? this.clip.speed;
+  }
+  set speed(v: number) {
+    this._speed = v;
+  }
+
+  get wrapMode(): WrapMode {
+    return this._wrapMode ?? this.clip.wrapMode;
+  }
+  set wrapMode(v: WrapMode) {
+    this._wrapMode = v;
+  }
+
+  get repeatCount(): number {
+    const n = this._repeatCount ?? this.clip.repeatCount;
+    if (n !== undefined) return n;
+    const m = this.wrapMode;
+    return m === WrapMode.Loop || m === WrapMode.PingPong ? Infinity : 1;
+  }
+  set repeatCount(v: number) {
+    this._repeatCount = v > 0 ? v : 1;
+  }
+
+  /** Seconds played since the start of this play. */
+  get time(): number {
+    return this._progress;
+  }
+  set time(v: number) {
+    this._progress = Math.max(0, Math.min(v, this.totalTime));
+  }
+
+  get totalTime(): number {
+    return this.duration * this.repeatCount;
+  }
+
+  /** The clip time shown at the current progress, after wrapping and direction. */
+  get sampleTime(): number {
+    const d = this.duration;
+    if (d <= 0) return 0;
+    const p = this._progress;
+    let pass = Math.floor(p / d);
+    let local = p - pass * d;
+    // The end of a pass shows its last frame, not the first of the next one.
+    if (pass > 0 && local === 0 && p >= this.totalTime) {
+      pass--;
+      local = d;
+    }
+    let t = this.wrapMode === WrapMode.PingPong && pass % 2 === 1 ? d - local : local;
+    const backwards = (this.wrapMode === WrapMode.Reverse) !== this.speed < 0;
+    if (backwards) t = d - t;
+    return t;
+  }
+
+  /** @internal Advances; answers true when this step ended the play. */
+  _advance(dt: number): boolean {
+    this._progress += dt * Math.abs(this.speed);
+    const total = this.totalTime;
+    if (this._progress >= total - 1e-9) {
+      this._progress = total;
+      return true;
+    }
+    return false;
+  }
+}
+
+export type FinishedListener = (type: string, state: AnimationState) => void;
+
+/**
+ * Plays named clips on its node: one clip at a time. Emits "finished" with
+ * the state (its name is the clip's) when a play ends by itself.
+ */
+export class Animation extends Component {
+  static readonly EventType = { FINISHED: 'finished' } as const;
+
+  playOnLoad = false;
+  private _default: AnimationClip | null = null;
+  private _defaultName: string | null = null;
+
+  private readonly _states = new Map<string, AnimationState>();
+  private _current: AnimationState | null = null;
+  private readonly _events = new EventTarget();
+
+  /**
+   * The clip play() plays without a name. Prefab data may give clip data or
+   * the name of one of `clips`.
+   */
+  get defaultClip(): AnimationClip | null {
+    if (this._default) return this._default;
+    return this._defaultName ? (this._states.get(this._defaultName)?.clip ?? null) : null;
+  }
+  set defaultClip(v: AnimationClip | string | Record<string, unknown> | null) {
+    this._default = null;
+    this._defaultName = null;
+    if (typeof v === 'string') this._defaultName = v;
+    else if (v instanceof AnimationClip) this._default = v;
+    else if (v) this._default = AnimationClip.parse(v, `animation "${this.node ? this.node.name : '?'}" defaultClip`);
+    const d = this._default;
+    if (d && !this._states.has(d.name)) this.addClip(d);
+  }
+
+  /** The clips, default clip included. Setting replaces them; prefab data gives clip data. */
+  get clips(): AnimationClip[] {
+    return [...this._states.values()].map((s) => s.clip);
+  }
+  set clips(list: readonly (AnimationClip | Record<string, unknown>)[]) {
+    this._states.clear();
+    this._current = null;
+    if (!Array.isArray(list)) {
+      console.error('animation: "clips" must be a list');
+      return;
+    }
+    for (const c of list) {
+      const clip = c instanceof AnimationClip ? c : AnimationClip.parse(c, `animation "${this.node ? this.node.name : '?'}" clips`);
+      if (clip) this.addClip(clip);
+    }
+    const d = this._default;
+    if (d && !this._states.has(d.name)) this.addClip(d);
+  }
+
+  get currentClip(): AnimationClip | null {
+    return this._current ? this._current.clip : null;
+  }
+
+  addClip(clip: AnimationClip, newName?: string): AnimationState {
+    if (newName !== undefined) clip.name = newName;
+    const state = new AnimationState(clip, clip.name);
+    const old = this._states.get(clip.name);
+    if (old && this._current === old) this._current = null;
+    this._states.set(clip.name, state);
+    return state;
+  }
+
+  removeClip(name: string): void {
+    const s = this._states.get(name);
+    if (!s) return;
+    if (this._current === s) this._current = null;
+    this._states.delete(name);
+  }
+
+  getClips(): AnimationClip[] {
+    return this.clips;
+  }
+
+  getAnimationState(name: string): AnimationState | null {
+    return this._states.get(name) ?? null;
+  }
+
+  private stateOf(name?: string): AnimationState | null {
+    if (name === undefined || name === '') {
+      const d = this.defaultClip;
+      return d ? (this._states.get(d.name) ?? this.addClip(d)) : null;
+    }
+    return this._states.get(name) ?? null;
+  }
+
+  /** Plays a clip (the default clip without a name) from startTime, showing its first pose now. */
+  play(name?: string, startTime = 0): AnimationState | null {
+    const s = this.stateOf(name);
+    if (!s) {
+      console.error(`animation: no clip "${name ?? '(default)'}" on "${this.node ? this.node.name : '?'}"`);
+      return null;
+    }
+    if (this._current && this._current !== s) this._current.isPlaying = false;
+    this._current = s;
+    s.time = startTime;
+    s.isPlaying = true;
+    s.isPaused = false;
+    this.applyState(s);
+    return s;
+  }
+
+  /** Stops the named clip, or whatever plays; no "finished" event. */
+  stop(name?: string): void {
+    const s = name ? this._states.get(name) : this._current;
+    if (!s) return;
+    s.isPlaying = false;
+    s.isPaused = false;
+  }
+
+  pause(name?: string): void {
+    const s = name ? this._states.get(name) : this._current;
+    if (s && s.isPlaying) s.isPaused = true;
+  }
+
+  resume(name?: string): void {
+    const s = name ? this._states.get(name) : this._current;
+    if (s) s.isPaused = false;
+  }
+
+  /** Moves the clip (the current one without a name) to a time and shows that pose. */
+  setCurrentTime(time: number, name?: string): void {
+    const s = name ? this._states.get(name) : (this._current ?? this.stateOf());
+    if (!s) return;
+    s.time = time;
+    this.applyState(s);
+  }
+
+  /** Shows the pose of the clip at its current time without playing it. */
+  sample(name?: string): void {
+    const s = name ? this._states.get(name) : (this._current ?? this.stateOf());
+    if (s) this.applyState(s);
+  }
+
+  // ---- events ------------------------------------------------------------------------------
+
+  on(type: string, cb: FinishedListener, target?: unknown): FinishedListener {
+    return this._events.on(type, cb as Listener, target) as FinishedListener;
+  }
+
+  once(type: string, cb: FinishedListener, target?: unknown): FinishedListener {
+    return this._events.once(type, cb as Listener, target) as FinishedListener;
+  }
+
+  /** Without cb removes every listener of the type. */
+  off(type: string, cb?: FinishedListener, target?: unknown): void {
+    this._events.off(type, cb as Listener | undefined, target);
+  }
+
+  targetOff(target: unknown): void {
+    this._events.targetOff(target);
+  }
+
+  hasEventListener(type: string): boolean {
+    return this._events.hasEventListener(type);
+  }
+
+  /**
+   * Plays the clip at once, drops every earlier "finished" listener, and
+   * calls done once when this clip's play finishes.
+   */
+  playComplate(name: string, done?: () => void): AnimationState | null {
+    const s = this.play(name);
+    this.off('finished');
+    if (s && done) this.onceFinished(name, done);
+    return s;
+  }
+
+  /**
+   * Drops every "finished" listener now; after the delay plays the clip and
+   * calls done once when that play finishes.
+   */
+  playDelay(name: string, delay: number, done?: () => void): void {
+    this.off('finished');
+    this.scheduleOnce(() => {
+      const s = this.play(name);
+      if (s && done) this.onceFinished(name, done);
+    }, delay);
+  }
+
+  private onceFinished(name: string, done: () => void): void {
+    const cb: FinishedListener = (_type, state) => {
+      if (state.name !== name) return;
+      this.off('finished', cb);
+      done();
+    };
+    this.on('finished', cb);
+  }
+
+  // ---- frame -------------------------------------------------------------------------------
+
+  protected override start(): void {
+    if (this.playOnLoad && this.defaultClip && !this._current) this.play();
+  }
+
+  protected override update(dt: number): void {
+    const s = this._current;
+    if (!s || !s.isPlaying || s.isPaused) return;
+    const ended = s._advance(dt);
+    this.applyState(s);
+    if (ended) {
+      s.isPlaying = false;
+      this._events.emit('finished', 'finished', s);
+    }
+  }
+
+  private applyState(s: AnimationState): void {
+    if (!this.node) return;
+    const t = s.sampleTime;
+    for (const tr of s.clip.tracks) {
+      const target: Node | null = tr.path === '' ? this.node : this.node.getChildByPath(tr.path);
+      if (!target) continue;
+      switch (tr.prop) {
+        case 'active':
+          target.active = sampleStep(tr.keys, t);
+          break;
+        case 'spriteFrame':
+          spriteHook.setFrame(target, sampleStep(tr.keys, t));
+          break;
+        default:
+          target[tr.prop] = sampleNumber(tr.keys, t);
+      }
+    }
+  }
+}
+
+registerComponent('Animation', Animation);

@@ -1,0 +1,75 @@
+// The queues behind component hooks: who starts next frame, who updates, who is destroyed at frame end.
+export interface Hooked {
+  _started: boolean;
+  _runStart(): void;
+  _runUpdate(dt: number): void;
+  _runLateUpdate(dt: number): void;
+  readonly enabledInHierarchy: boolean;
+}
+
+export interface Destroyable {
+  _runDestroy(): void;
+}
+
+class Lifecycle {
+  private toStart: Hooked[] = [];
+  private running: Hooked[] = [];
+  private runningSet = new Set<Hooked>();
+  private toDestroy: Destroyable[] = [];
+
+  /** Called on every onEnable. */
+  enabled(c: Hooked): void {
+    if (!c._started) {
+      if (!this.toStart.includes(c)) this.toStart.push(c);
+    } else if (!this.runningSet.has(c)) {
+      this.runningSet.add(c);
+      this.running.push(c);
+    }
+  }
+
+  disabled(c: Hooked): void {
+    if (this.runningSet.delete(c)) this.running = this.running.filter((x) => x !== c);
+  }
+
+  queueDestroy(d: Destroyable): void {
+    this.toDestroy.push(d);
+  }
+
+  runStarts(): void {
+    const batch = this.toStart;
+    this.toStart = [];
+    for (const c of batch) {
+      // Disabled before it started: enabled() queues it again when it comes back.
+      if (c._started || !c.enabledInHierarchy) continue;
+      c._started = true;
+      c._runStart();
+      if (c.enabledInHierarchy && !this.runningSet.has(c)) {
+        this.runningSet.add(c);
+        this.running.push(c);
+      }
+    }
+  }
+
+  runUpdates(dt: number): void {
+    for (const c of this.running.slice()) if (this.runningSet.has(c) && c.enabledInHierarchy) c._runUpdate(dt);
+  }
+
+  runLateUpdates(dt: number): void {
+    for (const c of this.running.slice()) if (this.runningSet.has(c) && c.enabledInHierarchy) c._runLateUpdate(dt);
+  }
+
+  runDestroys(): void {
+    // A destroy hook may destroy more; those run in the same pass.
+    while (this.toDestroy.length > 0) {
+      const batch = this.toDestroy;
+      this.toDestroy = [];
+      for (const d of batch) d._runDestroy();
+    }
+  }
+
+  pendingDestroyCount(): number {
+    return this.toDestroy.length;
+  }
+}
+
+export const lifecycle = new Lifecycle();

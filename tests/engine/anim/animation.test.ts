@@ -1,0 +1,205 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '../../../src/engine/core/Node';
+import { Component } from '../../../src/engine/core/Component';
+import { Animation, AnimationState } from '../../../src/engine/core/anim/Animation';
+import { AnimationClip, WrapMode } from '../../../src/engine/core/anim/AnimationClip';
+import { freshScene } from './helpers';
+import type { ManualClock } from '../../../src/engine/core/Clock';
+import type { Scene } from '../../../src/engine/core/Scene';
+
+class FakeSprite extends Component {
+  spriteFrame: unknown = null;
+}
+
+let scene: Scene;
+let clock: ManualClock;
+beforeEach(() => ({ scene, clock } = freshScene(10)));
+
+/** A node with an Animation, attached and started. */
+function animated(...clips: AnimationClip[]): { node: Node; anim: Animation } {
+  const node = new Node('fx');
+  node.addChild(new Node('light1'));
+  const anim = node.addComponent(Animation)!;
+  anim.clips = clips;
+  scene.addChild(node);
+  clock.step(10); // start() runs on the first frame
+  return { node, anim };
+}
+
+// x goes 0 -> 100 over 1 s.
+const ramp = (mode: WrapMode, repeatCount?: number) => {
+  const c = AnimationClip.parse({ name: 'ramp', wrapMode: mode, repeatCount, tracks: { '': { x: [[0, 0], [1, 100]] } } })!;
+  return c;
+};
+
+describe('clip wrap modes', () => {
+  it.each([
+    // mode, seconds after play, expected x
+    [WrapMode.Normal, 0.25, 25],
+    [WrapMode.Normal, 1.5, 100],
+    [WrapMode.Loop, 0.25, 25],
+    [WrapMode.Loop, 1.25, 25],
+    [WrapMode.Loop, 2.75, 75],
+    [WrapMode.Reverse, 0.25, 75],
+    [WrapMode.Reverse, 1.5, 0],
+    [WrapMode.PingPong, 0.25, 25],
+    [WrapMode.PingPong, 1.25, 75],
+    [WrapMode.PingPong, 2.25, 25],
+  ])('%s at %f s shows x = %f', (mode, at, x) => {
+    const { node, anim } = animated(ramp(mode));
+    anim.play('ramp');
+    clock.step(at * 1000);
+    expect(node.x).toBeCloseTo(x, 6);
+  });
+
+  it('speed -1 plays a normal clip backwards and still finishes', () => {
+    const { node, anim } = animated(ramp(WrapMode.Normal));
+    const s = anim.getAnimationState('ramp')!;
+    s.speed = -1;
+    const ends: string[] = [];
+    anim.on('finished', (_t, st) => ends.push(st.name));
+    anim.play('ramp');
+    expect(node.x).toBe(100);
+    clock.step(250);
+    expect(node.x).toBeCloseTo(75);
+    clock.step(750);
+    expect(node.x).toBe(0);
+    expect(ends).toEqual(['ramp']);
+  });
+
+  it('a repeat count ends a loop after that many passes with one finished event', () => {
+    const { node, anim } = animated(ramp(WrapMode.Loop, 3));
+    const ends: AnimationState[] = [];
+    anim.on('finished', (_t, s) => ends.push(s));
+    anim.play('ramp');
+    clock.step(2900);
+    expect(ends).toHaveLength(0);
+    clock.step(200);
+    expect(ends.map((s) => s.name)).toEqual(['ramp']);
+    expect(node.x).toBe(100);
+    expect(anim.getAnimationState('ramp')!.isPlaying).toBe(false);
+  });
+});
+
+describe('clip component', () => {
+  it('keys active and scale on a child path, pause holds, setCurrentTime shows a pose', () => {
+    const clip = AnimationClip.parse({
+      name: 'tip',
+      tracks: { light1: { active: [[0, false], [0.5, true]], scale: [[0, 1], [1, 2, 'quadIn']] } },
+    })!;
+    const { node, anim } = animated(clip);
+    const light = node.getChildByName('light1')!;
+    anim.play('tip');
+    expect(light.active).toBe(false);
+    clock.step(500);
+    expect(light.active).toBe(true);
+    expect(light.scale).toBeCloseTo(1.25);
+    anim.pause();
+    clock.step(300);
+    expect(light.scale).toBeCloseTo(1.25);
+    anim.resume();
+    clock.step(100);
+    expect(light.scale).toBeCloseTo(1.36);
+    anim.setCurrentTime(0);
+    expect([light.active, light.scale]).toEqual([false, 1]);
+  });
+
+  it('a clip from sprite frames steps through them at the sample rate, and backwards', () => {
+    const node = new Node('ice');
+    const sprite = node.addComponent(FakeSprite)!;
+    const anim = node.addComponent(Animation)!;
+    scene.addChild(node);
+    const clip = AnimationClip.createWithSpriteFrames(['f0', 'f1', 'f2', 'f3'], 20);
+    expect(clip.duration).toBeCloseTo(0.2);
+    anim.addClip(clip, 'anim_run');
+    clock.step(10);
+    // Sample mid-frame: each frame shows for 50 ms.
+    const run = (): unknown[] => {
+      const seen: unknown[] = [];
+      clock.step(25);
+      for (let i = 0; i < 4; i++) {
+        seen.push(sprite.spriteFrame);
+        clock.step(50);
+      }
+      return seen;
+    };
+    anim.play('anim_run');
+    expect(run()).toEqual(['f0', 'f1', 'f2', 'f3']);
+    anim.getAnimationState('anim_run')!.speed = -1;
+    anim.play('anim_run');
+    expect(sprite.spriteFrame).toBe('f3');
+    expect(run()).toEqual(['f3', 'f2', 'f1', 'f0']);
+    expect(sprite.spriteFrame).toBe('f0');
+  });
+
+  it('playOnLoad plays the default clip when the component starts', () => {
+    const node = new Node('auto');
+    const anim = node.addComponent(Animation)!;
+    anim.defaultClip = ramp(WrapMode.Normal);
+    anim.playOnLoad = true;
+    scene.addChild(node);
+    clock.step(10); // start, then 10 ms of play
+    clock.step(490);
+    expect(node.x).toBeCloseTo(50, 0);
+  });
+
+  it('playComplate drops earlier finished listeners and calls its done once', () => {
+    const { anim } = animated(ramp(WrapMode.Normal), AnimationClip.parse({ name: 'b', tracks: { '': { y: [[0, 0], [0.5, 1]] } } })!);
+    const log: string[] = [];
+    anim.on('finished', () => log.push('old'));
+    anim.playComplate('ramp', () => log.push('first'));
+    anim.playComplate('b', () => log.push('second'));
+    clock.step(1500);
+    expect(log).toEqual(['second']);
+    anim.play('b');
+    clock.step(600);
+    expect(log).toEqual(['second']);
+  });
+
+  it('playDelay drops listeners at once and plays after the delay', () => {
+    const { node, anim } = animated(ramp(WrapMode.Normal));
+    const log: string[] = [];
+    anim.playComplate('ramp', () => log.push('pending'));
+    anim.playDelay('ramp', 0.5, () => log.push('delayed'));
+    clock.step(1200);
+    // the first play ended unobserved; the delayed one is 0.7 s in
+    expect(log).toEqual([]);
+    expect(node.x).toBeCloseTo(70, 0);
+    clock.step(400);
+    expect(log).toEqual(['delayed']);
+  });
+
+  it('off("finished") removes every listener; stop() sends none', () => {
+    const { anim } = animated(ramp(WrapMode.Normal));
+    let n = 0;
+    anim.on('finished', () => n++);
+    anim.once('finished', () => n++);
+    anim.off('finished');
+    anim.play('ramp');
+    clock.step(1100);
+    anim.on('finished', () => n++);
+    anim.play('ramp');
+    anim.stop();
+    clock.step(1100);
+    expect(n).toBe(0);
+  });
+
+  it.each([
+    [{ tracks: { '': { x: [[0, 'a']] } } }, /bad value/],
+    [{ tracks: { '': { glow: [[0, 1]] } } }, /unknown property/],
+    [{ wrapMode: 'bounce', tracks: {} }, /wrapMode/],
+    [{ tracks: { '': { x: [[0, 1, 'wobble']] } } }, /unknown easing/],
+    [{}, /tracks/],
+  ])('malformed clip data is refused with a clear error (%#)', (data, msg) => {
+    const errors: string[] = [];
+    const orig = console.error;
+    console.error = (m: string) => errors.push(m);
+    try {
+      expect(AnimationClip.parse(data, 'prefabs/x')).toBeNull();
+    } finally {
+      console.error = orig;
+    }
+    expect(errors[0]).toMatch(msg);
+    expect(errors[0]).toMatch(/^prefabs\/x/);
+  });
+});

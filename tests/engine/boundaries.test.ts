@@ -1,0 +1,56 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const CORE = resolve('src/engine/core');
+// Packages the core may use: pure JS, no DOM.
+const ALLOWED_PACKAGES = new Set(['spark-md5']);
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : e.name.endsWith('.ts') ? [join(dir, e.name)] : []));
+}
+
+/** Import specifiers of a module (static, side-effect and dynamic). */
+export function importsOf(src: string): string[] {
+  const out: string[] = [];
+  for (const m of src.matchAll(/(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]/g)) out.push(m[1]);
+  for (const m of src.matchAll(/(?:^|[\s;])import\s*['"]([^'"]+)['"]/g)) out.push(m[1]);
+  for (const m of src.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) out.push(m[1]);
+  return out;
+}
+
+/** Browser-only globals used as globals (a property or key of the same name is fine). */
+export function domUses(src: string): string[] {
+  const code = src
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\/\/.*$/gm, '')
+    .replace(/'(?:\\.|[^'\\])*'|"(?:\\.|[^"\\])*"|`(?:\\.|[^`\\])*`/g, "''");
+  const found: string[] = [];
+  for (const m of code.matchAll(/(?<![.\w$])(window|document|navigator)\s*\./g)) found.push(m[1]);
+  for (const m of code.matchAll(/(?<![.\w$])(localStorage|requestAnimationFrame)\b(?!\s*:)/g)) found.push(m[1]);
+  return found;
+}
+
+describe('engine core boundaries', () => {
+  it('the scanners see what they must', () => {
+    expect(importsOf(`import { a } from '../browser/x';\nimport 'pixi.js';\nconst m = await import('node:fs');`)).toEqual(['../browser/x', 'pixi.js', 'node:fs']);
+    expect(domUses(`const w = window.innerWidth; requestAnimationFrame(f); localStorage.getItem('k'); navigator .language`).sort()).toEqual(['localStorage', 'navigator', 'requestAnimationFrame', 'window']);
+    expect(domUses(`// window.x\nconst s = "document.body"; sys.localStorage.getItem(k); const o = { localStorage: 1 };`)).toEqual([]);
+  });
+
+  it('core files import only core files and allowed packages, and use no DOM global', () => {
+    const problems: string[] = [];
+    for (const f of files(CORE)) {
+      const src = readFileSync(f, 'utf8');
+      const where = relative(process.cwd(), f);
+      for (const spec of importsOf(src)) {
+        if (spec.startsWith('.')) {
+          const target = resolve(dirname(f), spec);
+          if (target !== CORE && !target.startsWith(CORE + '/')) problems.push(`${where} imports ${spec}`);
+        } else if (!ALLOWED_PACKAGES.has(spec)) problems.push(`${where} imports package ${spec}`);
+      }
+      for (const g of domUses(src)) problems.push(`${where} uses ${g}`);
+    }
+    expect(problems).toEqual([]);
+  });
+});

@@ -1,0 +1,256 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Component, registerComponent } from '../../src/engine/core/Component';
+import { Node } from '../../src/engine/core/Node';
+import { makeWorld } from './helpers';
+
+const log: string[] = [];
+
+class Probe extends Component {
+  ticks = 0;
+  protected override onLoad() {
+    log.push(`${this.node.name}.onLoad`);
+  }
+  protected override onEnable() {
+    log.push(`${this.node.name}.onEnable`);
+  }
+  protected override start() {
+    log.push(`${this.node.name}.start`);
+  }
+  protected override update() {
+    log.push(`${this.node.name}.update`);
+  }
+  protected override lateUpdate() {
+    log.push(`${this.node.name}.lateUpdate`);
+  }
+  protected override onDisable() {
+    log.push(`${this.node.name}.onDisable`);
+  }
+  protected override onDestroy() {
+    log.push(`${this.node.name}.onDestroy`);
+  }
+}
+registerComponent('LifecycleProbe', Probe);
+
+function tree() {
+  const a = new Node('a');
+  const b = new Node('b');
+  const c = new Node('c');
+  a.addChild(b);
+  a.addChild(c);
+  for (const n of [a, b, c]) n.addComponent(Probe);
+  return { a, b, c };
+}
+
+describe('component lifecycle', () => {
+  it('runs hooks in order through attach, frames, deactivation, reactivation and destroy', () => {
+    const { clock, scene } = makeWorld();
+    const { a, b, c } = tree();
+    c.active = false;
+    log.length = 0;
+
+    // Building and adding children off the scene runs nothing.
+    expect(log).toEqual([]);
+
+    scene.addChild(a);
+    expect(log).toEqual(['a.onLoad', 'a.onEnable', 'b.onLoad', 'b.onEnable']);
+    expect(c.activeInHierarchy).toBe(false);
+
+    log.length = 0;
+    clock.frame();
+    expect(log).toEqual(['a.start', 'b.start', 'a.update', 'b.update', 'a.lateUpdate', 'b.lateUpdate']);
+
+    log.length = 0;
+    clock.frame();
+    expect(log).toEqual(['a.update', 'b.update', 'a.lateUpdate', 'b.lateUpdate']);
+
+    // The inactive child comes up: load + enable now, start next frame, before its first update.
+    log.length = 0;
+    c.active = true;
+    expect(log).toEqual(['c.onLoad', 'c.onEnable']);
+    log.length = 0;
+    clock.frame();
+    expect(log).toEqual(['c.start', 'a.update', 'b.update', 'c.update', 'a.lateUpdate', 'b.lateUpdate', 'c.lateUpdate']);
+
+    // Deactivation disables the subtree at once; reactivation enables again, never loads or starts twice.
+    log.length = 0;
+    a.active = false;
+    expect(log).toEqual(['a.onDisable', 'b.onDisable', 'c.onDisable']);
+    log.length = 0;
+    clock.frame();
+    expect(log).toEqual([]);
+    a.active = true;
+    expect(log).toEqual(['a.onEnable', 'b.onEnable', 'c.onEnable']);
+
+    // Detach and re-attach, as a pool does.
+    log.length = 0;
+    b.removeFromParent();
+    expect(log).toEqual(['b.onDisable']);
+    a.addChild(b);
+    expect(log).toEqual(['b.onDisable', 'b.onEnable']);
+    expect(a.children.map((n) => n.name)).toEqual(['c', 'b']);
+
+    // Destroy: invalid and detached at once, onDestroy only at the end of the frame.
+    log.length = 0;
+    a.destroy();
+    expect([a.isValid, b.isValid, c.isValid]).toEqual([false, false, false]);
+    expect(a.parent).toBeNull();
+    expect(log).toEqual(['a.onDisable', 'c.onDisable', 'b.onDisable']);
+    log.length = 0;
+    clock.frame();
+    expect(log).toEqual(['a.onDestroy', 'c.onDestroy', 'b.onDestroy']);
+    log.length = 0;
+    clock.step(100);
+    expect(log).toEqual([]);
+  });
+
+  it('destroys a component that removes itself during update at the end of that frame', () => {
+    const { clock, scene } = makeWorld();
+    class SelfRemover extends Probe {
+      protected override update() {
+        super.update();
+        this.destroy();
+        log.push(`valid=${this.isValid}`);
+      }
+    }
+    const n = new Node('n');
+    n.addComponent(SelfRemover);
+    n.addComponent(Probe);
+    scene.addChild(n);
+    log.length = 0;
+    clock.frame();
+    expect(log).toEqual(['n.start', 'n.start', 'n.update', 'n.onDisable', 'valid=false', 'n.update', 'n.lateUpdate', 'n.onDestroy']);
+    expect(n.getComponents(Probe)).toHaveLength(1);
+  });
+
+  it('moves a node between active parents without hooks, and stops activating a subtree destroyed by its own hook', () => {
+    const { clock, scene } = makeWorld();
+    const { a, b } = tree();
+    const other = new Node('other');
+    scene.addChild(a);
+    scene.addChild(other);
+    log.length = 0;
+    other.addChild(b); // re-parent, as a touch container does
+    expect(log).toEqual([]);
+    expect(b.parent).toBe(other);
+    expect(a.children.map((n) => n.name)).toEqual(['c']);
+
+    class Bomb extends Probe {
+      protected override onLoad() {
+        super.onLoad();
+        this.node.destroy();
+      }
+    }
+    const root = new Node('bomb');
+    const kid = new Node('kid');
+    root.addChild(kid);
+    root.addComponent(Bomb);
+    kid.addComponent(Probe);
+    log.length = 0;
+    scene.addChild(root);
+    expect(log).toEqual(['bomb.onLoad']);
+    expect([root.isValid, kid.isValid, root.parent]).toEqual([false, false, null]);
+    clock.frame();
+    expect(log.filter((l) => /^(bomb|kid)\./.test(l))).toEqual(['bomb.onLoad', 'bomb.onDestroy']);
+    expect(scene.getChildByName('bomb')).toBeNull();
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    scene.addChild(root);
+    expect(root.parent).toBeNull();
+    expect(err).toHaveBeenCalled();
+    err.mockRestore();
+  });
+
+  it('finds components by class and by registered name, and in children', () => {
+    const { a, b } = tree();
+    class Special extends Probe {}
+    registerComponent('SpecialLogic', Special);
+    const s = b.addComponent('SpecialLogic');
+    expect(s).toBeInstanceOf(Special);
+    expect(b.getComponent('SpecialLogic')).toBe(s);
+    expect(b.getComponent(Special)).toBe(s);
+    expect(b.getComponents(Probe)).toHaveLength(2); // subclass counts as its base
+    expect(a.getComponentInChildren('SpecialLogic')).toBe(s);
+    expect(a.getComponent('SpecialLogic')).toBeNull();
+    expect(a.addComponent('NoSuchLogic')).toBeNull();
+  });
+});
+
+describe('schedules', () => {
+  class Timed extends Component {
+    calls: [string, number][] = [];
+    every = (dt: number) => this.calls.push(['every', dt]);
+    second = (dt: number) => this.calls.push(['second', dt]);
+    once = (dt: number) => this.calls.push(['once', dt]);
+    thrice = (dt: number) => this.calls.push(['thrice', dt]);
+  }
+
+  it('fires per frame, per interval, once after a delay, a counted number of times, and stops on destroy', () => {
+    const { clock, scene } = makeWorld(100);
+    const n = new Node('t');
+    const t = n.addComponent(Timed)!;
+    scene.addChild(n);
+    t.schedule(t.every);
+    t.schedule(t.second, 1);
+    t.scheduleOnce(t.once, 0.25);
+    t.schedule(t.thrice, 0, 2); // first call plus two repeats
+    clock.step(1000);
+    const count = (k: string) => t.calls.filter((c) => c[0] === k).length;
+    expect(count('every')).toBe(10);
+    expect(count('second')).toBe(1);
+    expect(count('once')).toBe(1);
+    expect(count('thrice')).toBe(3);
+    const second = t.calls.find((c) => c[0] === 'second')!;
+    expect(second[1]).toBeCloseTo(1, 6); // the callback sees the time since it was armed
+
+    t.unschedule(t.every);
+    clock.step(1000);
+    expect(count('every')).toBe(10);
+    expect(count('second')).toBe(2);
+
+    n.destroy();
+    clock.step(3000);
+    expect(count('second')).toBe(2);
+    expect(t.calls.length).toBe(16);
+    // A destroyed component cannot arm new timers.
+    t.schedule(t.every);
+    clock.step(500);
+    expect(t.calls.length).toBe(16);
+  });
+
+  it('runs a zero-delay one-shot on the next frame, not in the frame that armed it', () => {
+    const { clock, scene } = makeWorld();
+    const frames: number[] = [];
+    let frame = 0;
+    class Armer extends Component {
+      protected override update() {
+        frame++;
+        if (frame === 1) this.scheduleOnce(() => frames.push(frame), 0);
+      }
+    }
+    const n = new Node();
+    n.addComponent(Armer);
+    scene.addChild(n);
+    clock.frame();
+    expect(frames).toEqual([]);
+    clock.frame();
+    expect(frames).toEqual([2]);
+    clock.step(100);
+    expect(frames).toEqual([2]);
+  });
+
+  it('holds while the node is inactive or detached and resumes with it', () => {
+    const { clock, scene } = makeWorld(100);
+    const n = new Node();
+    const t = n.addComponent(Timed)!;
+    scene.addChild(n);
+    t.schedule(t.every);
+    clock.step(300);
+    n.active = false;
+    clock.step(300);
+    n.active = true;
+    n.removeFromParent();
+    clock.step(300);
+    scene.addChild(n);
+    clock.step(300);
+    expect(t.calls.length).toBe(6);
+  });
+});

@@ -1,0 +1,126 @@
+import * as fs from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../src/demo/DemoLogic';
+import { DemoLabel } from '../../src/demo/DemoLabel';
+import { DemoLogic } from '../../src/demo/DemoLogic';
+import { Component, registerComponent } from '../../src/engine/core/Component';
+import { Node } from '../../src/engine/core/Node';
+import { TouchDispatcher } from '../../src/engine/core/input/TouchDispatcher';
+import { Prefab, PrefabError } from '../../src/engine/core/prefab/Prefab';
+import { instantiate } from '../../src/engine/core/prefab/instantiate';
+import { Resources } from '../../src/engine/core/resources/Resources';
+import { FsResourceSource, MapResourceSource } from '../../src/engine/core/resources/ResourceSource';
+import { SpriteFrame } from '../../src/engine/core/resources/assets';
+import { makeWorld, png } from './helpers';
+
+const hooks: string[] = [];
+
+class PanelLogic extends Component {
+  okButton: Node | null = null;
+  rows: Node[] = [];
+  icon: SpriteFrame | null = null;
+  title = '';
+  protected override onLoad() {
+    hooks.push(`onLoad ${this.node.name}`);
+  }
+  protected override onEnable() {
+    hooks.push(`onEnable ${this.node.name}`);
+  }
+}
+registerComponent('PanelLogic', PanelLogic);
+
+const panelData = {
+  root: {
+    name: 'ignored',
+    anchorX: 0,
+    width: 300,
+    height: 200,
+    components: [{ type: 'PanelLogic', props: { okButton: { $node: 'body/btnOk' }, rows: [{ $node: 'body' }, { $node: '' }], icon: { $asset: 'textures/icon', type: 'SpriteFrame' }, title: 'Hi' } }],
+    children: [{ name: 'body', y: -20, opacity: 128, children: [{ name: 'btnOk', x: 5, active: false, zIndex: 3, color: [1, 2, 3] }] }],
+  },
+};
+
+function loadPrefab(files: Record<string, string | Uint8Array>, path: string) {
+  const res = new Resources();
+  res.setSource(new MapResourceSource(files));
+  return new Promise<[Error | null, Prefab | null]>((resolve) => res.load(path, Prefab, (e, p) => resolve([e, p])));
+}
+
+let errors: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  hooks.length = 0;
+});
+afterEach(() => errors.mockRestore());
+
+describe('prefabs', () => {
+  it('instantiates a fresh tree with settings, node and asset references, and runs no hooks', async () => {
+    const [err, prefab] = await loadPrefab({ 'prefabs/views/PanelView.prefab.json': JSON.stringify(panelData), 'textures/icon.png': png(8, 8) }, 'prefabs/views/PanelView');
+    expect(err).toBeNull();
+    const a = instantiate(prefab!);
+    const b = instantiate(prefab!);
+    expect(hooks).toEqual([]);
+    expect(a.name).toBe('PanelView');
+    expect(prefab!.rootSize).toEqual({ width: 300, height: 200 });
+    expect(a).not.toBe(b);
+    const logic = a.getComponent('PanelLogic') as PanelLogic;
+    const ok = a.getChildByPath('body/btnOk')!;
+    expect(logic.okButton).toBe(ok);
+    expect(logic.rows).toEqual([a.getChildByName('body'), a]);
+    expect(logic.icon).toBeInstanceOf(SpriteFrame);
+    expect(logic.title).toBe('Hi');
+    expect((b.getComponent(PanelLogic) as PanelLogic).okButton).toBe(b.getChildByPath('body/btnOk'));
+    expect([a.anchorX, a.anchorY, a.width, ok.x, ok.active, ok.zIndex, ok.color, a.getChildByName('body')!.opacity]).toEqual([0, 0.5, 300, 5, false, 3, { r: 1, g: 2, b: 3 }, 128]);
+
+    const { scene } = makeWorld();
+    scene.addChild(a);
+    expect(hooks).toEqual(['onLoad PanelView', 'onEnable PanelView']);
+  });
+
+  const bad: { name: string; data: unknown; message: string }[] = [
+    { name: 'no root', data: { nodes: [] }, message: 'needs a "root"' },
+    { name: 'an unknown component', data: { root: { name: 'r', children: [{ name: 'kid', components: [{ type: 'NoSuchLogic' }] }] } }, message: 'node "kid": unknown component "NoSuchLogic"' },
+    { name: 'a reference to a missing node', data: { root: { name: 'r', components: [{ type: 'PanelLogic', props: { okButton: { $node: 'body/none' } } }] } }, message: 'node "(root)": component "PanelLogic": no node "body/none"' },
+    { name: 'a field of the wrong type', data: { root: { name: 'r', children: [{ name: 'a', children: [{ name: 'b', x: '10' }] }] } }, message: 'node "a/b": "x" must be a number' },
+    { name: 'a child without a name', data: { root: { name: 'r', children: [{ x: 1 }] } }, message: '"name" must be a text' },
+    { name: 'an unknown node field', data: { root: { name: 'r', children: [{ name: 'a', visible: false }] } }, message: 'node "a": unknown field "visible"' },
+    { name: 'an unknown asset type', data: { root: { name: 'r', components: [{ type: 'PanelLogic', props: { icon: { $asset: 'x', type: 'Picture' } } }] } }, message: 'unknown asset type "Picture"' },
+  ];
+
+  it.each(bad)('rejects $name, naming the file and the node', async ({ data, message }) => {
+    const [err, prefab] = await loadPrefab({ 'prefabs/Bad.prefab.json': JSON.stringify(data) }, 'prefabs/Bad');
+    expect(prefab).toBeNull();
+    expect(err!.message).toContain('prefabs/Bad.prefab.json');
+    expect(err!.message).toContain(message);
+  });
+
+  it('fails at load when a referenced asset is missing, and on instantiate when a setting names no field', async () => {
+    const [err] = await loadPrefab({ 'p/A.prefab.json': JSON.stringify(panelData) }, 'p/A');
+    expect(err!.message).toContain('textures/icon');
+    const typo = Prefab.fromData('Typo', { root: { name: 'r', components: [{ type: 'PanelLogic', props: { okButon: 1 } }] } });
+    expect(() => instantiate(typo)).toThrow(PrefabError);
+    expect(() => instantiate(typo)).toThrow('has no field "okButon"');
+  });
+
+  it('the demo prefab loads from disk and counts taps once attached', async () => {
+    const res = new Resources();
+    res.setSource(new FsResourceSource('assets', fs));
+    const prefab = await res.loadAsync('prefabs/demo/Demo', Prefab);
+    const demo = instantiate(prefab);
+    expect(demo.name).toBe('Demo');
+    const { scene } = makeWorld();
+    scene.addChild(demo);
+    const d = new TouchDispatcher(() => scene);
+    const btn = demo.getChildByPath('panel/btnTap')!;
+    const at = btn.convertToWorldSpaceAR();
+    let clicks = 0;
+    demo.on('click', () => clicks++);
+    for (let i = 0; i < 2; i++) {
+      d.touchStart(1, at.x, at.y);
+      d.touchEnd(1, at.x, at.y);
+    }
+    expect(demo.getComponent(DemoLogic)!.taps).toBe(2);
+    expect(clicks).toBe(2);
+    expect(demo.getChildByPath('panel/labTitle')!.getComponent(DemoLabel)!.string).toBe('Taps: 2');
+  });
+});

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { Node } from '../../src/engine/core/Node';
+import { Scene } from '../../src/engine/core/Scene';
+
+interface Props {
+  x?: number;
+  y?: number;
+  scaleX?: number;
+  scaleY?: number;
+  angle?: number;
+  anchorX?: number;
+  anchorY?: number;
+  width?: number;
+  height?: number;
+}
+
+function make(p: Props, parent?: Node): Node {
+  const n = new Node();
+  n.setPosition(p.x ?? 0, p.y ?? 0);
+  n.setScale(p.scaleX ?? 1, p.scaleY ?? p.scaleX ?? 1);
+  n.angle = p.angle ?? 0;
+  n.setAnchorPoint(p.anchorX ?? 0.5, p.anchorY ?? 0.5);
+  n.setContentSize(p.width ?? 0, p.height ?? 0);
+  parent?.addChild(n);
+  return n;
+}
+
+/** Builds a chain root -> ... -> leaf from the props, outermost first. */
+function chain(list: Props[]): Node {
+  let parent: Node = new Scene();
+  for (const p of list) parent = make(p, parent);
+  return parent;
+}
+
+const close = (a: { x: number; y: number }, b: { x: number; y: number }) => {
+  expect(a.x).toBeCloseTo(b.x, 6);
+  expect(a.y).toBeCloseTo(b.y, 6);
+};
+
+describe('world conversion', () => {
+  const cases: { name: string; chain: Props[]; local: { x: number; y: number }; world: { x: number; y: number } }[] = [
+    { name: 'translation adds up', chain: [{ x: 100, y: 200 }, { x: 10, y: 20 }], local: { x: 0, y: 0 }, world: { x: 110, y: 220 } },
+    { name: 'children sit relative to the anchor point, not the corner', chain: [{ x: 50, y: 50, anchorX: 0, anchorY: 0, width: 200, height: 100 }, { x: 0, y: 0 }], local: { x: 0, y: 0 }, world: { x: 50, y: 50 } },
+    { name: 'parent scale scales child offsets', chain: [{ x: 100, y: 100, scaleX: 2 }, { x: 10, y: 0 }], local: { x: 0, y: 0 }, world: { x: 120, y: 100 } },
+    { name: 'negative x-scale mirrors', chain: [{ x: 100, scaleX: -1, scaleY: 1 }, { x: 10, y: 5 }], local: { x: 0, y: 0 }, world: { x: 90, y: 5 } },
+    { name: 'angle is counter-clockwise', chain: [{ angle: 90 }, { x: 10 }], local: { x: 0, y: 0 }, world: { x: 0, y: 10 } },
+    { name: 'nested rotation and scale', chain: [{ x: 100, angle: 90 }, { x: 10, scaleX: 2 }, { x: 5 }], local: { x: 0, y: 0 }, world: { x: 100, y: 20 } },
+    { name: 'point inside a rotated, mirrored node', chain: [{ x: 10, y: 10, angle: 180, scaleX: -1, scaleY: 1 }], local: { x: 3, y: 4 }, world: { x: 13, y: 6 } },
+  ];
+
+  it.each(cases)('$name', ({ chain: c, local, world }) => {
+    const leaf = chain(c);
+    close(leaf.convertToWorldSpaceAR(local), world);
+    close(leaf.convertToNodeSpaceAR(world), local);
+  });
+
+  it('follows an ancestor that moves after the world matrix was read', () => {
+    const leaf = chain([{ x: 100 }, { x: 10 }, { x: 1 }]);
+    close(leaf.convertToWorldSpaceAR(), { x: 111, y: 0 });
+    leaf.parent!.parent!.angle = 90;
+    close(leaf.convertToWorldSpaceAR(), { x: 100, y: 11 });
+    leaf.parent!.parent!.removeChild(leaf.parent!);
+    close(leaf.convertToWorldSpaceAR(), { x: 11, y: 0 });
+  });
+});
+
+describe('bounding boxes', () => {
+  const cases: { name: string; chain: Props[]; world: [number, number, number, number] }[] = [
+    { name: 'centred anchor', chain: [{ width: 100, height: 50 }], world: [-50, -25, 100, 50] },
+    { name: 'lower-left anchor', chain: [{ width: 100, height: 50, anchorX: 0, anchorY: 0 }], world: [0, 0, 100, 50] },
+    { name: 'rotated a quarter turn', chain: [{ width: 100, height: 50, angle: 90 }], world: [-25, -50, 50, 100] },
+    { name: 'mirrored and doubled', chain: [{ width: 100, height: 50, anchorX: 0, scaleX: -2, scaleY: 1 }], world: [-200, -25, 200, 50] },
+    { name: 'under a scaled, moved parent', chain: [{ x: 100, y: 100, scaleX: 0.5 }, { width: 100, height: 50 }], world: [75, 87.5, 50, 25] },
+  ];
+
+  it.each(cases)('$name', ({ chain: c, world }) => {
+    const leaf = chain(c);
+    const r = leaf.getBoundingBoxToWorld();
+    [r.x, r.y, r.width, r.height].forEach((v, i) => expect(v).toBeCloseTo(world[i], 6));
+  });
+
+  it('local box is in the parent space', () => {
+    const n = make({ x: 10, y: 20, width: 40, height: 20, anchorX: 1, anchorY: 0, scaleX: 2 });
+    const r = n.getBoundingBox();
+    expect([r.x, r.y, r.width, r.height]).toEqual([-70, 20, 80, 40]);
+  });
+});
+
+describe('drawing order and look', () => {
+  it('sorts siblings by zIndex, keeping sibling order for equal values', () => {
+    const p = new Node('p');
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((n) => new Node(n));
+    p.addChild(a);
+    p.addChild(b, 1);
+    p.addChild(c);
+    p.addChild(d, -1);
+    const order = () => p.sortedChildren.map((n) => n.name).join('');
+    expect(order()).toBe('dacb');
+    c.zIndex = 1;
+    expect(order()).toBe('dabc');
+    c.setSiblingIndex(0);
+    expect(order()).toBe('dacb');
+    expect(p.children.map((n) => n.name).join('')).toBe('cabd');
+    a.zIndex = 10000;
+    expect(order()).toBe('dcba');
+  });
+
+  it('cascades opacity but not the tint', () => {
+    const root = make({});
+    const mid = make({}, root);
+    const leaf = make({}, mid);
+    root.opacity = 128;
+    mid.opacity = 255;
+    leaf.opacity = 128;
+    expect(leaf.worldOpacity).toBeCloseTo((128 * 128) / 255, 6);
+    mid.opacity = 0;
+    expect(leaf.worldOpacity).toBe(0);
+    expect(leaf.opacity).toBe(128);
+    root.opacity = 300;
+    expect(root.opacity).toBe(255);
+    root.color = { r: 125, g: 125, b: 125 };
+    expect(leaf.color).toEqual({ r: 255, g: 255, b: 255 });
+  });
+
+  it('bumps versions only on real changes, so a renderer can skip untouched nodes', () => {
+    const p = new Node();
+    const n = new Node();
+    const v0 = n.renderVersion;
+    n.x = 0;
+    n.opacity = 255;
+    expect(n.renderVersion).toBe(v0);
+    n.x = 5;
+    expect(n.renderVersion).toBeGreaterThan(v0);
+    const c0 = p.childrenVersion;
+    p.addChild(n);
+    expect(p.childrenVersion).toBeGreaterThan(c0);
+    const c1 = p.childrenVersion;
+    n.zIndex = 3;
+    expect(p.childrenVersion).toBeGreaterThan(c1);
+  });
+
+  it('finds children by name and by path, and emits size-changed', () => {
+    const root = new Node('root');
+    const panel = new Node('panel');
+    const ok = new Node('btnOk');
+    root.addChild(panel);
+    panel.addChild(ok);
+    expect(root.getChildByPath('panel/btnOk')).toBe(ok);
+    expect(root.getChildByPath('panel/none')).toBeNull();
+    expect(root.getChildByName('btnOk')).toBeNull();
+    let sizes = 0;
+    ok.on('size-changed', () => sizes++);
+    ok.width = 10;
+    ok.setContentSize(10, 0);
+    ok.height = 4;
+    expect(sizes).toBe(2);
+  });
+});
