@@ -244,3 +244,21 @@ describe('readings and format', () => {
     expect(TimeManager.timestamp2_today()).toBe(1);
   });
 });
+
+describe('TimeUtils', () => {
+  it('shifts by the debug time only in developer builds', async () => {
+    const { TimeUtils } = await import('../../../src/game/core/tools/TimeUtils');
+    const tu = new TimeUtils();
+    const base = new Date(2026, 2, 5, 22, 30, 0).getTime();
+    tu.deviceNow = () => base;
+    tu.debugTime = () => 3 * 3600000;
+    expect(tu.nowTimeStamp()).toBe(base);
+    tu.developer = true;
+    expect(tu.nowTimeStamp()).toBe(base + 3 * 3600000);
+    tu.developer = false;
+    expect(tu.timestamp2_tomorrow(23, 0)).toBe(1800);
+    expect(tu.timestamp2_tomorrow(22, 0)).toBe(23.5 * 3600);
+    expect(tu.getOffsetDay(2026, 2, 5, 2026, 2, 7)).toBe(3);
+    expect(tu.isSameDateByStamp(base, new Date(2026, 2, 6, 0, 1).getTime())).toBe(false);
+  });
+});
