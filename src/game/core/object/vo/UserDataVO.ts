@@ -1,6 +1,7 @@
 // The saved player record, one compact JSON object under "UserData".
 // The field order below is the key order of the stored text: keep it.
 import { GameConst } from '../../../constant/GameConst';
+import { ModelEnv } from '../model/ModelEnv';
 import { BasicVO, type FieldCheck } from './BasicVO';
 import { isMainTaskRecord, type MainTaskRecord } from './MainTaskRecord';
 
@@ -86,6 +87,10 @@ export class UserDataVO extends BasicVO {
 
   protected override getFieldChecks(): Readonly<Record<string, FieldCheck>> {
     return USER_DATA_CHECKS;
+  }
+
+  protected override reportError(message: string): void {
+    ModelEnv.log.error(message);
   }
 }
 
