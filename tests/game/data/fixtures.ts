@@ -51,6 +51,10 @@ export class FakeScheduler {
   schedule = (fn: () => void, ms: number): void => {
     this.tasks.push({ at: this.now + ms, seq: this.seq++, fn });
   };
+  /** Drops every timer (the process ended). */
+  clear(): void {
+    this.tasks = [];
+  }
   get pending(): number {
     return this.tasks.length;
   }
