@@ -1,15 +1,10 @@
 // The parsed daily-challenge asset: five groups of levels (one per daily slot), the tile
 // types present in each level, and the types left out of a first round.
+import { FormatUtils } from '../core/tools/FormatUtils';
 import type { CachedStageRecord } from './CachedStageRecord';
 
 /** Tile type of a level-format letter: "A".."Z" 0..25, "a".."z" 26..51, anything else -1. */
-export function tileTypeOfLetter(ch: string): number {
-  if (ch.length !== 1) return -1;
-  const c = ch.charCodeAt(0);
-  if (c >= 65 && c <= 90) return c - 65;
-  if (c >= 97 && c <= 122) return c - 97 + 26;
-  return -1;
-}
+export const tileTypeOfLetter = (ch: string): number => FormatUtils.getNumOfChar(ch);
 
 function textMember(obj: unknown, key: string, errors: string[]): string {
   const v = obj !== null && typeof obj === 'object' ? (obj as Record<string, unknown>)[key] : undefined;

@@ -1,6 +1,9 @@
 // What the player model takes from its surroundings: clocks, a one-shot timer, random
 // numbers, the app version and the log. The game wires the real ones at start-up; tests
 // install fakes. The coalesced save runs on `schedule`, never on the device clock.
+import { FormatUtils } from '../../tools/FormatUtils';
+import { log, logE, logW } from '../../tools/LogHelper';
+import { TimeManager } from '../../tools/TimeManager';
 
 export interface ModelClock {
   /** The device clock, ms, no developer shift. */
@@ -25,52 +28,42 @@ export interface ModelLog {
   error(message: string): void;
 }
 
-function localMidnight(ms: number): number {
-  const d = new Date(ms);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-}
-
-/** Device-clock based clock; the network form rests on the device clock from its first use on. */
-export class DeviceModelClock implements ModelClock {
-  debugGap = 0;
-  private networkBase = -1;
+/** The game clock: device time, the network form and the developer shift of TimeManager. */
+export class GameModelClock implements ModelClock {
   deviceNow(): number {
-    return Date.now();
+    return TimeManager.clock.now();
   }
   getRealTime(network: boolean): number {
-    if (!network) return Date.now() + this.debugGap;
-    if (this.networkBase < 0) this.networkBase = Date.now();
-    return Date.now() + this.debugGap;
+    return TimeManager.getRealTime(network);
   }
   timestampToday(network: boolean): number {
-    return localMidnight(this.getRealTime(network));
+    return TimeManager.timestamp_today(network);
   }
   isSameDay(a: number, b: number): boolean {
-    return localMidnight(a) === localMidnight(b);
+    return TimeManager.checkTwoDayIsSame(a, b);
   }
   isNetworkTimeKnown(): boolean {
-    return this.networkBase >= 0;
+    return TimeManager.networkTime >= 0;
   }
   setDebugGap(ms: number): void {
-    this.debugGap = ms;
+    TimeManager.debugTimeGap = ms;
   }
 }
 
-const consoleLog: ModelLog = {
-  log: (m) => console.log(m),
-  warn: (m) => console.warn(m),
-  error: (m) => console.error(m),
+const gameLog: ModelLog = {
+  log: (m) => log(m),
+  warn: (m) => logW(m),
+  error: (m) => logE(m),
 };
 
 export class ModelEnv {
-  static clock: ModelClock = new DeviceModelClock();
+  static clock: ModelClock = new GameModelClock();
   static schedule: OneShotScheduler = (fn, ms) => {
     setTimeout(fn, ms);
   };
   /** A whole number from min to max, both included. */
-  static randomInt: (min: number, max: number) => number = (min, max) => Math.floor(Math.random() * (max - min + 1) + min);
+  static randomInt: (min: number, max: number) => number = (min, max) => FormatUtils.randomFromInt(min, max);
   /** The running app's version code. */
   static appVersion: () => number = () => 0;
-  static log: ModelLog = consoleLog;
+  static log: ModelLog = gameLog;
 }
