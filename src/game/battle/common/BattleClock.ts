@@ -1,10 +1,14 @@
-// Milliseconds of the game clock as the battle reads them. The game points it at its
-// clock at start-up; tests and the headless driver drive it by hand.
+import { TimeManager } from '../../core/tools/TimeManager';
+
+// Milliseconds of the game clock (network time when known) as the battle reads them;
+// tests drive it by hand.
+const gameClock = (): number => TimeManager.getRealTime(true);
+
 export class BattleClock {
-  private static _now: () => number = () => Date.now();
+  private static _now: () => number = gameClock;
 
   static setSource(now: (() => number) | null): void {
-    BattleClock._now = now ?? (() => Date.now());
+    BattleClock._now = now ?? gameClock;
   }
 
   static now(): number {

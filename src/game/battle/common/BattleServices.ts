@@ -2,6 +2,8 @@
 // The game resolves them through the model registry and the cache singleton; tests and the
 // headless driver may install their own (install/reset).
 import { GameEnum } from '../../constant/GameEnum';
+import { GlobalCache } from '../../caches/GlobalCache';
+import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import type { StageRecord } from '../models/StageTypes';
 
@@ -34,9 +36,11 @@ export interface RulesRunCache {
 
 type Provider<T> = () => T | undefined;
 
-let playerProvider: Provider<RulesPlayerModel> = () =>
-  ObjectManager.getInstance().peekModel('userDataModel') as unknown as RulesPlayerModel | undefined;
-let cacheProvider: Provider<RulesRunCache> = () => undefined;
+// the game's own: the player model through the registry, the run cache singleton
+const gamePlayer: Provider<RulesPlayerModel> = () => ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
+const gameCache: Provider<RulesRunCache> = () => GlobalCache.getInstance();
+let playerProvider: Provider<RulesPlayerModel> = gamePlayer;
+let cacheProvider: Provider<RulesRunCache> = gameCache;
 
 export class BattleServices {
   static installPlayer(provider: Provider<RulesPlayerModel>): void {
@@ -45,6 +49,12 @@ export class BattleServices {
 
   static installCache(provider: Provider<RulesRunCache>): void {
     cacheProvider = provider;
+  }
+
+  /** back to the game's player model and run cache */
+  static reset(): void {
+    playerProvider = gamePlayer;
+    cacheProvider = gameCache;
   }
 
   static player(): RulesPlayerModel | undefined {

@@ -1,6 +1,7 @@
 import { EventType } from '../../constant/EventType';
 import { GameEnum } from '../../constant/GameEnum';
 import { TileConst } from '../../constant/TileConst';
+import { GlobalCache } from '../../caches/GlobalCache';
 import { SingleInstance } from '../../core/design/SingleInstance';
 import { EventManager } from '../../core/event/EventManager';
 import { TileActionManager } from '../action/TileActionManager';
@@ -52,6 +53,12 @@ export class BattleController extends SingleInstance {
   };
   private readonly _onGameLeaveEvt = (): void => this.battleModel.recordLeaveTime();
   private readonly _onGameBackEvt = (): void => this.battleModel.recordBackTime();
+
+  constructor() {
+    super();
+    // the run cache reads the level number and lucky background from the running level
+    GlobalCache.getInstance().battleModelSource = () => this.battleModel;
+  }
 
   setHintTimer(timer: BattleHintTimer | null): void {
     this._hintTimer = timer;
