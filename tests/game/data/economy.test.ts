@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventType } from '../../../src/game/constant/EventType';
+import { GameEnum } from '../../../src/game/constant/GameEnum';
+import { GlobalCache } from '../../../src/game/caches/GlobalCache';
+import { AnalyticsSeam } from '../../../src/game/core/object/model/AnalyticsSeam';
 import { recordText, setUpEnv, type Env } from './fixtures';
 
 const EVENTS = [
@@ -43,6 +46,31 @@ describe('coins', () => {
     m.coinChange(50, 'result', true, { x: 3 });
     expect(env.events[0]).toEqual({ id: EventType.EVENT_COIN_START_FLY, payload: { coinNumber: 50, startPos: { x: 3 } } });
     expect(env.analytics.at(-1)?.args.slice(0, 3)).toEqual(['coin', 'result', '']);
+  });
+
+  it('analytics carry the number of the running challenge level', () => {
+    const m = env.start();
+    const cache = GlobalCache.getInstance();
+    cache.GameType = GameEnum.GAME_TYPE.DAILY_CHALLENGE_MODEL;
+    cache.GroupIdx = 1;
+    cache.LevelIdx = 2;
+    m.coinChange(-10, 'daily_challenge');
+    cache.GameType = GameEnum.GAME_TYPE.NORMAL_MODEL;
+    expect(env.analytics.at(-1)?.args[3]).toBe(20003);
+  });
+
+  it('a failing analytics sink never stops the change', () => {
+    const m = env.start();
+    AnalyticsSeam.sink = {
+      act_get: () => {
+        throw new Error('sink down');
+      },
+      act_consume: () => {},
+      setUserProperty: () => {},
+    };
+    expect(m.coinChange(5, 'result', true)).toBe(true);
+    expect(m.getCoin()).toBe(105);
+    expect(env.events.map((e) => e.id)).toContain(EventType.EVENT_COIN_UPDATE);
   });
 
   it('an empty source is logged and the change still made', () => {

@@ -1,5 +1,6 @@
 // The one way the player model reaches analytics. The platform layer installs its sink;
 // until then every call goes nowhere. A sink that throws never breaks a model operation.
+import { GlobalCache } from '../../../caches/GlobalCache';
 
 export interface AnalyticsSink {
   /** A gain of a resource. */
@@ -17,14 +18,14 @@ const NO_SINK: AnalyticsSink = {
 
 export class AnalyticsSeam {
   static sink: AnalyticsSink = NO_SINK;
-  /** Level number of the level being played, for the level fields of the events. */
-  static levelIndex: () => number = () => 0;
+  /** Level number of the level being played (the challenge number in the daily challenge). */
+  static levelIndex: () => number = () => GlobalCache.getInstance().getLevelIndex();
   /** The level-path operand of a level number. */
   static levelOperand: (level: number) => string = () => '';
 
   static reset(): void {
     AnalyticsSeam.sink = NO_SINK;
-    AnalyticsSeam.levelIndex = () => 0;
+    AnalyticsSeam.levelIndex = () => GlobalCache.getInstance().getLevelIndex();
     AnalyticsSeam.levelOperand = () => '';
   }
 
