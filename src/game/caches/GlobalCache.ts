@@ -3,6 +3,7 @@
 import { GameEnum } from '../constant/GameEnum';
 import { ItemTemplate } from '../config/ItemTemplate';
 import { SingleInstance } from '../core/design/SingleInstance';
+import { logE } from '../core/tools/LogHelper';
 import type { CachedStageRecord } from './CachedStageRecord';
 import { DailyChangleLevelData } from './DailyChangleLevelData';
 
@@ -128,7 +129,7 @@ export class GlobalCache extends SingleInstance {
 
   setDailyChallengeStages(asset: unknown): void {
     const data = new DailyChangleLevelData(asset);
-    for (const e of data.errors) console.error(`[cache] daily-challenge data: ${e}`);
+    for (const e of data.errors) logE(`[cache] daily-challenge data: ${e}`);
     this.dailyData = data;
   }
 
@@ -139,11 +140,11 @@ export class GlobalCache extends SingleInstance {
   /** The daily level as a level record; undefined when the data is missing or the level is outside it. */
   getDailyChallengeStages(slot: number, level: number): CachedStageRecord | undefined {
     if (this.dailyData === null) {
-      console.error('[cache] daily-challenge data is not loaded');
+      logE('[cache] daily-challenge data is not loaded');
       return undefined;
     }
     const rec = this.dailyData.toStageRecord(slot, level);
-    if (rec === undefined) console.error(`[cache] no playable daily level at slot ${slot}, level ${level}`);
+    if (rec === undefined) logE(`[cache] no playable daily level at slot ${slot}, level ${level}`);
     return rec;
   }
 
@@ -197,7 +198,7 @@ export class GlobalCache extends SingleInstance {
     if (this.isWideScreen()) folders.push('textures/battleBg/colorPadBg' + n);
     const loader = this.frameFolderLoader;
     if (loader === null) {
-      console.error('[cache] no frame loader installed; lucky background stays empty');
+      logE('[cache] no frame loader installed; lucky background stays empty');
       callback(map);
       return;
     }

@@ -1,6 +1,7 @@
 // The one way the player model reaches analytics. The platform layer installs its sink;
 // until then every call goes nowhere. A sink that throws never breaks a model operation.
 import { GlobalCache } from '../../../caches/GlobalCache';
+import { ModelEnv } from './ModelEnv';
 
 export interface AnalyticsSink {
   /** A gain of a resource. */
@@ -51,7 +52,7 @@ export class AnalyticsSeam {
     try {
       fn();
     } catch (e) {
-      console.error('[analytics] sink failed:', e instanceof Error ? e.message : e);
+      ModelEnv.log.error(`[analytics] sink failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 }
