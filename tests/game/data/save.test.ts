@@ -111,6 +111,34 @@ describe('coalesced save', () => {
   });
 });
 
+describe('a stored record that cannot be read', () => {
+  it('is never written over while reads fail, and saving resumes once storage answers nothing is stored', () => {
+    const env = setUpEnv();
+    env.backend.data.set('UserData', recordText({ lastSaveTime: env.clock.device, coin: 900 }));
+    const realGet = env.backend.getItem.bind(env.backend);
+    let readsFail = true;
+    env.backend.getItem = (key: string) => {
+      if (readsFail) throw new Error('storage refused');
+      return realGet(key);
+    };
+    const m = env.start();
+    expect(m.getCoin()).toBe(100);
+    m.coinChange(5, 'result');
+    env.timers.advance(100);
+    expect(env.stored()?.coin).toBe(900);
+    // Storage works again and still holds the record: it stays untouched.
+    readsFail = false;
+    m.coinChange(5, 'result');
+    env.timers.advance(100);
+    expect(env.stored()?.coin).toBe(900);
+    // Once nothing is stored, the session's record is written.
+    env.backend.data.delete('UserData');
+    m.coinChange(5, 'result');
+    env.timers.advance(100);
+    expect(env.stored()?.coin).toBe(115);
+  });
+});
+
 describe('reset after a script update', () => {
   it('on the first start writes a first-start record at once, and the pending write cannot stamp it again', () => {
     const env = setUpEnv();

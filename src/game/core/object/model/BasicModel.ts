@@ -7,7 +7,22 @@ export class BasicModel {
 
   /** The text stored under the key, or undefined when nothing is stored (or storage failed). */
   getItem(key: string): string | undefined {
-    return localStorage.getItem(key) ?? undefined;
+    return this.readItem(key).text;
+  }
+
+  /** Like getItem, and tells a failed read apart from a key never stored. */
+  readItem(key: string): { text: string | undefined; failed: boolean } {
+    let failed = false;
+    const previous = localStorage.onError;
+    localStorage.onError = (op, k, e) => {
+      if (op === 'get' && k === key) failed = true;
+      previous?.(op, k, e);
+    };
+    try {
+      return { text: localStorage.getItem(key) ?? undefined, failed };
+    } finally {
+      localStorage.onError = previous;
+    }
   }
 
   /** Stores the text under the key; answers false when storage refused it (the old value stays). */

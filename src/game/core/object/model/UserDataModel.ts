@@ -64,6 +64,9 @@ export class UserDataModel extends BasicModel {
   private saveGeneration = 0;
   private unsavedFailure = false;
   private pendingBackup: string | null = null;
+  // The stored record could not be read: it may still exist, so it is not written over
+  // until a read shows that nothing is stored.
+  private recordUnread = false;
 
   // ---------------------------------------------------------------- start-up, save, new day
 
@@ -92,9 +95,13 @@ export class UserDataModel extends BasicModel {
   }
 
   parseDataFromDB(): void {
-    const text = this.getItem(this.userDataKey);
+    const { text, failed } = this.readItem(this.userDataKey);
     this.userDataVO = new UserDataVO();
     this.initNewPlayerData();
+    if (failed) {
+      ModelEnv.log.error('[player] reading the stored record failed; it is not written over while it cannot be read');
+      this.recordUnread = true;
+    }
     if (text === undefined || text === '') {
       this.saveUserData();
       return;
@@ -324,6 +331,15 @@ export class UserDataModel extends BasicModel {
   }
 
   private writeRecord(): boolean {
+    if (this.recordUnread) {
+      const probe = this.readItem(this.userDataKey);
+      if (probe.failed || probe.text !== undefined) {
+        ModelEnv.log.error('[player] the stored record is still unread; this change is kept in memory only');
+        this.unsavedFailure = true;
+        return false;
+      }
+      this.recordUnread = false;
+    }
     // Never write over a record that could not be read before it is safely kept aside.
     if (!this.writeBackup() || !this.saveItem(this.userDataKey, this.userDataVO.getFormatStr())) {
       ModelEnv.log.error('[player] saving the record failed; it is tried again at the next change');
