@@ -1,0 +1,137 @@
+import { EventType } from '../../constant/EventType';
+import { GameConst } from '../../constant/GameConst';
+import { GameEnum } from '../../constant/GameEnum';
+import { SingleInstance } from '../../core/design/SingleInstance';
+import { EventManager } from '../../core/event/EventManager';
+import { BattleLog } from '../common/BattleLog';
+import { BattleServices } from '../common/BattleServices';
+import { BattleController } from '../controller/BattleController';
+import { AllocateTileIconManagerNew } from './AllocateTileIconManagerNew';
+import { DTIManager } from './DTIManager';
+import { MapLoadManager } from './MapLoadManager';
+
+/**
+ * Draws the tile skin and tap effect of a level (stage number for the draw), puts the skin's
+ * frames into the run cache and calls done; the skin tools of the presentation install one.
+ */
+export type LevelSkinDrawer = (stageForDraw: number, done: () => void) => void;
+
+/** The battle entry every screen uses. */
+export class GameManager extends SingleInstance {
+  levelPathFrom = '';
+  openLevelPreviewUI = true;
+  private _skinDrawer: LevelSkinDrawer | null = null;
+
+  setSkinDrawer(drawer: LevelSkinDrawer | null): void {
+    this._skinDrawer = drawer;
+  }
+
+  private _drawSkin(stage: number, done: () => void): void {
+    if (this._skinDrawer) this._skinDrawer(stage, done);
+    else done(); // headless: the frames already in the run cache stand
+  }
+
+  private _refuse(msg: string, onError?: (msg: string) => void): false {
+    BattleLog.error(`level refused: ${msg}`);
+    onError?.(msg);
+    return false;
+  }
+
+  private _currentLevel(): number {
+    return BattleServices.cache()?.getLevelIndex() ?? BattleController.getInstance().battleModel.levelIndex;
+  }
+
+  /**
+   * Enters a normal level. Answers false (logged, onError called, nothing changed) when the
+   * stage number or its level record is bad; the callback runs once the models are built.
+   */
+  loadStageData(callback: (() => void) | null, playType: GameEnum.PLAY_TYPE, stage = -1, onError?: (msg: string) => void): boolean {
+    const P = GameEnum.PLAY_TYPE;
+    if (![P.PLAY_LEVEL, P.PLAYER_REPLAY, P.PLAY_NEXT, P.FAIL_REPLAY, P.SKIP_GAME].includes(playType)) {
+      return this._refuse(`play type ${String(playType)} cannot enter a normal level`, onError);
+    }
+    if (stage !== -1 && (!Number.isInteger(stage) || stage < 1)) return this._refuse(`level ${String(stage)}: not a stage number`, onError);
+    const maps = MapLoadManager.getInstance();
+    try {
+      maps.prepareNormal(playType, stage);
+    } catch (e) {
+      return this._refuse(e instanceof Error ? e.message : String(e), onError);
+    }
+    const dti = DTIManager.getInstance();
+    let isNew: boolean;
+    let drawFor: number;
+    if (stage !== -1) {
+      isNew = dti.enterGame(stage);
+      drawFor = stage;
+    } else if (playType === P.PLAY_NEXT || playType === P.SKIP_GAME) {
+      if (playType === P.PLAY_NEXT) dti.winToNextLevel();
+      BattleServices.player()?.levelWin();
+      drawFor = this._currentLevel() + 1;
+      isNew = dti.enterGame(drawFor);
+    } else {
+      if (playType === P.FAIL_REPLAY) dti.failedReplayLevel();
+      else if (playType === P.PLAYER_REPLAY) dti.userReplayLevel();
+      drawFor = this._currentLevel();
+      isNew = dti.enterGame(drawFor);
+    }
+    if (playType !== P.PLAYER_REPLAY) dti.replayGame(isNew);
+    const cache = BattleServices.cache();
+    if (cache) cache.GameType = GameEnum.GAME_TYPE.NORMAL_MODEL;
+    let result = true;
+    this._drawSkin(drawFor, () => {
+      if (AllocateTileIconManagerNew.getInstance().availablePictureCount() === 0) {
+        result = this._refuse(`level ${drawFor}: the tile skin drawn has no pictures`, onError);
+        return;
+      }
+      result = maps.loadStageData(callback, playType, stage, onError);
+    });
+    return result;
+  }
+
+  /** Enters a daily-challenge level; refused like a normal one when its record is bad. */
+  loadStageDataByDailyChallenge(callback: (() => void) | null, slot: number, level = -1, onError?: (msg: string) => void): boolean {
+    const maps = MapLoadManager.getInstance();
+    try {
+      maps.prepareDaily(slot, level);
+    } catch (e) {
+      return this._refuse(e instanceof Error ? e.message : String(e), onError);
+    }
+    const cache = BattleServices.cache();
+    if (cache) {
+      cache.GroupIdx = slot;
+      cache.LevelIdx = level;
+      cache.GameType = GameEnum.GAME_TYPE.DAILY_CHALLENGE_MODEL;
+    }
+    const drawFor = cache ? cache.getLevelIndex() : 10000 * (slot + 1) + (level + 1);
+    let result = true;
+    this._drawSkin(drawFor, () => {
+      if (AllocateTileIconManagerNew.getInstance().availablePictureCount() === 0) {
+        result = this._refuse(`daily level ${slot}/${level}: the tile skin drawn has no pictures`, onError);
+        return;
+      }
+      result = maps.loadStageDataByDailyChallenge(callback, slot, level, onError);
+    });
+    return result;
+  }
+
+  initGame(levelPathFrom: string, openLevelPreviewUI = true): void {
+    this.levelPathFrom = levelPathFrom;
+    this.openLevelPreviewUI = openLevelPreviewUI;
+    EventManager.getInstance().dispatchEvent(EventType.EVENT_INIT_BATTLE);
+    BattleController.getInstance().enterGame();
+  }
+
+  getLevelPathFrom(): string {
+    return this.levelPathFrom;
+  }
+
+  getOpenLevelPreviewUI(): boolean {
+    return this.openLevelPreviewUI;
+  }
+
+  getItemOpenLevel(itemId: number): number {
+    const pairs = GameConst.ITEMS_UNLOCK_LEVEL;
+    for (let i = 0; i + 1 < pairs.length; i += 2) if (pairs[i] === itemId) return pairs[i + 1];
+    return 0;
+  }
+}

@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { AllocateTileIconManagerNew } from '../../../src/game/battle/manager/AllocateTileIconManagerNew';
+import { BattleServices } from '../../../src/game/battle/common/BattleServices';
+import { BattleLog } from '../../../src/game/battle/common/BattleLog';
+import { BattleRandom } from '../../../src/game/battle/common/BattleRandom';
+import { HeadlessRunCache } from '../../../src/game/battle/headless/HeadlessRunCache';
+import { HeadlessDriver } from '../../../src/game/battle/headless/HeadlessDriver';
+import { BoardController } from '../../../src/game/battle/controller/BoardController';
+import { TileNonadjacentSameLayer } from '../../../src/game/battle/random/TileNonadjacentSameLayer';
+import { TileNormalRandomPattern } from '../../../src/game/battle/random/TileNormalRandomPattern';
+import { patternCellKey } from '../../../src/game/battle/random/TileBaseRandom';
+import type { PatternCellRecord, TileRandomRecord } from '../../../src/game/battle/models/StageTypes';
+import { randomStage } from './fixtures';
+
+BattleLog.setSink(() => {});
+afterEach(() => BattleRandom.reset());
+
+/** one layer of `n` records on a 9-wide grid */
+function records(n: number, layer = 0): TileRandomRecord[] {
+  return Array.from({ length: n }, (_v, i) => ({ tileId: layer * 1000 + i + 1, tilePosX: 1 + (i % 9), tilePosY: 1 + Math.floor(i / 9), pattern: -1 }));
+}
+
+function allocate(n: number, layers: TileRandomRecord[][], frames = 20, percent = 50, depth = 1, rule: number[] = []): number[][] {
+  BattleServices.installCache(() => new HeadlessRunCache([], frames));
+  const alloc = AllocateTileIconManagerNew.getInstance();
+  alloc.initRandomModel({ randomFunc: 0, randomMatchPercent: percent, randomSearchLayer: depth }, rule);
+  return alloc.allocateTileIcon(n, layers, layers.map(() => [0, 0]), layers.map((l) => l.map((r) => r.tileId)));
+}
+
+const countsOf = (pics: number[][]): number[] => {
+  const m = new Map<number, number>();
+  for (const p of pics.flat()) m.set(p, (m.get(p) ?? 0) + 1);
+  return [...m.values()].sort((a, b) => b - a);
+};
+
+describe('dealing', () => {
+  it.each([
+    [36, 5, [9, 9, 6, 6, 6]],
+    [36, 12, Array(12).fill(3)],
+    [36, 13, Array(12).fill(3)],
+    [36, 0, [36]],
+    [36, -4, [36]],
+    [36, 40, Array(12).fill(3)],
+  ])('%i tiles and %i pictures', (tiles, n, want) => {
+    BattleRandom.setSeed(tiles + n);
+    const pics = allocate(n, [records(tiles)]);
+    expect(countsOf(pics)).toEqual(want);
+    const dealt = [...AllocateTileIconManagerNew.getInstance()._patternRandomInfo.values()].sort((a, b) => b - a);
+    expect(dealt.filter((c) => c > 0)).toEqual(want);
+  });
+
+  it('never uses more pictures than the skin drawn has frames, and every tile gets one of them', () => {
+    BattleRandom.setSeed(9);
+    const pics = allocate(12, [records(36)], 4);
+    expect(new Set(pics.flat()).size).toBe(4);
+    for (const p of pics.flat()) expect(p).toBeGreaterThanOrEqual(0);
+    for (const p of pics.flat()) expect(AllocateTileIconManagerNew.getInstance().getIconFrameByIdx(p)).toBe(p);
+  });
+
+  it('gives each picture a multiple of three tiles on any board, with or without model 1', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 40 }), { minLength: 1, maxLength: 6 }),
+        fc.integer({ min: -3, max: 25 }),
+        fc.integer({ min: 0, max: 100 }),
+        fc.integer({ min: 0, max: 3 }),
+        fc.boolean(),
+        fc.integer(),
+        (sizes, n, percent, depth, withRule, seed) => {
+          const total = sizes.reduce((s, v) => s + v, 0);
+          sizes[0] += (3 - (total % 3)) % 3;
+          BattleRandom.setSeed(seed);
+          const pics = allocate(n, sizes.map((s, L) => records(Math.min(s, 99), L)), 20, percent, depth, withRule ? [1, 2] : []);
+          const flat = pics.flat();
+          expect(flat.every((p) => p >= 0 && p < 20)).toBe(true);
+          for (const c of countsOf(pics)) expect(c % 3).toBe(0);
+          expect(new Set(flat).size).toBeLessThanOrEqual(Math.max(1, Math.min(n, 20)));
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  it('P = 100 lays a layer out in whole triples; singles high up reserve their missing copies one layer down', () => {
+    const model = TileNormalRandomPattern.getInstance();
+    BattleRandom.setSeed(4);
+    const one = [records(9)];
+    model.startRandom(new Map(), one, new Map([[1, 3], [2, 3], [3, 3]]), 100, 0);
+    const p = one[0].map((r) => r.pattern);
+    for (const i of [0, 3, 6]) expect(new Set(p.slice(i, i + 3)).size).toBe(1);
+
+    BattleRandom.setSeed(5);
+    const three = [records(9, 0), records(9, 1), records(2, 2)];
+    const copies = new Map([[1, 6], [2, 6], [3, 6], [4, 6]]);
+    model.startRandom(new Map(), three, copies, 0, 1);
+    const top = three[2].map((r) => r.pattern);
+    const singles = new Map<number, number>();
+    for (const t of top) singles.set(t, (singles.get(t) ?? 0) + 1);
+    const reserved = [...singles.entries()].sort((x, y) => x[0] - y[0]).flatMap(([pic, n]) => Array(3 - n).fill(pic));
+    expect(three[1].slice(0, reserved.length).map((r) => r.pattern)).toEqual(reserved);
+  });
+
+});
+
+describe('model 1: no equal pictures side by side', () => {
+  it('pulls two touching equal pictures apart and keeps every count', () => {
+    // row: 1 1 2 3 4 5 on one layer
+    const layer = records(6);
+    const pics = [1, 1, 2, 3, 4, 5];
+    const cells = new Map<number, PatternCellRecord>();
+    layer.forEach((r, i) => {
+      r.pattern = pics[i];
+      cells.set(patternCellKey(0, r.tilePosX, r.tilePosY), { tilePosX: r.tilePosX, tilePosY: r.tilePosY, layer: 0, arrIdx: i, pattern: pics[i] });
+    });
+    BattleRandom.setSeed(2);
+    TileNonadjacentSameLayer.getInstance().startRandom(cells, [layer], [[0, 0]]);
+    const after = layer.map((r) => r.pattern);
+    expect(after.slice().sort()).toEqual(pics.slice().sort());
+    for (let i = 1; i < after.length; i++) expect(after[i]).not.toBe(after[i - 1]);
+    for (const r of layer) expect(cells.get(patternCellKey(0, r.tilePosX, r.tilePosY))!.pattern).toBe(r.pattern);
+  });
+
+  it('column 9 and column 1 of the next row are not neighbours', () => {
+    const m = TileNonadjacentSameLayer.getInstance();
+    const cells = new Map<number, PatternCellRecord>();
+    cells.set(patternCellKey(0, 1, 4), { tilePosX: 1, tilePosY: 4, layer: 0, arrIdx: 0, pattern: 7 });
+    expect(m.findTileRoundPattern(cells, 9, 3, 0)).toEqual([]);
+    expect(m.checkSameTile(cells, 0, 10, 3, 7)).toBe(false);
+  });
+});
+
+describe('allocation in a level', () => {
+  it('a level entered twice with one seed gets the same pictures', () => {
+    const rec = randomStage(77, 4, 0.5, 9);
+    const play = (): number[] => {
+      const d = new HeadlessDriver({ seed: 123, stages: [rec] });
+      d.enterLevel(1);
+      const out = BoardController.getInstance().tileList.map((t) => t.iconIdx);
+      d.dispose();
+      return out;
+    };
+    expect(play()).toEqual(play());
+  });
+
+  it('a colour tile under the stop-hand assist shows the colour it matches as', () => {
+    const rec = { pTL: 2, pT: 1, cT: '0_50_1', color: 1, luckyBg: 0, layers: [4], tM: 'OBB~3+1,OCB~3+1,ODB~3+1,OEB~4+1,OFB~4+1,OGB~4+1' };
+    const d = new HeadlessDriver({ seed: 8, stages: [rec] });
+    (d.player as unknown as { stopHand: boolean }).stopHand = true;
+    expect(d.enterLevel(1)).toBe(true);
+    for (const t of BoardController.getInstance().tileList) expect(t.colorIndex).toBe(t.iconIdx);
+    d.dispose();
+  });
+});

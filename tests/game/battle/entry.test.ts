@@ -1,0 +1,192 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { GameConst } from '../../../src/game/constant/GameConst';
+import { GameEnum } from '../../../src/game/constant/GameEnum';
+import { Storage } from '../../../src/engine/core/storage/Storage';
+import { HeadlessDriver } from '../../../src/game/battle/headless/HeadlessDriver';
+import type { HeadlessPlayer } from '../../../src/game/battle/headless/HeadlessPlayer';
+import { BattleController } from '../../../src/game/battle/controller/BattleController';
+import { BoardController } from '../../../src/game/battle/controller/BoardController';
+import { BattleLog } from '../../../src/game/battle/common/BattleLog';
+import { DTIManager } from '../../../src/game/battle/manager/DTIManager';
+import { GameManager } from '../../../src/game/battle/manager/GameManager';
+import { MapLoadManager, recordNumberForStage } from '../../../src/game/battle/manager/MapLoadManager';
+import type { StageRecord } from '../../../src/game/battle/models/StageTypes';
+import { randomStage, stage, code } from './fixtures';
+
+const errors: string[] = [];
+BattleLog.setSink((level, text) => {
+  if (level === 'error') errors.push(text);
+});
+let driver: HeadlessDriver | null = null;
+afterEach(() => {
+  driver?.dispose();
+  driver = null;
+  errors.length = 0;
+  GameConst.STAGE_COUNT = 1000;
+  MapLoadManager.getInstance().lastStageIdx = -1;
+  MapLoadManager.getInstance().useStageList(null);
+});
+
+describe('stage numbers and records', () => {
+  it.each([
+    [1000, 1000],
+    [1001, 501],
+    [1499, 999],
+    [1500, 500],
+    [1234, 734],
+    [7, 7],
+  ])('stage %i plays record %i', (n, rec) => {
+    expect(recordNumberForStage(n, 1000)).toBe(rec);
+  });
+
+  it.each([
+    [10, 11, 1], // a count below the loop length still maps into the records
+    [1, 5, 1],
+    [3, 4, 1],
+  ])('a stage count of %i maps stage %i into 1..count', (count, n) => {
+    const r = recordNumberForStage(n, count);
+    expect(r).toBeGreaterThanOrEqual(1);
+    expect(r).toBeLessThanOrEqual(count);
+  });
+
+  it('an unusable stage count from outside falls back to 1000', () => {
+    GameConst.STAGE_COUNT = -3;
+    expect(recordNumberForStage(1001)).toBe(501);
+    expect(errors.some((e) => /stage count/.test(e))).toBe(true);
+  });
+});
+
+function levels(n: number): StageRecord[] {
+  return Array.from({ length: n }, (_v, i) => ({ ...randomStage(i + 1, 2, 0.3, 4), mIdx: i + 1 }));
+}
+
+describe('entering levels', () => {
+  it('PLAY_NEXT as the first entry plays progress + 1, then goes on after the last normal level', () => {
+    driver = new HeadlessDriver({ seed: 1, stages: levels(6) });
+    (driver.player as HeadlessPlayer).stageProgress[0] = 3;
+    expect(driver.enterLevel(-1, GameEnum.PLAY_TYPE.PLAY_NEXT)).toBe(true);
+    expect(BattleController.getInstance().battleModel.levelIndex).toBe(4);
+    expect(driver.enterLevel(-1, GameEnum.PLAY_TYPE.FAIL_REPLAY)).toBe(true);
+    expect(BattleController.getInstance().battleModel.levelIndex).toBe(4);
+    expect(driver.enterLevel(-1, GameEnum.PLAY_TYPE.SKIP_GAME)).toBe(true);
+    expect(BattleController.getInstance().battleModel.levelIndex).toBe(5);
+    expect((driver.player as HeadlessPlayer).wins).toBe(2);
+  });
+
+  it('a daily level leaves the normal stage alone; the next PLAY_NEXT continues after it', () => {
+    const daily = [[stage([[code('A', 1, 1), code('A', 2, 1), code('A', 3, 1)]], { mIdx: undefined })]];
+    driver = new HeadlessDriver({ seed: 1, stages: levels(6), dailyStages: daily });
+    expect(driver.enterLevel(2)).toBe(true);
+    expect(driver.enterDaily(0, 0)).toBe(true);
+    expect(driver.cache.getLevelIndex()).toBe(10001);
+    expect(BattleController.getInstance().battleModel.levelIndex).toBe(2);
+    expect(driver.enterLevel(-1, GameEnum.PLAY_TYPE.PLAY_NEXT)).toBe(true);
+    expect(BattleController.getInstance().battleModel.levelIndex).toBe(3);
+  });
+
+  it.each([
+    ['a stage beyond the data', 9],
+    ['stage 0', 0],
+    ['a fractional stage', 2.5],
+    ['a broken record', 3],
+  ])('refuses %s with a clear error and keeps the running level', (_n, n) => {
+    const list = levels(4);
+    list[2] = { ...list[2], tM: 'AEH;;AEH', layers: [4, 8, 4] };
+    driver = new HeadlessDriver({ seed: 1, stages: list });
+    expect(driver.enterLevel(1)).toBe(true);
+    const board = BoardController.getInstance().tileList.length;
+    const dtiBefore = JSON.stringify(DTIManager.getInstance().data);
+    let called = false;
+    let message = '';
+    const ok = GameManager.getInstance().loadStageData(() => (called = true), GameEnum.PLAY_TYPE.PLAY_LEVEL, n, (m) => (message = m));
+    expect([ok, called]).toEqual([false, false]);
+    expect(message).toMatch(new RegExp(`level ${String(n).replace('.', '\\.')}`));
+    expect(errors.length).toBeGreaterThan(0);
+    expect(BoardController.getInstance().tileList.length).toBe(board);
+    expect(BattleController.getInstance().battleModel.levelIndex).toBe(1);
+    expect(JSON.stringify(DTIManager.getInstance().data)).toBe(dtiBefore);
+    expect(driver.enterLevel(2)).toBe(true);
+  });
+
+  it('refuses a level when the skin drawn has no pictures', () => {
+    driver = new HeadlessDriver({ seed: 1, stages: levels(2), frameCount: 0 });
+    expect(driver.enterLevel(1)).toBe(false);
+    expect(errors.join()).toMatch(/no pictures/);
+  });
+
+  it('item unlock levels', () => {
+    const gm = GameManager.getInstance();
+    expect([10201, 10204, 10205, 10101].map((id) => gm.getItemOpenLevel(id))).toEqual([1, 7, 15, 0]);
+  });
+});
+
+describe('dynamic difficulty', () => {
+  const fresh = (): DTIManager => {
+    const dti = DTIManager.getInstance();
+    dti.useStorage(new Storage());
+    return dti;
+  };
+
+  it('follows the worked sequence: 12, then 10, 9, 11 and the full count again', () => {
+    const list = Array.from({ length: 30 }, (_v, i) => ({ ...randomStage(i + 1, 3, 0.5, 12), mIdx: i + 1 }));
+    driver = new HeadlessDriver({ seed: 2, stages: list, frameCount: 20 });
+    const used = (): number => BoardController.getInstance().usedPatternCount;
+    const P = GameEnum.PLAY_TYPE;
+    expect(driver.enterLevel(25)).toBe(true);
+    expect(used()).toBe(12);
+    expect(driver.enterLevel(-1, P.FAIL_REPLAY)).toBe(true);
+    expect(used()).toBe(10);
+    expect(driver.enterLevel(-1, P.FAIL_REPLAY)).toBe(true);
+    expect(used()).toBe(9);
+    expect(driver.enterLevel(-1, P.PLAY_NEXT)).toBe(true);
+    expect(used()).toBe(11);
+    expect(driver.enterLevel(-1, P.PLAY_NEXT)).toBe(true);
+    expect(used()).toBe(12);
+    expect(driver.enterLevel(-1, P.PLAYER_REPLAY)).toBe(true);
+    expect(used()).toBe(12);
+    expect(BoardController.getInstance().getActLevelPathObjectOperand(27)).toBe(27);
+  });
+
+  it.each([
+    ['stage 20 does not count replays', 20, 2, 0],
+    ['stage 21 counts one replay', 21, 1, -2],
+    ['two replays', 21, 2, -3],
+    ['five replays', 30, 5, -3],
+  ])('%s', (_n, level, replays, want) => {
+    const dti = fresh();
+    dti.enterGame(level);
+    for (let i = 0; i < replays; i++) dti.replayGame(dti.enterGame(level));
+    expect(dti.getIconLimit()).toBe(want);
+  });
+
+  it('wins in a row from stage 1000: none, +1, then +2; a fail replay ends the streak and is not counted', () => {
+    const dti = fresh();
+    const adds: number[] = [];
+    dti.enterGame(1000);
+    for (let s = 1001; s <= 1004; s++) {
+      dti.winToNextLevel();
+      dti.replayGame(dti.enterGame(s));
+      adds.push(dti.getAddIcon());
+    }
+    expect(adds).toEqual([0, 1, 2, 2]);
+    dti.failedReplayLevel();
+    dti.replayGame(dti.enterGame(1004));
+    expect([dti.getAddIcon(), dti.data.replayCount]).toEqual([0, 0]);
+  });
+
+  it('reads its record back, not the stopped streak; a record that is not JSON starts fresh', () => {
+    const store = new Storage();
+    const dti = DTIManager.getInstance();
+    dti.useStorage(store);
+    dti.enterGame(1200);
+    dti.winToNextLevel();
+    dti.failedReplayLevel();
+    expect(dti.data.isStopStreakWin).toBe(true);
+    dti.useStorage(store);
+    expect([dti.data.currentLevel, dti.data.isStopStreakWin]).toEqual([1200, false]);
+    store.setItem('dtivo', '{not json');
+    dti.useStorage(store);
+    expect(dti.data.currentLevel).toBe(0);
+    expect(errors.join()).toMatch(/dtivo/);
+  });
+});

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { HeadlessDriver } from '../../../src/game/battle/headless/HeadlessDriver';
+import { BattleController } from '../../../src/game/battle/controller/BattleController';
+import { BoardController } from '../../../src/game/battle/controller/BoardController';
+import { GridController } from '../../../src/game/battle/controller/GridController';
+import { BattleLog } from '../../../src/game/battle/common/BattleLog';
+import { createSeededRandom } from '../../../src/game/battle/common/BattleRandom';
+import { checkInvariants, code, randomStage, stage } from './fixtures';
+
+BattleLog.setSink(() => {});
+
+/** a level of every kind the rules build: linked pairs, frozen, flip, memory and colour-free tiles */
+function mixedStage(seed: number): ReturnType<typeof stage> {
+  const base = randomStage(seed, 3 + (seed % 4), 0.55, 5 + (seed % 8), 'AAAAEIJ');
+  // a horizontal linked pair on the top layer, cells kept free of other tiles there
+  const layers = base.tM.split(';').map((l) => l.split(','));
+  const top = layers[layers.length - 1].filter((c) => !['CB', 'DB'].includes(c.slice(1, 3)));
+  top.push(code('D', 2, 1, '|E'), code('D', 3, 1, '|B'));
+  layers[layers.length - 1] = top;
+  let total = layers.reduce((s, l) => s + l.length, 0);
+  while (total % 3 !== 0) {
+    layers[0].pop();
+    total--;
+  }
+  return { ...base, tM: layers.map((l) => l.join(',')).join(';') };
+}
+
+describe('random legal play to the end', () => {
+  it('keeps every invariant after every tap of many seeded levels', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 1_000_000 }), (seed) => {
+        const rec = mixedStage(seed);
+        const driver = new HeadlessDriver({ seed, stages: [rec] });
+        try {
+          expect(driver.enterLevel(1)).toBe(true);
+          expect(checkInvariants()).toBeNull();
+          const total = BattleController.getInstance().getTotalTileCount();
+          const rand = createSeededRandom(seed ^ 0x5eed);
+          let steps = 0;
+          while (driver.state() === 'running') {
+            const offered = driver.offeredTiles();
+            if (offered.length === 0) break;
+            const pick = offered[Math.floor(rand() * offered.length)];
+            const barBefore = GridController.getInstance().gridModel.girdTileList.length;
+            const size = pick.partyTileIdArr.length || 1;
+            const accepted = driver.tap(pick.id);
+            expect(accepted).toBe(true);
+            const broken = checkInvariants();
+            expect(broken, `seed ${seed}, step ${steps}`).toBeNull();
+            // tile conservation: board + bar + cleared is the level's total
+            const battle = BattleController.getInstance();
+            expect(BoardController.getInstance().tileList.length + GridController.getInstance().gridModel.girdTileList.length + battle.getEliminateTileCount()).toBe(total);
+            const barAfter = GridController.getInstance().gridModel.girdTileList.length;
+            expect(barAfter - barBefore).toBeLessThanOrEqual(size);
+            // the fail flag exactly when the bar is full after a move
+            expect(battle.isGameFail).toBe(barAfter >= GridController.getInstance().gridCount);
+            steps++;
+          }
+          const battle = BattleController.getInstance();
+          if (battle.isGameVictory) expect(BoardController.getInstance().tileList.length).toBe(0);
+          // a finished level takes no more tiles
+          const left = BoardController.getInstance().tileList.filter((t) => !t.cover);
+          if (battle.isGameOver() && left.length > 0) {
+            const before = BoardController.getInstance().tileList.length;
+            driver.tap(left[0].id);
+            expect(BoardController.getInstance().tileList.length).toBe(before);
+          }
+        } finally {
+          driver.dispose();
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('a level with every picture a multiple of three and enough slots is always won by the greedy player', () => {
+    // one picture only: any three taps clear; the bar never holds more than two
+    for (let seed = 1; seed <= 10; seed++) {
+      const driver = new HeadlessDriver({ seed, stages: [randomStage(seed, 4, 0.6, 1)] });
+      try {
+        expect(driver.enterLevel(1)).toBe(true);
+        driver.playGreedy(seed);
+        expect(driver.state()).toBe('won');
+      } finally {
+        driver.dispose();
+      }
+    }
+  });
+});
