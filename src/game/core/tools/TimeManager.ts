@@ -3,6 +3,7 @@
 import { http, type HttpClient } from '../../../engine/core/net/http';
 import { EventType } from '../../constant/EventType';
 import { EventManager } from '../event/EventManager';
+import { PlatformSettings } from '../platform/PlatformSettings';
 import * as Cal from './Calendar';
 import { Utils } from './Utils';
 import { info, logW } from './LogHelper';
@@ -41,7 +42,7 @@ function localDate(ms: number): LocalDate {
 
 export class TimeManager {
   /** Address of the time server; its JSON answer carries "unixtime" in seconds. */
-  static TIME_SERVER_URL = 'https://worldtimeapi.org/api/ip';
+  static TIME_SERVER_URL = PlatformSettings.TIME_SERVER_URL;
   /** How long the one network-time request may take. */
   static TIME_REQUEST_TIMEOUT_MS = 5000;
   /** An answer further than this from the device clock is not believed. */
