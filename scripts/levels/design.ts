@@ -125,7 +125,7 @@ function addLinks(layers: DesignLayer[], pairs: number, rand: RandomSource): voi
     if (!mLeft || !mRight || mLeft.kind !== 'A' || mRight.kind !== 'A') continue;
     // a pair that is its own mirror stands alone; a mirror that shares a tile is no pair
     if (mLeft !== t && (mLeft === right || mRight === t || mRight === right)) continue;
-    const pairs: [DesignTile, DesignTile][] = mLeft === t ? [[t, right]] : [[t, right], [mLeft, mRight]];
+    const pairs: [DesignTile, DesignTile][] = mLeft === t ? [[t, right!]] : [[t, right!], [mLeft, mRight]];
     for (const [a, b] of pairs) {
       a.kind = 'D';
       a.link = 4;
