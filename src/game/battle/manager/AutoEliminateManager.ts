@@ -121,7 +121,7 @@ export class AutoEliminateManager extends SingleInstance {
 
   _autoItemEliminateByLastTile(barTiles: readonly TileModel[], candidates: readonly TileModel[]): TileModel[] {
     const keys: string[] = [];
-    for (const t of candidates) if (t.partyAssociationKey !== '' && t.partyTileIdArr.length > 0 && !keys.includes(t.partyAssociationKey)) keys.push(t.partyAssociationKey);
+    for (const t of candidates) if (t.partyAssociationKey !== '' && !keys.includes(t.partyAssociationKey)) keys.push(t.partyAssociationKey);
     const model = this.board.boardModel;
     for (const bar of barTiles) {
       for (const key of keys) {
