@@ -380,3 +380,18 @@ describe('rocket tile', () => {
     expect(board.getTileModelById(6)!.tileType).toBe(GameEnum.TILE_TYPE.FREEZE);
   });
 });
+
+describe('the older revive', () => {
+  it('sends up to three bar entries back, shuffles, and frees the taps once they have landed', () => {
+    const layer = [1, 2, 3, 4, 5, 6, 7].map((x) => pic(x, x)).concat([pic(1, 9, 3), pic(2, 9, 3), pic(3, 9, 3)]);
+    const d = enter([layer], [1, 2, 3, 4, 5, 6, 7], { autoAnimate: false });
+    battle().relive();
+    expect(barIds()).toEqual([1, 2, 3, 4]);
+    expect(names(d).filter((n) => n === 'EVENT_REMOVE_TILE_FROM_GRID')).toHaveLength(3);
+    expect(actions().getRunningReliveAct()).toBe(true);
+    d.finishAnimations();
+    expect(actions().getRunningReliveAct()).toBe(false);
+    expect(d.state()).toBe('running');
+    expect(checkItemInvariants()).toBeNull();
+  });
+});

@@ -481,6 +481,28 @@ export class BattleController extends SingleInstance {
     actions.setIsRunningReliveAct(false);
   }
 
+  /**
+   * The older revive, kept for callers that want it: the last few bar entries go back to the
+   * board, then a shuffle. The presentation clears the revive flag when the last one has landed.
+   */
+  relive(): void {
+    if (!this.isGameFail) {
+      BattleLog.error('relive ignored: the level is not lost');
+      return;
+    }
+    this.isGameFail = false;
+    const bus = EventManager.getInstance();
+    for (let i = 0; i < GameConst.RELIVE_REVOKE_COUNT; i++) {
+      const entry = this.gridController.removeRightmostTile();
+      if (!entry) break;
+      TileActionManager.getInstance().setIsRunningReliveAct(true);
+      this.boardController.tileBackToBoard(entry.tileModel);
+      bus.dispatchEvent(EventType.EVENT_REMOVE_TILE_FROM_GRID, entry.tileModel);
+    }
+    RefreshTileIconManager.getInstance().refresh();
+    this._recover();
+  }
+
   /** rocket tile: three tiles of one picture, or the bar's last picture completed from the board */
   private _onRocketClick(rocket: TileModel): void {
     const targets = AutoEliminateManager.getInstance().autoRocketEliminate();

@@ -141,7 +141,14 @@ export class HeadlessDriver {
     };
     this._listen(EventType.EVENT_REMOVE_TILE_FROM_GRID, () => {
       actions.addFlyingBoardCount(1);
-      later(() => actions.addFlyingBoardCount(-1));
+      later(() => {
+        actions.addFlyingBoardCount(-1);
+        // the last tile home ends a revive that sent tiles back
+        if (actions.getFlyingBoardCount() === 0 && actions.getRunningReliveAct()) {
+          actions.setIsRunningReliveAct(false);
+          EventManager.getInstance().dispatchEvent(EventType.EVENT_REFRESH_BOARD);
+        }
+      });
     });
     this._listen(EventType.EVENT_ACT_ROCKET_ELIMINATE, (p) => {
       const payload = p as RocketEliminatePayload;
