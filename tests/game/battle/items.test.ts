@@ -395,3 +395,20 @@ describe('the older revive', () => {
     expect(checkItemInvariants()).toBeNull();
   });
 });
+
+describe('cleared-tile count of the run cache', () => {
+  // A 1 2 3, B 4 5 6, C 7 8 9, rocket 10; bar A A B after taps 1 2 4
+  const layer = [pic(1, 1), pic(2, 1), pic(3, 1), pic(4, 2), pic(5, 2), pic(6, 2), pic(7, 3), pic(8, 3), pic(9, 3), code('M', 9, 9)];
+  it.each([
+    ['rocket bomb: the bar tiles and the board tiles', () => driver!.useItem(I.COMBOITEM), 6],
+    ['hammer: every board and bar tile of a small board', () => driver!.useItem(I.HAMMERITEM), 10],
+    ['rocket tile: nothing', () => driver!.tap(10), 0],
+    ['recall: nothing', () => driver!.useItem(I.REVOKE), 0],
+  ])('%s', (_n, run, added) => {
+    const d = enter([layer], [1, 2, 4]);
+    const cache = d.cache as unknown as { curStageCleanTile: number };
+    const before = cache.curStageCleanTile;
+    run();
+    expect(cache.curStageCleanTile - before).toBe(added);
+  });
+});
