@@ -444,6 +444,10 @@ export class BattleController extends SingleInstance {
       BattleLog.error('revive ignored: a revive is already running');
       return;
     }
+    if (type !== GameEnum.REVIVE_TYPE.COIN && type !== GameEnum.REVIVE_TYPE.VIDEO) {
+      BattleLog.error(`revive of unknown kind ${String(type)}; the coin revive is used`);
+      type = GameEnum.REVIVE_TYPE.COIN;
+    }
     this.isGameFail = false;
     actions.setIsRunningReliveAct(true);
     const grid = this.gridController;

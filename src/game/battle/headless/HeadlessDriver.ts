@@ -91,7 +91,9 @@ const RECORDED: readonly EventType[] = [
 
 /**
  * Plays levels by tile ids the way the presentation does: offers only uncovered, unfrozen,
- * idle tiles, thaws frozen tiles when told, and reads the rules' fail and victory flags.
+ * idle tiles (and only the current group's while the level-1 guide runs), thaws frozen tiles
+ * when told, plays the item, rocket and revive animations by calling their callbacks, and
+ * reads the rules' fail and victory flags. Timers run on its manual clock (`timers`).
  */
 export class HeadlessDriver {
   static readonly TAG = 'HeadlessDriver';
