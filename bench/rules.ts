@@ -1,6 +1,7 @@
 // Throughput of the battle rules, played headless: taps and level entries per second with a
 // seeded greedy player, and the incremental cover refresh after a tap against a brute-force
-// recompute of every tile's cover on the densest board.
+// recompute of every tile's cover on the densest board; items used in play per second, and the
+// item and hint searches per second on the densest board.
 import { BattleLog } from '../src/game/battle/common/BattleLog';
 import { createSeededRandom } from '../src/game/battle/common/BattleRandom';
 import { BoardController } from '../src/game/battle/controller/BoardController';
@@ -8,6 +9,9 @@ import { HeadlessDriver } from '../src/game/battle/headless/HeadlessDriver';
 import type { StageRecord } from '../src/game/battle/models/StageTypes';
 import { rectsOverlap, type TileModel } from '../src/game/battle/models/TileModel';
 import { FormatUtils } from '../src/game/core/tools/FormatUtils';
+import { GameEnum } from '../src/game/constant/GameEnum';
+import { AutoEliminateManager } from '../src/game/battle/manager/AutoEliminateManager';
+import { TileAutoTipsManager } from '../src/game/battle/manager/TileAutoTipsManager';
 
 export interface RulesBenchResult {
   levels: number;
@@ -18,6 +22,10 @@ export interface RulesBenchResult {
   densestTiles: number;
   /** brute-force cover time / incremental cover time, per tap, on the densest board */
   coverSpeedup: number;
+  /** item uses (taken or refused, animations played through) per second, with revives after losses */
+  itemsPerSecond: number;
+  /** auto-item plus tile-hint searches per second on the densest board */
+  searchesPerSecond: number;
 }
 
 /** a dense level: `layers` layers alternating offsets [0,0] and [1,1], cells taken with `density` */
@@ -81,6 +89,29 @@ export function runRulesBench(opts: { levels?: number; seed?: number } = {}): Ru
       taps += driver.playGreedy(seed + i);
       playMs += performance.now() - t0;
     }
+    // items: a tap, then an item in turn, reviving a lost level once
+    let itemUses = 0;
+    let itemMs = 0;
+    const itemKinds = [GameEnum.ITEM_TYPE.REVOKE, GameEnum.ITEM_TYPE.AUTO, GameEnum.ITEM_TYPE.REFRESH, GameEnum.ITEM_TYPE.COMBOITEM, GameEnum.ITEM_TYPE.HAMMERITEM];
+    for (let i = 1; i <= count; i++) {
+      driver.enterLevel(i);
+      const rand = createSeededRandom(seed ^ i);
+      let revived = false;
+      for (let step = 0; step < 400; step++) {
+        if (driver.state() === 'lost' && !revived) {
+          revived = true;
+          driver.revive(GameEnum.REVIVE_TYPE.VIDEO);
+        }
+        if (driver.state() !== 'running') break;
+        const pick = driver.greedyPick(rand);
+        if (pick) driver.tap(pick.id);
+        if (driver.state() !== 'running') continue;
+        t0 = performance.now();
+        driver.useItem(itemKinds[step % itemKinds.length]);
+        itemMs += performance.now() - t0;
+        itemUses++;
+      }
+    }
     // cover on the densest board: the same taps, timing the two refreshes
     const dense = denseStage(seed, 10, 1, 12);
     driver.dispose();
@@ -88,6 +119,13 @@ export function runRulesBench(opts: { levels?: number; seed?: number } = {}): Ru
     d2.enterLevel(1);
     const board = BoardController.getInstance();
     const densestTiles = board.tileList.length;
+    const searches = 50;
+    t0 = performance.now();
+    for (let r = 0; r < searches; r++) {
+      AutoEliminateManager.getInstance().autoItemEliminate();
+      TileAutoTipsManager.getInstance().autoTileTips();
+    }
+    const searchSecs = (performance.now() - t0) / 1000;
     let incMs = 0;
     let bruteMs = 0;
     const rand = createSeededRandom(seed);
@@ -115,6 +153,8 @@ export function runRulesBench(opts: { levels?: number; seed?: number } = {}): Ru
       entriesPerSecond: count / entrySecs,
       densestTiles,
       coverSpeedup: bruteMs / Math.max(incMs, 1e-6),
+      itemsPerSecond: itemUses / Math.max(itemMs / 1000, 1e-9),
+      searchesPerSecond: searches / Math.max(searchSecs, 1e-9),
     };
   } finally {
     restoreLog();

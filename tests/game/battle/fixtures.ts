@@ -6,6 +6,7 @@ import { GridController } from '../../../src/game/battle/controller/GridControll
 import type { StageRecord } from '../../../src/game/battle/models/StageTypes';
 import { rectsOverlap, type TileModel } from '../../../src/game/battle/models/TileModel';
 import { createSeededRandom } from '../../../src/game/battle/common/BattleRandom';
+import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
 
 export const L = (n: number): string => FormatUtils.getCharOfNum(n);
 
@@ -63,8 +64,11 @@ export function oracleCover(tile: TileModel): boolean {
   return false;
 }
 
-/** every invariant that must hold between two taps; answers the first broken one */
-export function checkInvariants(): string | null {
+/**
+ * every invariant that must hold between two taps; answers the first broken one. Items may
+ * clear fewer than three of a picture: `anyClearedCount` then drops the multiple-of-three test.
+ */
+export function checkInvariants(anyClearedCount = false): string | null {
   const board = BoardController.getInstance();
   const bar = GridController.getInstance().gridModel.girdTileList;
   const battle = BattleController.getInstance();
@@ -74,7 +78,7 @@ export function checkInvariants(): string | null {
   if (flat.length !== board.tileList.length || !flat.every((t) => onBoard.has(t.id))) return 'layer lists and tile list differ';
   for (const e of bar) if (onBoard.has(e.tileModel.id)) return `tile ${e.tileModel.id} both on the board and in the bar`;
   if (new Set(bar.map((e) => e.tileModel.id)).size !== bar.length) return 'a tile twice in the bar';
-  if (battle.getEliminateTileCount() < 0 || battle.getEliminateTileCount() % 3 !== 0) return `cleared count ${battle.getEliminateTileCount()}`;
+  if (battle.getEliminateTileCount() < 0 || (!anyClearedCount && battle.getEliminateTileCount() % 3 !== 0)) return `cleared count ${battle.getEliminateTileCount()}`;
   const counts = new Map<number, number>();
   let sumMod = 0;
   for (let i = 0; i < bar.length; i++) {
@@ -88,5 +92,53 @@ export function checkInvariants(): string | null {
   }
   if (sumMod !== bar.length) return 'bar length is not the sum of counts mod 3';
   for (const ids of board.patternTileIdList) for (const id of ids) if (!onBoard.has(id)) return `pattern id ${id} not on board`;
+  return null;
+}
+
+/** every model an item or a revive may change, as plain data, for deep comparison */
+export function snapshot(): unknown {
+  const board = BoardController.getInstance();
+  const grid = GridController.getInstance();
+  const battle = BattleController.getInstance();
+  const busy = TileActionManager.getInstance();
+  return structuredClone({
+    layers: board.boardModel.layerListModel.map((l) =>
+      l.map((t) => ({
+        id: t.id,
+        icon: t.iconIdx,
+        type: t.tileType,
+        cover: t.cover,
+        party: [...t.partyTileIdArr],
+        key: t.partyAssociationKey,
+        auto: t.isAutoItem,
+        color: t.colorIndex,
+      })),
+    ),
+    tileList: board.tileList.map((t) => t.id),
+    patternIds: board.patternTileIdList.map((l) => [...l]),
+    parties: [...board.boardModel.partyModelMap.keys()],
+    bar: grid.gridModel.girdTileList.map((e) => [e.tileModel.id, e.tileModel.iconIdx]),
+    gridCount: grid.gridCount,
+    fail: battle.isGameFail,
+    victory: battle.isGameVictory,
+    clicks: battle.battleModel.getClickTileCount(),
+    busy: [busy.getFlyingBoardCount(), busy.getRunningRefreshAct(), busy.getRunningReliveAct(), busy.getRunningItemAct(), busy.getRunningOtherAction()],
+  });
+}
+
+/**
+ * The invariants that still hold once items and revives are used: items may clear fewer than
+ * three of a picture, so the cleared count need not be a multiple of three.
+ */
+export function checkItemInvariants(): string | null {
+  const broken = checkInvariants(true);
+  if (broken) return broken;
+  const board = BoardController.getInstance();
+  for (const [key, group] of board.boardModel.partyModelMap) {
+    for (const t of group) if (!board.tileList.includes(t)) return `group ${key} keeps tile ${t.id}, which left the board`;
+  }
+  for (const t of board.tileList) {
+    for (const id of t.partyTileIdArr) if (!board.tileList.some((m) => m.id === id)) return `tile ${t.id} linked to ${id}, which left the board`;
+  }
   return null;
 }

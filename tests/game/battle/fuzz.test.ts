@@ -6,7 +6,9 @@ import { BoardController } from '../../../src/game/battle/controller/BoardContro
 import { GridController } from '../../../src/game/battle/controller/GridController';
 import { BattleLog } from '../../../src/game/battle/common/BattleLog';
 import { createSeededRandom } from '../../../src/game/battle/common/BattleRandom';
-import { checkInvariants, code, randomStage, stage } from './fixtures';
+import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
+import { GameEnum } from '../../../src/game/constant/GameEnum';
+import { checkInvariants, checkItemInvariants, code, randomStage, snapshot, stage } from './fixtures';
 
 BattleLog.setSink(() => {});
 
@@ -65,6 +67,66 @@ describe('random legal play to the end', () => {
             const before = BoardController.getInstance().tileList.length;
             driver.tap(left[0].id);
             expect(BoardController.getInstance().tileList.length).toBe(before);
+          }
+        } finally {
+          driver.dispose();
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('keeps every invariant with random items, rocket tiles and revives between the taps', () => {
+    const items = [GameEnum.ITEM_TYPE.REVOKE, GameEnum.ITEM_TYPE.AUTO, GameEnum.ITEM_TYPE.REFRESH, GameEnum.ITEM_TYPE.COMBOITEM, GameEnum.ITEM_TYPE.HAMMERITEM];
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 1_000_000 }), (seed) => {
+        // the mixed level with rocket tiles on the top layer beside its linked pair, and more below
+        const base = mixedStage(seed);
+        const layers = base.tM.split(';').map((l) => l.split(','));
+        for (const [L, cells] of [
+          [layers.length - 1, ['FB', 'GB', 'HB', 'FD', 'GD']],
+          [0, ['IK', 'HK']],
+        ] as const) {
+          const used = new Set(layers[L].map((c) => c.slice(1, 3)));
+          for (const cell of cells) if (!used.has(cell)) layers[L].push(`M${cell}`);
+        }
+        const rec = { ...base, tM: layers.map((l) => l.join(',')).join(';') };
+        const driver = new HeadlessDriver({ seed, stages: [rec] });
+        try {
+          expect(driver.enterLevel(1)).toBe(true);
+          const battle = BattleController.getInstance();
+          const board = BoardController.getInstance();
+          const grid = GridController.getInstance();
+          const busy = TileActionManager.getInstance();
+          const total = battle.getTotalTileCount();
+          const rand = createSeededRandom(seed ^ 0x17e5);
+          let revives = 0;
+          for (let step = 0; step < 300; step++) {
+            const where = `seed ${seed}, step ${step}`;
+            if (driver.state() === 'lost') {
+              if (revives >= 3) break;
+              revives++;
+              driver.revive(rand() < 0.5 ? GameEnum.REVIVE_TYPE.COIN : GameEnum.REVIVE_TYPE.VIDEO);
+            } else if (driver.state() !== 'running') {
+              break;
+            } else if (rand() < 0.3) {
+              const before = snapshot();
+              const item = items[Math.floor(rand() * items.length)];
+              // an item that does not take effect changes nothing
+              if (!driver.useItem(item)) expect(snapshot(), `${where}: refused ${GameEnum.ITEM_TYPE[item]}`).toEqual(before);
+            } else {
+              const offered = driver.offeredTiles();
+              if (offered.length === 0) break;
+              expect(driver.tap(offered[Math.floor(rand() * offered.length)].id), where).toBe(true);
+            }
+            expect(checkItemInvariants(), where).toBeNull();
+            expect(board.tileList.length + grid.gridModel.girdTileList.length + battle.getEliminateTileCount(), where).toBe(total);
+            // every animation has ended: nothing may stay busy (no soft lock)
+            expect(
+              [busy.getFlyingBoardCount(), busy.getRunningItemAct(), busy.getRunningReliveAct() && !battle.isGameVictory, busy.getRunningOtherAction()],
+              where,
+            ).toEqual([0, false, false, false]);
+            if (!battle.isGameOver()) expect(grid.gridModel.girdTileList.length, where).toBeLessThan(grid.gridCount);
           }
         } finally {
           driver.dispose();

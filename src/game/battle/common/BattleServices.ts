@@ -16,6 +16,9 @@ export interface RulesPlayerModel {
   setStageProgress(gameType: GameEnum.GAME_TYPE, stage: number, star: number): void;
   checkUnlockBgSkin(): void;
   saveUserData(): void;
+  /** the level-1 guide of this level number is stored as done */
+  getIsCompleteGuide?(stage: number): boolean;
+  setMaxGuideStage?(stage: number): void;
 }
 
 /** The run-cache state the rules read and write. */

@@ -3,8 +3,20 @@ import { GameEnum } from '../../constant/GameEnum';
 import { TileConst } from '../../constant/TileConst';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { SingleInstance } from '../../core/design/SingleInstance';
+import { GameConst } from '../../constant/GameConst';
 import { EventManager } from '../../core/event/EventManager';
 import { TileActionManager } from '../action/TileActionManager';
+import { AutoEliminateManager } from '../manager/AutoEliminateManager';
+import { AutoTipsManager } from '../manager/AutoTipsManager';
+import { RefreshTileIconManager } from '../manager/RefreshTileIconManager';
+import type {
+  ComboEliminatePayload,
+  ComboRiseUpPayload,
+  ComboRocketFlyPayload,
+  HammerTopPayload,
+  RocketEliminatePayload,
+  WorldPoint,
+} from '../models/ItemPayloads';
 import { BattleLog } from '../common/BattleLog';
 import { BattleServices } from '../common/BattleServices';
 import { BattleModel } from '../models/BattleModel';
@@ -24,7 +36,7 @@ export interface BattleHintTimer {
 export type SpecialTileClickHandler = (tile: TileModel) => void;
 
 /** Why a tap was refused, for logs and tests. */
-export type TapRefusal = 'unknown' | 'not-on-board' | 'covered' | 'frozen' | 'busy' | 'no-rule' | 'bar-full';
+export type TapRefusal = 'unknown' | 'not-on-board' | 'covered' | 'frozen' | 'busy' | 'no-rule' | 'bar-full' | 'over';
 
 /** The rules of the level in play: taps, drops, and the end of the level. */
 export class BattleController extends SingleInstance {
@@ -39,7 +51,7 @@ export class BattleController extends SingleInstance {
   /** the last refused tap's reason; cleared by an accepted one */
   lastRefusal: TapRefusal | null = null;
 
-  private _hintTimer: BattleHintTimer | null = null;
+  private _hintTimer: BattleHintTimer | null = AutoTipsManager.getInstance();
   private _specialHandlers: Map<GameEnum.TILE_TYPE, SpecialTileClickHandler> = new Map();
 
   // stable callbacks, so a level start never registers a second copy
@@ -58,6 +70,7 @@ export class BattleController extends SingleInstance {
     super();
     // the run cache reads the level number and lucky background from the running level
     GlobalCache.getInstance().battleModelSource = () => this.battleModel;
+    this._specialHandlers.set(GameEnum.TILE_TYPE.ROCKET, (tile) => this._onRocketClick(tile));
   }
 
   setHintTimer(timer: BattleHintTimer | null): void {
@@ -138,6 +151,7 @@ export class BattleController extends SingleInstance {
     if (refusal) return this._refuse(refusal, `tile ${id}`);
     const special = this.specialTileClickMap.get(tile.tileType);
     if (special) {
+      if (this.isGameOver()) return this._refuse('over', `tile ${id}: the level is over`);
       this.lastRefusal = null;
       special(tile);
       return true;
@@ -250,6 +264,264 @@ export class BattleController extends SingleInstance {
     player.checkUnlockBgSkin();
     player.saveUserData();
     return true;
+  }
+
+  // ---- items, revive and the rocket tile ----
+
+  /**
+   * The shared guards of the items, in order; false means refused with nothing changed.
+   * The idle hint stops once the level is known to be running, also when refused later.
+   */
+  private _itemGuard(item: GameEnum.ITEM_TYPE, opts: { needBar?: boolean; allowFlying?: boolean } = {}): boolean {
+    if (this.isGameOver()) return false;
+    this._hintTimer?.stopTimer();
+    const actions = TileActionManager.getInstance();
+    const name = GameEnum.ITEM_TYPE[item];
+    if (opts.needBar && this.gridController.gridModel.girdTileList.length === 0) return false;
+    if (!opts.allowFlying && actions.getFlyingBoardCount() > 0) return false;
+    if (actions.getRunningRefreshAct() || actions.getRunningReliveAct() || actions.getRunningItemAct()) return false;
+    if (actions.getRunningOtherAction()) {
+      BattleLog.log(`item ${name} refused: another tile animation runs`);
+      return false;
+    }
+    return true;
+  }
+
+  private _addCleared(n: number): void {
+    if (n > 0) BattleServices.cache()?.setCurStageCleanTile(n);
+  }
+
+  /** takes a tile off the board for good: out of the bar too, and out of its linked group */
+  private _destroyTile(tile: TileModel): void {
+    this.boardController.tileOutBoard(tile.id);
+    this.gridController.removeTile(tile);
+    if (tile.partyTileIdArr.length > 0) this.boardController.splitPartyAction(tile);
+  }
+
+  private _thawAround(tiles: readonly TileModel[]): void {
+    for (const t of tiles) this.boardController.checkTileUnFreezon(t);
+  }
+
+  private _recover(): void {
+    this.boardController.updateTilesCover();
+    EventManager.getInstance().dispatchEvent(EventType.EVENT_FLUSH_TILE_UI_COVER);
+  }
+
+  /** recall: the rightmost bar entry goes back to its cell */
+  useRevokeItem(): boolean {
+    if (!this._itemGuard(GameEnum.ITEM_TYPE.REVOKE, { allowFlying: true })) return false;
+    const entry = this.gridController.removeRightmostTile();
+    if (!entry) return false;
+    const bus = EventManager.getInstance();
+    bus.dispatchEvent(EventType.EVENT_USE_REVOKE_SUC);
+    this.boardController.tileBackToBoard(entry.tileModel);
+    bus.dispatchEvent(EventType.EVENT_REMOVE_TILE_FROM_GRID, entry.tileModel);
+    this.boardController.updateTilesCover();
+    return true;
+  }
+
+  /** hints: the tiles the search finds are dropped like taps */
+  useAutoItem(): boolean {
+    if (!this._itemGuard(GameEnum.ITEM_TYPE.AUTO)) return false;
+    const tiles = AutoEliminateManager.getInstance().autoItemEliminate();
+    if (tiles.length === 0) return false;
+    // a pick that is no longer on the board would drop fewer tiles than were found
+    const stale = tiles.filter((t) => !this.boardController.tileList.includes(t));
+    if (stale.length > 0) {
+      BattleLog.error(`auto item refused: tiles ${stale.map((t) => t.id).join('-')} are not on the board`);
+      return false;
+    }
+    EventManager.getInstance().dispatchEvent(EventType.EVENT_USE_AUTO_SUC);
+    this.onMultTileClicked(tiles.map((t) => t.id));
+    return true;
+  }
+
+  /** refresh: a shuffle of the board's pictures; refused when no exchange could change anything */
+  useRefreshItem(): boolean {
+    if (!this._itemGuard(GameEnum.ITEM_TYPE.REFRESH)) return false;
+    if (!RefreshTileIconManager.getInstance().canRefresh()) {
+      BattleLog.log('item REFRESH refused: nothing on the board to shuffle');
+      return false;
+    }
+    EventManager.getInstance().dispatchEvent(EventType.EVENT_USE_REFRESH_SUC);
+    this.boardController.refreshBoard();
+    return true;
+  }
+
+  /** rocket bomb: every bar picture is completed from the board and cleared */
+  useComboItem(startPos: WorldPoint = { x: 0, y: 0 }, endPos: WorldPoint = { x: 0, y: 0 }): boolean {
+    if (!this._itemGuard(GameEnum.ITEM_TYPE.COMBOITEM, { needBar: true })) return false;
+    return this.comboItemClick(startPos, endPos);
+  }
+
+  comboItemClick(startPos: WorldPoint, endPos: WorldPoint): boolean {
+    const bus = EventManager.getInstance();
+    const actions = TileActionManager.getInstance();
+    bus.dispatchEvent(EventType.EVENT_USE_COMBO_SUC);
+    actions.setIsRunningItemAct(true);
+    const grid = this.gridController;
+    const pictures = grid.getTileIconIdxArr(grid.gridModel.girdTileList.length);
+    const boardTiles = AutoEliminateManager.getInstance().autoItemEliminateByRevice(pictures);
+    const barTiles = grid.tileOutGrid(pictures);
+    this._addCleared(barTiles.length + boardTiles.length);
+    for (const t of boardTiles) this._destroyTile(t);
+    this.checkIsPass();
+    const eliminate: ComboEliminatePayload = { comboTileModel: barTiles, completeFun: null };
+    const fly: ComboRocketFlyPayload = {
+      comboTileModel: barTiles,
+      completeFun: () => bus.dispatchEvent(EventType.EVENT_ACT_COMBOITEM_ELIMINATE, eliminate),
+      startPos,
+      endPos,
+    };
+    bus.dispatchEvent(EventType.EVENT_ACT_COMBOITEM_ROCKETFLY, fly);
+    let finished = false;
+    const finish = (): void => {
+      if (finished) return;
+      finished = true;
+      this._thawAround(boardTiles);
+      this._recover();
+      actions.setIsRunningItemAct(false);
+    };
+    const rise: ComboRiseUpPayload = { comboTileModel: boardTiles, completeFun: finish };
+    bus.dispatchEvent(EventType.EVENT_ACT_COMBOITEM_RISEUP, rise);
+    // no board tile bursts, so no burst will call back: finish now or every tap stays locked
+    if (boardTiles.length === 0) finish();
+    return true;
+  }
+
+  /** hammer: a block of the top layers with the tiles that complete its pictures */
+  useHammerItem(): boolean {
+    if (!this._itemGuard(GameEnum.ITEM_TYPE.HAMMERITEM)) return false;
+    return this.hammerItemClick();
+  }
+
+  hammerItemClick(): boolean {
+    const bus = EventManager.getInstance();
+    const actions = TileActionManager.getInstance();
+    bus.dispatchEvent(EventType.EVENT_USE_HAMMER_SUC);
+    actions.setIsRunningItemAct(true);
+    const [boardTiles, barTiles] = AutoEliminateManager.getInstance().autoHammerEliminate();
+    this._addCleared(boardTiles.length + barTiles.length);
+    let struck = false;
+    let landed = false;
+    const payload: HammerTopPayload = {
+      hammerTileModel: boardTiles,
+      gridIdArray: barTiles.map((t) => t.id),
+      callBackRiseUp: () => {
+        if (struck) return;
+        struck = true;
+        for (const t of barTiles) this.gridController.removeTile(t);
+        bus.dispatchEvent(EventType.EVENT_ACT_HAMMERITEM_JUMP, barTiles.map((t) => t.id));
+      },
+      completeFun: () => {
+        if (landed) return;
+        landed = true;
+        for (const t of boardTiles) {
+          this.boardController.checkTileUnFreezon(t);
+          if (t.partyTileIdArr.length > 0) this.boardController.splitPartyAction(t);
+          this.boardController.tileOutBoard(t.id);
+        }
+        this.checkIsPass();
+        this._recover();
+        actions.setIsRunningItemAct(false);
+      },
+    };
+    bus.dispatchEvent(EventType.EVENT_ACT_HAMMERITEM_TOP, payload);
+    return true;
+  }
+
+  /**
+   * Revive after a lost level: the bar's pictures (all of them for coins, those of the last
+   * entries for a video) leave the bar with the board tiles that complete them.
+   */
+  reliveNew(type: GameEnum.REVIVE_TYPE): void {
+    const actions = TileActionManager.getInstance();
+    if (!this.isGameFail) {
+      BattleLog.error(`revive ignored: the level is not lost${this.isGameVictory ? ' (it is won)' : ''}`);
+      return;
+    }
+    if (actions.getRunningReliveAct()) {
+      BattleLog.error('revive ignored: a revive is already running');
+      return;
+    }
+    if (type !== GameEnum.REVIVE_TYPE.COIN && type !== GameEnum.REVIVE_TYPE.VIDEO) {
+      BattleLog.error(`revive of unknown kind ${String(type)}; the coin revive is used`);
+      type = GameEnum.REVIVE_TYPE.COIN;
+    }
+    this.isGameFail = false;
+    actions.setIsRunningReliveAct(true);
+    const grid = this.gridController;
+    const pictures = type === GameEnum.REVIVE_TYPE.VIDEO ? grid.getTileIconIdxArr(GameConst.REVICE_RECYCLE_NUM) : grid.getAllTileIconIdxArr();
+    const boardTiles = AutoEliminateManager.getInstance().autoItemEliminateByRevice(pictures);
+    for (const t of boardTiles) {
+      this.boardController.checkTileUnFreezon(t);
+      this.boardController.tileOutBoard(t.id);
+      // a group record left behind would let the hint item pick a group with a member gone
+      if (t.partyTileIdArr.length > 0) this.boardController.splitPartyAction(t);
+    }
+    const barTiles = grid.tileOutGrid(pictures);
+    this.checkIsPass();
+    const bus = EventManager.getInstance();
+    bus.dispatchEvent(EventType.EVENT_RECYCLE_BOARD_TILE, boardTiles);
+    bus.dispatchEvent(EventType.EVENT_RECYCLE_GRID_TILE, barTiles);
+    this._addCleared(boardTiles.length + barTiles.length);
+    this._recover();
+    // the presentation calls back after the last board tile's lightning; with none, nothing would
+    if (boardTiles.length === 0) {
+      if (this.isGameVictory) actions.setIsRunningReliveAct(false);
+      else this.reliveRefresh();
+    }
+  }
+
+  /** after the revive's lightning: shuffle, redraw, and taps are taken again */
+  reliveRefresh(): void {
+    const actions = TileActionManager.getInstance();
+    if (!actions.getRunningReliveAct()) {
+      BattleLog.warn('reliveRefresh without a running revive; ignored');
+      return;
+    }
+    RefreshTileIconManager.getInstance().refresh();
+    EventManager.getInstance().dispatchEvent(EventType.EVENT_REFRESH_BOARD);
+    actions.setIsRunningReliveAct(false);
+  }
+
+  /**
+   * The older revive, kept for callers that want it: the last few bar entries go back to the
+   * board, then a shuffle. The presentation clears the revive flag when the last one has landed.
+   */
+  relive(): void {
+    if (!this.isGameFail) {
+      BattleLog.error('relive ignored: the level is not lost');
+      return;
+    }
+    this.isGameFail = false;
+    const bus = EventManager.getInstance();
+    for (let i = 0; i < GameConst.RELIVE_REVOKE_COUNT; i++) {
+      const entry = this.gridController.removeRightmostTile();
+      if (!entry) break;
+      TileActionManager.getInstance().setIsRunningReliveAct(true);
+      this.boardController.tileBackToBoard(entry.tileModel);
+      bus.dispatchEvent(EventType.EVENT_REMOVE_TILE_FROM_GRID, entry.tileModel);
+    }
+    RefreshTileIconManager.getInstance().refresh();
+    this._recover();
+  }
+
+  /** rocket tile: three tiles of one picture, or the bar's last picture completed from the board */
+  private _onRocketClick(rocket: TileModel): void {
+    const targets = AutoEliminateManager.getInstance().autoRocketEliminate();
+    this.boardController.tileOutBoard(rocket.id);
+    for (const t of targets) this._destroyTile(t);
+    const bus = EventManager.getInstance();
+    bus.dispatchEvent(EventType.EVENT_CLICK_TILE_ELIMINATE);
+    this.checkIsPass();
+    const payload: RocketEliminatePayload = {
+      rocketTileModel: rocket,
+      eliminateModelArr: targets,
+      compalteFun: () => this._thawAround(targets),
+    };
+    bus.dispatchEvent(EventType.EVENT_ACT_ROCKET_ELIMINATE, payload);
+    this._recover();
   }
 
   isGameOver(): boolean {

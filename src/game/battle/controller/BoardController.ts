@@ -10,6 +10,7 @@ import { BattleRandom } from '../common/BattleRandom';
 import { BattleServices } from '../common/BattleServices';
 import { AllocateTileIconManagerNew } from '../manager/AllocateTileIconManagerNew';
 import { DTIManager } from '../manager/DTIManager';
+import { RefreshTileIconManager } from '../manager/RefreshTileIconManager';
 import { BoardModel } from '../models/BoardModel';
 import type { RandomIconData, TileAttributes } from '../models/StageTypes';
 import { type TileModel, rectsOverlap } from '../models/TileModel';
@@ -206,6 +207,12 @@ export class BoardController extends SingleInstance {
     this.boardModel.layerListModel[tile.tileLayer]?.push(tile);
     this.tileList.push(tile);
     this._cellIndex.set(cellKey(tile.tileLayer, tile.tilePosX, tile.tilePosY), tile);
+  }
+
+  /** shuffles the board's pictures and has the presentation redraw them */
+  refreshBoard(): void {
+    RefreshTileIconManager.getInstance().refresh();
+    EventManager.getInstance().dispatchEvent(EventType.EVENT_REFRESH_BOARD);
   }
 
   checkTileUnFreezon(tile: TileModel): void {

@@ -9,6 +9,7 @@ export class HeadlessPlayer implements RulesPlayerModel {
   chestStars = 0;
   wins = 0;
   saves = 0;
+  maxGuideStage = 0;
 
   isStopHandTile(): boolean {
     return this.stopHand;
@@ -28,6 +29,12 @@ export class HeadlessPlayer implements RulesPlayerModel {
     this.stageStars.set(key, Math.max(this.stageStars.get(key) ?? 0, star));
   }
   checkUnlockBgSkin(): void {}
+  getIsCompleteGuide(stage: number): boolean {
+    return this.maxGuideStage >= stage;
+  }
+  setMaxGuideStage(stage: number): void {
+    if (stage > this.maxGuideStage) this.maxGuideStage = stage;
+  }
   saveUserData(): void {
     this.saves++;
   }

@@ -7,6 +7,7 @@ import { BattleLog } from '../common/BattleLog';
 import { BattleServices } from '../common/BattleServices';
 import { BattleController } from '../controller/BattleController';
 import { AllocateTileIconManagerNew } from './AllocateTileIconManagerNew';
+import { BattleGuideManager } from './BattleGuideManager';
 import { DTIManager } from './DTIManager';
 import { MapLoadManager } from './MapLoadManager';
 
@@ -21,6 +22,17 @@ export class GameManager extends SingleInstance {
   levelPathFrom = '';
   openLevelPreviewUI = true;
   private _skinDrawer: LevelSkinDrawer | null = null;
+
+  constructor() {
+    super();
+    // a level whose record carries guide texts starts the guide, unless the player has done it
+    const guide = BattleGuideManager.getInstance();
+    guide.levelSource = () => BattleController.getInstance().battleModel.getLevelIndex();
+    MapLoadManager.getInstance().setGuideStarter(
+      (_data, g) => guide.initGuide(g.guideLang, g.guideEndLang),
+      (mapIndex) => BattleServices.player()?.getIsCompleteGuide?.(mapIndex) ?? false,
+    );
+  }
 
   setSkinDrawer(drawer: LevelSkinDrawer | null): void {
     this._skinDrawer = drawer;

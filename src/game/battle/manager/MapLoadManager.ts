@@ -7,6 +7,7 @@ import { BattleController } from '../controller/BattleController';
 import { BoardController } from '../controller/BoardController';
 import { GridController } from '../controller/GridController';
 import { PassTaskManager } from '../controller/PassTaskManager';
+import { BattleGuideManager } from './BattleGuideManager';
 import type { StageGuide, StageMapData, StageRecord } from '../models/StageTypes';
 import { parseStageRecord, StageFormatError } from './StageRecordParser';
 
@@ -163,9 +164,19 @@ export class MapLoadManager extends SingleInstance {
   }
 
   initBattleData(data: StageMapData): void {
+    let guideStarted = false;
     if (data.guide && data.mapIndex !== undefined && this._guideStarter) {
       const done = this._guideDone ? this._guideDone(data.mapIndex) : false;
-      if (!done) this._guideStarter(data, data.guide);
+      if (!done) {
+        this._guideStarter(data, data.guide);
+        guideStarted = true;
+      }
+    }
+    // a guide left unfinished on an earlier level would hold back every press of this one
+    const guide = BattleGuideManager.getInstance();
+    if (!guideStarted && guide.isGuiding()) {
+      BattleLog.warn('an unfinished guide of an earlier level is dropped');
+      guide.clearGuide();
     }
     PassTaskManager.getInstance().addPassTaskType(data.passTasks);
     const tileMap = structuredClone(data.tileMap);
