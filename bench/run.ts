@@ -1,5 +1,6 @@
 // npm run bench: each section prints plain lines; add sections below.
 import { runEngineFrameBench } from './engineFrame';
+import { runRulesBench } from './rules';
 
 type Section = { name: string; run: () => void };
 
@@ -13,6 +14,18 @@ const sections: Section[] = [
       console.log(`    world walk:   ${r.worldUs.toFixed(1)} us (mean; getWorldMatrix of every node)`);
       console.log(`  plain arrays:   ${r.plainUs.toFixed(1)} us (median)`);
       console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 3)`);
+    },
+  },
+  {
+    name: 'battle rules (headless driver, seeded greedy player on dense levels)',
+    run() {
+      const r = runRulesBench();
+      console.log(`  levels played:  ${r.levels} (${r.taps} taps)`);
+      console.log(`  taps:           ${Math.round(r.tapsPerSecond)} per second`);
+      console.log(`  level entries:  ${Math.round(r.entriesPerSecond)} per second`);
+      console.log(`  items:          ${Math.round(r.itemsPerSecond)} per second`);
+      console.log(`  searches:       ${Math.round(r.searchesPerSecond)} per second`);
+      console.log(`  cover refresh:  ${r.coverSpeedup.toFixed(1)}x the brute-force oracle on ${r.densestTiles} tiles (goal >= 10)`);
     },
   },
 ];
