@@ -1,4 +1,5 @@
 import { Component, registerComponent } from '../Component';
+import { mulberry32 } from '../random';
 import type { Vec2 } from '../math';
 import { DEFAULT_PARTICLE_CONFIG, ParticleAsset, type ParticleConfig, type PositionType } from './ParticleAsset';
 
@@ -24,17 +25,8 @@ export interface Particle {
   da: number;
 }
 
-/** A small seeded generator (mulberry32): same seed, same bursts. Values in [0, 1). */
-export function createRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Same seed, same bursts. */
+export const createRandom = mulberry32;
 
 let nextSeed = 1;
 

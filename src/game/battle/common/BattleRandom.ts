@@ -1,19 +1,11 @@
 // The one random source of the battle rules. The game runs on Math.random;
 // the headless driver, tests and the level generator seed it so a level's
 // allocation and shuffles can be replayed exactly.
-export type RandomSource = () => number;
+import { mulberry32, type RandomSource } from '../../../engine/core/random';
+export type { RandomSource } from '../../../engine/core/random';
 
-/** mulberry32: small, fast, good enough for dealing tiles. */
-export function createSeededRandom(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Small, fast, good enough for dealing tiles. */
+export const createSeededRandom = mulberry32;
 
 export class BattleRandom {
   private static _source: RandomSource = Math.random;

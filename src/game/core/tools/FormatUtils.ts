@@ -1,19 +1,7 @@
 // Random numbers, the letter code of the level data, exact decimal arithmetic and small list helpers.
 
-/** A uniform source in [0, 1). */
-export type RandomSource = () => number;
-
-/** Small seeded generator, for reproducible draws (tests, replays). */
-export function mulberry32(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import type { RandomSource } from '../../../engine/core/random';
+export { mulberry32, type RandomSource } from '../../../engine/core/random';
 
 const UPPER_A = 65;
 const LOWER_A = 97;

@@ -1,0 +1,14 @@
+/** A uniform source in [0, 1). */
+export type RandomSource = () => number;
+
+/** Small seeded generator (mulberry32): same seed, same sequence; for replays, tests and bursts. */
+export function mulberry32(seed: number): RandomSource {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
