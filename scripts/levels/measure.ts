@@ -69,22 +69,32 @@ export function replayWins(record: StageRecord, stage: number, seed: number, tap
 export function greedyGame(record: StageRecord, stage: number, dealSeed: number, playSeed: number, items: ItemStrategy = NO_ITEMS): boolean {
   const driver = driverFor(record, stage, dealSeed);
   try {
-    if (!driver.enterLevel(stage)) return false;
-    items.start(stage);
-    const rand = createSeededRandom(playSeed);
-    for (let taps = 0; taps < 5000; taps++) {
-      const state = driver.state();
-      if (state === 'lost' && items.onLost?.(driver)) continue;
-      if (state !== 'running') break;
-      if (items.beforeTap(driver)) continue;
-      const t = driver.greedyPick(rand);
-      if (!t) break;
-      driver.tap(t.id);
-    }
-    return driver.state() === 'won';
+    return playLevel(driver, stage, playSeed, items);
   } finally {
     driver.dispose();
   }
+}
+
+/** enters the stage on the driver and plays it greedily with the items; true when it wins */
+export function playLevel(driver: HeadlessDriver, stage: number, playSeed: number, items: ItemStrategy = NO_ITEMS): boolean {
+  if (!driver.enterLevel(stage)) return false;
+  items.start(stage);
+  const rand = createSeededRandom(playSeed);
+  for (let taps = 0; taps < 5000; taps++) {
+    const state = driver.state();
+    if (state === 'lost' && items.onLost?.(driver)) continue;
+    if (state !== 'running') break;
+    if (items.beforeTap(driver)) continue;
+    const t = driver.greedyPick(rand);
+    if (!t) {
+      // the level-1 guide offers its next group on a timer: let the time pass
+      if (driver.timers.pendingCount() === 0) break;
+      driver.timers.advance(500);
+      continue;
+    }
+    driver.tap(t.id);
+  }
+  return driver.state() === 'won';
 }
 
 export interface LevelMeasure {
