@@ -161,7 +161,7 @@ async function main(): Promise<void> {
   console.log(`levels below 1/10 solver wins: ${st.filter((m) => m.solverWon < 1).length}; levels 1-20 below 9/10: ${first20.filter((m) => m.solverWon < 9).length}`);
   console.log(`replays of solver wins the rules refused: ${st.reduce((a, m) => a + m.replayMismatches, 0)}`);
   const d = s.daily.flat();
-  console.log(`daily: ${d.length} levels, solver share ${pct(avg(d.map((m) => m.solverWon / m.deals)))}, min ${Math.min(...d.map((m) => m.solverWon))}/10, greedy ${pct(avg(d.map((m) => m.greedyWon / m.greedyGames)))}`);
+  console.log(`daily: ${d.length} levels, solver share ${pct(avg(d.map((m) => m.solverWon / m.deals)))}, min ${Math.min(...d.map((m) => m.solverWon))}/10, greedy ${pct(avg(d.map((m) => m.greedyWon / m.greedyGames)))}, with items ${pct1(itemFigures(d).greedyItems)}`);
   console.log(`generated in ${s.seconds.toFixed(1)} s with ${s.workers} workers (seed ${s.seed})`);
   if (s.remeasureSeconds !== undefined) console.log(`measured again in ${s.remeasureSeconds.toFixed(1)} s with ${s.remeasureWorkers ?? '?'} workers`);
   const uses = [0, 0, 0, 0, 0];
