@@ -4,11 +4,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { Worker } from 'node:worker_threads';
+import { fileURLToPath } from 'node:url';
 import type { BuiltStage } from './build';
 import { toDailyAsset } from './codec';
 import { buildDaily } from './daily';
+import { runPool, type PoolJob } from './pool';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const ROOT = resolve(here, '../..');
@@ -23,33 +23,13 @@ function arg(name: string, def: number): number {
 
 async function buildAll(count: number, seed: number, workers: number): Promise<BuiltStage[]> {
   const out: BuiltStage[] = new Array(count);
-  // hardest stages first, so no worker is left with a long one at the end
-  const queue = Array.from({ length: count }, (_v, i) => count - i);
   let done = 0;
-  await Promise.all(
-    Array.from({ length: workers }, () => {
-      // the worker loads the TypeScript module through the same loader as this script
-      const boot = `import('tsx/esm/api').then((m) => { m.register(); return import(${JSON.stringify(pathToFileURL(resolve(here, 'worker.ts')).href)}); });`;
-      const w = new Worker(boot, { eval: true, workerData: { seed } });
-      return new Promise<void>((res, rej) => {
-        const next = (): void => {
-          const n = queue.shift();
-          if (n === undefined) {
-            void w.terminate().then(() => res());
-            return;
-          }
-          w.postMessage(n);
-        };
-        w.on('message', (b: BuiltStage) => {
-          out[b.stage - 1] = b;
-          if (++done % 100 === 0) console.log(`${done}/${count} stages`);
-          next();
-        });
-        w.on('error', rej);
-        next();
-      });
-    }),
-  );
+  // hardest stages first, so no worker is left with a long one at the end
+  const jobs = Array.from({ length: count }, (_v, i): PoolJob => ({ kind: 'build', stage: count - i }));
+  await runPool<BuiltStage>(jobs, workers, seed, (b) => {
+    out[b.stage - 1] = b;
+    if (++done % 100 === 0) console.log(`${done}/${count} stages`);
+  });
   return out;
 }
 

@@ -5,6 +5,7 @@ import { createSeededRandom } from '../../src/game/battle/common/BattleRandom';
 import { GridController } from '../../src/game/battle/controller/GridController';
 import { HeadlessDriver } from '../../src/game/battle/headless/HeadlessDriver';
 import type { StageRecord } from '../../src/game/battle/models/StageTypes';
+import { GreedyItems } from './items';
 import { readBoard, solve, type SolveOutcome } from './solver';
 
 BattleLog.setSink(() => {});
@@ -18,6 +19,8 @@ export interface ItemStrategy {
   /** a fresh stock for one game of the given stage */
   start(stage: number): void;
   beforeTap(driver: HeadlessDriver): boolean;
+  /** the level was just lost; answers true when it revived (play goes on) */
+  onLost?(driver: HeadlessDriver): boolean;
 }
 
 export const NO_ITEMS: ItemStrategy = { name: 'none', start: () => {}, beforeTap: () => false };
@@ -66,19 +69,32 @@ export function replayWins(record: StageRecord, stage: number, seed: number, tap
 export function greedyGame(record: StageRecord, stage: number, dealSeed: number, playSeed: number, items: ItemStrategy = NO_ITEMS): boolean {
   const driver = driverFor(record, stage, dealSeed);
   try {
-    if (!driver.enterLevel(stage)) return false;
-    items.start(stage);
-    const rand = createSeededRandom(playSeed);
-    for (let taps = 0; taps < 5000 && driver.state() === 'running'; taps++) {
-      if (items.beforeTap(driver)) continue;
-      const t = driver.greedyPick(rand);
-      if (!t) break;
-      driver.tap(t.id);
-    }
-    return driver.state() === 'won';
+    return playLevel(driver, stage, playSeed, items);
   } finally {
     driver.dispose();
   }
+}
+
+/** enters the stage on the driver and plays it greedily with the items; true when it wins */
+export function playLevel(driver: HeadlessDriver, stage: number, playSeed: number, items: ItemStrategy = NO_ITEMS): boolean {
+  if (!driver.enterLevel(stage)) return false;
+  items.start(stage);
+  const rand = createSeededRandom(playSeed);
+  for (let taps = 0; taps < 5000; taps++) {
+    const state = driver.state();
+    if (state === 'lost' && items.onLost?.(driver)) continue;
+    if (state !== 'running') break;
+    if (items.beforeTap(driver)) continue;
+    const t = driver.greedyPick(rand);
+    if (!t) {
+      // the level-1 guide offers its next group on a timer: let the time pass
+      if (driver.timers.pendingCount() === 0) break;
+      driver.timers.advance(500);
+      continue;
+    }
+    driver.tap(t.id);
+  }
+  return driver.state() === 'won';
 }
 
 export interface LevelMeasure {
@@ -93,13 +109,19 @@ export interface LevelMeasure {
   replayMismatches: number;
   greedyGames: number;
   greedyWon: number;
+  /** the same games with the greedy player's items and revive */
+  greedyItemsWon: number;
+  /** items the rules took over those games, by item type (1 to 5), and revives */
+  itemUses: number[];
+  revives: number;
 }
 
 export interface MeasureOptions {
   deals: number;
   greedyGames: number;
   budget: number;
-  items?: ItemStrategy;
+  /** the strategy of the item measure; the greedy player's items by default */
+  items?: GreedyItems;
   /** seeds of the deals start here */
   seedBase?: number;
 }
@@ -127,6 +149,9 @@ export function measureLevel(record: StageRecord, stage: number, opts: MeasureOp
     replayMismatches: 0,
     greedyGames: opts.greedyGames,
     greedyWon: 0,
+    greedyItemsWon: 0,
+    itemUses: [0, 0, 0, 0, 0],
+    revives: 0,
   };
   for (let k = 0; k < opts.deals; k++) {
     const r = solveDeal(record, stage, dealSeed(stage, k, opts.seedBase), opts.budget);
@@ -136,8 +161,21 @@ export function measureLevel(record: StageRecord, stage: number, opts: MeasureOp
     else m.solverBudget++;
     if (r.replayMismatch) m.replayMismatches++;
   }
-  m.greedyWon = measureGreedy(record, stage, opts.greedyGames, opts.items, opts.seedBase);
+  m.greedyWon = measureGreedy(record, stage, opts.greedyGames, NO_ITEMS, opts.seedBase);
+  measureItems(record, stage, opts.greedyGames, m, opts.items, opts.seedBase);
   return m;
+}
+
+/** the greedy games again, on the same deals and play seeds, with items and revive */
+export function measureItems(record: StageRecord, stage: number, games: number, m: LevelMeasure, items = new GreedyItems(), base = 1): void {
+  m.greedyItemsWon = 0;
+  m.itemUses = [0, 0, 0, 0, 0];
+  m.revives = 0;
+  for (let g = 0; g < games; g++) {
+    if (greedyGame(record, stage, dealSeed(stage, 1000 + g, base), dealSeed(stage, 5000 + g, base), items)) m.greedyItemsWon++;
+    for (const it of items.log.used) m.itemUses[it - 1]++;
+    m.revives += items.log.revives;
+  }
 }
 
 /** the bar of the running level, as picture counts (for item strategies) */
