@@ -114,6 +114,22 @@ describe('entering levels', () => {
     expect(errors.join()).toMatch(/no pictures/);
   });
 
+  it('loadMapData builds the record of stage N; a missing or broken record is refused and the level stays', () => {
+    const list = levels(3);
+    list[2] = { ...list[2], tM: 'AEH;;AEH', layers: [4, 8, 4] };
+    driver = new HeadlessDriver({ seed: 1, stages: list });
+    const maps = MapLoadManager.getInstance();
+    expect(maps.loadMapData(2)).toBe(true);
+    const ids = BoardController.getInstance().tileList.map((t) => [t.tileLayer, t.tilePosX, t.tilePosY]);
+    expect(ids.length).toBe(list[1].tM.split(/[;,]/).length);
+    for (const n of [0, 3, 9]) {
+      errors.length = 0;
+      expect(maps.loadMapData(n)).toBe(false);
+      expect(errors.join()).toMatch(new RegExp(`level ${n}`));
+      expect(BoardController.getInstance().tileList.map((t) => [t.tileLayer, t.tilePosX, t.tilePosY])).toEqual(ids);
+    }
+  });
+
   it('item unlock levels', () => {
     const gm = GameManager.getInstance();
     expect([10201, 10204, 10205, 10101].map((id) => gm.getItemOpenLevel(id))).toEqual([1, 7, 15, 0]);

@@ -139,6 +139,18 @@ export class MapLoadManager extends SingleInstance {
     return true;
   }
 
+  /**
+   * Parses the level record of stage N (the run cache's entry N - 1) and builds the level;
+   * answers false, logged, when there is no such record or it breaks the format.
+   */
+  loadMapData(recordNo: number): boolean {
+    const record = Number.isInteger(recordNo) && recordNo >= 1 ? this._record(recordNo) : undefined;
+    if (record === undefined || record === null) {
+      return this._fail(new StageFormatError(`level ${String(recordNo)}: no level record in the level data`));
+    }
+    return this.parseMapData(record as StageRecord, String(recordNo));
+  }
+
   /** parses a record and builds the level from it; answers false for a bad record */
   parseMapData(record: StageRecord, label = String(record?.mIdx ?? '?')): boolean {
     try {
