@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { AllocateTileIconManager } from '../../../src/game/battle/manager/AllocateTileIconManager';
 import { AllocateTileIconManagerNew } from '../../../src/game/battle/manager/AllocateTileIconManagerNew';
 import { BattleServices } from '../../../src/game/battle/common/BattleServices';
 import { BattleLog } from '../../../src/game/battle/common/BattleLog';
@@ -218,5 +219,50 @@ describe('surplus tracker', () => {
     alloc._tileSurplusInfo.addLayer(0, new Map([[1, 1]]));
     allocate(4, [records(12)]);
     expect(alloc._tileSurplusInfo.info.size).toBe(0);
+  });
+});
+
+describe('the earlier per-layer allocator', () => {
+  const older = (count: number, sizes: number[], groups = [20], cap = 20): number[][] => {
+    const cache = new HeadlessRunCache([], 0);
+    cache.tileFrames = groups.map((n) => Array.from({ length: n }, (_v, i) => i));
+    cache.tileFrameCount = cap;
+    BattleServices.installCache(() => cache);
+    return AllocateTileIconManager.getInstance().allocateTileIcon(
+      count,
+      sizes.map((n) => Array(n).fill(0)),
+    );
+  };
+
+  it('deals 36 tiles over three layers as 9, 9, 6, 6, 6, one picture per place', () => {
+    BattleRandom.setSeed(3);
+    const pics = older(5, [12, 12, 12]);
+    expect(pics.map((l) => l.length)).toEqual([12, 12, 12]);
+    expect(countsOf(pics)).toEqual([9, 9, 6, 6, 6]);
+  });
+
+  it('shares the pictures out over the frame groups and never passes the frame count', () => {
+    BattleRandom.setSeed(4);
+    const pics = older(7, [9, 9, 9, 3], [5, 3], 8).flat();
+    const byGroup = [0, 1].map((g) => new Set(pics.filter((p) => Math.floor(p / 1000) === g)).size);
+    expect(byGroup[0]).toBeGreaterThanOrEqual(3);
+    expect(byGroup[1]).toBe(3);
+    for (const p of pics) expect(p % 1000).toBeLessThan(Math.floor(p / 1000) === 0 ? 5 : 3);
+    expect(new Set(older(30, [9, 9, 9, 3], [20], 6).flat()).size).toBe(6);
+  });
+
+  it('gives every picture a multiple of three tiles on boards of whole triples', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 1, max: 40 }), { minLength: 1, maxLength: 6 }), fc.integer({ min: 1, max: 25 }), fc.integer(), (sizes, n, seed) => {
+        const total = sizes.reduce((s, x) => s + x, 0);
+        sizes[0] += (3 - (total % 3)) % 3;
+        BattleRandom.setSeed(seed);
+        const pics = older(n, sizes);
+        expect(pics.map((l) => l.length)).toEqual(sizes);
+        expect(pics.flat()).not.toContain(-1);
+        for (const c of countsOf(pics)) expect(c % 3).toBe(0);
+      }),
+      { numRuns: 150 },
+    );
   });
 });
