@@ -130,6 +130,42 @@ describe('entering levels', () => {
     }
   });
 
+  it('the single-level loader: the level folder first, then the shared folder; a loaded asset is kept', () => {
+    driver = new HeadlessDriver({ seed: 1, stages: levels(1) });
+    const maps = MapLoadManager.getInstance();
+    const assets: Record<string, StageRecord> = {
+      'stages/map_7': levels(7)[6],
+      'stages/map_3': levels(3)[2],
+    };
+    const asked: string[] = [];
+    maps.setJsonLoader((path, done) => {
+      asked.push(path);
+      if (assets[path]) done(null, assets[path]);
+      else done(new Error('missing'));
+    });
+    GameConst.LOCAL_STAGE_ABTEST = 'stages_b';
+    GameConst.STAGE_COUNT = 1000;
+    try {
+      const answers: boolean[] = [];
+      maps.loadLocalMapData(7, (ok) => answers.push(ok));
+      expect(asked).toEqual(['stages_b/map_7', 'stages/map_7']);
+      GameConst.LOCAL_STAGE_ABTEST = 'stages';
+      maps.loadLocalMapData(1003, (ok) => answers.push(ok)); // falls back to 1003 mod 1000
+      maps.loadLocalMapData(3, (ok) => answers.push(ok));
+      const asks = asked.length;
+      maps.loadLocalMapData(3, (ok) => answers.push(ok)); // kept
+      expect(asked.length).toBe(asks);
+      maps.loadLocalMapData(8, (ok) => answers.push(ok));
+      expect(answers).toEqual([true, true, true, true, false]);
+      expect(errors.join()).toMatch(/level 8/);
+      expect(BoardController.getInstance().tileList.length).toBe(assets['stages/map_3'].tM.split(/[;,]/).length);
+    } finally {
+      GameConst.LOCAL_STAGE_ABTEST = 'stages';
+      maps.setJsonLoader(null);
+      maps.caches.clear();
+    }
+  });
+
   it('item unlock levels', () => {
     const gm = GameManager.getInstance();
     expect([10201, 10204, 10205, 10101].map((id) => gm.getItemOpenLevel(id))).toEqual([1, 7, 15, 0]);
