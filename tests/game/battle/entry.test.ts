@@ -9,6 +9,7 @@ import { BoardController } from '../../../src/game/battle/controller/BoardContro
 import { BattleLog } from '../../../src/game/battle/common/BattleLog';
 import { DTIManager } from '../../../src/game/battle/manager/DTIManager';
 import { GameManager } from '../../../src/game/battle/manager/GameManager';
+import { GlobalCache } from '../../../src/game/caches/GlobalCache';
 import { MapLoadManager, recordNumberForStage } from '../../../src/game/battle/manager/MapLoadManager';
 import type { StageRecord } from '../../../src/game/battle/models/StageTypes';
 import { randomStage, stage, code } from './fixtures';
@@ -163,6 +164,55 @@ describe('entering levels', () => {
       GameConst.LOCAL_STAGE_ABTEST = 'stages';
       maps.setJsonLoader(null);
       maps.caches.clear();
+    }
+  });
+
+  it('pools: tile pools made once from the cached prefabs, the tap effect anew at every level entry', () => {
+    driver = new HeadlessDriver({ seed: 1, stages: levels(2) });
+    const made: string[] = [];
+    const pools = new Map<string, unknown>();
+    const gm = GameManager.getInstance();
+    gm.setPoolPort({
+      hasPool: (k) => pools.has(k),
+      addPool: (k, prefab, n) => {
+        pools.set(k, prefab);
+        made.push(`${k}:${(prefab as { name: string }).name}:${n}`);
+      },
+      removePool: (k) => {
+        pools.delete(k);
+      },
+    });
+    const prefabs = GlobalCache.getInstance().tilePrefabs;
+    const saved = new Map(prefabs);
+    try {
+      for (const name of ['NormalTile', 'ColorTile', 'PartyTile', 'FlipTile', 'RocketTile', 'UniqueTile']) prefabs.set(name, { name });
+      gm.initTilePool();
+      gm.initTilePool();
+      gm.initColorTilePool();
+      gm.initSpecialTilePool(); // the frozen tile's prefab is missing
+      expect(made).toEqual([
+        'normal_tile:NormalTile:30',
+        'color_tile:ColorTile:30',
+        'party_tile:PartyTile:15',
+        'flip_tile:FlipTile:10',
+        'rocket_tile:RocketTile:10',
+        'unique_tile:UniqueTile:30',
+      ]);
+      expect(errors.join()).toMatch(/FreezonTile/);
+      made.length = 0;
+      gm.initEliminatePlistPool({ name: 'EliminatePlist' });
+      gm.initEliminatePlistPool({ name: 'EliminatePlist' });
+      gm.setSkinDrawer((_stage, done) => done({ name: 'tap2' }));
+      expect(driver.enterLevel(1)).toBe(true);
+      gm.initTempTouchTilePlistPool({ name: 'try' });
+      expect(driver.enterLevel(2)).toBe(true);
+      expect(made).toEqual(['eliminate_plist:EliminatePlist:18', 'touch_tile_plist:tap2:6', 'touch_tile_plist:try:6', 'touch_tile_plist:tap2:6']);
+      expect((pools.get('touch_tile_plist') as { name: string }).name).toBe('tap2');
+    } finally {
+      gm.setPoolPort(null);
+      gm.setSkinDrawer(null);
+      prefabs.clear();
+      for (const [k, v] of saved) prefabs.set(k, v);
     }
   });
 
