@@ -85,6 +85,27 @@ describe('entering levels', () => {
     expect(BattleController.getInstance().battleModel.levelIndex).toBe(3);
   });
 
+  it('a daily level plays to a win, saved under its slot without chest stars, and to a loss', () => {
+    const winnable = { ...randomStage(5, 2, 0.3, 3), mIdx: undefined };
+    const losing = stage([Array.from({ length: 9 }, (_v, i) => code('A', i + 1, 1, `_0_${i}`))], { mIdx: undefined });
+    driver = new HeadlessDriver({ seed: 2, stages: levels(1), dailyStages: [[], [], [winnable, losing]] });
+    const player = driver.player as HeadlessPlayer;
+    let won = false;
+    for (let seed = 1; seed <= 20 && !won; seed++) {
+      expect(driver.enterDaily(2, 0)).toBe(true);
+      driver.playGreedy(seed);
+      won = driver.state() === 'won';
+    }
+    expect(won).toBe(true);
+    expect(player.stageStars.get(`${GameEnum.GAME_TYPE.DAILY_CHALLENGE_MODEL}:2`)).toBe(3);
+    expect([player.chestStars, player.stageProgress[0]]).toEqual([0, 0]);
+    const saves = player.saves;
+    expect(driver.enterDaily(2, 1)).toBe(true);
+    driver.playGreedy(1);
+    expect(driver.state()).toBe('lost');
+    expect(player.saves).toBe(saves);
+  });
+
   it.each([
     ['a stage beyond the data', 9],
     ['stage 0', 0],
