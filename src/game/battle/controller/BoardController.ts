@@ -111,6 +111,7 @@ export class BoardController extends SingleInstance {
     const edge = (n: number, size: number): number => (n % 2 === 1 ? -size * Math.floor(n / 2) : (-size * (n + 1)) / 2);
     BattleConst.BOARD_LEFT_BOTTOM_X = edge(cols, w);
     BattleConst.BOARD_LEFT_BOTTOM_Y = edge(rows, h);
+    BattleConst.BOARD_LEFT_BOTTOM_Z = rows;
   }
 
   getTileModelById(id: number): TileModel | undefined {
