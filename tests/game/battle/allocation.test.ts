@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { AllocateTileIconManager } from '../../../src/game/battle/manager/AllocateTileIconManager';
 import { AllocateTileIconManagerNew } from '../../../src/game/battle/manager/AllocateTileIconManagerNew';
 import { BattleServices } from '../../../src/game/battle/common/BattleServices';
 import { BattleLog } from '../../../src/game/battle/common/BattleLog';
@@ -11,6 +12,8 @@ import { TileNonadjacentSameLayer } from '../../../src/game/battle/random/TileNo
 import { TileNormalRandomPattern } from '../../../src/game/battle/random/TileNormalRandomPattern';
 import { patternCellKey } from '../../../src/game/battle/random/TileBaseRandom';
 import type { PatternCellRecord, TileRandomRecord } from '../../../src/game/battle/models/StageTypes';
+import { TileSurplusTracker } from '../../../src/game/battle/random/TileSurplusTracker';
+import { PlatformEnv } from '../../../src/game/core/platform/PlatformEnv';
 import { randomStage } from './fixtures';
 
 BattleLog.setSink(() => {});
@@ -150,5 +153,116 @@ describe('allocation in a level', () => {
     expect(d.enterLevel(1)).toBe(true);
     for (const t of BoardController.getInstance().tileList) expect(t.colorIndex).toBe(t.iconIdx);
     d.dispose();
+  });
+});
+
+describe('replaying a recorded layout (developer builds)', () => {
+  afterEach(() => {
+    PlatformEnv.host.DEBUG = false;
+  });
+
+  const enter = (debug: boolean, rule: number[]): HeadlessDriver => {
+    PlatformEnv.host.DEBUG = debug;
+    const d = new HeadlessDriver({ seed: 31, stages: [{ ...randomStage(31, 3, 0.5, 6), rule }] });
+    expect(d.enterLevel(1)).toBe(true);
+    return d;
+  };
+
+  it('puts back the base layout after the pictures were changed, and the optional layout under its own key', () => {
+    const d = enter(true, [1]);
+    const board = BoardController.getInstance();
+    const dealt = board.tileList.map((t) => t.iconIdx);
+    for (const t of board.tileList) t.setIconIdx(99);
+    board.updateTilesParttern({ mothod: 1, optionalFlag: true });
+    expect(board.tileList.map((t) => t.iconIdx)).toEqual(dealt);
+    const base = AllocateTileIconManagerNew.getInstance().getBaseRandomIdx(0, false, board.patternTileIdList);
+    expect(base.map((l) => l.length)).toEqual(board.patternTileIdList.map((l) => l.length));
+    expect(countsOf(base)).toEqual(countsOf([dealt]));
+    // a model that did not run gives nothing, and nothing is written
+    for (const t of board.tileList) t.setIconIdx(99);
+    board.updateTilesParttern({ mothod: 2, optionalFlag: true });
+    expect(new Set(board.tileList.map((t) => t.iconIdx))).toEqual(new Set([99]));
+    d.dispose();
+  });
+
+  it('answers nothing outside developer builds', () => {
+    const d = enter(false, []);
+    const board = BoardController.getInstance();
+    expect(AllocateTileIconManagerNew.getInstance().getBaseRandomIdx(0, false, board.patternTileIdList)).toEqual([]);
+    const before = board.tileList.map((t) => t.iconIdx);
+    board.updateTilesParttern({ mothod: 0, optionalFlag: false });
+    expect(board.tileList.map((t) => t.iconIdx)).toEqual(before);
+    d.dispose();
+  });
+});
+
+describe('surplus tracker', () => {
+  it('settles whole triples across layers, oldest first, and lists what is still short', () => {
+    const t = new TileSurplusTracker();
+    t.addLayer(4, new Map([[1, 2], [2, 1]]));
+    t.addLayer(3, new Map([[1, 2], [3, 0]]));
+    t.settle();
+    expect(t.info.get(1)).toEqual({ count: 1, layers: [3] });
+    expect(t.shortfall(3)).toEqual(new Map([[1, 2], [2, 2]]));
+    expect(t.shortfall(4)).toEqual(new Map([[2, 2]]));
+    t.addLayer(2, new Map([[1, 2]]));
+    t.settle();
+    expect(t.info.has(1)).toBe(false);
+  });
+
+  it('model 0 adds a layer modulo 3 and an allocation starts with an empty tracker', () => {
+    const model = TileNormalRandomPattern.getInstance();
+    const tracker = new TileSurplusTracker();
+    const list = [5, 5, 5, 5, 7].map((p, i) => ({ tileId: i + 1, tilePosX: i + 1, tilePosY: 1, pattern: p }));
+    expect(model.addLayerSurplus(tracker, 2, list)).toEqual(new Map([[5, 2], [7, 2]]));
+    const alloc = AllocateTileIconManagerNew.getInstance();
+    alloc._tileSurplusInfo.addLayer(0, new Map([[1, 1]]));
+    allocate(4, [records(12)]);
+    expect(alloc._tileSurplusInfo.info.size).toBe(0);
+  });
+});
+
+describe('the earlier per-layer allocator', () => {
+  const older = (count: number, sizes: number[], groups = [20], cap = 20): number[][] => {
+    const cache = new HeadlessRunCache([], 0);
+    cache.tileFrames = groups.map((n) => Array.from({ length: n }, (_v, i) => i));
+    cache.tileFrameCount = cap;
+    BattleServices.installCache(() => cache);
+    return AllocateTileIconManager.getInstance().allocateTileIcon(
+      count,
+      sizes.map((n) => Array(n).fill(0)),
+    );
+  };
+
+  it('deals 36 tiles over three layers as 9, 9, 6, 6, 6, one picture per place', () => {
+    BattleRandom.setSeed(3);
+    const pics = older(5, [12, 12, 12]);
+    expect(pics.map((l) => l.length)).toEqual([12, 12, 12]);
+    expect(countsOf(pics)).toEqual([9, 9, 6, 6, 6]);
+  });
+
+  it('shares the pictures out over the frame groups and never passes the frame count', () => {
+    BattleRandom.setSeed(4);
+    const pics = older(7, [9, 9, 9, 3], [5, 3], 8).flat();
+    const byGroup = [0, 1].map((g) => new Set(pics.filter((p) => Math.floor(p / 1000) === g)).size);
+    expect(byGroup[0]).toBeGreaterThanOrEqual(3);
+    expect(byGroup[1]).toBe(3);
+    for (const p of pics) expect(p % 1000).toBeLessThan(Math.floor(p / 1000) === 0 ? 5 : 3);
+    expect(new Set(older(30, [9, 9, 9, 3], [20], 6).flat()).size).toBe(6);
+  });
+
+  it('gives every picture a multiple of three tiles on boards of whole triples', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 1, max: 40 }), { minLength: 1, maxLength: 6 }), fc.integer({ min: 1, max: 25 }), fc.integer(), (sizes, n, seed) => {
+        const total = sizes.reduce((s, x) => s + x, 0);
+        sizes[0] += (3 - (total % 3)) % 3;
+        BattleRandom.setSeed(seed);
+        const pics = older(n, sizes);
+        expect(pics.map((l) => l.length)).toEqual(sizes);
+        expect(pics.flat()).not.toContain(-1);
+        for (const c of countsOf(pics)) expect(c % 3).toBe(0);
+      }),
+      { numRuns: 150 },
+    );
   });
 });

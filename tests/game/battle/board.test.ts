@@ -8,6 +8,7 @@ import { BoardModel } from '../../../src/game/battle/models/BoardModel';
 import { parseStageRecord } from '../../../src/game/battle/manager/StageRecordParser';
 import { rectsOverlap, TileModel } from '../../../src/game/battle/models/TileModel';
 import type { StageRecord } from '../../../src/game/battle/models/StageTypes';
+import { BattleConst } from '../../../src/game/battle/common/BattleConst';
 import { code, oracleCover, stage } from './fixtures';
 
 BattleLog.setSink(() => {});
@@ -158,5 +159,12 @@ describe('thawing', () => {
     expect([5, 6, 7].map((id) => board.getTileModelById(id)!.tileType)).toEqual([0, 0, 8]);
     expect(board.getTileModelById(1)!.tileType).toBe(8);
     expect(board.getTileModelById(5)!.originType).toBe(8);
+  });
+});
+
+describe('board constants', () => {
+  it('the centre of cell (1, 1) from the 9 x 11 board of 69-unit cells, and its row count', () => {
+    BoardController.getInstance().initBoardConstValue();
+    expect([BattleConst.BOARD_LEFT_BOTTOM_X, BattleConst.BOARD_LEFT_BOTTOM_Y, BattleConst.BOARD_LEFT_BOTTOM_Z]).toEqual([-276, -345, 11]);
   });
 });

@@ -9,6 +9,7 @@ import { BoardController } from '../../../src/game/battle/controller/BoardContro
 import { BattleLog } from '../../../src/game/battle/common/BattleLog';
 import { DTIManager } from '../../../src/game/battle/manager/DTIManager';
 import { GameManager } from '../../../src/game/battle/manager/GameManager';
+import { GlobalCache } from '../../../src/game/caches/GlobalCache';
 import { MapLoadManager, recordNumberForStage } from '../../../src/game/battle/manager/MapLoadManager';
 import type { StageRecord } from '../../../src/game/battle/models/StageTypes';
 import { randomStage, stage, code } from './fixtures';
@@ -84,6 +85,27 @@ describe('entering levels', () => {
     expect(BattleController.getInstance().battleModel.levelIndex).toBe(3);
   });
 
+  it('a daily level plays to a win, saved under its slot without chest stars, and to a loss', () => {
+    const winnable = { ...randomStage(5, 2, 0.3, 3), mIdx: undefined };
+    const losing = stage([Array.from({ length: 9 }, (_v, i) => code('A', i + 1, 1, `_0_${i}`))], { mIdx: undefined });
+    driver = new HeadlessDriver({ seed: 2, stages: levels(1), dailyStages: [[], [], [winnable, losing]] });
+    const player = driver.player as HeadlessPlayer;
+    let won = false;
+    for (let seed = 1; seed <= 20 && !won; seed++) {
+      expect(driver.enterDaily(2, 0)).toBe(true);
+      driver.playGreedy(seed);
+      won = driver.state() === 'won';
+    }
+    expect(won).toBe(true);
+    expect(player.stageStars.get(`${GameEnum.GAME_TYPE.DAILY_CHALLENGE_MODEL}:2`)).toBe(3);
+    expect([player.chestStars, player.stageProgress[0]]).toEqual([0, 0]);
+    const saves = player.saves;
+    expect(driver.enterDaily(2, 1)).toBe(true);
+    driver.playGreedy(1);
+    expect(driver.state()).toBe('lost');
+    expect(player.saves).toBe(saves);
+  });
+
   it.each([
     ['a stage beyond the data', 9],
     ['stage 0', 0],
@@ -112,6 +134,107 @@ describe('entering levels', () => {
     driver = new HeadlessDriver({ seed: 1, stages: levels(2), frameCount: 0 });
     expect(driver.enterLevel(1)).toBe(false);
     expect(errors.join()).toMatch(/no pictures/);
+  });
+
+  it('loadMapData builds the record of stage N; a missing or broken record is refused and the level stays', () => {
+    const list = levels(3);
+    list[2] = { ...list[2], tM: 'AEH;;AEH', layers: [4, 8, 4] };
+    driver = new HeadlessDriver({ seed: 1, stages: list });
+    const maps = MapLoadManager.getInstance();
+    expect(maps.loadMapData(2)).toBe(true);
+    const ids = BoardController.getInstance().tileList.map((t) => [t.tileLayer, t.tilePosX, t.tilePosY]);
+    expect(ids.length).toBe(list[1].tM.split(/[;,]/).length);
+    for (const n of [0, 3, 9]) {
+      errors.length = 0;
+      expect(maps.loadMapData(n)).toBe(false);
+      expect(errors.join()).toMatch(new RegExp(`level ${n}`));
+      expect(BoardController.getInstance().tileList.map((t) => [t.tileLayer, t.tilePosX, t.tilePosY])).toEqual(ids);
+    }
+  });
+
+  it('the single-level loader: the level folder first, then the shared folder; a loaded asset is kept', () => {
+    driver = new HeadlessDriver({ seed: 1, stages: levels(1) });
+    const maps = MapLoadManager.getInstance();
+    const assets: Record<string, StageRecord> = {
+      'stages/map_7': levels(7)[6],
+      'stages/map_3': levels(3)[2],
+    };
+    const asked: string[] = [];
+    maps.setJsonLoader((path, done) => {
+      asked.push(path);
+      if (assets[path]) done(null, assets[path]);
+      else done(new Error('missing'));
+    });
+    GameConst.LOCAL_STAGE_ABTEST = 'stages_b';
+    GameConst.STAGE_COUNT = 1000;
+    try {
+      const answers: boolean[] = [];
+      maps.loadLocalMapData(7, (ok) => answers.push(ok));
+      expect(asked).toEqual(['stages_b/map_7', 'stages/map_7']);
+      GameConst.LOCAL_STAGE_ABTEST = 'stages';
+      maps.loadLocalMapData(1003, (ok) => answers.push(ok)); // falls back to 1003 mod 1000
+      maps.loadLocalMapData(3, (ok) => answers.push(ok));
+      const asks = asked.length;
+      maps.loadLocalMapData(3, (ok) => answers.push(ok)); // kept
+      expect(asked.length).toBe(asks);
+      maps.loadLocalMapData(8, (ok) => answers.push(ok));
+      expect(answers).toEqual([true, true, true, true, false]);
+      expect(errors.join()).toMatch(/level 8/);
+      expect(BoardController.getInstance().tileList.length).toBe(assets['stages/map_3'].tM.split(/[;,]/).length);
+    } finally {
+      GameConst.LOCAL_STAGE_ABTEST = 'stages';
+      maps.setJsonLoader(null);
+      maps.caches.clear();
+    }
+  });
+
+  it('pools: tile pools made once from the cached prefabs, the tap effect anew at every level entry', () => {
+    driver = new HeadlessDriver({ seed: 1, stages: levels(2) });
+    const made: string[] = [];
+    const pools = new Map<string, unknown>();
+    const gm = GameManager.getInstance();
+    gm.setPoolPort({
+      hasPool: (k) => pools.has(k),
+      addPool: (k, prefab, n) => {
+        pools.set(k, prefab);
+        made.push(`${k}:${(prefab as { name: string }).name}:${n}`);
+      },
+      removePool: (k) => {
+        pools.delete(k);
+      },
+    });
+    const prefabs = GlobalCache.getInstance().tilePrefabs;
+    const saved = new Map(prefabs);
+    try {
+      for (const name of ['NormalTile', 'ColorTile', 'PartyTile', 'FlipTile', 'RocketTile', 'UniqueTile']) prefabs.set(name, { name });
+      gm.initTilePool();
+      gm.initTilePool();
+      gm.initColorTilePool();
+      gm.initSpecialTilePool(); // the frozen tile's prefab is missing
+      expect(made).toEqual([
+        'normal_tile:NormalTile:30',
+        'color_tile:ColorTile:30',
+        'party_tile:PartyTile:15',
+        'flip_tile:FlipTile:10',
+        'rocket_tile:RocketTile:10',
+        'unique_tile:UniqueTile:30',
+      ]);
+      expect(errors.join()).toMatch(/FreezonTile/);
+      made.length = 0;
+      gm.initEliminatePlistPool({ name: 'EliminatePlist' });
+      gm.initEliminatePlistPool({ name: 'EliminatePlist' });
+      gm.setSkinDrawer((_stage, done) => done({ name: 'tap2' }));
+      expect(driver.enterLevel(1)).toBe(true);
+      gm.initTempTouchTilePlistPool({ name: 'try' });
+      expect(driver.enterLevel(2)).toBe(true);
+      expect(made).toEqual(['eliminate_plist:EliminatePlist:18', 'touch_tile_plist:tap2:6', 'touch_tile_plist:try:6', 'touch_tile_plist:tap2:6']);
+      expect((pools.get('touch_tile_plist') as { name: string }).name).toBe('tap2');
+    } finally {
+      gm.setPoolPort(null);
+      gm.setSkinDrawer(null);
+      prefabs.clear();
+      for (const [k, v] of saved) prefabs.set(k, v);
+    }
   });
 
   it('item unlock levels', () => {

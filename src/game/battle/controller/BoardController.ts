@@ -87,12 +87,31 @@ export class BoardController extends SingleInstance {
     });
   }
 
+  /**
+   * Developer aid: replays the layout a pattern model made in the last allocation onto the
+   * board's random-picture tiles. Outside developer builds the allocator answers nothing.
+   */
+  updateTilesParttern(request: { mothod: number; optionalFlag: boolean }): void {
+    const pictures = AllocateTileIconManagerNew.getInstance().getBaseRandomIdx(request.mothod, request.optionalFlag, this.patternTileIdList);
+    if (pictures.length === 0) return;
+    this.patternTileIdList.forEach((ids, L) => {
+      ids.forEach((id, i) => {
+        const tile = this.tileIndexDict.get(id);
+        const p = pictures[L]?.[i];
+        if (!tile || p === undefined || p === -1) return;
+        tile.setIconIdx(p);
+        if (tile.colorIndex !== -1) tile.setColorAndBgIndex(p, tile.colorBgIndex);
+      });
+    });
+  }
+
   initBoardConstValue(): void {
     const [cols, rows] = GameConst.BASIC_BOARD_SIZE;
     const [w, h] = GameConst.BOARD_GRID_SIZE;
     const edge = (n: number, size: number): number => (n % 2 === 1 ? -size * Math.floor(n / 2) : (-size * (n + 1)) / 2);
     BattleConst.BOARD_LEFT_BOTTOM_X = edge(cols, w);
     BattleConst.BOARD_LEFT_BOTTOM_Y = edge(rows, h);
+    BattleConst.BOARD_LEFT_BOTTOM_Z = rows;
   }
 
   getTileModelById(id: number): TileModel | undefined {

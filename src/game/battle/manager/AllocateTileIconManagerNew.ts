@@ -1,4 +1,5 @@
 import { SingleInstance } from '../../core/design/SingleInstance';
+import { PlatformEnv } from '../../core/platform/PlatformEnv';
 import { BattleLog } from '../common/BattleLog';
 import { BattleRandom } from '../common/BattleRandom';
 import { BattleServices } from '../common/BattleServices';
@@ -9,6 +10,8 @@ import { patternCellKey } from '../random/TileBaseRandom';
 import { TileNonadjacentSameLayer } from '../random/TileNonadjacentSameLayer';
 import { TileNonadjacentUnlikeLayer } from '../random/TileNonadjacentUnlikeLayer';
 import { TileNormalRandomPattern } from '../random/TileNormalRandomPattern';
+import { TileSurplusTracker } from '../random/TileSurplusTracker';
+import { AllocateDebugRecorder } from './AllocateDebugRecorder';
 
 /** Draws the level's pictures, deals them in whole triples and lets the pattern models place them. */
 export class AllocateTileIconManagerNew extends SingleInstance {
@@ -31,6 +34,9 @@ export class AllocateTileIconManagerNew extends SingleInstance {
   _randomTileTotalNum = 0;
   _patternRandomInfo: Map<number, number> = new Map();
   _patternMapInfo: Map<number, PatternCellRecord> = new Map();
+  readonly _tileSurplusInfo: TileSurplusTracker = new TileSurplusTracker();
+  /** copies of each model's layout, kept in developer builds only */
+  readonly _debugRecorder: AllocateDebugRecorder = new AllocateDebugRecorder();
 
   initRandomModel(data: RandomIconData, optionRule: readonly number[] | undefined): void {
     this._baseRandomModel = data.randomFunc;
@@ -47,6 +53,17 @@ export class AllocateTileIconManagerNew extends SingleInstance {
     this._randomTileTotalNum = 0;
     this._patternRandomInfo = new Map();
     this._patternMapInfo = new Map();
+    this._tileSurplusInfo.clear();
+  }
+
+  /**
+   * The pictures a model laid out in the last allocation, per layer in the order of the id
+   * lists; developer builds only (an empty list otherwise, or when that model did not run).
+   */
+  getBaseRandomIdx(model: number, optional: boolean, idLists: readonly (readonly number[])[]): number[][] {
+    if (!PlatformEnv.host.DEBUG) return [];
+    const key = optional ? AllocateDebugRecorder.optionalKey(model) : AllocateDebugRecorder.baseKey(model);
+    return this._debugRecorder.getTilePattern(key, idLists);
   }
 
   /** frames of the skin drawn for the level, per group */
@@ -102,6 +119,11 @@ export class AllocateTileIconManagerNew extends SingleInstance {
     const base = this._baseRandomModelMap.get(baseNo) ?? this._baseRandomModelMap.get(0)!;
     if (!this._baseRandomModelMap.has(baseNo)) BattleLog.error(`no base pattern model ${baseNo}; model 0 used`);
     base.startRandom(this._patternMapInfo, layers, new Map(this._patternRandomInfo), this._clampPercent(), Math.max(0, this._searchDeep));
+    const debug = PlatformEnv.host.DEBUG;
+    if (debug) {
+      this._debugRecorder.clear();
+      this._debugRecorder.copyData(AllocateDebugRecorder.baseKey(baseNo), layers);
+    }
     for (const no of this._optionalRandomModel) {
       const model = this._optionalRandomModelMap.get(no);
       if (!model) {
@@ -109,6 +131,7 @@ export class AllocateTileIconManagerNew extends SingleInstance {
         continue;
       }
       model.startRandom(this._patternMapInfo, layers, offsets);
+      if (debug) this._debugRecorder.copyData(AllocateDebugRecorder.optionalKey(no), layers);
     }
     const byId = new Map<number, TileRandomRecord>();
     for (const l of layers) for (const r of l) byId.set(r.tileId, r);

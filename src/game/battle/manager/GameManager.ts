@@ -1,6 +1,7 @@
 import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
+import { GlobalCache } from '../../caches/GlobalCache';
 import { SingleInstance } from '../../core/design/SingleInstance';
 import { EventManager } from '../../core/event/EventManager';
 import { BattleLog } from '../common/BattleLog';
@@ -13,15 +14,38 @@ import { MapLoadManager } from './MapLoadManager';
 
 /**
  * Draws the tile skin and tap effect of a level (stage number for the draw), puts the skin's
- * frames into the run cache and calls done; the skin tools of the presentation install one.
+ * frames into the run cache and calls done with the tap-effect prefab drawn; the skin tools of
+ * the presentation install one.
  */
-export type LevelSkinDrawer = (stageForDraw: number, done: () => void) => void;
+export type LevelSkinDrawer = (stageForDraw: number, done: (tapEffectPrefab?: unknown) => void) => void;
+
+/** What the entry needs of the node pools; the frame's pool manager is installed here. */
+export interface TilePoolPort {
+  hasPool(key: string): boolean;
+  /** a pool of the prefab that makes `count` nodes at once and more on demand */
+  addPool(key: string, prefab: unknown, count: number): void;
+  removePool(key: string): void;
+}
+
+// pools made once from the tile prefabs of the run cache: key, prefab name, nodes made at once
+const TILE_POOLS: readonly (readonly [GameEnum.POOL_TYPE, string, number])[] = [
+  [GameEnum.POOL_TYPE.NORMAL_TILE, 'NormalTile', 30],
+  [GameEnum.POOL_TYPE.COLOR_TILE, 'ColorTile', 30],
+  [GameEnum.POOL_TYPE.PARTY_TILE, 'PartyTile', 15],
+  [GameEnum.POOL_TYPE.FREEZON_TILE, 'FreezonTile', 10],
+  [GameEnum.POOL_TYPE.FLIP_TILE, 'FlipTile', 10],
+  [GameEnum.POOL_TYPE.ROCKET_TILE, 'RocketTile', 10],
+  [GameEnum.POOL_TYPE.UNIQUE_TILE, 'UniqueTile', 30],
+];
+const TAP_EFFECT_NODES = 6;
+const ELIMINATE_EFFECT_NODES = 18;
 
 /** The battle entry every screen uses. */
 export class GameManager extends SingleInstance {
   levelPathFrom = '';
   openLevelPreviewUI = true;
   private _skinDrawer: LevelSkinDrawer | null = null;
+  private _pools: TilePoolPort | null = null;
 
   constructor() {
     super();
@@ -38,9 +62,85 @@ export class GameManager extends SingleInstance {
     this._skinDrawer = drawer;
   }
 
+  setPoolPort(port: TilePoolPort | null): void {
+    this._pools = port;
+  }
+
   private _drawSkin(stage: number, done: () => void): void {
-    if (this._skinDrawer) this._skinDrawer(stage, done);
-    else done(); // headless: the frames already in the run cache stand
+    if (!this._skinDrawer) {
+      done(); // headless: the frames already in the run cache stand
+      return;
+    }
+    this._skinDrawer(stage, (effect) => {
+      if (effect !== undefined && effect !== null) this.initTouchTilePlistPool(effect);
+      done();
+    });
+  }
+
+  private _poolPort(what: string): TilePoolPort | null {
+    if (!this._pools) BattleLog.error(`${what}: no pool manager is installed`);
+    return this._pools;
+  }
+
+  private _tilePool(key: GameEnum.POOL_TYPE, prefabName: string, count: number): void {
+    const pools = this._poolPort(`pool ${key}`);
+    if (!pools || pools.hasPool(key)) return;
+    const prefab = GlobalCache.getInstance().tilePrefabs.get(prefabName);
+    if (!prefab) {
+      BattleLog.error(`pool ${key}: the tile prefab "${prefabName}" is not loaded`);
+      return;
+    }
+    pools.addPool(key, prefab, count);
+  }
+
+  /** the normal tiles' pool, made once */
+  initTilePool(): void {
+    const [key, name, count] = TILE_POOLS[0];
+    this._tilePool(key, name, count);
+  }
+
+  /** the colour tiles' pool, made once */
+  initColorTilePool(): void {
+    const [key, name, count] = TILE_POOLS[1];
+    this._tilePool(key, name, count);
+  }
+
+  /** the pools of the linked, frozen, hidden, rocket and memory tiles, each made once */
+  initSpecialTilePool(): void {
+    for (const [key, name, count] of TILE_POOLS.slice(2)) this._tilePool(key, name, count);
+  }
+
+  private _freshPool(key: GameEnum.POOL_TYPE, prefab: unknown, count: number): void {
+    const pools = this._poolPort(`pool ${key}`);
+    if (!pools) return;
+    if (prefab === undefined || prefab === null) {
+      BattleLog.error(`pool ${key}: no prefab given`);
+      return;
+    }
+    if (pools.hasPool(key)) pools.removePool(key);
+    pools.addPool(key, prefab, count);
+  }
+
+  /** the tap effect of the battle, made anew at every call */
+  initTouchTilePlistPool(prefab: unknown): void {
+    this._freshPool(GameEnum.POOL_TYPE.TOUCH_TILE_PLIST, prefab, TAP_EFFECT_NODES);
+  }
+
+  /** an effect tried on the skin screen; it stands in for the battle's until the next level entry */
+  initTempTouchTilePlistPool(prefab: unknown): void {
+    this._freshPool(GameEnum.POOL_TYPE.TOUCH_TILE_TRY_PLIST, prefab, TAP_EFFECT_NODES);
+  }
+
+  /** the clearing effect, made once */
+  initEliminatePlistPool(prefab: unknown): void {
+    const key = GameEnum.POOL_TYPE.ELIMINATE_PLIST;
+    const pools = this._poolPort(`pool ${key}`);
+    if (!pools || pools.hasPool(key)) return;
+    if (prefab === undefined || prefab === null) {
+      BattleLog.error(`pool ${key}: no prefab given`);
+      return;
+    }
+    pools.addPool(key, prefab, ELIMINATE_EFFECT_NODES);
   }
 
   private _refuse(msg: string, onError?: (msg: string) => void): false {

@@ -36,6 +36,9 @@ export function recordNumberForStage(stage: number, count: number = validStageCo
   return count - loop + ((stage - count) % loop);
 }
 
+/** Loads a JSON asset by path and answers it, or an error; the resource tools install one. */
+export type JsonAssetLoader = (path: string, done: (error: unknown, json?: unknown) => void) => void;
+
 /** Turns a requested play into a stage, parses its record and builds the battle models. */
 export class MapLoadManager extends SingleInstance {
   lastStageIdx = -1;
@@ -43,6 +46,13 @@ export class MapLoadManager extends SingleInstance {
   private _stageList: readonly unknown[] | null = null;
   private _guideStarter: GuideStarter | null = null;
   private _guideDone: ((mapIndex: number) => boolean) | null = null;
+  /** single-level assets by stage number, for the single-level loader */
+  caches: Map<number, unknown> = new Map();
+  private _jsonLoader: JsonAssetLoader | null = null;
+
+  setJsonLoader(loader: JsonAssetLoader | null): void {
+    this._jsonLoader = loader;
+  }
 
   /** plays from this list instead of the run cache's (tests, the level generator) */
   useStageList(list: readonly unknown[] | null): void {
@@ -137,6 +147,60 @@ export class MapLoadManager extends SingleInstance {
     this.initBattleData(data);
     this._finish();
     return true;
+  }
+
+  /**
+   * Parses the level record of stage N (the run cache's entry N - 1) and builds the level;
+   * answers false, logged, when there is no such record or it breaks the format.
+   */
+  loadMapData(recordNo: number): boolean {
+    const record = Number.isInteger(recordNo) && recordNo >= 1 ? this._record(recordNo) : undefined;
+    if (record === undefined || record === null) {
+      return this._fail(new StageFormatError(`level ${String(recordNo)}: no level record in the level data`));
+    }
+    return this.parseMapData(record as StageRecord, String(recordNo));
+  }
+
+  /**
+   * The single-level loader (no entry uses it): the asset "<level folder>/map_<stage>", or when
+   * that fails "stages/map_<stage mod count>"; a loaded asset is kept in `caches`. Calls done
+   * with whether the level was built.
+   */
+  loadLocalMapData(stage: number, done?: (ok: boolean) => void): void {
+    const finish = (record: unknown): void => {
+      done?.(this.parseMapData(record as StageRecord, String(stage)));
+    };
+    if (!Number.isInteger(stage) || stage < 1) {
+      done?.(this._fail(new StageFormatError(`level ${String(stage)}: not a stage number`)));
+      return;
+    }
+    const kept = this.caches.get(stage);
+    if (kept !== undefined) {
+      finish(kept);
+      return;
+    }
+    const load = this._jsonLoader;
+    if (!load) {
+      done?.(this._fail(new StageFormatError(`level ${stage}: no loader for single-level assets is installed`)));
+      return;
+    }
+    const folder = GameConst.LOCAL_STAGE_ABTEST;
+    load(`${folder}/map_${stage}`, (err, json) => {
+      if (!err && json !== undefined && json !== null) {
+        this.caches.set(stage, json);
+        finish(json);
+        return;
+      }
+      const fallback = `stages/map_${stage % validStageCount()}`;
+      BattleLog.warn(`level ${stage}: ${folder}/map_${stage} did not load; ${fallback} is used`);
+      load(fallback, (err2, json2) => {
+        if (err2 || json2 === undefined || json2 === null) {
+          done?.(this._fail(new StageFormatError(`level ${stage}: neither ${folder}/map_${stage} nor ${fallback} loaded`)));
+          return;
+        }
+        finish(json2);
+      });
+    });
   }
 
   /** parses a record and builds the level from it; answers false for a bad record */

@@ -65,6 +65,9 @@ export class RefreshTileIconManager extends SingleInstance {
     }
   }
 
+  /** the revive's shuffle is `refresh`, called by the battle controller; this one does nothing */
+  reliveRefresh(): void {}
+
   refresh(): void {
     const bar = this.grid.gridModel.girdTileList.map((e) => e.tileModel);
     const [open, covered] = this.board.assortClickableIconTiles(true, false);

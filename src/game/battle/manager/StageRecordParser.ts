@@ -1,7 +1,7 @@
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { FormatUtils } from '../../core/tools/FormatUtils';
-import type { StageMapData, StageRecord, TileAttributes } from '../models/StageTypes';
+import type { StageMapData, StageRecord, TileAttributes, TileCode } from '../models/StageTypes';
 
 /** A level record that breaks the format; the message names the level and the fault. */
 export class StageFormatError extends Error {}
@@ -34,7 +34,7 @@ function numberAfter(code: string, sep: string): number | undefined {
 }
 
 /** Parses one tile code ("AEH", "AIG_0_11-4", "DEF|B", "OBC~3+1"). */
-export function parseTileCode(code: string, fail: (why: string) => never): TileAttributes {
+export function parseTileCode(code: TileCode, fail: (why: string) => never): TileAttributes {
   if (code.length < 3) fail(`tile code "${code}" is shorter than three letters`);
   const type = FormatUtils.getNumOfChar(code[0]);
   const x = FormatUtils.getNumOfChar(code[1]);

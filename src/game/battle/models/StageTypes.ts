@@ -1,6 +1,12 @@
 // Level data as stored ("allmap" entries and daily records) and as parsed.
 
 /** One level record as it stands in the level data. */
+/** One tile in the tile map: kind, column and row letters, then optional suffixes ("AIG_0_11-4"). */
+export type TileCode = string;
+
+/** The tiles of a level: layers bottom first joined by ";", each layer's tile codes joined by ",". */
+export type TileMapText = string;
+
 export interface StageRecord {
   mIdx?: number;
   diff?: number;
@@ -16,7 +22,7 @@ export interface StageRecord {
   color?: number | string;
   luckyBg?: number | string;
   layers: number[];
-  tM: string;
+  tM: TileMapText;
 }
 
 /** The parsed form of one tile code. */

@@ -4,6 +4,7 @@ import { BattleRandom } from '../common/BattleRandom';
 import type { TileRandomRecord } from '../models/StageTypes';
 import { TileBaseNormalRandom } from './TileBaseNormalRandom';
 import type { PatternCellMap } from './TileBaseRandom';
+import type { TileSurplusTracker } from './TileSurplusTracker';
 
 /**
  * Base model 0: from the top layer down, a share of each layer is laid out as whole
@@ -57,6 +58,25 @@ export class TileNormalRandomPattern extends TileBaseNormalRandom {
       }
     }
     BattleLog.log(`pattern model 0: ${layers.length} layers in ${BattleClock.now() - t0} ms`);
+  }
+
+  /** how many tiles of a layer's list carry each picture */
+  countLayerPatterns(list: readonly TileRandomRecord[]): Map<number, number> {
+    const out = new Map<number, number>();
+    for (const r of list) if (r.pattern !== -1) out.set(r.pattern, (out.get(r.pattern) ?? 0) + 1);
+    return out;
+  }
+
+  /**
+   * Adds a layer's counts modulo 3 to the tracker, settles the whole triples, and lists what
+   * is still short of a triple from the next layer down on (offered; the allocation does not use it).
+   */
+  addLayerSurplus(tracker: TileSurplusTracker, layer: number, list: readonly TileRandomRecord[]): Map<number, number> {
+    const rest = new Map<number, number>();
+    for (const [p, c] of this.countLayerPatterns(list)) if (c % this.mathTile !== 0) rest.set(p, c % this.mathTile);
+    tracker.addLayer(layer, rest);
+    tracker.settle();
+    return tracker.shortfall(layer - this.layerDepthNum);
   }
 
   /** k whole triples drawn in passes over the pictures, a new random order each pass */
