@@ -58,12 +58,13 @@ export class Node extends EventTarget {
 
   private _local = new Affine();
   private _localDirty = true;
+  private _trigAngle = 0;
+  private _cos = 1;
+  private _sin = 0;
   private _world = new Affine();
-  private _worldVersion = 0;
-  private _worldParentSeen: Node | null = null;
-  private _worldParentVersionSeen = -1;
-  private _worldLocalSeen = -1;
-  private _localVersion = 0;
+  // Set when this node or an ancestor moved since the world matrix was last computed. A dirty
+  // node's descendants are all dirty too, so marking stops at the first node already marked.
+  private _worldDirty = true;
 
   private _renderVersion = 0;
   private _childrenVersion = 0;
@@ -500,37 +501,41 @@ export class Node extends EventTarget {
   /** Parent space <- own space (origin at the anchor point). */
   getLocalMatrix(): Affine {
     if (this._localDirty) {
-      const r = (this._angle * Math.PI) / 180;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
+      if (this._angle !== this._trigAngle) this._updateTrig();
+      const cos = this._cos;
+      const sin = this._sin;
       this._local.set(cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y);
       this._localDirty = false;
     }
     return this._local;
   }
 
+  // Moves and scalings far outnumber turns: keep the last angle's cosine and sine.
+  private _updateTrig(): void {
+    const r = (this._angle * Math.PI) / 180;
+    this._cos = this._angle === 0 ? 1 : Math.cos(r);
+    this._sin = this._angle === 0 ? 0 : Math.sin(r);
+    this._trigAngle = this._angle;
+  }
+
   /** World <- own space. Cached; recomputed when this node or an ancestor moved. */
   getWorldMatrix(): Affine {
+    if (!this._worldDirty) return this._world;
+    const l = this.getLocalMatrix();
+    const w = this._world;
     const p = this._parent;
-    const local = this.getLocalMatrix();
-    if (!p) {
-      if (this._worldParentSeen !== null || this._worldLocalSeen !== this._localVersion) {
-        this._world.copyFrom(local);
-        this._worldParentSeen = null;
-        this._worldLocalSeen = this._localVersion;
-        this._worldVersion++;
-      }
-      return this._world;
-    }
-    const pw = p.getWorldMatrix();
-    if (this._worldParentSeen !== p || this._worldParentVersionSeen !== p._worldVersion || this._worldLocalSeen !== this._localVersion) {
-      Affine.multiply(pw, local, this._world);
-      this._worldParentSeen = p;
-      this._worldParentVersionSeen = p._worldVersion;
-      this._worldLocalSeen = this._localVersion;
-      this._worldVersion++;
-    }
-    return this._world;
+    if (p) {
+      const m = p._worldDirty ? p.getWorldMatrix() : p._world;
+      const a = m.a, b = m.b, c = m.c, d = m.d;
+      w.a = a * l.a + c * l.b;
+      w.b = b * l.a + d * l.b;
+      w.c = a * l.c + c * l.d;
+      w.d = b * l.c + d * l.d;
+      w.tx = a * l.tx + c * l.ty + m.tx;
+      w.ty = b * l.tx + d * l.ty + m.ty;
+    } else w.copyFrom(l);
+    this._worldDirty = false;
+    return w;
   }
 
   /** A point of this node's space (relative to its anchor) in world space. */
@@ -664,13 +669,20 @@ export class Node extends EventTarget {
 
   private _transformChanged(): void {
     this._localDirty = true;
-    this._localVersion++;
+    this._invalidateWorld();
     this._bump();
   }
 
   private _markWorldDirty(): void {
-    this._localVersion++;
+    this._invalidateWorld();
     this._bump();
+  }
+
+  private _invalidateWorld(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) kids[i]._invalidateWorld();
   }
 
   private _bump(): void {
