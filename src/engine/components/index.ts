@@ -1,4 +1,5 @@
 // Drawing and UI components; importing this registers them by class name for prefabs.
+import './hooks';
 export { DrawComponent } from './DrawComponent';
 export { frameRegistry } from './frames';
 export { Sprite, type SpriteType, type SizeMode } from './Sprite';
