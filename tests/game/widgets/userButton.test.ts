@@ -10,11 +10,11 @@ import { freshScene } from './helpers';
 
 let scene: Scene;
 let clock: ManualClock;
-let sound: ReturnType<typeof vi.fn>;
+let sound: ReturnType<typeof vi.fn<(name?: string | null) => void>>;
 
 beforeEach(() => {
   ({ scene, clock } = freshScene(10));
-  sound = vi.fn();
+  sound = vi.fn<(name?: string | null) => void>();
   vi.spyOn(AudioManager.getInstance(), 'playBtnEffect').mockImplementation(sound);
 });
 afterEach(() => {
