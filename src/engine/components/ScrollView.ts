@@ -7,7 +7,6 @@
 // or an auto scroll comes to rest, "scroll-to-top" / "scroll-to-bottom" / "scroll-to-left" /
 // "scroll-to-right" when an edge is reached.
 import { Component, registerComponent } from '../core/Component';
-import { director } from '../core/Director';
 import type { TouchEvent } from '../core/input/TouchEvent';
 import type { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
@@ -147,6 +146,8 @@ export class ScrollView extends Component {
     n.on('touchcancel', this.onEnd, this);
     n.on('touchstart-capture', this.onCaptureStart, this);
     n.on('touchmove-capture', this.onCaptureMove, this);
+    n.on('touchend-capture', this.onCaptureEnd, this);
+    n.on('touchcancel-capture', this.onCaptureEnd, this);
     const o = this.getScrollOffset();
     const m = this.getMaxScrollOffset();
     this._atEdge = { top: o.y <= 0.5, bottom: o.y >= m.y - 0.5, left: o.x <= 0.5, right: o.x >= m.x - 0.5 };
@@ -160,7 +161,12 @@ export class ScrollView extends Component {
   }
 
   private onCaptureStart(e: TouchEvent): void {
-    if (this._touchId === null) this.begin(e);
+    if (!this._dragging) this.begin(e);
+  }
+
+  // An item kept the touch to its end: it was a tap, not a drag.
+  private onCaptureEnd(e: TouchEvent): void {
+    if (e.touch.id === this._touchId && !this._dragging) this._touchId = null;
   }
 
   private onCaptureMove(e: TouchEvent): void {
@@ -169,8 +175,8 @@ export class ScrollView extends Component {
     const l = e.touch.location;
     const d = Math.hypot(this.horizontal ? l.x - s.x : 0, this.vertical ? l.y - s.y : 0);
     if (d < this.dragThreshold) return;
-    director.touch.claim(e.touch.id, this.node);
-    this._dragging = true;
+    this._dragging = true; // before the claim: the item's cancel must not end our drag
+    e.claim(this.node);
     this.drag(l.x - s.x, l.y - s.y);
   }
 
@@ -206,17 +212,23 @@ export class ScrollView extends Component {
 
   private drag(dx: number, dy: number): void {
     const o = this.getScrollOffset();
-    let mx = this.horizontal ? -dx : 0;
-    let my = this.vertical ? dy : 0;
-    const over = this.overshoot(o);
+    const m = this.getMaxScrollOffset();
     const v = this.view;
-    if (this.elastic && v) {
-      // Past an edge the content follows less the further it is pulled.
-      if (over.x !== 0 && Math.sign(mx) === Math.sign(over.x)) mx *= Math.max(0, 1 - Math.abs(over.x) / Math.max(1, v.width)) * 0.5;
-      if (over.y !== 0 && Math.sign(my) === Math.sign(over.y)) my *= Math.max(0, 1 - Math.abs(over.y) / Math.max(1, v.height)) * 0.5;
-    }
-    let next = { x: o.x + mx, y: o.y + my };
-    if (!this.elastic) next = this.clampOffset(next);
+    const along = (cur: number, move: number, hi: number, size: number): number => {
+      if (!this.elastic) return clamp(cur + move, 0, hi);
+      // The part of the move inside the bounds is taken as it is; past an edge the content follows
+      // half as much, less still the further it is out.
+      const edge = move < 0 ? 0 : hi;
+      const inside = move < 0 ? Math.max(move, Math.min(0, edge - cur)) : Math.min(move, Math.max(0, edge - cur));
+      const rest = move - inside;
+      const at = cur + inside;
+      const out = at < 0 ? -at : at > hi ? at - hi : 0;
+      return at + rest * 0.5 * Math.max(0, 1 - out / Math.max(1, size));
+    };
+    const next = {
+      x: this.horizontal ? along(o.x, -dx, m.x, v ? v.width : 1) : o.x,
+      y: this.vertical ? along(o.y, dy, m.y, v ? v.height : 1) : o.y,
+    };
     this._samples.push({ t: this._time, dx: next.x - o.x, dy: next.y - o.y });
     this.setOffset(next);
   }

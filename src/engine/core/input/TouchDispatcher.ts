@@ -112,11 +112,13 @@ export class TouchDispatcher {
       for (let i = up.length - 1; i >= 0; i--) {
         const cev = new TouchEvent(type, touch, target);
         cev.currentTarget = up[i];
+        cev._claim = (n) => this.claim(touch.id, n);
         up[i].emit(ctype, cev);
       }
       if (this.captures.get(touch.id)?.touch === touch && this.captures.get(touch.id)?.node !== target) return; // claimed away
     }
     const ev = new TouchEvent(type, touch, target);
+    ev._claim = (n) => this.claim(touch.id, n);
     const chain: Node[] = [];
     for (let n: Node | null = target; n; n = n.parent) if (n === target || n.hasEventListener(type)) chain.push(n);
     for (const n of chain) {
