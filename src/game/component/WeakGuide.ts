@@ -5,12 +5,13 @@ import { Component, registerComponent } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
 import type { Vec2 } from '../../engine/core/math';
-import type { Skeleton, TrackEntry } from '../../engine/core/anim/Skeleton';
-import type { Label } from '../../engine/components/Label';
+import { Skeleton, type TrackEntry } from '../../engine/core/anim/Skeleton';
+import { Label } from '../../engine/components/Label';
 import { GameConst } from '../constant/GameConst';
 import { Localization } from '../core/tools/Localization';
 import { log, logE } from '../core/tools/LogHelper';
 import { GuideOwnerWatch } from './GuideOwnerWatch';
+import { componentOf } from './componentRef';
 
 const FINGER_TAP = '02';
 const FINGER_HOLD = '04';
@@ -24,9 +25,10 @@ interface Lifted {
 export class WeakGuide extends Component {
   static instance: WeakGuide | null = null;
 
-  spineFinder: Skeleton | null = null;
+  /** The finger (in prefab data, the node that carries it). */
+  spineFinder: Skeleton | Node | null = null;
   maskNode: Node | null = null;
-  labMsg: Label | null = null;
+  labMsg: Label | Node | null = null;
 
   originalParent: Node | null = null;
   guideTarget: Node | null = null;
@@ -35,6 +37,8 @@ export class WeakGuide extends Component {
 
   protected override onLoad(): void {
     WeakGuide.instance = this;
+    this.spineFinder = componentOf(this.spineFinder, Skeleton);
+    this.labMsg = componentOf(this.labMsg, Label);
     this.node.zIndex = GameConst.VIEW_ZINDEX_500;
     if (this.maskNode) this.maskNode.active = false;
     this.node.active = false;
@@ -163,21 +167,26 @@ export class WeakGuide extends Component {
     this.originalParent = null;
   }
 
+  private finger(): Skeleton | null {
+    return componentOf(this.spineFinder, Skeleton);
+  }
+
   private fingerNode(): Node | null {
-    return this.spineFinder && this.spineFinder.isValid ? this.spineFinder.node : null;
+    return this.finger()?.node ?? null;
   }
 
   private showMessage(textId: string | number): void {
-    const box = this.labMsg && this.labMsg.isValid ? this.labMsg.node.parent : null;
+    const lab = componentOf(this.labMsg, Label);
+    const box = lab ? lab.node.parent : null;
     const show = textId !== '' && textId !== null && textId !== undefined;
     if (box) box.active = show;
-    if (show && this.labMsg) Localization.setLabelText(this.labMsg, textId);
+    if (show && lab) Localization.setLabelText(lab, textId);
   }
 
   /** "02" once, then one loop of "04", then "02" again, for as long as the finger shows. */
   private playFinger(): void {
-    const sk = this.spineFinder;
-    if (!sk || !sk.isValid || !sk.skeletonData) return;
+    const sk = this.finger();
+    if (!sk || !sk.skeletonData) return;
     sk.setCompleteListener((entry: TrackEntry) => {
       if (entry.trackIndex !== 0) return;
       if (entry.name === FINGER_TAP) sk.setAnimation(0, FINGER_HOLD, true);
