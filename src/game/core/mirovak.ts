@@ -64,8 +64,7 @@ function createMirovak(): Mirovak {
   m.swallowTouchesIdx = 0;
   m.VIEW_ACTION = VIEW_ACTION;
   m.BUTTON_ACTION = BUTTON_ACTION;
-  m.logEnable = false;
-  m.logCache = [];
+  // logEnable and logCache arrive with the log functions, when the namespace is filled.
   return m;
 }
 
