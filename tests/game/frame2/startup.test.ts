@@ -178,6 +178,21 @@ describe('developer tools', () => {
   });
 });
 
+describe('script errors', () => {
+  it('are reported once per distinct message and logged every time', () => {
+    const bug = vi.spyOn(AnalyticControl.getInstance(), 'act_bug').mockImplementation(() => {});
+    const before = mirovak.logCache.length;
+    gi.onScriptError('a.js', 12, 'boom once', 'stack');
+    gi.onScriptError('a.js', 12, 'boom once', 'stack');
+    gi.onScriptError('b.js', 3, 'other boom', 'stack');
+    expect(bug.mock.calls.map((c) => c[0])).toEqual(['boom once', 'other boom']);
+    expect(bug.mock.calls[0].slice(1)).toEqual(['debug', 'stack', GlobalCache.getInstance().getNearlyOpenView(), 1, 12]);
+    const lines = mirovak.logCache.slice(0, mirovak.logCache.length - before);
+    expect(lines.filter((l) => l.includes('fileName : a.js\tlineNumber : 12\nerrorMessage :boom once'))).toHaveLength(2);
+    bug.mockRestore();
+  });
+});
+
 describe('app hide and show', () => {
   it.each([
     ['after a rewarded video', true, [true], 0],

@@ -3,10 +3,12 @@ import type { Node } from '../../../src/engine/core/Node';
 import { EventManager } from '../../../src/game/core/event/EventManager';
 import { mirovak } from '../../../src/game/core/mirovak';
 import { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
-import type { UserComponent } from '../../../src/game/core/view/base/UserComponent';
+import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
 import { flush, hookLog, screenClass, setupWorld, source, viewPrefab } from './viewWorld';
 
 for (const v of ['MainView', 'BattleView', 'LoadingView', 'PopA', 'PopB', 'PopC']) screenClass(v);
+screenClass('PlainView', class extends UserComponent {});
+source.set('prefabs/items/PlainView.prefab.json', viewPrefab('PlainView'));
 source.set('prefabs/views/MainView.prefab.json', viewPrefab('MainView', [{ name: 'slot' }]));
 source.set('prefabs/views/BattleView.prefab.json', viewPrefab('BattleView'));
 source.set('prefabs/views/LoadingView.prefab.json', viewPrefab('LoadingView'));
@@ -259,6 +261,14 @@ describe('back key', () => {
     hookLog.length = 0;
     world.vm.onKeyBackEvent();
     expect(hookLog).toEqual([`${taker}.onKeyBack`]);
+  });
+
+  it('leaves a screen that overrides neither back hook open', async () => {
+    const main = await openScreen('MainView');
+    const plain = await openPopup('prefabs/items/PlainView', main.rootView, main);
+    world.vm.onKeyBackEvent();
+    expect(plain.isValid).toBe(true);
+    expect(main.subViewCtrlList.map((c) => c.prefabName)).toEqual(['PlainView']);
   });
 
   it('is ignored while a popup loads and when no top view is visible', async () => {
