@@ -6,6 +6,7 @@ import { Component, registerComponent } from '../../engine/core/Component';
 import { director, game, Game } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
 import { KEY, systemEvent, type KeyEvent } from '../../engine/core/input/SystemEvent';
+import { screenSize } from '../../engine/core/screen';
 import type { TouchEvent } from '../../engine/core/input/TouchEvent';
 import { AnalyticControl } from '../analytics/AnalyticControl';
 import { GlobalCache } from '../caches/GlobalCache';
@@ -55,17 +56,19 @@ export interface DesignFit {
 
 export function computeDesignFit(w: number, h: number, nonFullScreen: boolean, liuhaiHeight: number): DesignFit {
   // Integer cross-multiplication keeps exact sizes exact (768 x 1024 is 852 wide, not 853).
+  // A size given in design units (same shape) may carry float noise: round up only past it.
+  const up = (x: number): number => Math.ceil(x - 1e-6);
   let visW: number;
   let visH: number;
   if (w * DESIGN_HEIGHT < h * DESIGN_WIDTH) {
     visW = DESIGN_WIDTH;
-    visH = Math.ceil((h * DESIGN_WIDTH) / w);
+    visH = up((h * DESIGN_WIDTH) / w);
   } else {
-    visW = Math.ceil((w * DESIGN_HEIGHT) / h);
+    visW = up((w * DESIGN_HEIGHT) / h);
     visH = DESIGN_HEIGHT;
   }
   const dsh = visH - (nonFullScreen ? liuhaiHeight : 0);
-  const wide = h * DESIGN_WIDTH <= w * DESIGN_HEIGHT;
+  const wide = h * DESIGN_WIDTH <= w * DESIGN_HEIGHT * (1 + 1e-9);
   const extra = w > WIDE_TOP_RATIO * h;
   return {
     visibleWidth: visW,
@@ -240,7 +243,7 @@ export class GameInit extends Component {
   }
 
   fixDesignSolution(): void {
-    const { width: w, height: h } = Canvas.frameSize;
+    const { width: w, height: h } = Canvas.frameSize ?? screenSize.getVisibleSize();
     mirovak.isNonFullScreen = SDKManager.getInstance().nativeManager?.isNonFullScreen() ?? false;
     const fit = computeDesignFit(w, h, mirovak.isNonFullScreen, mirovak.liuhaiHeight);
     this.designWidth = DESIGN_WIDTH;
@@ -259,7 +262,9 @@ export class GameInit extends Component {
       canvas.node.setContentSize(fit.visibleWidth, fit.visibleHeight);
       canvas.node.setPosition(fit.visibleWidth / 2, fit.visibleHeight / 2);
     }
+    screenSize.visible = { width: fit.visibleWidth, height: fit.visibleHeight };
     if (fit.wide) {
+      screenSize.fit = 'height';
       if (canvas) {
         canvas.fitHeight = true;
         canvas.fitWidth = false;

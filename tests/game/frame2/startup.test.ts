@@ -90,6 +90,9 @@ describe('design fitting', () => {
     [540, 960, false, 640, 1138, 1138 / 1136, false, 51, 50],
     [360, 780, true, 640, 1317, 1317 / 1136, false, 90.5, 0],
     [768, 1024, false, 852, 1136, 852 / 640, true, 50, 50],
+    // the same screens given in design units under a width fit, as the browser adapter sees them
+    [640, 1024 * (640 / 768), false, 852, 1136, 852 / 640, true, 50, 50],
+    [640, 960 * (640 / 540), false, 640, 1138, 1138 / 1136, false, 51, 50],
   ])('%i x %i (cut-out %s)', (w, h, cut, visW, dsh, scale, wide, shift, offset) => {
     const f = computeDesignFit(w, h, cut, 70);
     expect([f.designScreenWidth, f.designScreenHeight, f.wide, f.topShift, f.topOffset]).toEqual([visW, dsh, wide, shift, offset]);
