@@ -16,7 +16,8 @@ import { GameConst } from '../constant/GameConst';
 import { GameEnum } from '../constant/GameEnum';
 import { AudioManager } from './audio/AudioManager';
 import { EventManager } from './event/EventManager';
-import { DEVELOPER_BUILD, buildNamespace, installDeveloperCommands, labelTimers } from './GameNamespace';
+import { DEVELOPER_BUILD, buildNamespace, installDeveloperCommands } from './GameNamespace';
+import { LabelTimerManager } from './timer/LabelTimerManager';
 import { mirovak, VIEW_ACTION } from './mirovak';
 import { ObjectManager } from './object/ObjectManager';
 import { UserDataModel } from './object/model/UserDataModel';
@@ -281,7 +282,7 @@ export class GameInit extends Component {
   readonly onTimeUpdate = (): void => {
     TimeManager.updateTime();
     TimeManager.updateNetworkTime();
-    labelTimers()?.update();
+    LabelTimerManager.getInstance().update();
     if (TimeManager.playTime !== 0 && TimeManager.playTime % 60 === 0) this.model().addOnlineTime();
   };
 

@@ -20,6 +20,7 @@ import { PlatformEnv } from './platform/PlatformEnv';
 import { SDKManager } from './platform/SDKManager';
 import { BasePool } from './pool/BasePool';
 import { PoolManager } from './pool/PoolManager';
+import { LabelTimerManager } from './timer/LabelTimerManager';
 import { installConsoleCommands, type ConsoleHooks, type ConsoleNode } from './tools/ConsoleUtil';
 import { installDebugCommands, type DebugHooks, type DebugPlayer } from './tools/DebugUtils';
 import { Localization } from './tools/Localization';
@@ -30,11 +31,6 @@ import { ViewManager } from './view/ViewManager';
 import { BaseViewPlugin } from './view/plugin/BaseViewPlugin';
 import { LocalizationPlugin } from './view/plugin/LocalizationPlugin';
 import { UIHelperPlugin } from './view/plugin/UIHelperPlugin';
-
-/** The label-timer manager; its module installs it here (it ticks once a second from start-up). */
-export interface LabelTimers {
-  update(): void;
-}
 
 /** The build's developer setting: on in the dev server and tests, off in a release build. */
 export const DEVELOPER_BUILD: boolean = import.meta.env?.DEV === true;
@@ -116,8 +112,8 @@ export function buildNamespace(): Mirovak {
   LogHelper.host = m;
   // 4
   m.Localization = Localization;
-  // 5: the label-timer manager's module sets it when it loads (see LabelTimers).
-  if (!('LTManager' in m)) m.LTManager = null;
+  // 5
+  m.LTManager = LabelTimerManager.getInstance();
   // 6
   PlatformEnv.host = m;
   m.SDKManager = SDKManager.getInstance();
@@ -149,12 +145,6 @@ export function buildNamespace(): Mirovak {
   // 13
   m.BattleController = BattleController.getInstance();
   return m;
-}
-
-/** The label-timer manager, once its module has published it. */
-export function labelTimers(): LabelTimers | null {
-  const lt = mirovak.LTManager as LabelTimers | null | undefined;
-  return lt && typeof lt.update === 'function' ? lt : null;
 }
 
 buildNamespace();
