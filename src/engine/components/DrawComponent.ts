@@ -3,6 +3,8 @@
 import { Component } from '../core/Component';
 
 export class DrawComponent extends Component {
+  /** Bumps whenever any drawing component is enabled or disabled (the renderer's lookup cache). */
+  static enableEpoch = 0;
   private _drawVersion = 0;
 
   get drawVersion(): number {
@@ -15,10 +17,12 @@ export class DrawComponent extends Component {
   }
 
   protected override onEnable(): void {
+    DrawComponent.enableEpoch++;
     this.markDirty();
   }
 
   protected override onDisable(): void {
+    DrawComponent.enableEpoch++;
     this.markDirty();
   }
 }

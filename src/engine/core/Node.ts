@@ -66,7 +66,10 @@ export class Node extends EventTarget {
   // node's descendants are all dirty too, so marking stops at the first node already marked.
   private _worldDirty = true;
 
+  /** @internal Renderer-owned slot (the display object mirror), so a frame needs no map lookups. */
+  _renderSlot: unknown = null;
   private _renderVersion = 0;
+  private _lookVersion = 0;
   private _childrenVersion = 0;
   private _touchListenerCount = 0;
 
@@ -491,6 +494,11 @@ export class Node extends EventTarget {
     return this._renderVersion;
   }
 
+  /** Bumps on changes of size, anchor, opacity, colour, zIndex or activity: renderVersion without the moves. */
+  get lookVersion(): number {
+    return this._lookVersion;
+  }
+
   /** Bumps when the child list or the drawing order of the children changes. */
   get childrenVersion(): number {
     return this._childrenVersion;
@@ -670,12 +678,12 @@ export class Node extends EventTarget {
   private _transformChanged(): void {
     this._localDirty = true;
     this._invalidateWorld();
-    this._bump();
+    this._renderVersion++;
   }
 
   private _markWorldDirty(): void {
     this._invalidateWorld();
-    this._bump();
+    this._renderVersion++;
   }
 
   private _invalidateWorld(): void {
@@ -685,8 +693,10 @@ export class Node extends EventTarget {
     for (let i = 0; i < kids.length; i++) kids[i]._invalidateWorld();
   }
 
+  // A change of the look (not of the transform).
   private _bump(): void {
     this._renderVersion++;
+    this._lookVersion++;
   }
 }
 

@@ -4,14 +4,16 @@
 // Every node has a container carrying its transform in the core's y-up space; the stage flips
 // y once. Pictures and text are flipped back inside the node. Container order is the node's
 // own drawing first, then the children in drawing (zIndex) order. Opacity is the container's
-// alpha (it cascades); tint goes on the node's own drawing only.
+// alpha (it cascades); tint goes on the node's own drawing only. A node that is nothing but a
+// simple sprite (no children, no mask) is one pixi sprite carrying both its transform and its
+// picture: most nodes of a board are such leaves, and pixi's cost grows with its objects.
 import { Container, Graphics as PGraphics, NineSliceSprite, Sprite as PSprite, Text, Texture, type Renderer } from 'pixi.js';
 import { Graphics } from '../../components/Graphics';
 import { Label } from '../../components/Label';
 import { Mask } from '../../components/Mask';
 import { RichText } from '../../components/RichText';
 import { Sprite } from '../../components/Sprite';
-import type { DrawComponent } from '../../components/DrawComponent';
+import { DrawComponent } from '../../components/DrawComponent';
 import { ParticleSystem } from '../../core/anim/ParticleSystem';
 import type { Node } from '../../core/Node';
 import { rgb } from './colors';
@@ -22,7 +24,10 @@ type Drawer = DrawComponent | ParticleSystem;
 
 interface View {
   root: Container;
-  content: Container;
+  /** The node's own drawing, below its children; made when first needed. */
+  content: Container | null;
+  /** root is a lone sprite (see the top). */
+  leaf: boolean;
   rv: number;
   cv: number;
   drawer: Drawer | null;
@@ -41,6 +46,13 @@ interface View {
   maskDisplay: Container | null;
   particles: PSprite[] | null;
   kids: Node[];
+  /** Lookup cache of findDrawer: valid while the component count and enable epoch hold. */
+  found: { drawer: Drawer | null; mask: Mask | null } | null;
+  foundCount: number;
+  foundEpoch: number;
+  lv: number;
+  leafKey: number;
+  owner: NodeRenderer;
 }
 
 const DEG = Math.PI / 180;
@@ -92,22 +104,44 @@ export class NodeRenderer {
   }
 
   private view(node: Node): View {
+    const slot = node._renderSlot as View | null;
+    if (slot && slot.owner === this) return slot;
     let v = this.views.get(node);
     if (!v) {
       const root = new Container();
-      const content = new Container();
-      root.addChild(content);
       v = {
-        root, content, rv: -1, cv: -1, drawer: null, drawVersion: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, color: -1, epoch: -1,
+        root, content: null, leaf: false, rv: -1, cv: -1, drawer: null, drawVersion: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, color: -1, epoch: -1,
         display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, kids: [],
+        found: null, foundCount: -1, foundEpoch: -1, lv: -1, leafKey: -1, owner: this,
       };
       this.views.set(node, v);
     }
+    node._renderSlot = v;
     return v;
   }
 
   private syncNode(node: Node): void {
     const v = this.view(node);
+    let found = v.found;
+    if (!found || v.foundCount !== node.components.length || v.foundEpoch !== DrawComponent.enableEpoch) {
+      found = v.found = this.findDrawer(node);
+      v.foundCount = node.components.length;
+      v.foundEpoch = DrawComponent.enableEpoch;
+      v.leafKey = -1;
+    }
+    const drawer = found.drawer;
+    // Whether the node can be a lone sprite changes only with its children, components or sprite.
+    const leafKey = node.childrenVersion * 4096 + (drawer instanceof DrawComponent ? drawer.drawVersion % 4096 : 0);
+    if (leafKey !== v.leafKey) {
+      v.leafKey = leafKey;
+      const wantLeaf =
+        node.childrenCount === 0 && !found.mask && drawer instanceof Sprite && !(drawer.type === 'SLICED' && drawer.spriteFrame?.isSliced);
+      if (wantLeaf !== v.leaf) this.switchMode(v, wantLeaf);
+    }
+    if (v.leaf) {
+      this.syncLeaf(node, v, drawer as Sprite);
+      return;
+    }
     const root = v.root;
     if (v.rv !== node.renderVersion) {
       root.position.set(node.x, node.y);
@@ -120,11 +154,75 @@ export class NodeRenderer {
       v.rv = node.renderVersion;
       return;
     }
-    this.syncDrawing(node, v);
+    this.syncDrawing(node, v, drawer, found.mask);
     v.rv = node.renderVersion;
     if (v.cv !== node.childrenVersion) this.syncChildren(node, v);
     const kids = v.kids;
     for (let i = 0; i < kids.length; i++) this.syncNode(kids[i]);
+  }
+
+  /** Turns a view into a lone sprite or back into a container, in place in its parent. */
+  private switchMode(v: View, leaf: boolean): void {
+    const old = v.root;
+    const parent = old.parent;
+    const index = parent ? parent.getChildIndex(old) : -1;
+    this.clearDisplay(v);
+    if (v.maskDisplay) {
+      old.mask = null;
+      v.maskDisplay.destroy();
+      v.maskDisplay = null;
+      v.mask = null;
+    }
+    v.content?.destroy({ children: true });
+    v.content = null;
+    if (parent) parent.removeChildAt(index);
+    old.destroy({ children: false });
+    v.root = leaf ? new PSprite(Texture.EMPTY) : new Container();
+    v.leaf = leaf;
+    v.kids = [];
+    v.rv = -1;
+    v.cv = -1;
+    v.drawer = null;
+    v.drawVersion = -1;
+    v.epoch = -1;
+    v.w = NaN;
+    v.lv = -1;
+    v.color = -1;
+    if (parent) parent.addChildAt(v.root, index);
+    else if (this.scene && this.views.get(this.scene) === v) this.stage.addChild(v.root);
+  }
+
+  private syncLeaf(node: Node, v: View, s: Sprite): void {
+    const sp = v.root as PSprite;
+    const epoch = this.textures.epoch;
+    const lookSame = v.lv === node.lookVersion && v.drawVersion === s.drawVersion && (v.epoch === epoch || v.w === node.width);
+    if (lookSame && v.rv === node.renderVersion) return;
+    const w = node.width;
+    const h = node.height;
+    if (!lookSame) {
+      const frame = s.spriteFrame;
+      const tex = frame ? this.textures.get(frame) : null;
+      v.lv = node.lookVersion;
+      v.drawVersion = s.drawVersion;
+      v.epoch = epoch;
+      v.w = tex ? w : NaN; // NaN: the picture is still missing, look again when images arrive
+      sp.alpha = node.opacity / 255;
+      sp.visible = !!tex && node.active && w !== 0 && h !== 0;
+      if (tex && sp.texture !== tex) sp.texture = tex;
+      // Anchor (ax, 1 - ay) in the flipped picture puts the content rectangle around the node's origin.
+      sp.anchor.set(node.anchorX, 1 - node.anchorY);
+      const color = rgb(node.color);
+      if (color !== v.color) {
+        sp.tint = color;
+        v.color = color;
+      }
+    }
+    v.rv = node.renderVersion;
+    if (!sp.visible) return;
+    const tf = sp.texture.frame;
+    sp.position.set(node.x, node.y);
+    sp.rotation = node.angle * DEG;
+    sp.scale.set((node.scaleX * w) / tf.width, (-node.scaleY * h) / tf.height);
   }
 
   private syncChildren(node: Node, v: View): void {
@@ -136,11 +234,12 @@ export class NodeRenderer {
       if (!ov) continue;
       if (!old.isValid) {
         this.views.delete(old);
+        old._renderSlot = null;
         ov.root.destroy({ children: true });
       } else if (ov.root.parent === v.root) v.root.removeChild(ov.root);
     }
     v.root.removeChildren();
-    v.root.addChild(v.content);
+    if (v.content) v.root.addChild(v.content);
     for (const c of next) v.root.addChild(this.view(c).root);
     if (v.maskDisplay) v.root.addChild(v.maskDisplay);
     v.kids = next;
@@ -162,8 +261,7 @@ export class NodeRenderer {
     return { drawer, mask };
   }
 
-  private syncDrawing(node: Node, v: View): void {
-    const { drawer, mask } = this.findDrawer(node);
+  private syncDrawing(node: Node, v: View, drawer: Drawer | null, mask: Mask | null): void {
     const color = rgb(node.color);
     const shapeMoved = v.w !== node.width || v.h !== node.height || v.ax !== node.anchorX || v.ay !== node.anchorY;
     if (drawer instanceof ParticleSystem) {
@@ -203,6 +301,10 @@ export class NodeRenderer {
       this.clearDisplay(v);
       v.display = make();
       v.kind = kind;
+      if (!v.content) {
+        v.content = new Container();
+        v.root.addChildAt(v.content, 0);
+      }
       v.content.addChild(v.display);
     }
     return v.display as T;
