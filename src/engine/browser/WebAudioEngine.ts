@@ -27,11 +27,12 @@ export class WebAudioEngine implements AudioEngine {
   private unlocked = false;
   private reported = new Set<string>();
 
-  constructor() {
+  /** context: a given one (a suspended context stands for a page without a gesture yet). */
+  constructor(context?: AudioContext) {
     try {
       const Ctor = window.AudioContext ?? (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
-      if (!Ctor) throw new Error('no WebAudio');
-      this.ctx = new Ctor();
+      if (!context && !Ctor) throw new Error('no WebAudio');
+      this.ctx = context ?? new Ctor();
       this.musicBus = this.ctx.createGain();
       this.effectBus = this.ctx.createGain();
       this.musicBus.connect(this.ctx.destination);
@@ -123,6 +124,11 @@ export class WebAudioEngine implements AudioEngine {
 
   isPlaying(id: AudioId): boolean {
     return this.voices.has(id);
+  }
+
+  /** True once the sound is actually going out (decoded, unlocked and started), not just asked for. */
+  isSounding(id: AudioId): boolean {
+    return !!this.voices.get(id)?.source;
   }
 
   private route(v: Voice, music: boolean): void {
