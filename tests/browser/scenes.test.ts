@@ -41,9 +41,11 @@ describe.skipIf(!findChromium())('rendered scenes match their reference images',
     expect(d.differing / d.total).toBeLessThanOrEqual(TOLERANCE);
   });
 
-  it('a missing frame logs once and the page raises no other error', () => {
+  it('a missing frame and an image that fails to load each log once; nothing else goes wrong', () => {
     const errs = pageErrors(page);
     expect(errs.filter((e) => e.includes('test/atlas#nope'))).toHaveLength(1);
-    expect(errs.filter((e) => !e.includes('test/atlas#nope'))).toEqual([]);
+    expect(errs.filter((e) => e.includes('test/lost.png'))).toHaveLength(1);
+    const http404 = (e: string) => e.includes('404');
+    expect(errs.filter((e) => !e.includes('test/atlas#nope') && !e.includes('test/lost.png') && !http404(e))).toEqual([]);
   });
 });

@@ -109,6 +109,8 @@ const build: Record<SceneName, (root: Node) => number> = {
     mirrored.scaleX = -1;
     const missing = node(root, 'missing', 110, -100, 64, 64).addComponent(Sprite)!;
     missing.spriteFrame = 'test/atlas#nope'; // draws nothing, logs once
+    const lost = new SpriteFrame(new Texture('test/lost.png', '/no/such/lost.png', 64, 64), { x: 0, y: 0, width: 64, height: 64 }, 1);
+    for (const x of [-40, 40]) node(root, 'lost', x, -180, 40, 40).addComponent(Sprite)!.spriteFrame = lost; // an image that 404s: nothing, one log
     return 0;
   },
   'nine-slice'(root) {
