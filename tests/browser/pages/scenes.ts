@@ -27,25 +27,26 @@ function makeAtlas(): SpriteAtlas {
   g.stroke();
   g.fillStyle = '#ffffff';
   g.fillRect(0, 0, 64, 8); // a white top band shows which way is up
-  // panel: 48x48 at (64, 0), white card with a blue 6 px frame and round corners
+  // Frames sit 4 px apart so filtering at their edges never picks up a neighbour.
+  // panel: 48x48 at (68, 0), white card with a blue 6 px frame and round corners
   g.fillStyle = '#3a6ea5';
-  roundRect(g, 64, 0, 48, 48, 14);
+  roundRect(g, 68, 0, 48, 48, 14);
   g.fill();
   g.fillStyle = '#ffffff';
-  roundRect(g, 70, 6, 36, 36, 9);
+  roundRect(g, 74, 6, 36, 36, 9);
   g.fill();
-  // coin: 64x64 at (128, 0)
+  // coin: 64x64 at (120, 0)
   g.fillStyle = '#c98a12';
   g.beginPath();
-  g.arc(160, 32, 30, 0, Math.PI * 2);
+  g.arc(152, 32, 30, 0, Math.PI * 2);
   g.fill();
   g.fillStyle = '#ffd23f';
   g.beginPath();
-  g.arc(160, 32, 23, 0, Math.PI * 2);
+  g.arc(152, 32, 23, 0, Math.PI * 2);
   g.fill();
-  // white: 32x32 at (192, 0)
+  // white: 32x32 at (188, 0)
   g.fillStyle = '#ffffff';
-  g.fillRect(192, 0, 32, 32);
+  g.fillRect(188, 0, 32, 32);
   const tex = new Texture('test/atlas.png', c.toDataURL('image/png'), 256, 128);
   const atlas = new SpriteAtlas(tex);
   atlas.path = 'test/atlas';
@@ -55,9 +56,9 @@ function makeAtlas(): SpriteAtlas {
     atlas.frames.set(name, f);
   };
   add('box', 0, 0, 64, 64);
-  add('panel', 64, 0, 48, 48, 16);
-  add('coin', 128, 0, 64, 64);
-  add('white', 192, 0, 32, 32);
+  add('panel', 68, 0, 48, 48, 16);
+  add('coin', 120, 0, 64, 64);
+  add('white', 188, 0, 32, 32);
   return atlas;
 }
 
