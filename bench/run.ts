@@ -1,8 +1,9 @@
 // npm run bench: each section prints plain lines; add sections below.
+import { builtJsGzipBytes, runBrowserBench } from './browser';
 import { runEngineFrameBench } from './engineFrame';
 import { runRulesBench } from './rules';
 
-type Section = { name: string; run: () => void };
+type Section = { name: string; run: () => void | Promise<void> };
 
 const sections: Section[] = [
   {
@@ -28,11 +29,26 @@ const sections: Section[] = [
       console.log(`  cover refresh:  ${r.coverSpeedup.toFixed(1)}x the brute-force oracle on ${r.densestTiles} tiles (goal >= 10)`);
     },
   },
+  {
+    name: 'browser frame (300 tween-driven sprites, headless Chromium, 4x CPU throttling)',
+    async run() {
+      const r = await runBrowserBench();
+      if (!r) {
+        console.log('  skipped: no Chromium (set CHROME_PATH)');
+      } else {
+        console.log(`  engine:         ${r.engine.median.toFixed(2)} ms median, ${r.engine.p99.toFixed(2)} ms p99 (update + render)`);
+        console.log(`  bare pixi:      ${r.pixi.median.toFixed(2)} ms median, ${r.pixi.p99.toFixed(2)} ms p99`);
+        console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 1.25)`);
+      }
+      const size = await builtJsGzipBytes();
+      console.log(`  built JS:       ${(size.gzip / 1024).toFixed(1)} KiB gzip (${(size.raw / 1024).toFixed(1)} KiB raw, ${size.files} files)`);
+    },
+  },
 ];
 
 const only = process.argv[2];
 for (const s of sections) {
   if (only && !s.name.startsWith(only)) continue;
   console.log(`# ${s.name}`);
-  s.run();
+  await s.run();
 }

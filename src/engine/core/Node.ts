@@ -58,14 +58,18 @@ export class Node extends EventTarget {
 
   private _local = new Affine();
   private _localDirty = true;
+  private _trigAngle = 0;
+  private _cos = 1;
+  private _sin = 0;
   private _world = new Affine();
-  private _worldVersion = 0;
-  private _worldParentSeen: Node | null = null;
-  private _worldParentVersionSeen = -1;
-  private _worldLocalSeen = -1;
-  private _localVersion = 0;
+  // Set when this node or an ancestor moved since the world matrix was last computed. A dirty
+  // node's descendants are all dirty too, so marking stops at the first node already marked.
+  private _worldDirty = true;
 
+  /** @internal Renderer-owned slot (the display object mirror), so a frame needs no map lookups. */
+  _renderSlot: unknown = null;
   private _renderVersion = 0;
+  private _lookVersion = 0;
   private _childrenVersion = 0;
   private _touchListenerCount = 0;
 
@@ -490,6 +494,11 @@ export class Node extends EventTarget {
     return this._renderVersion;
   }
 
+  /** Bumps on changes of size, anchor, opacity, colour, zIndex or activity: renderVersion without the moves. */
+  get lookVersion(): number {
+    return this._lookVersion;
+  }
+
   /** Bumps when the child list or the drawing order of the children changes. */
   get childrenVersion(): number {
     return this._childrenVersion;
@@ -500,37 +509,41 @@ export class Node extends EventTarget {
   /** Parent space <- own space (origin at the anchor point). */
   getLocalMatrix(): Affine {
     if (this._localDirty) {
-      const r = (this._angle * Math.PI) / 180;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
+      if (this._angle !== this._trigAngle) this._updateTrig();
+      const cos = this._cos;
+      const sin = this._sin;
       this._local.set(cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y);
       this._localDirty = false;
     }
     return this._local;
   }
 
+  // Moves and scalings far outnumber turns: keep the last angle's cosine and sine.
+  private _updateTrig(): void {
+    const r = (this._angle * Math.PI) / 180;
+    this._cos = this._angle === 0 ? 1 : Math.cos(r);
+    this._sin = this._angle === 0 ? 0 : Math.sin(r);
+    this._trigAngle = this._angle;
+  }
+
   /** World <- own space. Cached; recomputed when this node or an ancestor moved. */
   getWorldMatrix(): Affine {
+    if (!this._worldDirty) return this._world;
+    const l = this.getLocalMatrix();
+    const w = this._world;
     const p = this._parent;
-    const local = this.getLocalMatrix();
-    if (!p) {
-      if (this._worldParentSeen !== null || this._worldLocalSeen !== this._localVersion) {
-        this._world.copyFrom(local);
-        this._worldParentSeen = null;
-        this._worldLocalSeen = this._localVersion;
-        this._worldVersion++;
-      }
-      return this._world;
-    }
-    const pw = p.getWorldMatrix();
-    if (this._worldParentSeen !== p || this._worldParentVersionSeen !== p._worldVersion || this._worldLocalSeen !== this._localVersion) {
-      Affine.multiply(pw, local, this._world);
-      this._worldParentSeen = p;
-      this._worldParentVersionSeen = p._worldVersion;
-      this._worldLocalSeen = this._localVersion;
-      this._worldVersion++;
-    }
-    return this._world;
+    if (p) {
+      const m = p._worldDirty ? p.getWorldMatrix() : p._world;
+      const a = m.a, b = m.b, c = m.c, d = m.d;
+      w.a = a * l.a + c * l.b;
+      w.b = b * l.a + d * l.b;
+      w.c = a * l.c + c * l.d;
+      w.d = b * l.c + d * l.d;
+      w.tx = a * l.tx + c * l.ty + m.tx;
+      w.ty = b * l.tx + d * l.ty + m.ty;
+    } else w.copyFrom(l);
+    this._worldDirty = false;
+    return w;
   }
 
   /** A point of this node's space (relative to its anchor) in world space. */
@@ -664,17 +677,26 @@ export class Node extends EventTarget {
 
   private _transformChanged(): void {
     this._localDirty = true;
-    this._localVersion++;
-    this._bump();
+    this._invalidateWorld();
+    this._renderVersion++;
   }
 
   private _markWorldDirty(): void {
-    this._localVersion++;
-    this._bump();
+    this._invalidateWorld();
+    this._renderVersion++;
   }
 
+  private _invalidateWorld(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) kids[i]._invalidateWorld();
+  }
+
+  // A change of the look (not of the transform).
   private _bump(): void {
     this._renderVersion++;
+    this._lookVersion++;
   }
 }
 

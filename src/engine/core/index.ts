@@ -36,3 +36,5 @@ export { Storage, MemoryStorageBackend, sys, type StorageBackend, type StorageEr
 export { http, FetchHttpClient, type HttpClient, type HttpDone } from './net/http';
 export { md5 } from './crypto/md5';
 export * from './anim/index';
+export { screenSize, type FitMode } from './screen';
+export { errorHook, type GameErrorHandler } from './errors';

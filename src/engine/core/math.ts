@@ -19,12 +19,17 @@ export interface Color {
 }
 
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
 
   get xMin(): number {
     return this.x;
@@ -65,14 +70,23 @@ export class Rect {
 
 /** 2x3 affine matrix: x' = a*x + c*y + tx, y' = b*x + d*y + ty. */
 export class Affine {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  // Plain fields that start as numbers: constructor parameter fields start undefined under
+  // define semantics, and every later write of a fraction then allocates.
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   static identity(): Affine {
     return new Affine();

@@ -10,7 +10,10 @@
 // If that node has gone inactive meanwhile, it gets one cancel and the touch is dropped; a destroyed
 // node gets nothing.
 // Every event goes to the target, then bubbles to its ancestors that listen, unless a listener
-// calls stopPropagation().
+// calls stopPropagation(). Before that, ancestors listening to "<type>-capture" see it, outermost
+// first (a scroll view watches drags that start on its items this way); such listeners do not make
+// a node take touches. claim(id, node) hands a touch that is down to another node: the old one
+// gets a cancel, later events go to the new one.
 import { Node } from '../Node';
 import type { Vec2 } from '../math';
 import { TouchEvent, type Touch, type TouchEventType } from './TouchEvent';
@@ -61,6 +64,15 @@ export class TouchDispatcher {
     for (const [id, c] of [...this.captures]) this.touchCancel(id, c.touch.location.x, c.touch.location.y);
   }
 
+  /** Moves a touch that is down to node (an ancestor taking over a drag); the old target gets a cancel. */
+  claim(id: number, node: Node): void {
+    const c = this.captures.get(id);
+    if (!c || c.node === node || !node.isValid) return;
+    const old = c.node;
+    c.node = node;
+    if (old.isValid) this.deliver('touchcancel', c.touch, old, false);
+  }
+
   /** Topmost node that would take a touch at the world point, or null. */
   static pick(node: Node, p: Vec2): Node | null {
     if (!node.activeInHierarchy) return null;
@@ -92,8 +104,21 @@ export class TouchDispatcher {
     this.deliver(type, t, c.node);
   }
 
-  private deliver(type: TouchEventType, touch: Touch, target: Node): void {
+  private deliver(type: TouchEventType, touch: Touch, target: Node, capture = true): void {
+    if (capture) {
+      const up: Node[] = [];
+      const ctype = `${type}-capture`;
+      for (let n = target.parent; n; n = n.parent) if (n.hasEventListener(ctype)) up.push(n);
+      for (let i = up.length - 1; i >= 0; i--) {
+        const cev = new TouchEvent(type, touch, target);
+        cev.currentTarget = up[i];
+        cev._claim = (n) => this.claim(touch.id, n);
+        up[i].emit(ctype, cev);
+      }
+      if (this.captures.get(touch.id)?.touch === touch && this.captures.get(touch.id)?.node !== target) return; // claimed away
+    }
     const ev = new TouchEvent(type, touch, target);
+    ev._claim = (n) => this.claim(touch.id, n);
     const chain: Node[] = [];
     for (let n: Node | null = target; n; n = n.parent) if (n === target || n.hasEventListener(type)) chain.push(n);
     for (const n of chain) {

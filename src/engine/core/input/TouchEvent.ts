@@ -17,6 +17,8 @@ export class TouchEvent {
   /** The node whose listeners are running now (the target, then listening ancestors). */
   currentTarget: Node;
   private _stopped = false;
+  /** @internal The dispatch this event came from (claim hands the touch over there). */
+  _claim: ((node: Node) => void) | null = null;
 
   constructor(
     readonly type: TouchEventType,
@@ -48,6 +50,11 @@ export class TouchEvent {
   /** Movement since the previous event of this touch. */
   getDelta(): Vec2 {
     return { x: this.touch.location.x - this.touch.previousLocation.x, y: this.touch.location.y - this.touch.previousLocation.y };
+  }
+
+  /** Takes this touch over for node: the current target gets a cancel, later events go to node. */
+  claim(node: Node): void {
+    this._claim?.(node);
   }
 
   /** Ancestors' listeners are not called for this event. */

@@ -1,0 +1,132 @@
+// Starts the engine in a page: a pixi canvas fitted to the design resolution inside `parent`,
+// the node renderer drawing after every director frame, pointer, key and page events, fonts and
+// audio. Everything the game sees stays in design units.
+import { Application } from 'pixi.js';
+import '../components/index';
+import type { Clock } from '../core/Clock';
+import { director } from '../core/Director';
+import { systemEvent } from '../core/input/SystemEvent';
+import type { Vec2 } from '../core/math';
+import { screenSize, type FitMode } from '../core/screen';
+import { installEditBoxOverlay } from './EditBoxOverlay';
+import { loadFonts } from './fonts';
+import { PageEvents } from './PageEvents';
+import { PointerInput } from './PointerInput';
+import { RafClock } from './RafClock';
+import { NodeRenderer } from './render/NodeRenderer';
+import { WebAudioEngine } from './WebAudioEngine';
+
+export interface BrowserEngineOptions {
+  parent: HTMLElement;
+  fit?: FitMode;
+  /** CSS size of the canvas; the parent's size when left out. */
+  width?: number;
+  height?: number;
+  /** Device pixels per CSS pixel; window.devicePixelRatio when left out. */
+  resolution?: number;
+  background?: number;
+  /** Frame source; a RafClock by default. Pass a ManualClock to step frames by hand. */
+  clock?: Clock;
+  /** Keep the drawn image readable after a frame (screenshots). */
+  preserveDrawingBuffer?: boolean;
+  /** Wait for the web fonts before the first text (default true). */
+  waitForFonts?: boolean;
+  /** Treat the browser's history back as the back key. */
+  historyBack?: boolean;
+}
+
+export interface BrowserEngine {
+  app: Application;
+  renderer: NodeRenderer;
+  audio: WebAudioEngine;
+  canvas: HTMLCanvasElement;
+  /** CSS px per design unit. */
+  scale: number;
+  toDesign(clientX: number, clientY: number): Vec2;
+  toClient(p: Vec2): Vec2;
+  /** Syncs and draws now (the director does it after every frame). */
+  draw(): void;
+  dispose(): void;
+}
+
+export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<BrowserEngine> {
+  const fit = opts.fit ?? 'width';
+  const cssW = opts.width ?? (opts.parent.clientWidth || screenSize.design.width);
+  const cssH = opts.height ?? (opts.parent.clientHeight || screenSize.design.height);
+  const { scale, visible } = screenSize.compute(cssW, cssH, fit);
+  screenSize.fit = fit;
+  screenSize.visible = visible;
+  const dpr = opts.resolution ?? (window.devicePixelRatio || 1);
+
+  const app = new Application();
+  await app.init({
+    width: cssW,
+    height: cssH,
+    resolution: dpr,
+    autoDensity: true,
+    antialias: true,
+    background: opts.background ?? 0x1d2233,
+    autoStart: false,
+    sharedTicker: false,
+    preference: 'webgl',
+    preserveDrawingBuffer: !!opts.preserveDrawingBuffer,
+  });
+  app.ticker.stop();
+  const canvas = app.canvas;
+  canvas.style.touchAction = 'none';
+  canvas.style.display = 'block';
+  opts.parent.appendChild(canvas);
+
+  const renderer = new NodeRenderer(app.renderer);
+  renderer.setViewport(scale, visible.height, dpr);
+  const draw = () => {
+    renderer.sync(director.getScene());
+    renderer.render();
+  };
+  director.on('director_after_frame', draw);
+
+  const toDesign = (clientX: number, clientY: number): Vec2 => {
+    const r = canvas.getBoundingClientRect();
+    return { x: (clientX - r.left) / scale, y: visible.height - (clientY - r.top) / scale };
+  };
+  const toClient = (p: Vec2): Vec2 => {
+    const r = canvas.getBoundingClientRect();
+    return { x: r.left + p.x * scale, y: r.top + (visible.height - p.y) * scale };
+  };
+
+  const audio = new WebAudioEngine();
+  const pointer = new PointerInput(canvas, director.touch, toDesign, () => audio.unlock());
+  const unlockKeys = () => audio.unlock();
+  window.addEventListener('keydown', unlockKeys);
+  const page = new PageEvents(director, systemEvent, { historyBack: opts.historyBack });
+  const removeOverlay = installEditBoxOverlay(opts.parent, toClient);
+
+  if (opts.waitForFonts !== false) {
+    renderer.fontsReady = false;
+    await loadFonts();
+    renderer.fontsReady = true;
+    renderer.refreshText();
+  }
+
+  director.start(opts.clock ?? new RafClock());
+
+  return {
+    app,
+    renderer,
+    audio,
+    canvas,
+    scale,
+    toDesign,
+    toClient,
+    draw,
+    dispose() {
+      director.stop();
+      director.off('director_after_frame', draw);
+      pointer.dispose();
+      page.dispose();
+      removeOverlay();
+      window.removeEventListener('keydown', unlockKeys);
+      app.destroy(true);
+    },
+  };
+}

@@ -1,0 +1,469 @@
+// Mirrors the core's node tree into pixi display objects, touching only what moved since the
+// last sync (node renderVersion / childrenVersion, component drawVersion).
+//
+// Every node has a container carrying its transform in the core's y-up space; the stage flips
+// y once. Pictures and text are flipped back inside the node. Container order is the node's
+// own drawing first, then the children in drawing (zIndex) order. Opacity is the container's
+// alpha (it cascades); tint goes on the node's own drawing only. A node that is nothing but a
+// simple sprite (no children, no mask) is one pixi sprite carrying both its transform and its
+// picture: most nodes of a board are such leaves, and pixi's cost grows with its objects.
+import { Container, Graphics as PGraphics, NineSliceSprite, Sprite as PSprite, Text, Texture, type Renderer } from 'pixi.js';
+import { Graphics } from '../../components/Graphics';
+import { Label } from '../../components/Label';
+import { Mask } from '../../components/Mask';
+import { RichText } from '../../components/RichText';
+import { Sprite } from '../../components/Sprite';
+import { DrawComponent } from '../../components/DrawComponent';
+import { ParticleSystem } from '../../core/anim/ParticleSystem';
+import type { Node } from '../../core/Node';
+import { rgb } from './colors';
+import { drawLabel, drawRichText } from './drawLabel';
+import { TextureCache } from './TextureCache';
+
+type Drawer = DrawComponent | ParticleSystem;
+
+interface View {
+  root: Container;
+  /** The node's own drawing, below its children; made when first needed. */
+  content: Container | null;
+  /** root is a lone sprite (see the top). */
+  leaf: boolean;
+  rv: number;
+  cv: number;
+  drawer: Drawer | null;
+  drawVersion: number;
+  /** Size, anchor and colour the drawing was made for. */
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
+  color: number;
+  epoch: number;
+  display: Container | null;
+  kind: string;
+  mask: Mask | null;
+  maskVersion: number;
+  maskDisplay: Container | null;
+  particles: PSprite[] | null;
+  kids: Node[];
+  /** Lookup cache of findDrawer: valid while the component count and enable epoch hold. */
+  found: { drawer: Drawer | null; mask: Mask | null } | null;
+  foundCount: number;
+  foundEpoch: number;
+  lv: number;
+  leafKey: number;
+  owner: NodeRenderer;
+}
+
+const DEG = Math.PI / 180;
+
+export class NodeRenderer {
+  readonly stage = new Container();
+  readonly textures = new TextureCache();
+  /** Text is drawn only once fonts are ready (see fonts.ts); until then labels wait. */
+  fontsReady = true;
+  /** Pixels per design unit, for crisp text. */
+  textResolution = 2;
+  private views = new WeakMap<Node, View>();
+  private scene: Node | null = null;
+  private fontEpoch = 0;
+  private dot: Texture | null = null;
+
+  constructor(private readonly renderer: Renderer) {}
+
+  /** Places design space (y up, origin lower left, visibleHeight tall) on the canvas at `scale` CSS px per unit. */
+  setViewport(scale: number, visibleHeight: number, pixelRatio: number): void {
+    this.stage.scale.set(scale, -scale);
+    this.stage.position.set(0, visibleHeight * scale);
+    this.textResolution = Math.max(1, scale * pixelRatio);
+    this.fontEpoch++;
+  }
+
+  /** Marks every label for redrawing (fonts arrived). */
+  refreshText(): void {
+    this.fontEpoch++;
+  }
+
+  /** Mirrors the tree under scene; call once per frame before render(). */
+  sync(scene: Node | null): void {
+    if (scene !== this.scene) {
+      this.stage.removeChildren();
+      this.scene = scene;
+      if (scene) this.stage.addChild(this.view(scene).root);
+    }
+    if (scene) this.syncNode(scene);
+  }
+
+  render(): void {
+    this.renderer.render(this.stage);
+  }
+
+  /** The display object of a node, once synced (tests and overlays). */
+  displayOf(node: Node): Container | null {
+    return this.views.get(node)?.root ?? null;
+  }
+
+  private view(node: Node): View {
+    const slot = node._renderSlot as View | null;
+    if (slot && slot.owner === this) return slot;
+    let v = this.views.get(node);
+    if (!v) {
+      const root = new Container();
+      v = {
+        root, content: null, leaf: false, rv: -1, cv: -1, drawer: null, drawVersion: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, color: -1, epoch: -1,
+        display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, kids: [],
+        found: null, foundCount: -1, foundEpoch: -1, lv: -1, leafKey: -1, owner: this,
+      };
+      this.views.set(node, v);
+    }
+    node._renderSlot = v;
+    return v;
+  }
+
+  private syncNode(node: Node): void {
+    const v = this.view(node);
+    let found = v.found;
+    if (!found || v.foundCount !== node.components.length || v.foundEpoch !== DrawComponent.enableEpoch) {
+      found = v.found = this.findDrawer(node);
+      v.foundCount = node.components.length;
+      v.foundEpoch = DrawComponent.enableEpoch;
+      v.leafKey = -1;
+    }
+    const drawer = found.drawer;
+    // Whether the node can be a lone sprite changes only with its children, components or sprite.
+    const leafKey = node.childrenVersion * 4096 + (drawer instanceof DrawComponent ? drawer.drawVersion % 4096 : 0);
+    if (leafKey !== v.leafKey) {
+      v.leafKey = leafKey;
+      const wantLeaf =
+        node.childrenCount === 0 && !found.mask && drawer instanceof Sprite && !(drawer.type === 'SLICED' && drawer.spriteFrame?.isSliced);
+      if (wantLeaf !== v.leaf) this.switchMode(v, wantLeaf);
+    }
+    if (v.leaf) {
+      this.syncLeaf(node, v, drawer as Sprite);
+      return;
+    }
+    const root = v.root;
+    if (v.rv !== node.renderVersion) {
+      root.position.set(node.x, node.y);
+      root.rotation = node.angle * DEG;
+      root.scale.set(node.scaleX, node.scaleY);
+      root.alpha = node.opacity / 255;
+      root.visible = node.active;
+    }
+    if (!node.active) {
+      v.rv = node.renderVersion;
+      return;
+    }
+    this.syncDrawing(node, v, drawer, found.mask);
+    v.rv = node.renderVersion;
+    if (v.cv !== node.childrenVersion) this.syncChildren(node, v);
+    const kids = v.kids;
+    for (let i = 0; i < kids.length; i++) this.syncNode(kids[i]);
+  }
+
+  /** Turns a view into a lone sprite or back into a container, in place in its parent. */
+  private switchMode(v: View, leaf: boolean): void {
+    const old = v.root;
+    const parent = old.parent;
+    const index = parent ? parent.getChildIndex(old) : -1;
+    this.clearDisplay(v);
+    if (v.maskDisplay) {
+      old.mask = null;
+      v.maskDisplay.destroy();
+      v.maskDisplay = null;
+      v.mask = null;
+    }
+    v.content?.destroy({ children: true });
+    v.content = null;
+    if (parent) parent.removeChildAt(index);
+    old.destroy({ children: false });
+    v.root = leaf ? new PSprite(Texture.EMPTY) : new Container();
+    v.leaf = leaf;
+    v.kids = [];
+    v.rv = -1;
+    v.cv = -1;
+    v.drawer = null;
+    v.drawVersion = -1;
+    v.epoch = -1;
+    v.w = NaN;
+    v.lv = -1;
+    v.color = -1;
+    if (parent) parent.addChildAt(v.root, index);
+    else if (this.scene && this.views.get(this.scene) === v) this.stage.addChild(v.root);
+  }
+
+  private syncLeaf(node: Node, v: View, s: Sprite): void {
+    const sp = v.root as PSprite;
+    const epoch = this.textures.epoch;
+    const lookSame = v.lv === node.lookVersion && v.drawVersion === s.drawVersion && (v.epoch === epoch || v.w === node.width);
+    if (lookSame && v.rv === node.renderVersion) return;
+    const w = node.width;
+    const h = node.height;
+    if (!lookSame) {
+      const frame = s.spriteFrame;
+      const tex = frame ? this.textures.get(frame) : null;
+      v.lv = node.lookVersion;
+      v.drawVersion = s.drawVersion;
+      v.epoch = epoch;
+      v.w = tex ? w : NaN; // NaN: the picture is still missing, look again when images arrive
+      sp.alpha = node.opacity / 255;
+      sp.visible = !!tex && node.active && w !== 0 && h !== 0;
+      if (tex && sp.texture !== tex) sp.texture = tex;
+      // Anchor (ax, 1 - ay) in the flipped picture puts the content rectangle around the node's origin.
+      sp.anchor.set(node.anchorX, 1 - node.anchorY);
+      const color = rgb(node.color);
+      if (color !== v.color) {
+        sp.tint = color;
+        v.color = color;
+      }
+    }
+    v.rv = node.renderVersion;
+    if (!sp.visible) return;
+    const tf = sp.texture.frame;
+    sp.position.set(node.x, node.y);
+    sp.rotation = node.angle * DEG;
+    sp.scale.set((node.scaleX * w) / tf.width, (-node.scaleY * h) / tf.height);
+  }
+
+  private syncChildren(node: Node, v: View): void {
+    const next = node.sortedChildren.slice();
+    const keep = new Set(next);
+    for (const old of v.kids) {
+      if (keep.has(old)) continue;
+      const ov = this.views.get(old);
+      if (!ov) continue;
+      if (!old.isValid) {
+        this.views.delete(old);
+        old._renderSlot = null;
+        ov.root.destroy({ children: true });
+      } else if (ov.root.parent === v.root) v.root.removeChild(ov.root);
+    }
+    v.root.removeChildren();
+    if (v.content) v.root.addChild(v.content);
+    for (const c of next) v.root.addChild(this.view(c).root);
+    if (v.maskDisplay) v.root.addChild(v.maskDisplay);
+    v.kids = next;
+    v.cv = node.childrenVersion;
+  }
+
+  // ---- the node's own drawing -------------------------------------------------------------
+
+  private findDrawer(node: Node): { drawer: Drawer | null; mask: Mask | null } {
+    let drawer: Drawer | null = null;
+    let mask: Mask | null = null;
+    for (const c of node.components) {
+      if (c instanceof Mask) {
+        if (!mask && c.enabledInHierarchy) mask = c;
+      } else if (!drawer && (c instanceof Sprite || c instanceof Label || c instanceof RichText || c instanceof Graphics || c instanceof ParticleSystem)) {
+        if (c.enabledInHierarchy) drawer = c;
+      }
+    }
+    return { drawer, mask };
+  }
+
+  private syncDrawing(node: Node, v: View, drawer: Drawer | null, mask: Mask | null): void {
+    const color = rgb(node.color);
+    const shapeMoved = v.w !== node.width || v.h !== node.height || v.ax !== node.anchorX || v.ay !== node.anchorY;
+    if (drawer instanceof ParticleSystem) {
+      if (v.drawer !== drawer) this.clearDisplay(v);
+      v.drawer = drawer;
+      this.drawParticles(node, drawer, v, color);
+    } else {
+      const dv = drawer ? (drawer as DrawComponent).drawVersion : -1;
+      const epoch = drawer instanceof Label || drawer instanceof RichText ? this.fontEpoch : this.textures.epoch;
+      if (drawer !== v.drawer || dv !== v.drawVersion || shapeMoved || color !== v.color || epoch !== v.epoch) {
+        if (drawer !== v.drawer) this.clearDisplay(v);
+        v.drawer = drawer;
+        v.drawVersion = dv;
+        v.epoch = epoch;
+        if (drawer) this.draw(node, drawer as DrawComponent, v, color);
+      }
+    }
+    if (mask !== v.mask || (mask && (mask.drawVersion !== v.maskVersion || shapeMoved))) this.syncMask(node, v, mask);
+    v.w = node.width;
+    v.h = node.height;
+    v.ax = node.anchorX;
+    v.ay = node.anchorY;
+    v.color = color;
+  }
+
+  private clearDisplay(v: View): void {
+    if (v.display) {
+      v.display.destroy({ children: true });
+      v.display = null;
+    }
+    v.kind = '';
+    v.particles = null;
+  }
+
+  private setDisplay<T extends Container>(v: View, kind: string, make: () => T): T {
+    if (v.kind !== kind || !v.display) {
+      this.clearDisplay(v);
+      v.display = make();
+      v.kind = kind;
+      if (!v.content) {
+        v.content = new Container();
+        v.root.addChildAt(v.content, 0);
+      }
+      v.content.addChild(v.display);
+    }
+    return v.display as T;
+  }
+
+  private draw(node: Node, d: DrawComponent, v: View, color: number): void {
+    if (d instanceof Sprite) return this.drawSprite(node, d, v, color);
+    if (d instanceof Label) {
+      if (!this.fontsReady) return this.clearDisplay(v);
+      const t = this.setDisplay(v, 'label', () => new Text({ text: '' }));
+      drawLabel(d, node, t, this.textResolution);
+      return;
+    }
+    if (d instanceof RichText) {
+      if (!this.fontsReady) return this.clearDisplay(v);
+      const box = this.setDisplay(v, 'rich', () => new Container());
+      drawRichText(d, node, box, this.textures, this.textResolution);
+      return;
+    }
+    if (d instanceof Graphics) {
+      const g = this.setDisplay(v, 'graphics', () => new PGraphics());
+      g.clear();
+      for (const c of d.commands) {
+        switch (c.op) {
+          case 'rect': g.rect(c.x, c.y, c.w, c.h); break;
+          case 'roundRect': g.roundRect(c.x, c.y, c.w, c.h, c.r); break;
+          case 'circle': g.circle(c.x, c.y, c.r); break;
+          case 'ellipse': g.ellipse(c.x, c.y, c.rx, c.ry); break;
+          case 'fill': g.fill({ color: rgb(c.color), alpha: c.alpha }); break;
+          case 'stroke': g.stroke({ color: rgb(c.color), alpha: c.alpha, width: c.width }); break;
+        }
+      }
+      g.tint = color;
+    }
+  }
+
+  private drawSprite(node: Node, s: Sprite, v: View, color: number): void {
+    const frame = s.spriteFrame;
+    const tex = frame ? this.textures.get(frame) : null;
+    const w = node.width;
+    const h = node.height;
+    if (!frame || !tex || w === 0 || h === 0) {
+      if (v.display) v.display.visible = false;
+      return;
+    }
+    const left = -node.anchorX * w;
+    const top = (1 - node.anchorY) * h;
+    if (s.type === 'SLICED' && frame.isSliced) {
+      const b = frame.border;
+      const ns = this.setDisplay(v, 'sliced', () => new NineSliceSprite({ texture: tex, leftWidth: b.left, topHeight: b.top, rightWidth: b.right, bottomHeight: b.bottom }));
+      ns.texture = tex;
+      ns.leftWidth = b.left;
+      ns.topHeight = b.top;
+      ns.rightWidth = b.right;
+      ns.bottomHeight = b.bottom;
+      // Borders are texture pixels: lay the slices out in pixels, then scale down to units.
+      const px = frame.scale > 0 ? frame.scale : 1;
+      ns.width = w * px;
+      ns.height = h * px;
+      ns.scale.set(1 / px, -1 / px);
+      ns.position.set(left, top);
+      ns.tint = color;
+      ns.visible = true;
+      return;
+    }
+    const ps = this.setDisplay(v, 'sprite', () => new PSprite(tex));
+    ps.texture = tex;
+    ps.scale.set(w / tex.frame.width, -h / tex.frame.height);
+    ps.position.set(left, top);
+    ps.tint = color;
+    ps.visible = true;
+  }
+
+  private drawParticles(node: Node, ps: ParticleSystem, v: View, color: number): void {
+    const box = this.setDisplay(v, 'particles', () => new Container());
+    const pool = (v.particles ??= []);
+    const frame = ps.file?.spriteFrame ?? null;
+    const tex = (frame ? this.textures.get(frame) : null) ?? this.dotTexture();
+    const unit = frame ? frame.getOriginalSize().width : tex.frame.width;
+    const n = ps.particleCount;
+    const list = ps.particles;
+    const free = ps.positionType === 'free';
+    const inv = free ? node.getWorldMatrix().invert() : null;
+    while (pool.length < n) {
+      const s = new PSprite(tex);
+      s.anchor.set(0.5);
+      pool.push(s);
+      box.addChild(s);
+    }
+    for (let i = 0; i < pool.length; i++) {
+      const s = pool[i];
+      if (i >= n) {
+        s.visible = false;
+        continue;
+      }
+      const p = list[i];
+      if (s.texture !== tex) s.texture = tex;
+      let x = p.x;
+      let y = p.y;
+      if (inv) {
+        x = inv.a * p.x + inv.c * p.y + inv.tx;
+        y = inv.b * p.x + inv.d * p.y + inv.ty;
+      }
+      s.position.set(x, y);
+      const k = unit > 0 ? p.size / unit : 0;
+      const texScale = unit > 0 ? unit / tex.frame.width : 1;
+      s.scale.set(k * texScale, -k * texScale);
+      s.rotation = -p.rotation * DEG; // spin is clockwise
+      s.tint = ((p.r & 255) << 16) | ((p.g & 255) << 8) | (p.b & 255);
+      s.alpha = p.a / 255;
+      s.visible = true;
+    }
+    box.tint = color;
+  }
+
+  private dotTexture(): Texture {
+    if (!this.dot) {
+      const g = new PGraphics().circle(16, 16, 16).fill(0xffffff);
+      this.dot = this.renderer.generateTexture({ target: g, resolution: 1 });
+      g.destroy();
+    }
+    return this.dot;
+  }
+
+  private syncMask(node: Node, v: View, mask: Mask | null): void {
+    if (v.maskDisplay) {
+      v.root.mask = null;
+      v.maskDisplay.destroy();
+      v.maskDisplay = null;
+    }
+    v.mask = mask;
+    v.maskVersion = mask ? mask.drawVersion : -1;
+    if (!mask) return;
+    const w = node.width;
+    const h = node.height;
+    const left = -node.anchorX * w;
+    const bottom = -node.anchorY * h;
+    let m: Container | null = null;
+    if (mask.type === 'IMAGE_STENCIL') {
+      const f = mask.spriteFrame;
+      const tex = f ? this.textures.get(f) : null;
+      if (tex) {
+        const s = new PSprite(tex);
+        s.scale.set(w / tex.frame.width, -h / tex.frame.height);
+        s.position.set(left, bottom + h);
+        m = s;
+      } else v.maskVersion = -2; // image not in yet: try again next frame
+    } else {
+      const g = new PGraphics();
+      if (mask.type === 'ELLIPSE') g.ellipse(left + w / 2, bottom + h / 2, w / 2, h / 2).fill(0xffffff);
+      else g.rect(left, bottom, w, h).fill(0xffffff);
+      m = g;
+    }
+    if (!m) {
+      // Nothing to clip with yet: hide the children rather than show them unclipped.
+      m = new PGraphics();
+    }
+    v.maskDisplay = m;
+    v.root.addChild(m);
+    v.root.mask = m;
+  }
+}

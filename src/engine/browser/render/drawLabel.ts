@@ -1,0 +1,154 @@
+// Label and rich text drawing.
+import { Container, Sprite as PSprite, Text, TextStyle } from 'pixi.js';
+import type { Node } from '../../core/Node';
+import type { Label } from '../../components/Label';
+import type { RichText } from '../../components/RichText';
+import { fontChain } from '../../components/fonts';
+import { frameRegistry } from '../../components/frames';
+import { fitText } from '../../components/textFit';
+import type { TextRun } from '../../components/richTextParse';
+import { rgb } from './colors';
+import { measureWith } from './TextMeasure';
+import type { TextureCache } from './TextureCache';
+
+/** Lays the label out into `text` and positions it in the node's box; may resize the node. */
+export function drawLabel(label: Label, node: Node, text: Text, resolution: number): void {
+  const outline = label.outline;
+  const measure = measureWith(label.fontFamily, label.bold, outline ? outline.width : 0);
+  const fit = fitText(
+    { text: label.string, fontSize: label.fontSize, lineHeight: label.lineHeight, overflow: label.overflow, width: node.width, height: node.height, wrap: label.enableWrapText },
+    measure,
+  );
+  const style = new TextStyle({
+    fontFamily: fontChain(label.fontFamily),
+    fontSize: fit.fontSize,
+    lineHeight: fit.lineHeight,
+    fontWeight: label.bold ? 'bold' : 'normal',
+    fill: rgb(node.color),
+    align: label.horizontalAlign === 'LEFT' ? 'left' : label.horizontalAlign === 'RIGHT' ? 'right' : 'center',
+    stroke: outline ? { color: rgb(outline.color), width: outline.width * 2, join: 'round' } : undefined,
+    padding: outline ? outline.width : 0,
+  });
+  text.style = style;
+  text.resolution = resolution;
+  text.text = fit.lines.join('\n');
+  const tw = measureBlock(fit.lines, measure, fit.fontSize);
+  const th = fit.lines.length * fit.lineHeight;
+  if (label.overflow === 'NONE') node.setContentSize(tw, th);
+  else if (label.overflow === 'RESIZE_HEIGHT') node.height = th;
+  const w = node.width;
+  const h = node.height;
+  const left = -node.anchorX * w;
+  const top = (1 - node.anchorY) * h;
+  const x = label.horizontalAlign === 'LEFT' ? left : label.horizontalAlign === 'RIGHT' ? left + w - tw : left + (w - tw) / 2;
+  const y = label.verticalAlign === 'TOP' ? top : label.verticalAlign === 'BOTTOM' ? top - (h - th) : top - (h - th) / 2;
+  // pixi's text box starts with the line-height leading; align it with our box.
+  text.position.set(x, y);
+  text.scale.set(1, -1);
+}
+
+function measureBlock(lines: string[], measure: (t: string, s: number) => number, size: number): number {
+  let w = 0;
+  for (const l of lines) w = Math.max(w, measure(l, size));
+  return w;
+}
+
+interface Piece {
+  w: number;
+  h: number;
+  text?: string;
+  run?: TextRun;
+  size?: number;
+  frameTex?: import('pixi.js').Texture;
+}
+
+// One token per word, blank run or CJK character.
+const TOKEN = /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]|[^\s\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]+|\s+/g;
+
+/** Rebuilds the rich text's pieces into `box`; sets the node to the size of the text. */
+export function drawRichText(rt: RichText, node: Node, box: Container, textures: TextureCache, resolution: number): void {
+  for (const c of box.removeChildren()) c.destroy();
+  const base = rt.fontSize;
+  const baseLh = rt.lineHeight > 0 ? rt.lineHeight : base * 1.2;
+  const maxW = rt.maxWidth;
+  const lines: { items: Piece[]; width: number; height: number }[] = [{ items: [], width: 0, height: baseLh }];
+  const cur = () => lines[lines.length - 1];
+  const newLine = () => lines.push({ items: [], width: 0, height: baseLh });
+  const place = (p: Piece) => {
+    const l = cur();
+    l.items.push(p);
+    l.width += p.w;
+    l.height = Math.max(l.height, p.h);
+  };
+  for (const run of rt.runs) {
+    if (run.kind === 'img') {
+      const frame = frameRegistry.inAtlas(rt.imageAtlas, run.src);
+      const tex = frame ? textures.get(frame) : null;
+      if (!frame) continue;
+      const size = frame.getOriginalSize();
+      const h = Math.min(baseLh, size.height);
+      const w = size.height > 0 ? (size.width * h) / size.height : 0;
+      if (maxW > 0 && cur().width + w > maxW && cur().items.length) newLine();
+      place({ w, h, frameTex: tex ?? undefined });
+      continue;
+    }
+    const size = run.size ?? base;
+    const measure = measureWith(rt.fontFamily, run.bold, run.outline ? run.outline.width : 0);
+    const paragraphs = run.text.split('\n');
+    paragraphs.forEach((para, pi) => {
+      if (pi > 0) newLine();
+      let piece = '';
+      const flush = () => {
+        if (piece) place({ w: measure(piece, size), h: size * 1.2, text: piece, run, size });
+        piece = '';
+      };
+      for (const tok of para.match(TOKEN) ?? []) {
+        const blank = /^\s+$/.test(tok);
+        if (maxW > 0 && cur().width + measure(piece + tok, size) > maxW && (cur().items.length || piece)) {
+          flush();
+          if (cur().items.length) newLine();
+          if (blank) continue;
+        }
+        piece += tok;
+      }
+      flush();
+    });
+  }
+  const width = maxW > 0 ? maxW : Math.max(0, ...lines.map((l) => l.width));
+  const height = lines.reduce((s, l) => s + l.height, 0);
+  node.setContentSize(width, height);
+  const left = -node.anchorX * width;
+  let top = (1 - node.anchorY) * height;
+  for (const l of lines) {
+    let x = rt.horizontalAlign === 'CENTER' ? left + (width - l.width) / 2 : rt.horizontalAlign === 'RIGHT' ? left + width - l.width : left;
+    for (const p of l.items) {
+      const yTop = top - (l.height - p.h) / 2;
+      if (p.text !== undefined && p.run) {
+        const r = p.run;
+        const t = new Text({
+          text: p.text,
+          resolution,
+          style: new TextStyle({
+            fontFamily: fontChain(rt.fontFamily),
+            fontSize: p.size,
+            lineHeight: (p.size ?? base) * 1.2,
+            fontWeight: r.bold ? 'bold' : 'normal',
+            fill: rgb(r.color ?? node.color),
+            stroke: r.outline ? { color: rgb(r.outline.color), width: r.outline.width * 2, join: 'round' } : undefined,
+            padding: r.outline ? r.outline.width : 0,
+          }),
+        });
+        t.position.set(x, yTop);
+        t.scale.set(1, -1);
+        box.addChild(t);
+      } else if (p.frameTex) {
+        const s = new PSprite(p.frameTex);
+        s.position.set(x, yTop);
+        s.scale.set(p.w / p.frameTex.width, -p.h / p.frameTex.height);
+        box.addChild(s);
+      }
+      x += p.w;
+    }
+    top -= l.height;
+  }
+}

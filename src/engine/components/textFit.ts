@@ -1,0 +1,118 @@
+// Line breaking and fitting of label text into its box. Pure: the browser measures with the real
+// font, tests with a fixed-advance stand-in.
+
+/** Width of a text at a font size. */
+export type MeasureText = (text: string, fontSize: number) => number;
+
+export type Overflow = 'NONE' | 'CLAMP' | 'SHRINK' | 'RESIZE_HEIGHT';
+
+export interface FitInput {
+  text: string;
+  fontSize: number;
+  /** 0: 1.2 times the font size. */
+  lineHeight: number;
+  overflow: Overflow;
+  /** Box size; used by CLAMP and SHRINK (both), RESIZE_HEIGHT (width). */
+  width: number;
+  height: number;
+  /** Breaks lines at the box width (CLAMP, SHRINK); RESIZE_HEIGHT always wraps. */
+  wrap: boolean;
+}
+
+export interface FitResult {
+  lines: string[];
+  fontSize: number;
+  lineHeight: number;
+  /** Size of the laid-out text. */
+  width: number;
+  height: number;
+}
+
+// A CJK character (or full-width form) is a break opportunity on its own.
+const TOKEN = /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]|[^\s\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]+|\s+/g;
+
+/** Greedy line breaking at maxWidth; a word wider than the line is broken between characters. */
+export function wrapText(text: string, maxWidth: number, fontSize: number, measure: MeasureText): string[] {
+  const out: string[] = [];
+  const fits = (t: string) => measure(t, fontSize) <= maxWidth + 1e-6;
+  for (const para of text.split('\n')) {
+    let line = '';
+    for (const tok of para.match(TOKEN) ?? []) {
+      if (/^\s+$/.test(tok)) {
+        if (line !== '') line += tok; // no leading blanks on a wrapped line
+        continue;
+      }
+      if (fits(line + tok)) {
+        line += tok;
+        continue;
+      }
+      if (line.trim() !== '') out.push(line.trimEnd());
+      line = '';
+      if (fits(tok)) {
+        line = tok;
+        continue;
+      }
+      for (const ch of Array.from(tok)) {
+        if (line !== '' && !fits(line + ch)) {
+          out.push(line);
+          line = '';
+        }
+        line += ch;
+      }
+    }
+    out.push(line.trimEnd());
+  }
+  return out;
+}
+
+function layout(text: string, fontSize: number, lineHeight: number, maxWidth: number | null, measure: MeasureText): FitResult {
+  const lines = maxWidth === null ? text.split('\n') : wrapText(text, maxWidth, fontSize, measure);
+  let width = 0;
+  for (const l of lines) width = Math.max(width, measure(l, fontSize));
+  return { lines, fontSize, lineHeight, width, height: lines.length * lineHeight };
+}
+
+/** Lays the text out as the overflow mode says. SHRINK never grows the font above fontSize. */
+export function fitText(input: FitInput, measure: MeasureText): FitResult {
+  const size = input.fontSize > 0 ? input.fontSize : 1;
+  const lh = input.lineHeight > 0 ? input.lineHeight : size * 1.2;
+  const w = Math.max(0, input.width);
+  const h = Math.max(0, input.height);
+  switch (input.overflow) {
+    case 'NONE':
+      return layout(input.text, size, lh, null, measure);
+    case 'RESIZE_HEIGHT':
+      return layout(input.text, size, lh, w, measure);
+    case 'CLAMP': {
+      const r = layout(input.text, size, lh, input.wrap ? w : null, measure);
+      const maxLines = Math.max(0, Math.floor(h / lh + 1e-6));
+      if (r.lines.length > maxLines) r.lines = r.lines.slice(0, Math.max(1, maxLines));
+      r.height = r.lines.length * lh;
+      r.width = Math.min(w, r.width);
+      return r;
+    }
+    case 'SHRINK': {
+      const fits = (s: number) => {
+        const r = layout(input.text, s, (lh * s) / size, input.wrap ? w : null, measure);
+        return r.width <= w + 1e-6 && r.height <= h + 1e-6 ? r : null;
+      };
+      const full = fits(size);
+      if (full) return full;
+      // Largest size that fits, to a tenth of a unit.
+      let lo = 0.1;
+      let hi = size;
+      let best: FitResult | null = null;
+      while (hi - lo > 0.1) {
+        const mid = (lo + hi) / 2;
+        const r = fits(mid);
+        if (r) {
+          best = r;
+          lo = mid;
+        } else hi = mid;
+      }
+      return best ?? layout(input.text, lo, (lh * lo) / size, input.wrap ? w : null, measure);
+    }
+    default:
+      return layout(input.text, size, lh, null, measure);
+  }
+}

@@ -1,0 +1,35 @@
+// Starts the game: builds the start scene "Game" from its prefab (the canvas node first, with the
+// start component under it) and runs it; the start component's onLoad does the rest.
+import '../engine/core/Canvas';
+import { director } from '../engine/core/Director';
+import { Scene } from '../engine/core/Scene';
+import { Prefab } from '../engine/core/prefab/Prefab';
+import { instantiate } from '../engine/core/prefab/instantiate';
+import { resources } from '../engine/core/resources/Resources';
+import { buildNamespace } from './core/GameNamespace';
+import './core/GameInit';
+
+export const START_SCENE = 'scene/Game';
+
+/**
+ * Loads the start scene and runs it in `root` (a fresh scene "Game" when none is given).
+ * The resource source, renderer and clock must be set up before. Rejects when the scene cannot
+ * be built; the error is also logged.
+ */
+export async function bootGame(root: Scene = new Scene('Game')): Promise<Scene> {
+  buildNamespace();
+  let prefab: Prefab;
+  try {
+    prefab = await resources.loadAsync(START_SCENE, Prefab);
+  } catch (e) {
+    console.error(`[boot] the start scene "${START_SCENE}" did not load: ${e instanceof Error ? e.message : String(e)}`);
+    throw e;
+  }
+  const canvas = instantiate(prefab);
+  // An instance's root takes the prefab's name; the start scene's first node keeps its own ("Canvas").
+  canvas.name = prefab.data.root.name;
+  director.runScene(root);
+  // Attaching runs the canvas component's and then the start component's load hooks.
+  root.insertChild(canvas, 0);
+  return root;
+}

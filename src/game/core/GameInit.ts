@@ -1,0 +1,471 @@
+// The start scene's root component. Its onLoad performs the whole start-up in one synchronous
+// pass and ends by opening the loading view; afterwards it owns the one-second tick, the back
+// key, the touch-swallow layer, app hide and show, and the error hook, for the whole run.
+import { Canvas } from '../../engine/core/Canvas';
+import { Component, registerComponent } from '../../engine/core/Component';
+import { director, game, Game } from '../../engine/core/Director';
+import { Node } from '../../engine/core/Node';
+import { KEY, systemEvent, type KeyEvent } from '../../engine/core/input/SystemEvent';
+import { screenSize } from '../../engine/core/screen';
+import type { TouchEvent } from '../../engine/core/input/TouchEvent';
+import { AnalyticControl } from '../analytics/AnalyticControl';
+import { GlobalCache } from '../caches/GlobalCache';
+import { LangTemplate } from '../config/LangTemplate';
+import { EventType } from '../constant/EventType';
+import { GameConst } from '../constant/GameConst';
+import { GameEnum } from '../constant/GameEnum';
+import { AudioManager } from './audio/AudioManager';
+import { EventManager } from './event/EventManager';
+import { DEVELOPER_BUILD, buildNamespace, installDeveloperCommands } from './GameNamespace';
+import { LabelTimerManager } from './timer/LabelTimerManager';
+import { mirovak, VIEW_ACTION } from './mirovak';
+import { ObjectManager } from './object/ObjectManager';
+import { UserDataModel } from './object/model/UserDataModel';
+import { PlatformEnv } from './platform/PlatformEnv';
+import { SDKManager } from './platform/SDKManager';
+import { Localization } from './tools/Localization';
+import { info, logE, logToCache } from './tools/LogHelper';
+import { TimeManager } from './tools/TimeManager';
+import { ViewManager } from './view/ViewManager';
+
+export const DESIGN_WIDTH = 640;
+export const DESIGN_HEIGHT = 1136;
+const TOP_EXTRA = 50;
+const WIDE_TOP_RATIO = 0.56;
+const KEY_CD_SECONDS = 0.2;
+const DEBUG_VIEW = 'prefabs/views/DebugView';
+const DEV_TAP_SLOP = 10;
+const LANG_TAP_SLOP = 5;
+const LANG_TEST_STEP_SECONDS = 5;
+const LANG_TEST_CODES = ['en', 'zh_TW', 'zh_CN', 'es', 'pt', 'it', 'fr', 'de', 'ja', 'ko'];
+
+/** What the fitting step works out for a canvas size (pure; start-up applies it). */
+export interface DesignFit {
+  /** The whole visible area in design units (before the cut-out inset). */
+  visibleWidth: number;
+  visibleHeight: number;
+  designScreenWidth: number;
+  designScreenHeight: number;
+  designScale: number;
+  /** The screen is no taller than the design ratio: fit the height, show the tablet backgrounds. */
+  wide: boolean;
+  /** How far `topNode` moves up. */
+  topShift: number;
+  /** The run cache's top offset (50 on screens wider than 0.56), else 0. */
+  topOffset: number;
+}
+
+export function computeDesignFit(w: number, h: number, nonFullScreen: boolean, liuhaiHeight: number): DesignFit {
+  // Integer cross-multiplication keeps exact sizes exact (768 x 1024 is 852 wide, not 853).
+  // A size given in design units (same shape) may carry float noise: round up only past it.
+  const up = (x: number): number => Math.ceil(x - 1e-6);
+  let visW: number;
+  let visH: number;
+  if (w * DESIGN_HEIGHT < h * DESIGN_WIDTH) {
+    visW = DESIGN_WIDTH;
+    visH = up((h * DESIGN_WIDTH) / w);
+  } else {
+    visW = up((w * DESIGN_HEIGHT) / h);
+    visH = DESIGN_HEIGHT;
+  }
+  const dsh = visH - (nonFullScreen ? liuhaiHeight : 0);
+  const wide = h * DESIGN_WIDTH <= w * DESIGN_HEIGHT * (1 + 1e-9);
+  const extra = w > WIDE_TOP_RATIO * h;
+  return {
+    visibleWidth: visW,
+    visibleHeight: visH,
+    designScreenWidth: visW,
+    designScreenHeight: dsh,
+    designScale: Math.max(visW / DESIGN_WIDTH, dsh / DESIGN_HEIGHT),
+    wide,
+    topShift: (dsh - DESIGN_HEIGHT) / 2 + (extra ? TOP_EXTRA : 0),
+    topOffset: extra ? TOP_EXTRA : 0,
+  };
+}
+
+/** What start-up takes from the platform; tests and other builds swap parts. */
+export interface StartupEnv {
+  /** The build's developer setting. */
+  developer: boolean;
+  /** A web page: script errors arrive through the window's error hook. */
+  isBrowser: () => boolean;
+  /** A mobile device running Android: the back key is handled. */
+  isAndroidPhone: () => boolean;
+  /** The level-1 guide is running (the back key is ignored then). */
+  isGuiding: () => boolean;
+  /** Installs the browser's error hook; answers false where there is none. */
+  installWindowErrorHook: (hook: (message: unknown, source: unknown, line: unknown, column: unknown, error: unknown) => void) => boolean;
+}
+
+function defaultWindowHook(hook: (message: unknown, source: unknown, line: unknown, column: unknown, error: unknown) => void): boolean {
+  const w = globalThis as { window?: { onerror?: unknown } };
+  if (!w.window) return false;
+  w.window.onerror = (message: unknown, source: unknown, line: unknown, column: unknown, error: unknown) => {
+    hook(message, source, line, column, error);
+    return false;
+  };
+  return true;
+}
+
+interface MaskRecord {
+  from?: unknown;
+  isAll?: boolean;
+}
+
+export class GameInit extends Component {
+  static env: StartupEnv = {
+    developer: DEVELOPER_BUILD,
+    isBrowser: () => typeof (globalThis as { window?: unknown }).window !== 'undefined',
+    isAndroidPhone: () => PlatformEnv.isNativeAndroid(),
+    isGuiding: () => false,
+    installWindowErrorHook: defaultWindowHook,
+  };
+
+  /** The started component, once onLoad has run. */
+  static instance: GameInit | null = null;
+
+  // ---- scene settings ---------------------------------------------------------------------
+  ipadBg: Node[] = [];
+  topNode: Node | null = null;
+  btnDefaultAudio = '';
+  blackMask: Node | null = null;
+  background: Node | null = null;
+
+  // ---- own state ----------------------------------------------------------------------------
+  designWidth = DESIGN_WIDTH;
+  designHeight = DESIGN_HEIGHT;
+  designScreenWidth = DESIGN_WIDTH;
+  designScreenHeight = DESIGN_HEIGHT;
+  designScale = 1;
+  swallowTouchesNode: Node | null = null;
+  isKeyDownCD = false;
+  openSwallowTouchesHandler: ((payload?: unknown) => void) | null = null;
+  closeSwallowTouchesHandler: ((payload?: unknown) => void) | null = null;
+  debugBtn: Node | null = null;
+  private debugViewPending = false;
+  /** Why the loading view did not open, when it did not. */
+  startError: Error | null = null;
+
+  private get bus(): EventManager {
+    return EventManager.getInstance();
+  }
+
+  private get tag(): string {
+    return this.node.uuid;
+  }
+
+  protected override onLoad(): void {
+    buildNamespace();
+    GameInit.instance = this;
+    this.registerErrorHandler();
+    this.registerGameEvent();
+    SDKManager.getInstance().initSDK();
+    this.initGameConfig();
+    ObjectManager.getInstance().initModelData(UserDataModel);
+    Localization.initLangCache(LangTemplate);
+    const model = this.model();
+    Localization.initLanguage(model, () => SDKManager.getInstance().nativeManager?.getSystemLanguage() ?? 'en');
+    AudioManager.getInstance().initAudioSetting();
+    AudioManager.getInstance().setDefaultClickAudio(this.btnDefaultAudio, 1);
+    this.fixDesignSolution();
+    TimeManager.debugTimeGap = model.getDebugTime();
+    TimeManager.updateTime();
+    TimeManager.getNetworkTime();
+    this.schedule(this.onTimeUpdate, 1);
+    model.refreshModel();
+    if (mirovak.DEBUG) this.addDebugBtn();
+    if (GameInit.env.isAndroidPhone()) this.registerBackKeyEvent();
+    this.addEventSwallowTouches();
+    this.bus.addEventListener(EventType.EVENT_SWITCH_BLACK_MASK, this.onSwitchBlackMask, this.tag);
+    this.bus.addEventListener(EventType.ENTER_MAIN_VIEW, this.onEnterMainView, this.tag);
+    this.bus.addEventListener(EventType.ENTER_BATTLE_VIEW, this.onEnterBattleView, this.tag);
+    ViewManager.getInstance().showView('LoadingView', null, null, null, (err) => this.onStartFailed(err));
+    if (this.background) this.background.zIndex = -1;
+  }
+
+  private model(): UserDataModel {
+    return ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
+  }
+
+  /** Nothing to play the game on: said loudly, the scene stays up for the developer console. */
+  private onStartFailed(err: Error): void {
+    this.startError = err;
+    logE(`start-up could not open the loading view: ${err.message}`);
+    console.error(`[start] the loading view did not open: ${err.message}`);
+  }
+
+  // ---- error hook ---------------------------------------------------------------------------
+
+  registerErrorHandler(): void {
+    if (GameInit.env.isBrowser()) {
+      GameInit.env.installWindowErrorHook((message, source, line) => {
+        logToCache('fileName : ' + String(source) + '\tlineNumber : ' + String(line) + '\nerrorMessage :' + String(message));
+      });
+    }
+  }
+
+  /** The native script-error hook: one report per distinct message, a log line every time. */
+  onScriptError(file: string, line: number, message: string, stack: string): void {
+    // Read the player model's slot only: an error before start-up made it must not create one.
+    const model = ObjectManager.getInstance().peekModel<UserDataModel>('userDataModel');
+    const order = (model ? model.getStageProgress(GameEnum.GAME_TYPE.NORMAL_MODEL) : 0) + 1;
+    AnalyticControl.getInstance().reportScriptError(message, stack, GlobalCache.getInstance().getNearlyOpenView(), order, line);
+    logToCache('fileName : ' + file + '\tlineNumber : ' + line + '\nerrorMessage :' + message);
+  }
+
+  // ---- app hide and show --------------------------------------------------------------------
+
+  registerGameEvent(): void {
+    game.on(Game.EVENT_HIDE, this.onGameHideEvent, this);
+    game.on(Game.EVENT_SHOW, this.onGameShowEvent, this);
+  }
+
+  onGameHideEvent(): void {
+    const byAds = SDKManager.getInstance().adManager?.isGameHideByShowAds() ?? false;
+    this.bus.dispatchEvent(EventType.EVENT_GAME_LEAVE, byAds);
+  }
+
+  onGameShowEvent(): void {
+    const ads = SDKManager.getInstance().adManager;
+    const byAds = ads?.isGameHideByShowAds() ?? false;
+    if (byAds) ads?.clearShowAdsFlag();
+    else AnalyticControl.getInstance().act_new_session();
+    this.bus.dispatchEvent(EventType.EVENT_GAME_BACK, byAds);
+  }
+
+  // ---- configuration and fitting ------------------------------------------------------------
+
+  initGameConfig(): void {
+    mirovak.DEBUG = GameInit.env.developer;
+    mirovak.logEnable = mirovak.DEBUG;
+    // The console and developer commands exist only in developer builds.
+    installDeveloperCommands(mirovak, mirovak.DEBUG);
+    if (!director.touch.multiTouchEnabled) director.touch.multiTouchEnabled = true;
+  }
+
+  fixDesignSolution(): void {
+    const { width: w, height: h } = Canvas.frameSize ?? screenSize.getVisibleSize();
+    mirovak.isNonFullScreen = SDKManager.getInstance().nativeManager?.isNonFullScreen() ?? false;
+    const fit = computeDesignFit(w, h, mirovak.isNonFullScreen, mirovak.liuhaiHeight);
+    this.designWidth = DESIGN_WIDTH;
+    this.designHeight = DESIGN_HEIGHT;
+    this.designScreenWidth = fit.designScreenWidth;
+    this.designScreenHeight = fit.designScreenHeight;
+    this.designScale = fit.designScale;
+    mirovak.designWidth = DESIGN_WIDTH;
+    mirovak.designHeight = DESIGN_HEIGHT;
+    mirovak.designScreenWidth = fit.designScreenWidth;
+    mirovak.designScreenHeight = fit.designScreenHeight;
+    mirovak.designScale = fit.designScale;
+    const canvas = this.node.parent?.getComponent(Canvas) ?? null;
+    if (canvas) {
+      // The canvas node covers the visible area, centred, so views at its (0, 0) are centred too.
+      canvas.node.setContentSize(fit.visibleWidth, fit.visibleHeight);
+      canvas.node.setPosition(fit.visibleWidth / 2, fit.visibleHeight / 2);
+    }
+    screenSize.visible = { width: fit.visibleWidth, height: fit.visibleHeight };
+    if (fit.wide) {
+      screenSize.fit = 'height';
+      if (canvas) {
+        canvas.fitHeight = true;
+        canvas.fitWidth = false;
+      } else logE('start-up: no canvas component on the start node\'s parent');
+      mirovak.isWideScreen = true;
+      for (const n of this.ipadBg) if (n) n.active = true;
+    }
+    if (this.topNode) this.topNode.y += fit.topShift;
+    if (fit.topOffset) GlobalCache.getInstance().TopOffset = fit.topOffset;
+  }
+
+  // ---- the one-second tick ------------------------------------------------------------------
+
+  readonly onTimeUpdate = (): void => {
+    TimeManager.updateTime();
+    TimeManager.updateNetworkTime();
+    LabelTimerManager.getInstance().update();
+    if (TimeManager.playTime !== 0 && TimeManager.playTime % 60 === 0) this.model().addOnlineTime();
+  };
+
+  // ---- back key -----------------------------------------------------------------------------
+
+  registerBackKeyEvent(): void {
+    systemEvent.on('keydown', this.onKeyDown, this);
+    this.bus.addEventListener(EventType.EVENT_ANDROID_KEY_BACK, this.onAndroidKeyBack, this.tag);
+  }
+
+  private readonly clearKeyCD = (): void => {
+    this.isKeyDownCD = false;
+  };
+
+  /** Answers whether the press may act: one action per 0.2 s over both sources. */
+  private takeKeyCD(): boolean {
+    if (this.isKeyDownCD) return false;
+    this.isKeyDownCD = true;
+    this.scheduleOnce(this.clearKeyCD, KEY_CD_SECONDS);
+    return true;
+  }
+
+  readonly onKeyDown = (e: KeyEvent): void => {
+    if (!this.takeKeyCD()) return;
+    const k = e?.keyCode;
+    if ((k === KEY.back || k === KEY.home || k === KEY.escape) && !GameInit.env.isGuiding()) ViewManager.getInstance().onKeyBackEvent();
+  };
+
+  readonly onAndroidKeyBack = (): void => {
+    if (!this.takeKeyCD()) return;
+    if (!GameInit.env.isGuiding()) ViewManager.getInstance().onKeyBackEvent();
+  };
+
+  // ---- touch-swallow layer ------------------------------------------------------------------
+
+  addEventSwallowTouches(): void {
+    const scene = director.getScene();
+    if (!scene) {
+      logE('start-up: no running scene for the touch-swallow layer');
+      return;
+    }
+    const layer = new Node('swallowTouchesNode');
+    layer.setContentSize(mirovak.designScreenWidth, mirovak.designScreenHeight);
+    layer.setAnchorPoint(0, 0);
+    const swallow = (): void => {};
+    for (const t of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) layer.on(t, swallow);
+    layer.zIndex = 999;
+    layer.active = false;
+    scene.addChild(layer);
+    this.swallowTouchesNode = layer;
+    this.openSwallowTouchesHandler = this.onEventOpenSwallowTouches;
+    this.closeSwallowTouchesHandler = this.onEventCloseSwallowTouches;
+    this.bus.addEventListener(EventType.EVENT_OPEN_TOUCH_MASK, this.openSwallowTouchesHandler, this.tag);
+    this.bus.addEventListener(EventType.EVENT_CLOSE_TOUCH_MASK, this.closeSwallowTouchesHandler, this.tag);
+  }
+
+  readonly onEventOpenSwallowTouches = (reason?: unknown): void => {
+    const layer = this.swallowTouchesNode;
+    if (!layer) return;
+    mirovak.swallowTouchesIdx += 1;
+    info(`touch mask open ${mirovak.swallowTouchesIdx} ${String(reason ?? '')}`);
+    layer.active = mirovak.swallowTouchesIdx > 0;
+  };
+
+  readonly onEventCloseSwallowTouches = (payload?: unknown): void => {
+    const layer = this.swallowTouchesNode;
+    if (!layer) return;
+    const rec = payload && typeof payload === 'object' ? (payload as MaskRecord) : null;
+    mirovak.swallowTouchesIdx = rec?.isAll === true ? 0 : mirovak.swallowTouchesIdx - 1;
+    info(`touch mask close ${mirovak.swallowTouchesIdx} ${String(rec ? (rec.from ?? '') : (payload ?? ''))}`);
+    if (mirovak.swallowTouchesIdx <= 0) {
+      mirovak.swallowTouchesIdx = 0;
+      layer.active = false;
+    }
+  };
+
+  // ---- black mask and background ------------------------------------------------------------
+
+  readonly onSwitchBlackMask = (show?: unknown): void => {
+    if (this.blackMask) this.blackMask.active = show === true;
+  };
+
+  readonly onEnterMainView = (): void => {
+    if (this.background) this.background.active = true;
+  };
+
+  readonly onEnterBattleView = (): void => {
+    if (this.background) this.background.active = false;
+  };
+
+  // ---- developer buttons (developer builds only) --------------------------------------------
+
+  addDebugBtn(): void {
+    const scene = director.getScene();
+    if (!mirovak.DEBUG || !scene) return;
+    const btn = new Node('debug_btn');
+    btn.color = { r: 255, g: 255, b: 255 };
+    const label = btn.addComponent('Label') as unknown as { string: string; fontSize: number } | null;
+    if (label) {
+      label.string = '    DEBUG    ';
+      label.fontSize = 30;
+    }
+    btn.setContentSize(200, 50);
+    btn.zIndex = GameConst.VIEW_ZINDEX_1000;
+    btn.setPosition(mirovak.designScreenWidth / 2 - 150, mirovak.designScreenHeight - 100);
+    scene.addChild(btn);
+    this.debugBtn = btn;
+    let start = { x: 0, y: 0 };
+    btn.on('touchstart', (e: TouchEvent) => {
+      start = e.getLocation();
+    });
+    btn.on('touchmove', (e: TouchEvent) => {
+      const d = e.getDelta();
+      btn.setPosition(btn.x + d.x, btn.y + d.y);
+    });
+    btn.on('touchend', (e: TouchEvent) => this.onDebugBtnEnd(btn, start, e.getLocation()));
+  }
+
+  /** A tap (a small move both ways) opens the developer panel; a drag only moves the button. */
+  onDebugBtnEnd(btn: Node, start: { x: number; y: number }, end: { x: number; y: number }): void {
+    if (this.debugViewPending) return;
+    btn.active = false;
+    const tap = Math.abs(end.x - start.x) < DEV_TAP_SLOP && Math.abs(end.y - start.y) < DEV_TAP_SLOP;
+    if (!tap) {
+      btn.active = true;
+      return;
+    }
+    this.debugViewPending = true;
+    ViewManager.getInstance().showAsynPrefab(
+      DEBUG_VIEW,
+      btn,
+      null,
+      null,
+      VIEW_ACTION.NONE,
+      (root) => {
+        root.zIndex = GameConst.VIEW_ZINDEX_400;
+        this.debugViewPending = false;
+      },
+      null,
+      () => {
+        // The panel never came: give the button back.
+        this.debugViewPending = false;
+        if (btn.isValid) btn.active = true;
+      },
+    );
+  }
+
+  /** Offered, never installed at start: cycles the languages every 5 s from a tap. */
+  addLanguageTestBtn(): void {
+    const scene = director.getScene();
+    if (!mirovak.DEBUG || !scene) return;
+    const btn = new Node('language_test_btn');
+    btn.color = { r: 0, g: 0, b: 0 };
+    const label = btn.addComponent('Label') as unknown as { string: string; fontSize: number } | null;
+    if (label) {
+      label.string = 'LANG';
+      label.fontSize = 48;
+    }
+    btn.setContentSize(160, 60);
+    btn.zIndex = GameConst.VIEW_ZINDEX_1000;
+    btn.setPosition(mirovak.designScreenWidth / 2 + 350, mirovak.designScreenHeight - 300);
+    scene.addChild(btn);
+    let start = { x: 0, y: 0 };
+    btn.on('touchstart', (e: TouchEvent) => {
+      start = e.getLocation();
+    });
+    btn.on('touchmove', (e: TouchEvent) => {
+      const p = e.getLocation();
+      btn.setPosition(btn.parent ? btn.parent.convertToNodeSpaceAR(p) : p);
+    });
+    btn.on('touchend', (e: TouchEvent) => {
+      const p = e.getLocation();
+      if (Math.abs(p.x - start.x) >= LANG_TAP_SLOP || Math.abs(p.y - start.y) >= LANG_TAP_SLOP) return;
+      let i = 0;
+      const step = (): void => {
+        const code = LANG_TEST_CODES[i++];
+        info('language test: ' + code);
+        Localization.changeLanguage(code);
+        if (i < LANG_TEST_CODES.length) this.scheduleOnce(step, LANG_TEST_STEP_SECONDS);
+      };
+      step();
+    });
+  }
+}
+
+registerComponent('GameInit', GameInit);

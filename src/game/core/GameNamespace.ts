@@ -1,0 +1,150 @@
+// Fills the namespace object in its fixed order while the modules initialise, before the start
+// scene loads. Later steps may log; the view plugins derive from the base published before them.
+import { director } from '../../engine/core/Director';
+import type { Node } from '../../engine/core/Node';
+import { Node as EngineNode } from '../../engine/core/Node';
+import { resources } from '../../engine/core/resources/Resources';
+import { BattleController } from '../battle/controller/BattleController';
+import { GlobalCache } from '../caches/GlobalCache';
+import { UIPrefabMapTemplate } from '../template/UIPrefabMapTemplate';
+import { UIResMap } from '../template/UIResMap';
+import { UIResMapTemplate } from '../template/UIResMapTemplate';
+import { AudioManager } from './audio/AudioManager';
+import { EventManager } from './event/EventManager';
+import { mirovak, type Mirovak } from './mirovak';
+import { ObjectManager } from './object/ObjectManager';
+import { ADManager } from './platform/ADManager';
+import { AnalyticsManager } from './platform/AnalyticsManager';
+import { NativeManager } from './platform/NativeManager';
+import { PlatformEnv } from './platform/PlatformEnv';
+import { SDKManager } from './platform/SDKManager';
+import { BasePool } from './pool/BasePool';
+import { PoolManager } from './pool/PoolManager';
+import { LabelTimerManager } from './timer/LabelTimerManager';
+import { installConsoleCommands, type ConsoleHooks, type ConsoleNode } from './tools/ConsoleUtil';
+import { installDebugCommands, type DebugHooks, type DebugPlayer } from './tools/DebugUtils';
+import { Localization } from './tools/Localization';
+import { LogHelper, info, log, logE, logW } from './tools/LogHelper';
+import { BasicViewCtrl } from './view/base/BasicViewCtrl';
+import { UserComponent } from './view/base/UserComponent';
+import { ViewManager } from './view/ViewManager';
+import { BaseViewPlugin } from './view/plugin/BaseViewPlugin';
+import { LocalizationPlugin } from './view/plugin/LocalizationPlugin';
+import { UIHelperPlugin } from './view/plugin/UIHelperPlugin';
+
+/** The build's developer setting: on in the dev server and tests, off in a release build. */
+export const DEVELOPER_BUILD: boolean = import.meta.env?.DEV === true;
+
+const MARKER_MS = 2000;
+
+function consoleHooks(): ConsoleHooks {
+  return {
+    scene: () => (director.getScene() as unknown as ConsoleNode | null) ?? null,
+    worldBox: (n) => (n as unknown as Node).getBoundingBoxToWorld(),
+    drawMarker: (_n, marker) => {
+      const scene = director.getScene();
+      if (!scene) return () => {};
+      const m = new EngineNode('whereMarker');
+      m.setPosition(marker.x, marker.y);
+      m.zIndex = Number.MAX_SAFE_INTEGER;
+      const g = m.addComponent('Graphics') as unknown as {
+        fillColor: [number, number, number];
+        circle(x: number, y: number, r: number): void;
+        rect(x: number, y: number, w: number, h: number): void;
+        fill(): void;
+      } | null;
+      if (g) {
+        g.fillColor = marker.shape === 'circle' ? [0, 255, 0] : [0xe9, 0x1e, 0x63];
+        if (marker.shape === 'circle') g.circle(0, 0, marker.radius);
+        else g.rect(-marker.width / 2, -marker.height / 2, marker.width, marker.height);
+        g.fill();
+      }
+      if (marker.shape === 'rect') m.opacity = 0x90;
+      scene.addChild(m);
+      return () => {
+        if (m.isValid) m.destroy();
+      };
+    },
+    cacheEntries: () =>
+      resources.list().map((e, i) => ({ queue: i, type: e.type, name: e.path.slice(e.path.lastIndexOf('/') + 1), path: e.path, id: `${e.type}:${e.path}`, className: e.type })),
+    setTimer: (fn, ms) => void director.setTimeout(fn, ms || MARKER_MS),
+  };
+}
+
+function debugHooks(): DebugHooks {
+  return {
+    player: () => ObjectManager.getInstance().peekModel<DebugPlayer & { initModel(): void }>('userDataModel'),
+    battle: () => {
+      const b = BattleController.getInstance().battleModel;
+      return { gameType: GlobalCache.getInstance().GameType, levelIndex: b.levelIndex, star: b.star };
+    },
+    dailyGroupIdx: () => GlobalCache.getInstance().GroupIdx,
+    changeLanguage: (code) => Localization.changeLanguage(code),
+    setTimer: (fn, ms) => void director.setTimeout(fn, ms),
+  };
+}
+
+/**
+ * Puts the console and developer commands on the namespace object when `developer` is on and
+ * takes them off otherwise, so a release build carries no command that changes progress.
+ */
+export function installDeveloperCommands(target: Mirovak, developer: boolean): void {
+  installConsoleCommands(target, developer, consoleHooks());
+  installDebugCommands(target, developer, debugHooks());
+}
+
+let built = false;
+
+/** Runs once; a second call answers the same object. */
+export function buildNamespace(): Mirovak {
+  const m = mirovak;
+  if (built) return m;
+  built = true;
+  // 1-2: flags, design numbers and the two enums come with the object.
+  // 3: logging; from here on every step may log.
+  m.log = log;
+  m.info = info;
+  m.logW = logW;
+  m.logE = logE;
+  m.logToCache = log;
+  m.logEnable = LogHelper.logEnable;
+  m.logCache = LogHelper.logCache;
+  LogHelper.host = m;
+  // 4
+  m.Localization = Localization;
+  // 5
+  m.LTManager = LabelTimerManager.getInstance();
+  // 6
+  PlatformEnv.host = m;
+  m.SDKManager = SDKManager.getInstance();
+  m.ADManager = ADManager;
+  m.AnalyticsManager = AnalyticsManager;
+  m.NativeManager = NativeManager;
+  // 7
+  m.EventManager = EventManager.getInstance();
+  m.AudioManager = AudioManager.getInstance();
+  // 8
+  m.BaseViewPlugin = BaseViewPlugin;
+  // 9
+  UIResMap.initUIResMap(UIResMapTemplate);
+  UIResMap.initUIPrefabMap(UIPrefabMapTemplate);
+  m.UIResMap = UIResMap;
+  // 10
+  m.ObjectManager = ObjectManager.getInstance();
+  const vm = ViewManager.getInstance();
+  m.ViewManager = vm;
+  vm.registerPlugin(UIHelperPlugin);
+  vm.registerPlugin(LocalizationPlugin);
+  // 11
+  m.BasicViewCtrl = BasicViewCtrl;
+  m.UserComponent = UserComponent;
+  m.BasePool = BasePool;
+  m.PoolManager = PoolManager.getInstance();
+  // 12: developer builds only; start-up settles it again once DEBUG is known.
+  installDeveloperCommands(m, DEVELOPER_BUILD);
+  // 13
+  m.BattleController = BattleController.getInstance();
+  return m;
+}
+
+buildNamespace();

@@ -1,0 +1,40 @@
+// Pooled particle effects: restarts every child's particle system and, once no particle is left
+// alive, gives the node back to its pool. Every child of such a node carries a particle system.
+import { Component, registerComponent } from '../../../../engine/core/Component';
+import { ParticleSystem } from '../../../../engine/core/anim/ParticleSystem';
+import type { GameEnum } from '../../../constant/GameEnum';
+import { PoolManager } from '../../pool/PoolManager';
+
+const CHECK_S = 0.5;
+
+export class PoolParticle extends Component {
+  private poolType: GameEnum.POOL_TYPE | null = null;
+
+  private readonly check = (): void => {
+    const alive = this.systems().some((ps) => ps.particleCount > 0);
+    if (alive || this.poolType === null) return;
+    const type = this.poolType;
+    this.poolType = null;
+    this.unscheduleAllCallbacks();
+    PoolManager.getInstance().putPoolNode(type, this.node);
+  };
+
+  /** Right after the node was taken from its pool and placed. */
+  outPool(poolType: GameEnum.POOL_TYPE): void {
+    this.unscheduleAllCallbacks();
+    this.poolType = poolType;
+    for (const ps of this.systems()) ps.resetSystem();
+    this.schedule(this.check, CHECK_S);
+  }
+
+  private systems(): ParticleSystem[] {
+    const out: ParticleSystem[] = [];
+    for (const child of this.node.children) {
+      const ps = child.getComponent(ParticleSystem);
+      if (ps) out.push(ps);
+    }
+    return out;
+  }
+}
+
+registerComponent('PoolParticle', PoolParticle);

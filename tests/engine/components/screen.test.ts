@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { screenSize } from '../../../src/engine/core/index';
+
+describe('canvas fitting', () => {
+  it.each([
+    { css: [320, 568], fit: 'width', scale: 0.5, visible: [640, 1136] },
+    { css: [375, 812], fit: 'width', scale: 375 / 640, visible: [640, (812 * 640) / 375] }, // a tall phone shows more height
+    { css: [768, 1024], fit: 'width', scale: 1.2, visible: [640, 1024 / 1.2] },
+    { css: [768, 1024], fit: 'height', scale: 1024 / 1136, visible: [(768 * 1136) / 1024, 1136] }, // a tablet shows more width
+    { css: [0, 0], fit: 'width', scale: 1, visible: [640, 1136] }, // no size yet: the design size
+  ] as const)('$css fit $fit', ({ css, fit, scale, visible }) => {
+    const r = screenSize.compute(css[0], css[1], fit);
+    expect(r.scale).toBeCloseTo(scale, 9);
+    expect(r.visible.width).toBeCloseTo(visible[0], 6);
+    expect(r.visible.height).toBeCloseTo(visible[1], 6);
+  });
+});
