@@ -1,2 +1,30 @@
-// Browser entry. Until the game boots here, the page shows the engine demo.
-import './demo/main';
+// Browser entry: starts the engine in the page and boots the game's start scene.
+import { BrowserStorageBackend } from './engine/browser/BrowserStorageBackend';
+import { startBrowserEngine } from './engine/browser/BrowserEngine';
+import { ViteResourceSource } from './engine/browser/ResourceSourceVite';
+import { setAudioEngine } from './engine/core/audio/AudioEngine';
+import { resources } from './engine/core/resources/Resources';
+import { sys } from './engine/core/storage/Storage';
+import { bootGame } from './game/boot';
+
+async function main(parent: HTMLElement): Promise<void> {
+  sys.localStorage.setBackend(new BrowserStorageBackend());
+  resources.setSource(new ViteResourceSource(import.meta.glob('/assets/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
+  const rect = parent.getBoundingClientRect();
+  // A phone-shaped canvas inside the window.
+  const height = rect.height || 1136;
+  const width = Math.min(rect.width || 640, (height * 640) / 1136);
+  const engine = await startBrowserEngine({ parent, width, height });
+  setAudioEngine(engine.audio);
+  await bootGame();
+  Object.assign(window, { __ready: true });
+}
+
+const root = document.getElementById('game');
+if (root) {
+  main(root).catch((e: unknown) => {
+    console.error('[main] the game did not boot:', e);
+    root.textContent = 'The game could not start.';
+    Object.assign(window, { __ready: true, __bootError: String(e) });
+  });
+}

@@ -6,8 +6,26 @@ import { Scene } from '../engine/core/Scene';
 import { Prefab } from '../engine/core/prefab/Prefab';
 import { instantiate } from '../engine/core/prefab/instantiate';
 import { resources } from '../engine/core/resources/Resources';
+import { GameManager } from './battle/manager/GameManager';
+import { BattleGuideManager } from './battle/manager/BattleGuideManager';
+import { GameInit } from './core/GameInit';
 import { buildNamespace } from './core/GameNamespace';
-import './core/GameInit';
+import { BasePool } from './core/pool/BasePool';
+import { PoolManager } from './core/pool/PoolManager';
+import { LoadUtils } from './core/tools/LoadUtils';
+import './core/view/animation/ViewAction';
+
+/** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
+function connectSubsystems(): void {
+  const pools = PoolManager.getInstance<PoolManager>();
+  GameManager.getInstance<GameManager>().setPoolPort({
+    hasPool: (key) => pools.getPool(key) !== null,
+    addPool: (key, prefab, count) => pools.addPool(key, new BasePool(prefab as Prefab, count)),
+    removePool: (key) => pools.removePool(key),
+  });
+  LoadUtils.initSpecialTilePool = () => GameManager.getInstance<GameManager>().initSpecialTilePool();
+  GameInit.env.isGuiding = () => BattleGuideManager.getInstance<BattleGuideManager>().isGuiding();
+}
 
 export const START_SCENE = 'scene/Game';
 
@@ -18,6 +36,7 @@ export const START_SCENE = 'scene/Game';
  */
 export async function bootGame(root: Scene = new Scene('Game')): Promise<Scene> {
   buildNamespace();
+  connectSubsystems();
   let prefab: Prefab;
   try {
     prefab = await resources.loadAsync(START_SCENE, Prefab);

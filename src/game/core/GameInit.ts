@@ -5,6 +5,7 @@ import { Canvas } from '../../engine/core/Canvas';
 import { Component, registerComponent } from '../../engine/core/Component';
 import { director, game, Game } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
+import { Label } from '../../engine/components/Label';
 import { KEY, systemEvent, type KeyEvent } from '../../engine/core/input/SystemEvent';
 import { screenSize } from '../../engine/core/screen';
 import type { TouchEvent } from '../../engine/core/input/TouchEvent';
@@ -27,6 +28,9 @@ import { Localization } from './tools/Localization';
 import { info, logE, logToCache } from './tools/LogHelper';
 import { TimeManager } from './tools/TimeManager';
 import { ViewManager } from './view/ViewManager';
+
+/** Above every view, so the reason for a failed start stays readable. */
+const START_ERROR_ZINDEX = 10000;
 
 export const DESIGN_WIDTH = 640;
 export const DESIGN_HEIGHT = 1136;
@@ -192,6 +196,27 @@ export class GameInit extends Component {
     this.startError = err;
     logE(`start-up could not open the loading view: ${err.message}`);
     console.error(`[start] the loading view did not open: ${err.message}`);
+    this.showStartError(err);
+  }
+
+  /** A player must not face a silent, empty screen: the reason goes on the canvas. */
+  private showStartError(err: Error): void {
+    const canvas = this.node.parent;
+    if (!canvas || !canvas.isValid) return;
+    const node = new Node('startError');
+    node.width = 560;
+    node.height = 300;
+    node.zIndex = START_ERROR_ZINDEX;
+    const label = node.addComponent(Label);
+    if (label) {
+      label.fontSize = 28;
+      label.lineHeight = 38;
+      label.overflow = 'SHRINK';
+      label.enableWrapText = true;
+      label.outline = { color: [40, 30, 60], width: 3 };
+      label.string = `The game could not start.\n${err.message}`;
+    }
+    canvas.addChild(node);
   }
 
   // ---- error hook ---------------------------------------------------------------------------

@@ -1,11 +1,11 @@
-import { readFileSync } from 'node:fs';
+import * as fs from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Label } from '../../../src/engine/components/Label';
 import { Canvas } from '../../../src/engine/core/Canvas';
-import { Component, registerComponent } from '../../../src/engine/core/Component';
 import { director, game, Game } from '../../../src/engine/core/Director';
 import type { Node } from '../../../src/engine/core/Node';
 import { KEY, systemEvent } from '../../../src/engine/core/input/SystemEvent';
-import { MapResourceSource } from '../../../src/engine/core/resources/ResourceSource';
+import { FsResourceSource } from '../../../src/engine/core/resources/ResourceSource';
 import { resources } from '../../../src/engine/core/resources/Resources';
 import { AnalyticControl } from '../../../src/game/analytics/AnalyticControl';
 import { bootGame } from '../../../src/game/boot';
@@ -20,11 +20,6 @@ import { LogHelper } from '../../../src/game/core/tools/LogHelper';
 import { TimeManager } from '../../../src/game/core/tools/TimeManager';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
 
-class StubLabel extends Component {
-  string = '';
-  fontSize = 40;
-}
-registerComponent('Label', StubLabel);
 
 const bus = () => EventManager.getInstance();
 const netRequests: string[] = [];
@@ -40,7 +35,7 @@ function step(seconds: number): void {
 beforeAll(async () => {
   LogHelper.console = { log: () => {} };
   TimeManager.http = { client: { get: (url: string) => void netRequests.push(url) } as never };
-  resources.setSource(new MapResourceSource({ 'scene/Game.prefab.json': readFileSync('assets/scene/Game.prefab.json', 'utf8') }));
+  resources.setSource(new FsResourceSource('assets', fs));
   Canvas.frameSize = { width: 768, height: 1024 };
   GameInit.env = { ...GameInit.env, developer: true, isAndroidPhone: () => true, isBrowser: () => false };
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -70,6 +65,10 @@ describe('start-up', () => {
     expect(ViewManager.getInstance().viewStack).toEqual([]);
     expect(mirovak.swallowTouchesIdx).toBe(0);
     expect(gi.swallowTouchesNode!.active).toBe(false);
+    // the reason is on the canvas, not only in the console
+    const shown = canvas.getChildByName('startError');
+    expect(shown?.activeInHierarchy).toBe(true);
+    expect(shown?.getComponent(Label)?.string).toContain('prefabs/views/LoadingView');
   });
 
   it('fits a 768 x 1024 tablet: wide screen, tablet backgrounds, height kept, top node and offset', () => {
