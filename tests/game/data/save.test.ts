@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { Game, game } from '../../../src/engine/core/Director';
 import { UserDataVO } from '../../../src/game/core/object/vo/UserDataVO';
 import { DAY, recordText, setUpEnv, type Env } from './fixtures';
 
@@ -84,6 +85,24 @@ describe('coalesced save', () => {
     expect(userDataWrites(env)).toHaveLength(1);
     expect(m.flushSave()).toBe(true);
     expect(userDataWrites(env)).toHaveLength(1);
+  });
+
+  it('hiding the app writes the pending change at once; a model replaced since then writes nothing', () => {
+    const old = started();
+    old.coinChange(3, 'result');
+    env.timers.clear(); // its window never closes: the run it belonged to is over
+    const m = env.start();
+    env.timers.advance(1000);
+    env.backend.writes = [];
+    m.coinChange(7, 'result');
+    game.emit(Game.EVENT_HIDE);
+    expect(userDataWrites(env)).toHaveLength(1);
+    expect(env.stored()?.coin).toBe(107);
+    expect(m.hasUnsavedChanges()).toBe(false);
+    // The window's own write is disowned: nothing more is written when it would have closed.
+    env.timers.advance(200);
+    expect(userDataWrites(env)).toHaveLength(1);
+    expect(old.hasUnsavedChanges()).toBe(true);
   });
 
   it('a failed write is logged, keeps the old record and is tried again at the next change', () => {

@@ -1,4 +1,5 @@
 // The player model: the one owner of the player record and of every rule that changes it.
+import { Game, game } from '../../../../engine/core/Director';
 import { EventType } from '../../../constant/EventType';
 import { GameConst } from '../../../constant/GameConst';
 import { GameEnum } from '../../../constant/GameEnum';
@@ -8,6 +9,7 @@ import { DailyTaskTemplate, type DailyTaskRow } from '../../../config/DailyTaskT
 import { ItemTemplate, type ItemRow } from '../../../config/ItemTemplate';
 import { GlobalCache } from '../../../caches/GlobalCache';
 import { EventManager } from '../../event/EventManager';
+import { ObjectManager } from '../ObjectManager';
 import type { MainTaskRecord } from '../vo/MainTaskRecord';
 import { UserDataVO } from '../vo/UserDataVO';
 import { AnalyticsSeam } from './AnalyticsSeam';
@@ -92,7 +94,19 @@ export class UserDataModel extends BasicModel {
     events.addEventListener(EventType.EVENT_NEW_DAY, () => this.onNewDay());
     events.addEventListener(EventType.EVENT_NETWORK_NEW_DAY, () => this.onNetworkNewDay());
     events.addEventListener(EventType.EVENT_GET_ONLINE_TIME, () => this.onNetworkTimeCallback());
+    // A hidden page may never come back (closed, or killed in the background): write now.
+    game.on(Game.EVENT_HIDE, this.onAppHide, this);
   }
+
+  /** The app went to the background: the change waiting for its window is written at once. */
+  private readonly onAppHide = (): void => {
+    // A model the registry has replaced must never write its stale record over the live one.
+    if (ObjectManager.getInstance().peekModel('userDataModel') !== this) {
+      game.off(Game.EVENT_HIDE, this.onAppHide, this);
+      return;
+    }
+    this.flushSave();
+  };
 
   parseDataFromDB(): void {
     const { text, failed } = this.readItem(this.userDataKey);
