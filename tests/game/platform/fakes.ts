@@ -162,6 +162,7 @@ export function setUpPlatform(recordEvents: number[] = [], record: Record<string
   for (const id of recordEvents) em.addEventListener(id, (p) => events.push({ id, payload: p }), 'test');
   const cache = GlobalCache.getInstance();
   cache.GameType = GameEnum.GAME_TYPE.NORMAL_MODEL;
+  cache.onNormalStagesSet = null;
   cache.setNormalStages([]);
   cache.battleModelSource = () => ({ levelIndex: 7, colorLevelBg: null });
 
