@@ -2,6 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Game, game } from '../../../src/engine/core/Director';
 import { UserDataVO } from '../../../src/game/core/object/vo/UserDataVO';
+import { EventType } from '../../../src/game/constant/EventType';
+import { EventManager } from '../../../src/game/core/event/EventManager';
+import { ObjectManager } from '../../../src/game/core/object/ObjectManager';
+import { UserDataModel } from '../../../src/game/core/object/model/UserDataModel';
 import { DAY, recordText, setUpEnv, type Env } from './fixtures';
 
 const userDataWrites = (env: Env) => env.backend.writes.filter((w) => w.key === 'UserData');
@@ -155,6 +159,27 @@ describe('a stored record that cannot be read', () => {
     m.coinChange(5, 'result');
     env.timers.advance(100);
     expect(env.stored()?.coin).toBe(115);
+  });
+});
+
+describe('a player model made before start-up made the real one', () => {
+  it('never writes its stale record over the live one, not even on a new day', () => {
+    const env = setUpEnv();
+    env.backend.data.set('UserData', recordText({ lastSaveTime: env.clock.device, coin: 40 }));
+    const om = ObjectManager.getInstance();
+    om.removeModel('userDataModel');
+    // Something asked for the model too early: the lookup made one.
+    const early = om.getModelByName('userDataModel', UserDataModel);
+    early.coinChange(1000, 'debug');
+    const live = om.initModelData(UserDataModel);
+    live.coinChange(2, 'result');
+    env.timers.advance(100);
+    expect(env.stored()?.coin).toBe(42);
+    EventManager.getInstance().dispatchEvent(EventType.EVENT_NEW_DAY);
+    env.timers.advance(100);
+    expect(env.stored()?.coin).toBe(42);
+    expect(env.stored()?.rvCoin).toBe(live.getRvCoin());
+    expect(env.logged.errors.some((e) => e.includes('replaced player model'))).toBe(true);
   });
 });
 

@@ -100,13 +100,18 @@ export class UserDataModel extends BasicModel {
 
   /** The app went to the background: the change waiting for its window is written at once. */
   private readonly onAppHide = (): void => {
-    // A model the registry has replaced must never write its stale record over the live one.
-    if (ObjectManager.getInstance().peekModel('userDataModel') !== this) {
+    if (this.isReplaced()) {
       game.off(Game.EVENT_HIDE, this.onAppHide, this);
       return;
     }
     this.flushSave();
   };
+
+  /** Another player model has taken this one's place in the registry. */
+  private isReplaced(): boolean {
+    const held = ObjectManager.getInstance().peekModel('userDataModel');
+    return held !== undefined && held !== this;
+  }
 
   parseDataFromDB(): void {
     const { text, failed } = this.readItem(this.userDataKey);
@@ -345,6 +350,13 @@ export class UserDataModel extends BasicModel {
   }
 
   private writeRecord(): boolean {
+    // A model made before start-up made the real one still hears the day events and may hold
+    // a pending save: its stale record must never be written over the live one.
+    if (this.isReplaced()) {
+      this.savePending = false;
+      ModelEnv.log.error('[player] a replaced player model tried to save; its record is not written');
+      return false;
+    }
     if (this.recordUnread) {
       const probe = this.readItem(this.userDataKey);
       if (probe.failed || probe.text !== undefined) {
