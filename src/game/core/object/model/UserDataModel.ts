@@ -54,6 +54,8 @@ export class UserDataModel extends BasicModel {
   userDataKey = 'UserData';
   /** Where a stored text that could not be read in full is kept before anything overwrites it. */
   corruptDataKey = 'UserData_corrupt';
+  /** Kept-aside texts, "UserData_corrupt" then "UserData_corrupt_1" and on. */
+  static readonly BACKUP_SLOTS = 4;
   userDataVO: UserDataVO = new UserDataVO();
   /** End of the current save window on the device clock (informational; the window is the pending flag). */
   saveTime = 0;
@@ -333,12 +335,27 @@ export class UserDataModel extends BasicModel {
 
   private writeBackup(): boolean {
     if (this.pendingBackup === null) return true;
-    if (!this.saveItem(this.corruptDataKey, this.pendingBackup)) {
-      ModelEnv.log.error(`[player] could not keep the unreadable record under "${this.corruptDataKey}"; "${this.userDataKey}" is left as it is`);
+    const key = this.backupKeyFor(this.pendingBackup);
+    if (!this.saveItem(key, this.pendingBackup)) {
+      ModelEnv.log.error(`[player] could not keep the unreadable record under "${key}"; "${this.userDataKey}" is left as it is`);
       return false;
     }
     this.pendingBackup = null;
     return true;
+  }
+
+  /**
+   * Where a kept-aside text goes: an earlier one (perhaps the progress a player lost) is never
+   * written over; a few slots are used, and when all are taken the last slot takes the newest.
+   */
+  private backupKeyFor(text: string): string {
+    let key = this.corruptDataKey;
+    for (let n = 0; n < UserDataModel.BACKUP_SLOTS; n++) {
+      key = n === 0 ? this.corruptDataKey : `${this.corruptDataKey}_${n}`;
+      const held = this.getItem(key);
+      if (held === undefined || held === text) return key;
+    }
+    return key;
   }
 
   private stampedWrite(): boolean {
