@@ -17,7 +17,7 @@ export class PlatformSettings {
   /** Time server; its JSON answer carries "unixtime" in seconds. */
   static readonly TIME_SERVER_URL = 'https://worldtimeapi.org/api/ip';
 
-  /** The level-data folders shipped with the game; a remote "stages" value must name one. */
+  /** The level-data folders a build may carry; a remote "stages" value must name one it does carry. */
   static readonly STAGE_FOLDERS: readonly string[] = ['stages', 'stagesB'];
   /** Upper bound for a level count reported by the native side or a level pack. */
   static readonly MAX_STAGE_COUNT = 100000;
