@@ -62,6 +62,8 @@ export class GlobalCache extends SingleInstance {
   frameFolderLoader: FrameFolderLoader | null = null;
   /** The wide-screen flag of the namespace object. */
   isWideScreen: () => boolean = () => false;
+  /** Told the length of every stage list stored; the platform layer fits the level count to it. */
+  onNormalStagesSet: ((count: number) => void) | null = null;
 
   get LuckyLevelIndex(): readonly number[] {
     return this.luckyLevelIndex;
@@ -108,6 +110,8 @@ export class GlobalCache extends SingleInstance {
 
   setNormalStages(stages: CachedStageRecord[]): void {
     this.normalStages = Array.isArray(stages) ? stages : [];
+    // A level count reported before the list arrived may point past its end.
+    this.onNormalStagesSet?.(this.normalStages.length);
   }
 
   getNormalStageByIndex(index: number): CachedStageRecord | undefined {

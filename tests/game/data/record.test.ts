@@ -274,6 +274,26 @@ describe('loading a stored record', () => {
     expect(env.backend.data.get('UserData_corrupt')).toBe('{broken');
     expect(env.stored()?.coin).toBe(110);
   });
+
+  it('a second unreadable text in a later run is kept beside the first, never over it', () => {
+    env.backend.data.set('UserData', '{"coin":5000,');
+    env.start();
+    env.timers.advance(100);
+    env.backend.data.set('UserData', '{"coin":7000,');
+    env.timers.clear();
+    env.start();
+    env.timers.advance(100);
+    expect(env.backend.data.get('UserData_corrupt')).toBe('{"coin":5000,');
+    expect(env.backend.data.get('UserData_corrupt_1')).toBe('{"coin":7000,');
+    // The same text again takes no new slot; when every slot is taken the last one is reused.
+    for (const t of ['{"coin":7000,', '{"a":', '{"b":', '{"c":']) {
+      env.backend.data.set('UserData', t);
+      env.timers.clear();
+      env.start();
+    }
+    expect([1, 2, 3].map((n) => env.backend.data.get(`UserData_corrupt_${n}`))).toEqual(['{"coin":7000,', '{"a":', '{"c":']);
+    expect(env.backend.data.get('UserData_corrupt')).toBe('{"coin":5000,');
+  });
 });
 
 describe('legacy skin migration', () => {

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { Game, game } from '../../../src/engine/core/Director';
 import { UserDataVO } from '../../../src/game/core/object/vo/UserDataVO';
+import { EventType } from '../../../src/game/constant/EventType';
+import { EventManager } from '../../../src/game/core/event/EventManager';
+import { ObjectManager } from '../../../src/game/core/object/ObjectManager';
+import { UserDataModel } from '../../../src/game/core/object/model/UserDataModel';
 import { DAY, recordText, setUpEnv, type Env } from './fixtures';
 
 const userDataWrites = (env: Env) => env.backend.writes.filter((w) => w.key === 'UserData');
@@ -86,6 +91,24 @@ describe('coalesced save', () => {
     expect(userDataWrites(env)).toHaveLength(1);
   });
 
+  it('hiding the app writes the pending change at once; a model replaced since then writes nothing', () => {
+    const old = started();
+    old.coinChange(3, 'result');
+    env.timers.clear(); // its window never closes: the run it belonged to is over
+    const m = env.start();
+    env.timers.advance(1000);
+    env.backend.writes = [];
+    m.coinChange(7, 'result');
+    game.emit(Game.EVENT_HIDE);
+    expect(userDataWrites(env)).toHaveLength(1);
+    expect(env.stored()?.coin).toBe(107);
+    expect(m.hasUnsavedChanges()).toBe(false);
+    // The window's own write is disowned: nothing more is written when it would have closed.
+    env.timers.advance(200);
+    expect(userDataWrites(env)).toHaveLength(1);
+    expect(old.hasUnsavedChanges()).toBe(true);
+  });
+
   it('a failed write is logged, keeps the old record and is tried again at the next change', () => {
     const m = started();
     env.backend.failNext = true;
@@ -136,6 +159,27 @@ describe('a stored record that cannot be read', () => {
     m.coinChange(5, 'result');
     env.timers.advance(100);
     expect(env.stored()?.coin).toBe(115);
+  });
+});
+
+describe('a player model made before start-up made the real one', () => {
+  it('never writes its stale record over the live one, not even on a new day', () => {
+    const env = setUpEnv();
+    env.backend.data.set('UserData', recordText({ lastSaveTime: env.clock.device, coin: 40 }));
+    const om = ObjectManager.getInstance();
+    om.removeModel('userDataModel');
+    // Something asked for the model too early: the lookup made one.
+    const early = om.getModelByName('userDataModel', UserDataModel);
+    early.coinChange(1000, 'debug');
+    const live = om.initModelData(UserDataModel);
+    live.coinChange(2, 'result');
+    env.timers.advance(100);
+    expect(env.stored()?.coin).toBe(42);
+    EventManager.getInstance().dispatchEvent(EventType.EVENT_NEW_DAY);
+    env.timers.advance(100);
+    expect(env.stored()?.coin).toBe(42);
+    expect(env.stored()?.rvCoin).toBe(live.getRvCoin());
+    expect(env.logged.errors.some((e) => e.includes('replaced player model'))).toBe(true);
   });
 });
 

@@ -21,7 +21,7 @@ export interface BridgeCallRecord {
   args: BridgeValue[];
 }
 
-type Answer = BridgeValue | ((...args: BridgeValue[]) => BridgeValue | undefined);
+export type Answer = BridgeValue | ((...args: BridgeValue[]) => BridgeValue | undefined);
 
 /** Answers like a phone: synchronous values at once, callbacks queued for a later frame. */
 export class FakePhone implements BridgePort {
@@ -119,7 +119,7 @@ export interface PlatformTestEnv {
   phone: FakePhone;
   model: UserDataModel;
   /** A new facade, made the way start-up makes it: Android when `android`, else desktop. */
-  init(android: boolean, closeSdk?: boolean): SDKManager;
+  init(android: boolean, closeSdk?: boolean, answers?: Record<string, Answer>): SDKManager;
   /** Restarts the player model on what is stored (a new run). */
   restartModel(): UserDataModel;
 }
@@ -162,6 +162,7 @@ export function setUpPlatform(recordEvents: number[] = [], record: Record<string
   for (const id of recordEvents) em.addEventListener(id, (p) => events.push({ id, payload: p }), 'test');
   const cache = GlobalCache.getInstance();
   cache.GameType = GameEnum.GAME_TYPE.NORMAL_MODEL;
+  cache.onNormalStagesSet = null;
   cache.setNormalStages([]);
   cache.battleModelSource = () => ({ levelIndex: 7, colorLevelBg: null });
 
@@ -178,11 +179,12 @@ export function setUpPlatform(recordEvents: number[] = [], record: Record<string
     sdk: new SDKManager(),
     phone: undefined as unknown as FakePhone,
     model: undefined as unknown as UserDataModel,
-    init(android, closeSdk = false) {
+    init(android, closeSdk = false, answers = {}) {
       const sdk = new SDKManager();
       sdk._isCloseSDK = closeSdk;
       env.sdk = sdk;
       env.phone = new FakePhone(() => sdk);
+      Object.assign(env.phone.answers, answers);
       PlatformEnv.bridge = android ? env.phone : null;
       sdk.initSDK();
       return sdk;

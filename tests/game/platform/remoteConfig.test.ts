@@ -5,6 +5,7 @@ import { ADManager } from '../../../src/game/core/platform/ADManager';
 import { PlatformEnv } from '../../../src/game/core/platform/PlatformEnv';
 import { PlatformSettings } from '../../../src/game/core/platform/PlatformSettings';
 import { RemoteConfigWait, type RemoteConfigPass } from '../../../src/game/core/platform/RemoteConfigWait';
+import { Utils } from '../../../src/game/core/tools/Utils';
 import { setUpPlatform, type PlatformTestEnv } from './fakes';
 
 const CONFIG_B = JSON.stringify({ stages: 'stagesB', backgroud: 'B', other: 1 });
@@ -104,11 +105,32 @@ describe('the configuration callback', () => {
   it('a failure inside the parsing is caught and the loading view still hears the event', () => {
     const env = setUpPlatform(EVENTS);
     const ads = env.init(true).adManager as ADManager;
+    const store = Utils.storage;
+    Utils.storage = {
+      getItem: (k) => store.getItem(k),
+      setItem: () => {
+        throw new Error('storage gone');
+      },
+      removeItem: (k) => store.removeItem(k),
+    };
+    try {
+      ads.onAdsConfigCallback(false, CONFIG_B, 'B');
+    } finally {
+      Utils.storage = store;
+    }
+    expect(env.phone.events()[0][1].object_type).toBe('fail');
+    expect(env.events).toHaveLength(1);
+  });
+
+  it('a native side that throws while the group is passed on does not spoil a sound configuration', () => {
+    const env = setUpPlatform(EVENTS);
+    const ads = env.init(true).adManager as ADManager;
     env.phone.answers['AdsBridge.setGroupNameByCache'] = () => {
       throw new Error('native side gone');
     };
     ads.onAdsConfigCallback(false, CONFIG_B, 'B');
-    expect(env.phone.events()[0][1].object_type).toBe('fail');
+    expect(env.phone.events()[0][1].object_type).toBe('success');
+    expect(GameConst.LOCAL_STAGE_ABTEST).toBe('stagesB');
     expect(env.events).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventType } from '../../../src/game/constant/EventType';
 import { GameConst } from '../../../src/game/constant/GameConst';
+import { GameEnum } from '../../../src/game/constant/GameEnum';
 import { ADManager } from '../../../src/game/core/platform/ADManager';
 import { AnalyticsManager } from '../../../src/game/core/platform/AnalyticsManager';
 import { HotUpdateManager } from '../../../src/game/core/platform/HotUpdateManager';
@@ -106,6 +107,17 @@ describe('device services', () => {
     const n = env.sdk.nativeManager as NativeManager;
     expect([n.getSystemLanguage(), n.isNonFullScreen()]).toEqual(['', false]);
     expect(env.logs.filter((l) => l.includes('[bridge]'))).toHaveLength(2);
+  });
+
+  it('a native side that throws is logged and answered safely; start-up still makes every manager', () => {
+    const fail = (): never => {
+      throw new Error('no such method');
+    };
+    const sdk = env.init(true, false, { 'NativeBridge.getAppVersion': fail, 'AdsBridge.start': fail, 'AdsBridge.isRewardVideoReady': fail });
+    expect(sdk.hotUpdateManager).not.toBeNull();
+    expect(PlatformEnv.host.VERSION).toBe(0);
+    expect(sdk.adManager!.isRewardVideoReady(GameEnum.RV_TYPE.FAIL_RELIVE, false)).toBe(false);
+    expect(env.logs.filter((l) => l.includes('failed: no such method'))).toHaveLength(3);
   });
 
   it('a vibration of a bad length reaches no phone', () => {

@@ -67,6 +67,24 @@ describe('level packs', () => {
     expect(consts()).toEqual([2, 1, 1000]);
   });
 
+  it('a level count reported before the list loaded is fitted to the list once it is stored', () => {
+    const env = setUpPlatform();
+    env.init(true).updateStageManager!.onUpdateStageParam(3, 2, 1300);
+    expect(GameConst.STAGE_COUNT).toBe(1300);
+    GlobalCache.getInstance().setNormalStages(levels(1000));
+    expect(consts()).toEqual([3, 2, 1000]);
+    // A longer list stored later (the developer panel's stage set) never raises it again.
+    GlobalCache.getInstance().setNormalStages(levels(1200));
+    expect(GameConst.STAGE_COUNT).toBe(1000);
+  });
+
+  it('the browser build fits its level count to the list it loaded too', () => {
+    const env = setUpPlatform();
+    env.init(false);
+    GlobalCache.getInstance().setNormalStages(levels(800));
+    expect(GameConst.STAGE_COUNT).toBe(800);
+  });
+
   it.each([
     ['a count beyond the loaded list is brought down to it', 1200, 900, 900],
     ['a count within the list stays', 1200, 1500, 1200],

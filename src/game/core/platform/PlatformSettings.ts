@@ -1,6 +1,8 @@
 // Build settings of the platform layer: the addresses the game hands to the phone and the
 // limits it applies to what the native side or a remote configuration sends. Change them
 // here, never at the call site.
+import { JsonAsset } from '../../../engine/core/resources/assets';
+import { resources } from '../../../engine/core/resources/Resources';
 
 export class PlatformSettings {
   /** The store's app-details page; the app's package name goes into the query parameter "id". */
@@ -15,7 +17,7 @@ export class PlatformSettings {
   /** Time server; its JSON answer carries "unixtime" in seconds. */
   static readonly TIME_SERVER_URL = 'https://worldtimeapi.org/api/ip';
 
-  /** The level-data folders shipped with the game; a remote "stages" value must name one. */
+  /** The level-data folders a build may carry; a remote "stages" value must name one it does carry. */
   static readonly STAGE_FOLDERS: readonly string[] = ['stages', 'stagesB'];
   /** Upper bound for a level count reported by the native side or a level pack. */
   static readonly MAX_STAGE_COUNT = 100000;
@@ -31,7 +33,13 @@ export class PlatformSettings {
   static readonly BUG_MESSAGE_MAX = 200;
   static readonly BUG_STACK_MAX = 1000;
 
+  /**
+   * A level folder a remote value may name: one of the list, and, once the build's resources
+   * are known, one whose level list this build really carries (a name without it would leave
+   * the game with no levels to load).
+   */
   static isKnownStageFolder(folder: unknown): folder is string {
-    return typeof folder === 'string' && PlatformSettings.STAGE_FOLDERS.includes(folder);
+    if (typeof folder !== 'string' || !PlatformSettings.STAGE_FOLDERS.includes(folder)) return false;
+    return resources.getSource() === null || resources.exists(folder + '/allmap', JsonAsset);
   }
 }

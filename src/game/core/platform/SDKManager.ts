@@ -2,6 +2,7 @@
 // managers: their desktop forms in a browser (or when the SDK is switched off), their
 // Android forms when the engine has installed the native bridge.
 import { AnalyticControl } from '../../analytics/AnalyticControl';
+import { GlobalCache } from '../../caches/GlobalCache';
 import { EventType } from '../../constant/EventType';
 import { SingleInstance } from '../design/SingleInstance';
 import { EventManager } from '../event/EventManager';
@@ -51,6 +52,8 @@ export class SDKManager extends SingleInstance implements PlatformManagers {
       this.adManager.start();
     }
     AnalyticControl.installModelSink();
+    // The level count may come from the native side before the level list is loaded.
+    GlobalCache.getInstance().onNormalStagesSet = (count) => this.updateStageManager?.fitStageCountToLevelList(count);
   }
 
   /** The phone's back key. */

@@ -1,4 +1,5 @@
 // The player model: the one owner of the player record and of every rule that changes it.
+import { Game, game } from '../../../../engine/core/Director';
 import { EventType } from '../../../constant/EventType';
 import { GameConst } from '../../../constant/GameConst';
 import { GameEnum } from '../../../constant/GameEnum';
@@ -8,6 +9,7 @@ import { DailyTaskTemplate, type DailyTaskRow } from '../../../config/DailyTaskT
 import { ItemTemplate, type ItemRow } from '../../../config/ItemTemplate';
 import { GlobalCache } from '../../../caches/GlobalCache';
 import { EventManager } from '../../event/EventManager';
+import { ObjectManager } from '../ObjectManager';
 import type { MainTaskRecord } from '../vo/MainTaskRecord';
 import { UserDataVO } from '../vo/UserDataVO';
 import { AnalyticsSeam } from './AnalyticsSeam';
@@ -52,6 +54,8 @@ export class UserDataModel extends BasicModel {
   userDataKey = 'UserData';
   /** Where a stored text that could not be read in full is kept before anything overwrites it. */
   corruptDataKey = 'UserData_corrupt';
+  /** Kept-aside texts, "UserData_corrupt" then "UserData_corrupt_1" and on. */
+  static readonly BACKUP_SLOTS = 4;
   userDataVO: UserDataVO = new UserDataVO();
   /** End of the current save window on the device clock (informational; the window is the pending flag). */
   saveTime = 0;
@@ -92,6 +96,23 @@ export class UserDataModel extends BasicModel {
     events.addEventListener(EventType.EVENT_NEW_DAY, () => this.onNewDay());
     events.addEventListener(EventType.EVENT_NETWORK_NEW_DAY, () => this.onNetworkNewDay());
     events.addEventListener(EventType.EVENT_GET_ONLINE_TIME, () => this.onNetworkTimeCallback());
+    // A hidden page may never come back (closed, or killed in the background): write now.
+    game.on(Game.EVENT_HIDE, this.onAppHide, this);
+  }
+
+  /** The app went to the background: the change waiting for its window is written at once. */
+  private readonly onAppHide = (): void => {
+    if (this.isReplaced()) {
+      game.off(Game.EVENT_HIDE, this.onAppHide, this);
+      return;
+    }
+    this.flushSave();
+  };
+
+  /** Another player model has taken this one's place in the registry. */
+  private isReplaced(): boolean {
+    const held = ObjectManager.getInstance().peekModel('userDataModel');
+    return held !== undefined && held !== this;
   }
 
   parseDataFromDB(): void {
@@ -314,12 +335,27 @@ export class UserDataModel extends BasicModel {
 
   private writeBackup(): boolean {
     if (this.pendingBackup === null) return true;
-    if (!this.saveItem(this.corruptDataKey, this.pendingBackup)) {
-      ModelEnv.log.error(`[player] could not keep the unreadable record under "${this.corruptDataKey}"; "${this.userDataKey}" is left as it is`);
+    const key = this.backupKeyFor(this.pendingBackup);
+    if (!this.saveItem(key, this.pendingBackup)) {
+      ModelEnv.log.error(`[player] could not keep the unreadable record under "${key}"; "${this.userDataKey}" is left as it is`);
       return false;
     }
     this.pendingBackup = null;
     return true;
+  }
+
+  /**
+   * Where a kept-aside text goes: an earlier one (perhaps the progress a player lost) is never
+   * written over; a few slots are used, and when all are taken the last slot takes the newest.
+   */
+  private backupKeyFor(text: string): string {
+    let key = this.corruptDataKey;
+    for (let n = 0; n < UserDataModel.BACKUP_SLOTS; n++) {
+      key = n === 0 ? this.corruptDataKey : `${this.corruptDataKey}_${n}`;
+      const held = this.getItem(key);
+      if (held === undefined || held === text) return key;
+    }
+    return key;
   }
 
   private stampedWrite(): boolean {
@@ -331,6 +367,13 @@ export class UserDataModel extends BasicModel {
   }
 
   private writeRecord(): boolean {
+    // A model made before start-up made the real one still hears the day events and may hold
+    // a pending save: its stale record must never be written over the live one.
+    if (this.isReplaced()) {
+      this.savePending = false;
+      ModelEnv.log.error('[player] a replaced player model tried to save; its record is not written');
+      return false;
+    }
     if (this.recordUnread) {
       const probe = this.readItem(this.userDataKey);
       if (probe.failed || probe.text !== undefined) {
