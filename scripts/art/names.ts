@@ -175,4 +175,5 @@ export const EFFECT_NAMES = [
   'sound_task_boost',
 ] as const;
 export const effectPath = (name: string): string => `audios/effects/${name}`;
-export const MUSIC_PATHS = ['audios/bgm/music_bgm_home', 'audios/bgm/music_bgm_map'] as const;
+// The lucky-level loop is in the sound table though no screen plays it yet; a request for it must not fail.
+export const MUSIC_PATHS = ['audios/bgm/music_bgm_home', 'audios/bgm/music_bgm_map', 'audios/bgm/muisc_lucky'] as const;

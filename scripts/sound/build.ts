@@ -1,4 +1,4 @@
-// Builds every effect and both music loops as mono 22050 Hz Ogg files.
+// Builds every effect and the music loops as mono 22050 Hz Ogg files.
 import { createOggEncoder } from 'wasm-media-encoders';
 import { join } from 'node:path';
 import { EFFECT_NAMES, MUSIC_PATHS, effectPath } from '../art/names';

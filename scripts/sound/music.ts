@@ -1,4 +1,4 @@
-// Two light looping tunes, composed by a seeded walk over a pentatonic scale on
+// Light looping tunes, composed by a seeded walk over a pentatonic scale on
 // a four-chord loop; the same seed always gives the same tune.
 import { RATE, note, renderVoices, rng, type Voice } from './synth';
 
@@ -7,6 +7,7 @@ export interface Tune { seed: number; bpm: number; root: number; chords: number[
 export const TUNES: Record<string, Tune> = {
   'audios/bgm/music_bgm_home': { seed: 7, bpm: 104, root: -9, chords: [[0, 4, 7], [-3, 0, 4], [5, 9, 12], [7, 11, 14]], bars: 8, lead: 'triangle' },
   'audios/bgm/music_bgm_map': { seed: 21, bpm: 92, root: -7, chords: [[0, 4, 7], [5, 9, 12], [-3, 0, 4], [7, 11, 14]], bars: 8, lead: 'sine' },
+  'audios/bgm/muisc_lucky': { seed: 33, bpm: 116, root: -5, chords: [[0, 4, 7], [7, 11, 14], [-3, 0, 4], [5, 9, 12]], bars: 8, lead: 'triangle' },
 };
 
 const PENTA = [0, 2, 4, 7, 9, 12, 14, 16];

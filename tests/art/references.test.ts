@@ -8,6 +8,11 @@ import {
   luckyFolder, luckyPadFolder, resIcon, skinIcon, tapEffectLayers, themeFolder, themePadFolder, tilePictureFrame,
 } from '../../scripts/art/names';
 import { decodePng } from '../../scripts/art/raster';
+import { ItemTemplate } from '../../src/game/config/ItemTemplate';
+import { ColorTemplate } from '../../src/game/config/ColorTemplate';
+import { GameEnum } from '../../src/game/constant/GameEnum';
+import { ParticleRes } from '../../src/game/template/ParticleRes';
+import { SkeletonRes } from '../../src/game/template/SkeletonRes';
 
 const root = join(__dirname, '../../assets');
 const has = (rel: string): boolean => existsSync(join(root, rel));
@@ -136,5 +141,57 @@ describe('timelines', () => {
       }
     }
     expect(bad).toEqual([]);
+  });
+});
+
+// The generators build from their own name lists; these lists must say what the game itself asks for.
+describe('the name lists follow the game tables and the shipped levels', () => {
+  const skinRows = (kind: GameEnum.SKIN_TYPE): string[] =>
+    ItemTemplate.values()
+      .filter((r) => r.itemType === GameEnum.RES_TYPE.SKIN && r.subType === kind)
+      .map((r) => `${r.id} ${r.defaultName} ${r.icon}`).sort();
+  const listed = (rows: readonly { itemId: number; defaultName: string; icon: string }[]): string[] =>
+    rows.map((r) => `${r.itemId} ${r.defaultName} ${r.icon}`).sort();
+
+  it.each([
+    ['tile skins', GameEnum.SKIN_TYPE.TILE, TILE_SKINS],
+    ['themes', GameEnum.SKIN_TYPE.BG, THEMES],
+    ['tap effects', GameEnum.SKIN_TYPE.MOUSE, TAP_EFFECTS],
+  ] as const)('%s of the item table', (_name, kind, rows) => {
+    expect(listed(rows)).toEqual(skinRows(kind));
+  });
+
+  it('every item has a reward icon; the colours are the colour table', () => {
+    expect(ItemTemplate.keys().filter((id) => !ALL_ITEM_IDS.includes(id))).toEqual([]);
+    expect(ColorTemplate.values().map((r) => r.color)).toEqual(COLOR_TABLE);
+  });
+
+  it('particle and timeline paths of the resource tables', () => {
+    expect([...Object.values(ParticleRes)].sort()).toEqual([...PARTICLE_RES_PATHS].sort());
+    expect(Object.values(SkeletonRes).filter((p) => !TIMELINES[p])).toEqual([]);
+  });
+
+  it('colour levels find their background folders and colour frames', () => {
+    const atlas = json<Atlas>(TILE_ATLAS);
+    const missing = new Set<string>();
+    let seen = 0;
+    for (const rel of ['stages/allmap', 'stageChange/levelInfoList']) {
+      const text = readFileSync(join(root, rel + '.json'), 'utf8');
+      for (const m of text.matchAll(/"luckyBg":\s*"?(\d+)/g)) {
+        const n = Number(m[1]);
+        if (n === 0) continue;
+        seen++;
+        for (const f of BG_FRAMES) if (!has(`${luckyFolder(n)}/${f}.png`)) missing.add(`${rel}: ${luckyFolder(n)}/${f}`);
+      }
+      // "~" colour "+" frame number, in the tile codes of both level formats
+      for (const m of text.matchAll(/~(\d+)\+(\d+)/g)) {
+        seen++;
+        if (!ColorTemplate.has(m[1]!)) missing.add(`${rel}: colour row ${m[1]}`);
+        const b = Number(m[2]);
+        for (const f of [colorBaseFrame(b), colorMarkFrame(b)]) if (!atlas.frames[f]) missing.add(`${rel}: ${f}`);
+      }
+    }
+    expect([...missing]).toEqual([]);
+    expect(seen).toBeGreaterThan(0);
   });
 });

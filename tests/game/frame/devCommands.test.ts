@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installDebugCommands, type DebugHooks, type DebugPlayer } from '../../../src/game/core/tools/DebugUtils';
-import { installConsoleCommands, type ConsoleNode } from '../../../src/game/core/tools/ConsoleUtil';
+import { DebugUtils, installDebugCommands, type DebugHooks, type DebugPlayer } from '../../../src/game/core/tools/DebugUtils';
+import { ConsoleUtil, installConsoleCommands, type ConsoleNode } from '../../../src/game/core/tools/ConsoleUtil';
 import { TimeManager } from '../../../src/game/core/tools/TimeManager';
 import { EventManager } from '../../../src/game/core/event/EventManager';
 import { EventType } from '../../../src/game/constant/EventType';
@@ -31,8 +31,8 @@ afterEach(() => {
 describe('developer commands exist only in developer builds', () => {
   it.each([true, false])('developer=%s', (developer) => {
     const target: Record<string, unknown> = { addTime: 'stale', tree: 'stale', other: 1 };
-    installDebugCommands(target, developer, hooks());
-    installConsoleCommands(target, developer, { scene: () => null });
+    expect(DebugUtils.install(target, developer, hooks())).toBe(developer);
+    expect(ConsoleUtil.install(target, developer, { scene: () => null })).toBe(developer);
     for (const name of ['addTime', 'resetTime', 'debugLocation', 'debugPassLevel', 'tree', 'cat', 'list', 'where', 'cache']) {
       expect(typeof target[name] === 'function').toBe(developer);
     }

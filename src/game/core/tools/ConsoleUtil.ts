@@ -182,3 +182,10 @@ export function installConsoleCommands(target: Record<string, unknown>, develope
   Object.assign(target, createConsoleCommands(hooks));
   return true;
 }
+
+/** The installer under the name start-up reaches it by. */
+export class ConsoleUtil {
+  static install(target: Record<string, unknown>, developer: boolean, hooks: ConsoleHooks): boolean {
+    return installConsoleCommands(target, developer, hooks);
+  }
+}

@@ -101,3 +101,10 @@ export function installDebugCommands(target: Record<string, unknown>, developer:
   Object.assign(target, createDebugCommands(hooks));
   return true;
 }
+
+/** The installer under the name start-up reaches it by. */
+export class DebugUtils {
+  static install(target: Record<string, unknown>, developer: boolean, hooks: DebugHooks): boolean {
+    return installDebugCommands(target, developer, hooks);
+  }
+}
