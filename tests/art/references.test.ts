@@ -121,11 +121,11 @@ describe('tile atlas', () => {
 describe('timelines', () => {
   it('carry every animation and event callers wait for, and reference existing frames', () => {
     const bad: string[] = [];
-    for (const [path, spec] of Object.entries(TIMELINES)) {
+    for (const [path, timeline] of Object.entries(TIMELINES)) {
       const t = json<{ kind: string; parts: { name: string; frame: string }[]; animations: Record<string, { duration: number; events: [number, string][]; tracks: Record<string, Record<string, [number, unknown][]>> }> }>(path);
       if (t.kind !== 'timeline') bad.push(`${path}: kind`);
       const frames = new Set<string>(t.parts.map((p) => p.frame));
-      for (const [name, events] of Object.entries(spec.animations)) {
+      for (const [name, events] of Object.entries(timeline.animations)) {
         const a = t.animations[name];
         if (!a) { bad.push(`${path}: ${name} missing`); continue; }
         const got = a.events.filter(([time]) => time >= 0 && time < a.duration).map(([, e]) => e);

@@ -43,11 +43,11 @@ describe('engine core boundaries', () => {
     for (const f of files(CORE)) {
       const src = readFileSync(f, 'utf8');
       const where = relative(process.cwd(), f);
-      for (const spec of importsOf(src)) {
-        if (spec.startsWith('.')) {
-          const target = resolve(dirname(f), spec);
-          if (target !== CORE && !target.startsWith(CORE + '/')) problems.push(`${where} imports ${spec}`);
-        } else if (!ALLOWED_PACKAGES.has(spec)) problems.push(`${where} imports package ${spec}`);
+      for (const specifier of importsOf(src)) {
+        if (specifier.startsWith('.')) {
+          const target = resolve(dirname(f), specifier);
+          if (target !== CORE && !target.startsWith(CORE + '/')) problems.push(`${where} imports ${specifier}`);
+        } else if (!ALLOWED_PACKAGES.has(specifier)) problems.push(`${where} imports package ${specifier}`);
       }
       for (const g of domUses(src)) problems.push(`${where} uses ${g}`);
     }

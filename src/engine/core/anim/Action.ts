@@ -79,8 +79,8 @@ export abstract class IntervalAction extends Action {
   }
 
   /** Eases this action's progress; answers itself for chaining. */
-  easing(spec: EasingSpec): this {
-    this._ease = resolveEasing(spec);
+  easing(wanted: EasingSpec): this {
+    this._ease = resolveEasing(wanted);
     return this;
   }
 

@@ -81,12 +81,12 @@ export function easingByName(name: string): EasingFn | undefined {
 export type EasingSpec = EasingFn | string | undefined;
 
 /** Resolves a name or function; an unknown name is logged and runs linear. */
-export function resolveEasing(spec: EasingSpec): EasingFn {
-  if (typeof spec === 'function') return spec;
-  if (typeof spec === 'string') {
-    const fn = easingByName(spec);
+export function resolveEasing(wanted: EasingSpec): EasingFn {
+  if (typeof wanted === 'function') return wanted;
+  if (typeof wanted === 'string') {
+    const fn = easingByName(wanted);
     if (fn) return fn;
-    console.error(`easing: unknown easing "${spec}", using linear`);
+    console.error(`easing: unknown easing "${wanted}", using linear`);
   }
   return linear;
 }
