@@ -293,23 +293,10 @@ export class BezierTo extends IntervalAction {
   }
 }
 
-export class Sequence extends Action {
-  private _index = 0;
-  private readonly _duration: number;
-
-  constructor(private readonly _actions: readonly Action[]) {
+/** An action made of others: binding and resetting reach every part. */
+abstract class CompositeAction extends Action {
+  constructor(protected readonly _actions: readonly Action[]) {
     super();
-    let d = 0;
-    for (const a of _actions) d += a.duration;
-    this._duration = d;
-  }
-
-  get duration(): number {
-    return this._duration;
-  }
-
-  clone(): Sequence {
-    return new Sequence(this._actions.map((a) => a.clone()));
   }
 
   override bind(target: AnyTarget, root: Action = this): void {
@@ -320,6 +307,26 @@ export class Sequence extends Action {
   override reset(): void {
     super.reset();
     for (const a of this._actions) a.reset();
+  }
+}
+
+export class Sequence extends CompositeAction {
+  private _index = 0;
+  private readonly _duration: number;
+
+  constructor(actions: readonly Action[]) {
+    super(actions);
+    let d = 0;
+    for (const a of actions) d += a.duration;
+    this._duration = d;
+  }
+
+  get duration(): number {
+    return this._duration;
+  }
+
+  clone(): Sequence {
+    return new Sequence(this._actions.map((a) => a.clone()));
   }
 
   override step(dt: number): number {
@@ -339,17 +346,17 @@ export class Sequence extends Action {
 }
 
 /** Runs its actions side by side; ends when the longest ends. */
-export class Spawn extends Action {
+export class Spawn extends CompositeAction {
   private readonly _done: boolean[];
   private _remaining = 0;
   private readonly _duration: number;
 
-  constructor(private readonly _actions: readonly Action[]) {
-    super();
+  constructor(actions: readonly Action[]) {
+    super(actions);
     let d = 0;
-    for (const a of _actions) d = Math.max(d, a.duration);
+    for (const a of actions) d = Math.max(d, a.duration);
     this._duration = d;
-    this._done = _actions.map(() => false);
+    this._done = actions.map(() => false);
   }
 
   get duration(): number {
@@ -358,16 +365,6 @@ export class Spawn extends Action {
 
   clone(): Spawn {
     return new Spawn(this._actions.map((a) => a.clone()));
-  }
-
-  override bind(target: AnyTarget, root: Action = this): void {
-    super.bind(target, root);
-    for (const a of this._actions) a.bind(target, root);
-  }
-
-  override reset(): void {
-    super.reset();
-    for (const a of this._actions) a.reset();
   }
 
   override step(dt: number): number {
