@@ -84,7 +84,8 @@ export class TileAutoTipsManager extends SingleInstance {
     return tiles;
   }
 
-  _findTileByGrid(candidates: readonly TileModel[], picture: number, needed: number): TileModel[] {
+  /** Takes tiles of the picture the bar can hold, in order, until `needed` are counted. */
+  private _takePicture(candidates: readonly TileModel[], picture: number, needed: number): { taken: TileModel[]; enough: boolean } {
     const taken: TileModel[] = [];
     let sum = 0;
     for (const t of candidates) {
@@ -93,8 +94,14 @@ export class TileAutoTipsManager extends SingleInstance {
       if (withGroups.includes(t) || !this.lookTileEliminate(t, withGroups)) continue;
       taken.push(t);
       sum += this._checkPartyTileSamePattern(t);
-      if (sum >= needed) return taken;
+      if (sum >= needed) return { taken, enough: true };
     }
+    return { taken, enough: false };
+  }
+
+  _findTileByGrid(candidates: readonly TileModel[], picture: number, needed: number): TileModel[] {
+    const { taken, enough } = this._takePicture(candidates, picture, needed);
+    if (enough) return taken;
     if (taken.length === 0) return [];
     const kept: TileModel[] = [];
     for (const b of this.board.checkTilePin(taken[0])) {
@@ -112,17 +119,8 @@ export class TileAutoTipsManager extends SingleInstance {
   }
 
   _findTileByBoard(candidates: readonly TileModel[], picture: number, needed: number): TileModel[] {
-    const taken: TileModel[] = [];
-    let sum = 0;
-    for (const t of candidates) {
-      if (t.iconIdx !== picture) continue;
-      const withGroups = this.search.withGroups(taken);
-      if (withGroups.includes(t) || !this.lookTileEliminate(t, withGroups)) continue;
-      taken.push(t);
-      sum += this._checkPartyTileSamePattern(t);
-      if (sum >= needed) return taken;
-    }
-    return [];
+    const { taken, enough } = this._takePicture(candidates, picture, needed);
+    return enough ? taken : [];
   }
 
   /** neighbours on the same layer, orthogonal, same picture; keyed by (layer, x, y) so rows never wrap */
