@@ -12,6 +12,9 @@ import { bootGame } from '../../../src/game/boot';
 import { GlobalCache } from '../../../src/game/caches/GlobalCache';
 import { EventType } from '../../../src/game/constant/EventType';
 import { EventManager } from '../../../src/game/core/event/EventManager';
+import { Skeleton } from '../../../src/engine/core/anim/Skeleton';
+import { WeakGuide } from '../../../src/game/component/WeakGuide';
+import { GameConst } from '../../../src/game/constant/GameConst';
 import { GameInit, computeDesignFit } from '../../../src/game/core/GameInit';
 import { installDeveloperCommands } from '../../../src/game/core/GameNamespace';
 import { mirovak } from '../../../src/game/core/mirovak';
@@ -57,6 +60,17 @@ describe('start-up', () => {
     expect(gi.node.parent).toBe(canvas);
     expect(gi.background!.zIndex).toBe(-1);
     expect(netRequests).toHaveLength(1);
+  });
+
+  it('carries the finger guide on its scene node: published, hidden, above the popups, finger ready', () => {
+    const node = canvas.getChildByName('WeakGuide')!;
+    const guide = node.getComponent(WeakGuide);
+    expect(guide).not.toBeNull();
+    expect(WeakGuide.instance).toBe(guide);
+    expect(node.active).toBe(false);
+    expect(node.zIndex).toBe(GameConst.VIEW_ZINDEX_500);
+    expect(guide!.maskNode?.parent).toBe(node);
+    expect((guide!.spineFinder as Skeleton).findAnimation('02')).not.toBeNull();
   });
 
   it('without a loading prefab fails visibly and cleanly: error kept, mask down, screens free', () => {
