@@ -17,7 +17,6 @@ import { EventManager } from '../../../src/game/core/event/EventManager';
 import { GameInit } from '../../../src/game/core/GameInit';
 import { TimeManager } from '../../../src/game/core/tools/TimeManager';
 import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
-import '../../../src/game/core/view/widget/UserButton';
 
 /** The shipped files first, then the fixtures (which never shadow a shipped file). */
 class LayeredSource implements ResourceSource {
