@@ -1,7 +1,10 @@
 import * as fs from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../src/engine/components/Label';
+// What the browser engine registers for the page.
+import '../../../src/engine/components/index';
 import { Canvas } from '../../../src/engine/core/Canvas';
+import { getComponentClass } from '../../../src/engine/core/Component';
 import { director, game, Game } from '../../../src/engine/core/Director';
 import type { Node } from '../../../src/engine/core/Node';
 import { KEY, systemEvent } from '../../../src/engine/core/input/SystemEvent';
@@ -12,6 +15,9 @@ import { bootGame } from '../../../src/game/boot';
 import { GlobalCache } from '../../../src/game/caches/GlobalCache';
 import { EventType } from '../../../src/game/constant/EventType';
 import { EventManager } from '../../../src/game/core/event/EventManager';
+import { Skeleton } from '../../../src/engine/core/anim/Skeleton';
+import { WeakGuide } from '../../../src/game/component/WeakGuide';
+import { GameConst } from '../../../src/game/constant/GameConst';
 import { GameInit, computeDesignFit } from '../../../src/game/core/GameInit';
 import { installDeveloperCommands } from '../../../src/game/core/GameNamespace';
 import { mirovak } from '../../../src/game/core/mirovak';
@@ -57,6 +63,29 @@ describe('start-up', () => {
     expect(gi.node.parent).toBe(canvas);
     expect(gi.background!.zIndex).toBe(-1);
     expect(netRequests).toHaveLength(1);
+  });
+
+  it('carries the finger guide on its scene node: published, hidden, above the popups, finger ready', () => {
+    const node = canvas.getChildByName('WeakGuide')!;
+    const guide = node.getComponent(WeakGuide);
+    expect(guide).not.toBeNull();
+    expect(WeakGuide.instance).toBe(guide);
+    expect(node.active).toBe(false);
+    expect(node.zIndex).toBe(GameConst.VIEW_ZINDEX_500);
+    expect(guide!.maskNode?.parent).toBe(node);
+    expect((guide!.spineFinder as Skeleton).findAnimation('02')).not.toBeNull();
+  });
+
+  it('registers every component the shipped scene and shared prefabs name', () => {
+    const types = new Set<string>();
+    const walk = (n: { components?: { type: string }[]; children?: unknown[] }): void => {
+      for (const c of n.components ?? []) types.add(c.type);
+      for (const c of n.children ?? []) walk(c as typeof n);
+    };
+    for (const file of ['scene/Game', 'prefabs/common/NavigationBar', 'prefabs/common/WeakGuide', 'prefabs/items/CommonTips']) {
+      walk(JSON.parse(fs.readFileSync(`assets/${file}.prefab.json`, 'utf8')).root);
+    }
+    expect([...types].filter((t) => !getComponentClass(t))).toEqual([]);
   });
 
   it('without a loading prefab fails visibly and cleanly: error kept, mask down, screens free', () => {

@@ -1,0 +1,131 @@
+// The game booted in Chromium as players get it: the start scene comes up cleanly, and screens
+// opened and closed through the view manager leave nothing behind.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium, openPage, pageErrors, startHarness, type Harness } from './harness';
+
+type Census = { nodes: number; nodeListeners: number; busListeners: number };
+interface Probe {
+  heard: { screen: number; popup: number; closeClicks: number };
+  census(): Census;
+  startError(): string | null;
+  networkTime(): number;
+  hasNode(name: string): boolean;
+  labelText(name: string): string | null;
+  at(name: string): { x: number; y: number } | null;
+  sayLanguage(): { screen: number; popup: number };
+}
+interface Ctrl {
+  prefabName: string;
+  rootView: { isValid: boolean; name: string } | null;
+  subViewCtrlList: Ctrl[];
+  closeView(): void;
+}
+interface Vm {
+  viewStack: Ctrl[];
+  showView(name: string, data: unknown, reserved: unknown, opened: (c: Ctrl) => void, failed: (e: Error) => void): void;
+  showAsynPrefab(path: string, data: unknown, parent: unknown, parentCtrl: unknown, action: number, opened: (root: unknown) => void, force: null, failed: (e: Error) => void): void;
+}
+type Win = { mirovak: { ViewManager: Vm; EventManager: { dispatchEvent(id: number, p?: unknown): void }; swallowTouchesIdx: number; designWidth: number; designHeight: number }; __game: Probe };
+
+describe.skipIf(!findChromium())('the game in the browser', () => {
+  let h: Harness;
+  let page: Page;
+
+  const census = () => page.evaluate(() => (window as unknown as Win).__game.census());
+  /** Two frames: destroyed nodes are swept at the end of a frame. */
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+  beforeAll(async () => {
+    h = await startHarness();
+    page = await openPage(h, '/tests/browser/pages/game.html');
+    await page.waitForFunction(() => (window as unknown as Win).__game.startError() !== null, null, { timeout: 30000 });
+    await page.waitForFunction(() => (window as unknown as Win).__game.networkTime() > 0, null, { timeout: 30000 });
+  });
+
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  it('boots the start scene: namespace filled, screen fitted, network time taken, and the only error is the missing loading view', async () => {
+    const state = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      return {
+        err: w.__game.startError(),
+        canvas: w.__game.hasNode('Canvas'),
+        shown: w.__game.hasNode('startError'),
+        swallowLayer: w.__game.hasNode('swallowTouchesNode'),
+        mask: w.mirovak.swallowTouchesIdx,
+        design: [w.mirovak.designWidth, w.mirovak.designHeight],
+        views: w.mirovak.ViewManager.viewStack.length,
+      };
+    });
+    expect(state.err).toContain('prefabs/views/LoadingView');
+    expect(state).toMatchObject({ canvas: true, shown: true, swallowLayer: true, mask: 0, design: [640, 1136], views: 0 });
+    const unexpected = pageErrors(page).filter((e) => !e.includes('LoadingView'));
+    expect(unexpected).toEqual([]);
+  });
+
+  it('a screen with a popup under it, opened and closed through the view manager, leaves no node and no listener behind', async () => {
+    const before = await census();
+    const opened = await page.evaluate(
+      () =>
+        new Promise<{ title: string | null; popup: string | null; subViews: number; mask: number }>((resolve, reject) => {
+          const w = window as unknown as Win;
+          const vm = w.mirovak.ViewManager;
+          vm.showView(
+            'GameTestView',
+            null,
+            null,
+            (ctrl) => {
+              vm.showAsynPrefab(
+                'prefabs/views/GameTestPopup',
+                null,
+                ctrl.rootView,
+                ctrl,
+                0,
+                () =>
+                  resolve({
+                    title: w.__game.labelText('_labTitle$102103'),
+                    popup: w.__game.labelText('_labName$102103'),
+                    subViews: ctrl.subViewCtrlList.length,
+                    mask: w.mirovak.swallowTouchesIdx,
+                  }),
+                null,
+                reject,
+              );
+            },
+            reject,
+          );
+        }),
+    );
+    // Labels filled from the text table (the language's own name), the popup linked, the mask down.
+    expect(opened.title).toBeTruthy();
+    expect(opened.title).not.toBe('102103');
+    expect(opened.popup).toBe(opened.title);
+    expect(opened.subViews).toBe(1);
+    expect(opened.mask).toBe(0);
+    const open = await census();
+    expect(open.nodes).toBeGreaterThan(before.nodes);
+    expect(open.busListeners).toBe(before.busListeners + 2);
+
+    // Both hear the language event while open.
+    expect(await page.evaluate(() => (window as unknown as Win).__game.sayLanguage())).toEqual({ screen: 1, popup: 1 });
+
+    // Close through the screen's own close button, tapped on the canvas.
+    const p = await page.evaluate(() => (window as unknown as Win).__game.at('_btnClose'));
+    expect(p).not.toBeNull();
+    await page.mouse.click(p!.x, p!.y);
+    await frames();
+    const after = await census();
+    const state = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      return { clicks: w.__game.heard.closeClicks, views: w.mirovak.ViewManager.viewStack.length, screen: w.__game.hasNode('GameTestView'), popup: w.__game.hasNode('GameTestPopup') };
+    });
+    expect(state).toEqual({ clicks: 1, views: 0, screen: false, popup: false });
+    expect(after).toEqual(before);
+    // Nobody hears for the closed views any more.
+    expect(await page.evaluate(() => (window as unknown as Win).__game.sayLanguage())).toEqual({ screen: 1, popup: 1 });
+    expect(pageErrors(page).filter((e) => !e.includes('LoadingView'))).toEqual([]);
+  });
+});
