@@ -88,6 +88,14 @@ describe('start-up', () => {
     expect([...types].filter((t) => !getComponentClass(t))).toEqual([]);
   });
 
+  it("carries the same finger guide as the shared prefab (the scene holds a copy of it)", () => {
+    const read = (file: string) => JSON.parse(fs.readFileSync(`assets/${file}.prefab.json`, 'utf8')).root;
+    const inScene = (read('scene/Game').children as { name: string }[]).find((c) => c.name === 'WeakGuide');
+    // node references inside the scene start at the guide's own node
+    const shared = JSON.stringify(read('prefabs/common/WeakGuide')).replace(/"\$node":"/g, '"$node":"WeakGuide/');
+    expect(JSON.stringify(inScene)).toBe(shared);
+  });
+
   it('without a loading prefab fails visibly and cleanly: error kept, mask down, screens free', () => {
     expect(gi.startError).toBeInstanceOf(Error);
     expect(ViewManager.getInstance().isShowing).toBe(false);
