@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../src/engine/core/Node';
 import { EventManager } from '../../../src/game/core/event/EventManager';
-import { mirovak } from '../../../src/game/core/mirovak';
+import { VIEW_ACTION, mirovak } from '../../../src/game/core/mirovak';
+import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
 import { flush, hookLog, screenClass, setupWorld, source, viewPrefab } from './viewWorld';
 
-for (const v of ['MainView', 'BattleView', 'LoadingView', 'PopA', 'PopB', 'PopC']) screenClass(v);
+for (const v of ['MainView', 'BattleView', 'LoadingView', 'PopA', 'PopB', 'PopC', 'PopAnim']) screenClass(v);
 screenClass('PlainView', class extends UserComponent {});
 source.set('prefabs/items/PlainView.prefab.json', viewPrefab('PlainView'));
 source.set('prefabs/views/MainView.prefab.json', viewPrefab('MainView', [{ name: 'slot' }]));
@@ -15,6 +16,7 @@ source.set('prefabs/views/LoadingView.prefab.json', viewPrefab('LoadingView'));
 source.set('prefabs/items/PopA.prefab.json', viewPrefab('PopA'));
 source.set('prefabs/items/PopB.prefab.json', viewPrefab('PopB'));
 source.set('prefabs/items/PopC.prefab.json', viewPrefab('PopC'));
+source.set('prefabs/items/PopAnim.prefab.json', viewPrefab('PopAnim', [{ name: '_actionRoot' }]));
 source.set('prefabs/views/Broken.prefab.json', viewPrefab('Broken', [], 'NoSuchLogic'));
 
 let world: ReturnType<typeof setupWorld>;
@@ -152,6 +154,59 @@ describe('open and release sequences', () => {
     const root = await openPopup('prefabs/items/PopA', main.rootView!.getChildByName('slot'), null);
     expect(root.parent).toBe(world.canvas);
     expect(world.vm.viewStack.map((c) => c.prefabName)).toEqual(['MainView', 'PopA']);
+  });
+});
+
+describe('closing with an exit animation', () => {
+  // Exit animations that run until the test ends them.
+  let running: (() => void)[] = [];
+  const realRunner = ViewManager.runViewAction;
+  beforeEach(() => {
+    running = [];
+    ViewManager.runViewAction = (_t, _a, done) => running.push(done);
+  });
+  afterEach(() => {
+    ViewManager.runViewAction = realRunner;
+  });
+
+  async function openAnimated(): Promise<{ main: BasicViewCtrl; pop: BasicViewCtrl }> {
+    const main = await openScreen('MainView');
+    const root = await openPopup('prefabs/items/PopAnim', main.rootView, main);
+    return { main, pop: (root as Node & { viewCtrl: BasicViewCtrl }).viewCtrl };
+  }
+
+  it('a second close while the animation runs neither animates again nor runs its callback twice', async () => {
+    const { pop } = await openAnimated();
+    const collect = vi.fn();
+    pop.closeView(VIEW_ACTION.SCALE_OUT, collect);
+    pop.closeView(VIEW_ACTION.SCALE_OUT, collect);
+    expect(running).toHaveLength(1);
+    running.forEach((done) => done());
+    expect(collect).toHaveBeenCalledTimes(1);
+    expect(pop.isOpen).toBe(false);
+  });
+
+  it('a parent closing during the animation releases the popup at once; its callback runs once, before the release', async () => {
+    const { main, pop } = await openAnimated();
+    const order: string[] = [];
+    pop.closeView(VIEW_ACTION.SCALE_OUT, () => order.push('callback'));
+    hookLog.length = 0;
+    main.closeView();
+    order.push(...hookLog);
+    expect(order).toEqual(['callback', 'PopAnim.onExit', 'MainView.onExit']);
+    running.forEach((done) => done());
+    expect(order).toHaveLength(3);
+  });
+
+  it('releases at once when the animated node is gone', async () => {
+    const { main, pop } = await openAnimated();
+    pop.rootView!.getChildByName('_actionRoot')!.destroy();
+    const collect = vi.fn();
+    pop.closeView(VIEW_ACTION.SCALE_OUT, collect);
+    expect(running).toHaveLength(0);
+    expect(collect).toHaveBeenCalledTimes(1);
+    expect(pop.isOpen).toBe(false);
+    expect(main.subViewCtrlList).toEqual([]);
   });
 });
 

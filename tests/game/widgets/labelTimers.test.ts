@@ -116,4 +116,36 @@ describe('label timers', () => {
     m.update();
     expect(hits).toEqual([60_000, 30_000, 10_000]);
   });
+
+  it('a finish that starts the next countdown on the same label keeps it running', () => {
+    const m = new LabelTimerManager();
+    const lab = label();
+    const next = vi.fn();
+    const restart = (): void => {
+      m.addTimer({ label: lab, uuid: 'daily', endTime: now + 86_400_000, updateLabel: true, finshCallback: next });
+    };
+    m.addTimer({ label: lab, uuid: 'daily', endTime: now + 1000, updateLabel: true, finshCallback: restart });
+    now += 1500;
+    m.update();
+    expect(m.timeArray).toHaveLength(1);
+    now += 1000;
+    m.update();
+    expect(lab.string).toBe('23H 59M');
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('a finish that removes other timers leaves the rest of the tick sound', () => {
+    const m = new LabelTimerManager();
+    const labs = [label(), label(), label()];
+    const ended = vi.fn();
+    // Added in order a, b, c; the tick walks c first, whose finish closes the owner of a.
+    m.addTimer({ label: labs[0], uuid: 'popup', endTime: now + 5000, updateLabel: true, finshCallback: ended });
+    m.addTimer({ label: labs[1], uuid: 'home', endTime: now + 5000, updateLabel: true, finshCallback: ended });
+    m.addTimer({ label: labs[2], uuid: 'home', endTime: now + 1000, updateLabel: true, finshCallback: () => m.removeTimerByUUID('popup') });
+    now += 2000;
+    m.update();
+    expect(m.timeArray.map((t) => t.label)).toEqual([labs[1]]);
+    expect(labs[1].string).toBe('00M 03S');
+    expect(ended).not.toHaveBeenCalled();
+  });
 });

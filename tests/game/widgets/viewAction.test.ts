@@ -88,6 +88,15 @@ describe('view animations', () => {
     expect(right.angle).toBe(0);
   });
 
+  it('the view manager hears the end at once when there is nothing to animate, so a closing view is released', () => {
+    const done = vi.fn();
+    ViewManager.runViewAction!(popup(), 99, done);
+    const gone = popup();
+    gone.destroy();
+    ViewManager.runViewAction!(gone, VIEW_ACTION.SCALE_OUT, done);
+    expect(done).toHaveBeenCalledTimes(2);
+  });
+
   it('the view manager runs popups through the table', () => {
     expect(ViewManager.runViewAction).not.toBeNull();
     const n = popup();

@@ -68,7 +68,10 @@ export class LabelTimerManager extends SingleInstance {
     const params = timer.timeParam ? timer.timeParam.slice() : [];
     if (params.length > 1) params.sort((a, b) => a - b);
     const rec: HeldTimer = { ...timer, timeParam: params, timeTriggerParam: [] };
-    if (this.evaluate(rec, TimeManager.getRealTime(false))) return false;
+    if (this.evaluate(rec, TimeManager.getRealTime(false))) {
+      this.finish(rec);
+      return false;
+    }
     this.timeArray.push(rec);
     return true;
   }
@@ -98,7 +101,12 @@ export class LabelTimerManager extends SingleInstance {
           this.drop(t);
           continue;
         }
-        if (this.evaluate(t, now)) this.drop(t);
+        if (this.evaluate(t, now)) {
+          // Out of the list before its finish runs: a finish that starts the next countdown
+          // on the same label makes a new timer instead of renewing this dying one.
+          this.drop(t);
+          this.finish(t);
+        }
       }
     } finally {
       this.isUpdateing = false;
@@ -110,17 +118,18 @@ export class LabelTimerManager extends SingleInstance {
     if (i >= 0) this.timeArray.splice(i, 1);
   }
 
-  /** True when the time is over (the finish callback has then run). */
+  private finish(t: HeldTimer): void {
+    try {
+      t.finshCallback?.();
+    } catch (e) {
+      logE(`LabelTimerManager: finish callback failed: ${String(e)}`);
+    }
+  }
+
+  /** True when the time is over; the caller then runs the finish callback. */
   private evaluate(t: HeldTimer, now: number): boolean {
     const r = t.endTime - now;
-    if (r < 0) {
-      try {
-        t.finshCallback?.();
-      } catch (e) {
-        logE(`LabelTimerManager: finish callback failed: ${String(e)}`);
-      }
-      return true;
-    }
+    if (r < 0) return true;
     if (t.timeParam.length > 0) {
       const last = t.timeParam[t.timeParam.length - 1];
       if (last >= r) {

@@ -393,5 +393,13 @@ export class ViewAction extends SingleInstance {
   }
 }
 
-// The view framework runs popups' enter and exit animations through this.
-ViewManager.runViewAction = (target, action, done) => ViewAction.getInstance().runViewAction(action, target, done);
+// The view framework runs popups' enter and exit animations through this. A closing view waits
+// for done before it is released, so done comes at once when nothing can be animated.
+ViewManager.runViewAction = (target, action, done) => {
+  const va = ViewAction.getInstance();
+  if (!va.viewActionMap.has(action) || !alive(target)) {
+    done();
+    return;
+  }
+  va.runViewAction(action, target, done);
+};

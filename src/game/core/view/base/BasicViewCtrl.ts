@@ -49,6 +49,9 @@ export class BasicViewCtrl {
   data: unknown = null;
   eventCache: unknown[] = [];
   _loaderIndex = 0;
+  /** An exit animation runs; its before-release callback waits here. */
+  private exitRunning = false;
+  private exitCallback: (() => void) | null = null;
 
   /** Opens once; a second call on an open controller only replaces the data. Throws ViewOpenError. */
   openView(prefab: Prefab, data: unknown, parentNode: Node | null = null, parentViewCtrl: BasicViewCtrl | null = null): this {
@@ -110,17 +113,31 @@ export class BasicViewCtrl {
     bar.y = mirovak.designScreenHeight / 2 - NAV_BAR_FROM_TOP;
   }
 
+  /**
+   * While an exit animation runs, a second animated close is ignored (a double tap must not run
+   * the callback twice); a close without animation, such as the parent's release, ends it at
+   * once. Either way the callback of the animated close runs exactly once, before the release.
+   */
   closeView(action: number | null = null, beforeRelease: (() => void) | null = null): void {
     if (!this.isOpen) return;
     const target = this.actionRoot();
     const run = ViewManager.runViewAction;
-    if (action && target && run) {
-      run(target, action, () => {
-        beforeRelease?.();
-        this._releaseView();
-      });
+    if (action && target && target.isValid && run) {
+      if (this.exitRunning) return;
+      this.exitRunning = true;
+      this.exitCallback = beforeRelease;
+      run(target, action, () => this.finishClose(null));
       return;
     }
+    if (action && this.exitRunning) return;
+    this.finishClose(beforeRelease);
+  }
+
+  private finishClose(beforeRelease: (() => void) | null): void {
+    if (!this.isOpen) return;
+    const pending = this.exitCallback;
+    this.exitCallback = null;
+    pending?.();
     beforeRelease?.();
     this._releaseView();
   }
