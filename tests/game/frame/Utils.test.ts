@@ -52,6 +52,8 @@ describe('Utils tests and texts', () => {
     [3600000 + 1, '1H 1M'],
     [25 * 3600000, '1D 1H'],
     [61000, '01:01'],
+    // minutes rounded up carry into the hour instead of showing 60M
+    [3600000 + 59 * 60000 + 30000, '2H 0M'],
   ];
   it.each(durations)('getTimeStrShow(%i) = %s', (ms, want) => {
     expect(Utils.getTimeStrShow(ms)).toBe(want);

@@ -96,7 +96,11 @@ export class Utils {
   /** "1D 1H", "1H 1M" (minutes rounded up) or "MM:SS". */
   static getTimeStrShow(ms: number): string {
     if (ms > DAY_MS) return `${Math.floor(ms / DAY_MS)}D ${Math.floor((ms % DAY_MS) / HOUR_MS)}H`;
-    if (ms > HOUR_MS) return `${Math.floor(ms / HOUR_MS)}H ${Math.ceil((ms % HOUR_MS) / MINUTE_MS)}M`;
+    if (ms > HOUR_MS) {
+      // round the minutes up before splitting, so 1 h 59 min 30 s reads 2H 0M, not 1H 60M
+      const minutes = Math.ceil(ms / MINUTE_MS);
+      return `${Math.floor(minutes / 60)}H ${minutes % 60}M`;
+    }
     return `${two(Math.floor(ms / MINUTE_MS))}:${two(Math.floor((ms % MINUTE_MS) / 1000))}`;
   }
 
