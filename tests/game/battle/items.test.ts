@@ -412,3 +412,43 @@ describe('cleared-tile count of the run cache', () => {
     expect(cache.curStageCleanTile - before).toBe(added);
   });
 });
+
+describe('an animation that ends after its level was replaced', () => {
+  // the pause view lets the player replay while a rocket flies; the old callbacks still come
+  const replay = (d: HeadlessDriver): void => {
+    expect(d.enterLevel(1)).toBe(true);
+    // the board presentation clears the busy flags when it builds the new level
+    actions().resetBusyState();
+    d.events.length = 0;
+  };
+
+  it('the rocket tile thaws no frozen tile of the next level', () => {
+    const d = enter([[pic(1, 1), pic(2, 1), pic(3, 1), code('I', 2, 2, '_0_4'), code('M', 5, 2), code('I', 6, 2, '_0_4')]], [], { autoAnimate: false });
+    d.tap(5);
+    replay(d);
+    const before = snapshot();
+    d.finishAnimations();
+    expect(BoardController.getInstance().getTileModelById(4)!.tileType).toBe(GameEnum.TILE_TYPE.FREEZE);
+    expect(snapshot()).toEqual(before);
+    expect(names(d)).not.toContain('EVENT_UNFREZON_TILE');
+  });
+
+  it.each([
+    ['hammer', I.HAMMERITEM],
+    ['rocket bomb', I.COMBOITEM],
+  ])('the %s takes no tile of the next level and wins nothing', (_n, item) => {
+    // A 1 2 3, B 4 5 6, C 7 8 9, frozen D 10 beside tile 3; bar A A B after taps 1 2 4
+    const layer = [pic(1, 1), pic(2, 1), pic(3, 1), pic(4, 2), pic(5, 2), pic(6, 2), pic(7, 3), pic(8, 3), pic(9, 3), code('I', 3, 2, '_0_4')];
+    const d = enter([layer], [1, 2, 4], { autoAnimate: false });
+    const player = d.player as unknown as { getStageProgress(t: number): number };
+    const progress = player.getStageProgress(GameEnum.GAME_TYPE.NORMAL_MODEL);
+    expect(d.useItem(item)).toBe(true);
+    replay(d);
+    const before = snapshot();
+    d.finishAnimations();
+    expect(snapshot()).toEqual(before);
+    expect(battle().isGameVictory).toBe(false);
+    expect(player.getStageProgress(GameEnum.GAME_TYPE.NORMAL_MODEL)).toBe(progress);
+    expect(names(d)).not.toContain('EVENT_UNFREZON_TILE');
+  });
+});

@@ -52,6 +52,9 @@ export class BattleController extends SingleInstance {
   lastRefusal: TapRefusal | null = null;
 
   private _hintTimer: BattleHintTimer | null = AutoTipsManager.getInstance();
+  // bumped when a level is built or left: an animation callback of an earlier level then
+  // holds tile models (and ids) of a board that is gone, and must change nothing
+  private _levelRun = 0;
   private _specialHandlers: Map<GameEnum.TILE_TYPE, SpecialTileClickHandler> = new Map();
 
   // stable callbacks, so a level start never registers a second copy
@@ -84,6 +87,7 @@ export class BattleController extends SingleInstance {
   }
 
   initBattleModel(iconLimit: number, level: number, guide: unknown, colorType: GameEnum.COLOR_LEVEL | null, colorBg: number | null): void {
+    this._levelRun++;
     this.battleModel.initModel(iconLimit, level, guide, colorType, colorBg);
   }
 
@@ -111,6 +115,7 @@ export class BattleController extends SingleInstance {
   }
 
   onLeaveBattle(): void {
+    this._levelRun++;
     EventManager.getInstance().removeEventListenerByTag(this.uuid);
     this.battleModel.clearModel();
     this._hintTimer?.stopGame();
@@ -302,6 +307,18 @@ export class BattleController extends SingleInstance {
     for (const t of tiles) this.boardController.checkTileUnFreezon(t);
   }
 
+  /** wraps an animation callback so that it runs only while its level is still the one in play */
+  private _ownRun<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    const run = this._levelRun;
+    return (...args: A) => {
+      if (run !== this._levelRun) {
+        BattleLog.warn('an animation of a level no longer in play ended; ignored');
+        return;
+      }
+      fn(...args);
+    };
+  }
+
   private _recover(): void {
     this.boardController.updateTilesCover();
     EventManager.getInstance().dispatchEvent(EventType.EVENT_FLUSH_TILE_UI_COVER);
@@ -369,19 +386,19 @@ export class BattleController extends SingleInstance {
     const eliminate: ComboEliminatePayload = { comboTileModel: barTiles, completeFun: null };
     const fly: ComboRocketFlyPayload = {
       comboTileModel: barTiles,
-      completeFun: () => bus.dispatchEvent(EventType.EVENT_ACT_COMBOITEM_ELIMINATE, eliminate),
+      completeFun: this._ownRun(() => bus.dispatchEvent(EventType.EVENT_ACT_COMBOITEM_ELIMINATE, eliminate)),
       startPos,
       endPos,
     };
     bus.dispatchEvent(EventType.EVENT_ACT_COMBOITEM_ROCKETFLY, fly);
     let finished = false;
-    const finish = (): void => {
+    const finish = this._ownRun((): void => {
       if (finished) return;
       finished = true;
       this._thawAround(boardTiles);
       this._recover();
       actions.setIsRunningItemAct(false);
-    };
+    });
     const rise: ComboRiseUpPayload = { comboTileModel: boardTiles, completeFun: finish };
     bus.dispatchEvent(EventType.EVENT_ACT_COMBOITEM_RISEUP, rise);
     // no board tile bursts, so no burst will call back: finish now or every tap stays locked
@@ -407,13 +424,13 @@ export class BattleController extends SingleInstance {
     const payload: HammerTopPayload = {
       hammerTileModel: boardTiles,
       gridIdArray: barTiles.map((t) => t.id),
-      callBackRiseUp: () => {
+      callBackRiseUp: this._ownRun(() => {
         if (struck) return;
         struck = true;
         for (const t of barTiles) this.gridController.removeTile(t);
         bus.dispatchEvent(EventType.EVENT_ACT_HAMMERITEM_JUMP, barTiles.map((t) => t.id));
-      },
-      completeFun: () => {
+      }),
+      completeFun: this._ownRun(() => {
         if (landed) return;
         landed = true;
         for (const t of boardTiles) {
@@ -424,7 +441,7 @@ export class BattleController extends SingleInstance {
         this.checkIsPass();
         this._recover();
         actions.setIsRunningItemAct(false);
-      },
+      }),
     };
     bus.dispatchEvent(EventType.EVENT_ACT_HAMMERITEM_TOP, payload);
     return true;
@@ -518,7 +535,7 @@ export class BattleController extends SingleInstance {
     const payload: RocketEliminatePayload = {
       rocketTileModel: rocket,
       eliminateModelArr: targets,
-      compalteFun: () => this._thawAround(targets),
+      compalteFun: this._ownRun(() => this._thawAround(targets)),
     };
     bus.dispatchEvent(EventType.EVENT_ACT_ROCKET_ELIMINATE, payload);
     this._recover();
