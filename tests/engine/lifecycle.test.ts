@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Director } from '../../src/engine/core/Director';
+import { tween } from '../../src/engine/core/anim/Tween';
 import { Component, registerComponent } from '../../src/engine/core/Component';
 import { Node } from '../../src/engine/core/Node';
 import { makeWorld } from './helpers';
@@ -252,5 +254,63 @@ describe('schedules', () => {
     scene.addChild(n);
     clock.step(300);
     expect(t.calls.length).toBe(6);
+  });
+});
+
+describe('a throwing callback', () => {
+  // Each case arms one faulty callback that throws on every frame.
+  const faults: [string, (director: Director, host: Component) => void][] = [
+    ['a repeating schedule', (_d, host) => host.schedule(() => { throw new Error('boom'); })],
+    ['a plain interval', (d) => d.setInterval(() => { throw new Error('boom'); }, 10)],
+    ['a component update', (_d, host) => host.node.addComponent(ThrowsInUpdate)],
+    ['a component lateUpdate', (_d, host) => host.node.addComponent(ThrowsInLateUpdate)],
+  ];
+
+  class ThrowsInUpdate extends Component {
+    protected override update() {
+      throw new Error('boom');
+    }
+  }
+  class ThrowsInLateUpdate extends Component {
+    protected override lateUpdate() {
+      throw new Error('boom');
+    }
+  }
+
+  it.each(faults)('in %s stalls nothing else of the frame', (_name, arm) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { director, clock, scene } = makeWorld(100);
+    const host = new Node('host');
+    const hostComp = host.addComponent(Component)!;
+    scene.addChild(host);
+    arm(director, hostComp);
+
+    const ticks: number[] = [];
+    const other = new Node('other');
+    const otherComp = other.addComponent(Component)!;
+    scene.addChild(other);
+    otherComp.schedule(() => ticks.push(1));
+    tween(other).to(0.3, { x: 30 }).start();
+    const gone = new Node('gone');
+    const destroyed = vi.fn();
+    class Watch extends Component {
+      protected override onDestroy() {
+        destroyed();
+      }
+    }
+    gone.addComponent(Watch);
+    scene.addChild(gone);
+    clock.frame();
+    gone.destroy();
+    let frames = 0;
+    director.on(Director.EVENT_AFTER_FRAME, () => frames++);
+
+    expect(() => clock.step(500)).not.toThrow();
+    expect(ticks.length).toBeGreaterThanOrEqual(5);
+    expect(other.x).toBe(30);
+    expect(frames).toBe(5);
+    expect(destroyed).toHaveBeenCalledTimes(1);
+    expect(err).toHaveBeenCalled();
+    err.mockRestore();
   });
 });

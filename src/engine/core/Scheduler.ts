@@ -88,7 +88,12 @@ export class Scheduler {
       const last = t.repeat === 0;
       if (!last && t.repeat !== REPEAT_FOREVER) t.repeat--;
       if (last) t.dead = true;
-      t.cb.call(t.target, elapsed);
+      try {
+        t.cb.call(t.target, elapsed);
+      } catch (e) {
+        // The other timers of the frame still run.
+        console.error('[scheduler] callback threw:', e);
+      }
     }
     if (snapshot.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
   }
