@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Director } from '../../src/engine/core/Director';
 import { tween } from '../../src/engine/core/anim/Tween';
 import { Component, registerComponent } from '../../src/engine/core/Component';
+import { REPEAT_FOREVER } from '../../src/engine/core/Scheduler';
 import { Node } from '../../src/engine/core/Node';
 import { makeWorld } from './helpers';
 
@@ -237,6 +238,21 @@ describe('schedules', () => {
     expect(frames).toEqual([2]);
     clock.step(100);
     expect(frames).toEqual([2]);
+  });
+
+  it('hands a per-frame or interval callback after a delay only the time that really passed', () => {
+    const { clock, scene } = makeWorld(100);
+    const n = new Node();
+    const t = n.addComponent(Timed)!;
+    scene.addChild(n);
+    t.schedule(t.every, 0, REPEAT_FOREVER, 0.25);
+    t.schedule(t.second, 0.2, REPEAT_FOREVER, 0.25);
+    clock.step(1000);
+    const total = (k: string) => t.calls.filter((c) => c[0] === k).reduce((s, c) => s + c[1], 0);
+    // Ten frames of 0.1 s: the callbacks together never see more than the second that passed.
+    expect(total('every')).toBeCloseTo(1, 6);
+    expect(total('second')).toBeLessThanOrEqual(1 + 1e-9);
+    expect(t.calls.filter((c) => c[0] === 'every').map((c) => +c[1].toFixed(3))).toEqual([0.3, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1]);
   });
 
   it('holds while the node is inactive or detached and resumes with it', () => {

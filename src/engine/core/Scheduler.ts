@@ -22,6 +22,8 @@ interface Timer {
   delay: number;
   useDelay: boolean;
   elapsed: number;
+  /** Time since the last call (or since armed): what the callback is handed. */
+  sinceCall: number;
   addedFrame: number;
   dead: boolean;
 }
@@ -47,6 +49,7 @@ export class Scheduler {
       delay: safe(delay, 0),
       useDelay: safe(delay, 0) > 0,
       elapsed: 0,
+      sinceCall: 0,
       addedFrame: this.frame,
       dead: false,
     });
@@ -79,12 +82,16 @@ export class Scheduler {
     for (const t of snapshot) {
       if (t.dead || t.addedFrame === this.frame || !t.target.schedulesRunning) continue;
       t.elapsed += dt;
+      t.sinceCall += dt;
       const due = t.useDelay ? t.delay : t.interval;
       if (t.elapsed + 1e-9 < due) continue;
-      const elapsed = t.elapsed;
-      // At most one call per frame; keep the remainder so a 1 s tick does not drift.
-      t.elapsed = due > 0 ? Math.min(t.elapsed - due, due) : 0;
+      const elapsed = t.sinceCall;
+      t.sinceCall = 0;
+      // At most one call per frame; keep the remainder towards the next due time so a 1 s tick
+      // does not drift (the callback is still handed only the time since its last call).
       t.useDelay = false;
+      const next = t.interval;
+      t.elapsed = next > 0 ? Math.min(t.elapsed - due, next) : 0;
       const last = t.repeat === 0;
       if (!last && t.repeat !== REPEAT_FOREVER) t.repeat--;
       if (last) t.dead = true;
