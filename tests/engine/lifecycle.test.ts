@@ -255,6 +255,19 @@ describe('schedules', () => {
     expect(t.calls.filter((c) => c[0] === 'every').map((c) => +c[1].toFixed(3))).toEqual([0.3, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1]);
   });
 
+  it('runs a timer with a broken repeat count once, with an error, instead of for ever', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { clock, scene } = makeWorld(100);
+    const n = new Node();
+    const t = n.addComponent(Timed)!;
+    scene.addChild(n);
+    t.schedule(t.second, 0.1, Number.NaN);
+    clock.step(1000);
+    expect(t.calls.filter((c) => c[0] === 'second')).toHaveLength(1);
+    expect(err).toHaveBeenCalled();
+    err.mockRestore();
+  });
+
   it('holds while the node is inactive or detached and resumes with it', () => {
     const { clock, scene } = makeWorld(100);
     const n = new Node();

@@ -41,6 +41,11 @@ export class Scheduler {
     // Scheduling an existing callback again replaces its settings, as callers re-arm timers that way.
     this.unschedule(target, cb);
     const safe = (v: number, d: number) => (Number.isFinite(v) && v > 0 ? v : d);
+    if (typeof repeat !== 'number' || Number.isNaN(repeat)) {
+      // A count computed from missing data must not turn into a timer that never ends.
+      console.error(`[scheduler] bad repeat count ${String(repeat)}; the callback runs once`);
+      repeat = 0;
+    }
     this.timers.push({
       target,
       cb,
