@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Director } from '../../src/engine/core/Director';
+import { tween } from '../../src/engine/core/anim/Tween';
 import { Component, registerComponent } from '../../src/engine/core/Component';
+import { REPEAT_FOREVER } from '../../src/engine/core/Scheduler';
 import { Node } from '../../src/engine/core/Node';
 import { makeWorld } from './helpers';
 
@@ -237,6 +240,34 @@ describe('schedules', () => {
     expect(frames).toEqual([2]);
   });
 
+  it('hands a per-frame or interval callback after a delay only the time that really passed', () => {
+    const { clock, scene } = makeWorld(100);
+    const n = new Node();
+    const t = n.addComponent(Timed)!;
+    scene.addChild(n);
+    t.schedule(t.every, 0, REPEAT_FOREVER, 0.25);
+    t.schedule(t.second, 0.2, REPEAT_FOREVER, 0.25);
+    clock.step(1000);
+    const total = (k: string) => t.calls.filter((c) => c[0] === k).reduce((s, c) => s + c[1], 0);
+    // Ten frames of 0.1 s: the callbacks together never see more than the second that passed.
+    expect(total('every')).toBeCloseTo(1, 6);
+    expect(total('second')).toBeLessThanOrEqual(1 + 1e-9);
+    expect(t.calls.filter((c) => c[0] === 'every').map((c) => +c[1].toFixed(3))).toEqual([0.3, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1]);
+  });
+
+  it('runs a timer with a broken repeat count once, with an error, instead of for ever', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { clock, scene } = makeWorld(100);
+    const n = new Node();
+    const t = n.addComponent(Timed)!;
+    scene.addChild(n);
+    t.schedule(t.second, 0.1, Number.NaN);
+    clock.step(1000);
+    expect(t.calls.filter((c) => c[0] === 'second')).toHaveLength(1);
+    expect(err).toHaveBeenCalled();
+    err.mockRestore();
+  });
+
   it('holds while the node is inactive or detached and resumes with it', () => {
     const { clock, scene } = makeWorld(100);
     const n = new Node();
@@ -252,5 +283,63 @@ describe('schedules', () => {
     scene.addChild(n);
     clock.step(300);
     expect(t.calls.length).toBe(6);
+  });
+});
+
+describe('a throwing callback', () => {
+  // Each case arms one faulty callback that throws on every frame.
+  const faults: [string, (director: Director, host: Component) => void][] = [
+    ['a repeating schedule', (_d, host) => host.schedule(() => { throw new Error('boom'); })],
+    ['a plain interval', (d) => d.setInterval(() => { throw new Error('boom'); }, 10)],
+    ['a component update', (_d, host) => host.node.addComponent(ThrowsInUpdate)],
+    ['a component lateUpdate', (_d, host) => host.node.addComponent(ThrowsInLateUpdate)],
+  ];
+
+  class ThrowsInUpdate extends Component {
+    protected override update() {
+      throw new Error('boom');
+    }
+  }
+  class ThrowsInLateUpdate extends Component {
+    protected override lateUpdate() {
+      throw new Error('boom');
+    }
+  }
+
+  it.each(faults)('in %s stalls nothing else of the frame', (_name, arm) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { director, clock, scene } = makeWorld(100);
+    const host = new Node('host');
+    const hostComp = host.addComponent(Component)!;
+    scene.addChild(host);
+    arm(director, hostComp);
+
+    const ticks: number[] = [];
+    const other = new Node('other');
+    const otherComp = other.addComponent(Component)!;
+    scene.addChild(other);
+    otherComp.schedule(() => ticks.push(1));
+    tween(other).to(0.3, { x: 30 }).start();
+    const gone = new Node('gone');
+    const destroyed = vi.fn();
+    class Watch extends Component {
+      protected override onDestroy() {
+        destroyed();
+      }
+    }
+    gone.addComponent(Watch);
+    scene.addChild(gone);
+    clock.frame();
+    gone.destroy();
+    let frames = 0;
+    director.on(Director.EVENT_AFTER_FRAME, () => frames++);
+
+    expect(() => clock.step(500)).not.toThrow();
+    expect(ticks.length).toBeGreaterThanOrEqual(5);
+    expect(other.x).toBe(30);
+    expect(frames).toBe(5);
+    expect(destroyed).toHaveBeenCalledTimes(1);
+    expect(err).toHaveBeenCalled();
+    err.mockRestore();
   });
 });

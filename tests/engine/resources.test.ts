@@ -90,6 +90,28 @@ describe('resource loading', () => {
     expect(src.reads).toHaveLength(2);
   });
 
+  it('keeps nothing from a load of the previous source once the source changed', async () => {
+    const res = new Resources();
+    // The old source answers only after the new one did.
+    let answer = () => {};
+    class SlowSource extends MapResourceSource {
+      override async readText(file: string) {
+        await new Promise<void>((r) => (answer = r));
+        return super.readText(file);
+      }
+    }
+    res.setSource(new SlowSource({ 'data/v.json': '{"v":1}' }));
+    const old = res.loadAsync('data/v', JsonAsset);
+    await Promise.resolve();
+    res.setSource(new MapResourceSource({ 'data/v.json': '{"v":2}' }));
+    const fresh = res.loadAsync('data/v', JsonAsset);
+    await fresh;
+    answer();
+    await old;
+    expect(res.get('data/v', JsonAsset)?.json).toEqual({ v: 2 });
+    expect((await res.loadAsync('data/v', JsonAsset)).json).toEqual({ v: 2 });
+  });
+
   it('does not call back twice when the callback itself throws', async () => {
     const { res } = setup();
     let calls = 0;

@@ -173,7 +173,11 @@ export class Director extends EventTarget {
         t.dueMs += t.repeatMs;
         if (t.dueMs <= nowMs) t.dueMs = nowMs + t.repeatMs;
       } else this.timers = this.timers.filter((x) => x !== t);
-      t.cb();
+      try {
+        t.cb();
+      } catch (e) {
+        console.error('[director] timer callback threw:', e);
+      }
     }
   }
 }

@@ -72,7 +72,11 @@ export class EventTarget {
     const snapshot = list.slice();
     for (const e of snapshot) {
       if (e.removed) continue;
-      if (e.once) this.off(type, e.cb, e.target);
+      if (e.once) {
+        // Only this entry: off() without a target would also drop the function held for others.
+        e.removed = true;
+        this._compact(type, this._listeners?.get(type) ?? []);
+      }
       e.cb.apply(e.target, args);
     }
   }

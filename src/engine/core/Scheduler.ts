@@ -22,6 +22,8 @@ interface Timer {
   delay: number;
   useDelay: boolean;
   elapsed: number;
+  /** Time since the last call (or since armed): what the callback is handed. */
+  sinceCall: number;
   addedFrame: number;
   dead: boolean;
 }
@@ -39,6 +41,11 @@ export class Scheduler {
     // Scheduling an existing callback again replaces its settings, as callers re-arm timers that way.
     this.unschedule(target, cb);
     const safe = (v: number, d: number) => (Number.isFinite(v) && v > 0 ? v : d);
+    if (typeof repeat !== 'number' || Number.isNaN(repeat)) {
+      // A count computed from missing data must not turn into a timer that never ends.
+      console.error(`[scheduler] bad repeat count ${String(repeat)}; the callback runs once`);
+      repeat = 0;
+    }
     this.timers.push({
       target,
       cb,
@@ -47,6 +54,7 @@ export class Scheduler {
       delay: safe(delay, 0),
       useDelay: safe(delay, 0) > 0,
       elapsed: 0,
+      sinceCall: 0,
       addedFrame: this.frame,
       dead: false,
     });
@@ -79,16 +87,25 @@ export class Scheduler {
     for (const t of snapshot) {
       if (t.dead || t.addedFrame === this.frame || !t.target.schedulesRunning) continue;
       t.elapsed += dt;
+      t.sinceCall += dt;
       const due = t.useDelay ? t.delay : t.interval;
       if (t.elapsed + 1e-9 < due) continue;
-      const elapsed = t.elapsed;
-      // At most one call per frame; keep the remainder so a 1 s tick does not drift.
-      t.elapsed = due > 0 ? Math.min(t.elapsed - due, due) : 0;
+      const elapsed = t.sinceCall;
+      t.sinceCall = 0;
+      // At most one call per frame; keep the remainder towards the next due time so a 1 s tick
+      // does not drift (the callback is still handed only the time since its last call).
       t.useDelay = false;
+      const next = t.interval;
+      t.elapsed = next > 0 ? Math.min(t.elapsed - due, next) : 0;
       const last = t.repeat === 0;
       if (!last && t.repeat !== REPEAT_FOREVER) t.repeat--;
       if (last) t.dead = true;
-      t.cb.call(t.target, elapsed);
+      try {
+        t.cb.call(t.target, elapsed);
+      } catch (e) {
+        // The other timers of the frame still run.
+        console.error('[scheduler] callback threw:', e);
+      }
     }
     if (snapshot.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
   }

@@ -11,6 +11,15 @@ export interface Destroyable {
   _runDestroy(): void;
 }
 
+// One faulty hook must not stall the rest of the frame (tweens, destroys, the draw).
+function guarded(what: string, run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    console.error(`[lifecycle] ${what} threw:`, e);
+  }
+}
+
 class Lifecycle {
   private toStart: Hooked[] = [];
   private running: Hooked[] = [];
@@ -42,7 +51,7 @@ class Lifecycle {
       // Disabled before it started: enabled() queues it again when it comes back.
       if (c._started || !c.enabledInHierarchy) continue;
       c._started = true;
-      c._runStart();
+      guarded('start', () => c._runStart());
       if (c.enabledInHierarchy && !this.runningSet.has(c)) {
         this.runningSet.add(c);
         this.running.push(c);
@@ -51,11 +60,11 @@ class Lifecycle {
   }
 
   runUpdates(dt: number): void {
-    for (const c of this.running.slice()) if (this.runningSet.has(c) && c.enabledInHierarchy) c._runUpdate(dt);
+    for (const c of this.running.slice()) if (this.runningSet.has(c) && c.enabledInHierarchy) guarded('update', () => c._runUpdate(dt));
   }
 
   runLateUpdates(dt: number): void {
-    for (const c of this.running.slice()) if (this.runningSet.has(c) && c.enabledInHierarchy) c._runLateUpdate(dt);
+    for (const c of this.running.slice()) if (this.runningSet.has(c) && c.enabledInHierarchy) guarded('lateUpdate', () => c._runLateUpdate(dt));
   }
 
   runDestroys(): void {
@@ -63,7 +72,7 @@ class Lifecycle {
     while (this.toDestroy.length > 0) {
       const batch = this.toDestroy;
       this.toDestroy = [];
-      for (const d of batch) d._runDestroy();
+      for (const d of batch) guarded('onDestroy', () => d._runDestroy());
     }
   }
 

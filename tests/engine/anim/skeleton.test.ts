@@ -138,6 +138,19 @@ describe('skeleton playback', () => {
     expect(log.slice(3)).toEqual(['XH:tick']);
   });
 
+  it('an animation queued after a one-shot has already ended still plays, after its delay', () => {
+    const { sk, log } = skeleton();
+    sk.setAnimation(0, 'RC', false);
+    clock.step(300);
+    expect(log).toEqual(['RC:begin', 'RC:end', 'RC:complete1']);
+    sk.addAnimation(0, 'XH', true, 0.05);
+    clock.step(40);
+    expect(log.length).toBe(3);
+    clock.step(20);
+    expect(sk.animation).toBe('XH');
+    expect(log.slice(3)).toEqual(['XH:tick']);
+  });
+
   it('setAnimationDelay starts after the delay; paused and timeScale hold and slow time', () => {
     const { node, sk } = skeleton();
     const lid = node.getChildByName('lid')!;

@@ -144,7 +144,8 @@ export class Skeleton extends Component {
     if (!e) return null;
     e._delay = Math.max(0, delay);
     const t = this.track(trackIndex);
-    if (!t.current) t.current = e;
+    // A one-shot that already ended leaves nothing to wait for: the new entry takes the track.
+    if (!t.current || t.current._ended) t.current = e;
     else t.queue.push(e);
     return e;
   }

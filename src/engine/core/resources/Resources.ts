@@ -103,15 +103,19 @@ export class Resources {
     if (cached) return Promise.resolve(cached.asset as T);
     const running = this.pending.get(key);
     if (running) return running as Promise<T>;
-    const p = this.doLoad(path, reg).then(
+    // A load that outlived a source change must neither cache its asset nor end the newer load's entry.
+    const current = () => this.pending.get(key) === p;
+    const p: Promise<T> = this.doLoad(path, reg).then(
       (asset) => {
-        this.pending.delete(key);
         if (asset instanceof Object && 'path' in asset && !(asset as { path: string }).path) (asset as { path: string }).path = path;
-        this.cache.set(key, { path, type: type as AssetType<unknown>, asset });
+        if (current()) {
+          this.pending.delete(key);
+          this.cache.set(key, { path, type: type as AssetType<unknown>, asset });
+        }
         return asset as T;
       },
       (err: unknown) => {
-        this.pending.delete(key);
+        if (current()) this.pending.delete(key);
         throw err;
       },
     );
