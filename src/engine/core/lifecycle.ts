@@ -36,6 +36,7 @@ class Lifecycle {
   }
 
   runStarts(): void {
+    if (this.toStart.length === 0) return;
     const batch = this.toStart;
     this.toStart = [];
     for (const c of batch) {
@@ -50,12 +51,24 @@ class Lifecycle {
     }
   }
 
+  // disabled() replaces `running` and enabled() appends to it, so the first n entries of the array
+  // taken at the start are the snapshot: no copy per frame.
   runUpdates(dt: number): void {
-    for (const c of this.running.slice()) if (this.runningSet.has(c) && c.enabledInHierarchy) c._runUpdate(dt);
+    const list = this.running;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      if (this.runningSet.has(c) && c.enabledInHierarchy) c._runUpdate(dt);
+    }
   }
 
   runLateUpdates(dt: number): void {
-    for (const c of this.running.slice()) if (this.runningSet.has(c) && c.enabledInHierarchy) c._runLateUpdate(dt);
+    const list = this.running;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      if (this.runningSet.has(c) && c.enabledInHierarchy) c._runLateUpdate(dt);
+    }
   }
 
   runDestroys(): void {
