@@ -63,7 +63,8 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
   await server.listen();
   const addr = server.httpServer?.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
-  const browser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
+  // Chromium's sandbox refuses root; everyone else keeps it (playwright would drop it by default).
+  const browser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS, chromiumSandbox: process.getuid?.() !== 0 });
   return {
     server,
     browser,
