@@ -133,7 +133,11 @@ export class NodeRenderer {
     for (let i = 0; i < n; i++) {
       const node = list[i];
       // Nodes never drawn yet come with their parent's new children; destroyed ones go with their parent's.
-      if (node.isValid && this.hasView(node)) this.syncNode(node, false);
+      if (node.isValid) {
+        const slot = node._renderSlot as View | null;
+        if (slot !== null && slot.owner === this) this.syncView(node, slot, false);
+        else if (this.views.has(node)) this.syncNode(node, false);
+      }
       node._renderQueued = false;
     }
     if (list.length > n) list.copyWithin(0, n);
@@ -193,7 +197,10 @@ export class NodeRenderer {
 
   /** deep: also every child (a whole walk, or a subtree drawn for the first time); else only children new to the view. */
   private syncNode(node: Node, deep: boolean): void {
-    const v = this.view(node);
+    this.syncView(node, this.view(node), deep);
+  }
+
+  private syncView(node: Node, v: View, deep: boolean): void {
     let found = v.found;
     if (!found || v.foundVersion !== node._componentsVersion) {
       found = v.found = this.findDrawer(node);
