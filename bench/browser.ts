@@ -11,11 +11,14 @@ import { findChromium, openPage, ROOT, startHarness } from '../tests/browser/har
 export interface BrowserBenchResult {
   engine: { median: number; p99: number };
   pixi: { median: number; p99: number };
+  /** Median over the rounds of engine median / pixi median. */
   ratio: number;
+  rounds: number;
 }
 
 const WARMUP = 120;
 const FRAMES = 600;
+const ROUNDS = 5;
 
 function stats(xs: number[]): { median: number; p99: number } {
   const s = [...xs].sort((a, b) => a - b);
@@ -24,24 +27,31 @@ function stats(xs: number[]): { median: number; p99: number } {
 
 export async function runBrowserBench(): Promise<BrowserBenchResult | null> {
   if (!findChromium()) return null;
-  const h = await startHarness();
+  const h = await startHarness({ isolated: true });
   try {
     const measure = async (mode: 'engine' | 'pixi') => {
       const page = await openPage(h, `/tests/browser/pages/bench.html?mode=${mode}`);
+      if (!(await page.evaluate(() => crossOriginIsolated))) console.log('  (page not cross-origin isolated: timings are in 0.1 ms steps)');
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const ms = await page.evaluate(([w, f]) => (window as unknown as { __bench: { run(w: number, f: number): Promise<number[]> } }).__bench.run(w, f), [WARMUP, FRAMES] as const);
       await page.close();
       return stats(ms);
     };
-    // Interleaved twice so a slow moment of the machine does not land on one side only.
-    const e1 = await measure('engine');
-    const p1 = await measure('pixi');
-    const e2 = await measure('engine');
-    const p2 = await measure('pixi');
-    const engine = e1.median <= e2.median ? e1 : e2;
-    const pixi = p1.median <= p2.median ? p1 : p2;
-    return { engine, pixi, ratio: engine.median / pixi.median };
+    // Rounds alternate the two pages, and the ratio is the median of each round's pair, so a slow
+    // moment of the machine lands on both sides of one pair instead of on one side only.
+    const engines: { median: number; p99: number }[] = [];
+    const pixis: { median: number; p99: number }[] = [];
+    const ratios: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const e = await measure('engine');
+      const p = await measure('pixi');
+      engines.push(e);
+      pixis.push(p);
+      ratios.push(e.median / p.median);
+    }
+    const mid = <T>(xs: T[], key: (x: T) => number): T => [...xs].sort((a, b) => key(a) - key(b))[xs.length >> 1];
+    return { engine: mid(engines, (x) => x.median), pixi: mid(pixis, (x) => x.median), ratio: mid(ratios, (x) => x), rounds: ROUNDS };
   } finally {
     await h.close();
   }

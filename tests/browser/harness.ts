@@ -41,7 +41,12 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+export interface HarnessOptions {
+  /** Serve pages cross-origin isolated, so performance.now() is fine-grained (5 us, not 100 us). */
+  isolated?: boolean;
+}
+
+export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> {
   const exe = findChromium();
   if (!exe) throw new Error('no Chromium: install Debian chromium or set CHROME_PATH');
   const server = await createServer({
@@ -49,13 +54,17 @@ export async function startHarness(): Promise<Harness> {
     configFile: join(ROOT, 'vite.config.ts'),
     cacheDir: join(tmpdir(), `tile-match-vite-${process.getuid?.() ?? 0}`),
     logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+    server: {
+      host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null,
+      headers: opts.isolated ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' } : undefined,
+    },
     optimizeDeps: { include: ['pixi.js'] },
   });
   await server.listen();
   const addr = server.httpServer?.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
-  const browser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
+  // Chromium's sandbox refuses root; everyone else keeps it (playwright would drop it by default).
+  const browser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS, chromiumSandbox: process.getuid?.() !== 0 });
   return {
     server,
     browser,

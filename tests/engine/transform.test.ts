@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Node } from '../../src/engine/core/Node';
+import { Component } from '../../src/engine/core/Component';
+import { Node, renderChanges } from '../../src/engine/core/Node';
 import { Scene } from '../../src/engine/core/Scene';
 
 interface Props {
@@ -137,6 +138,37 @@ describe('drawing order and look', () => {
     const c1 = p.childrenVersion;
     n.zIndex = 3;
     expect(p.childrenVersion).toBeGreaterThan(c1);
+  });
+
+  it('reports each changed node once to the renderer that collects changes, and collects nothing without one', () => {
+    const p = new Node('p');
+    const a = new Node('a');
+    const b = new Node('b');
+    renderChanges.owner = null;
+    renderChanges.nodes.length = 0;
+    p.addChild(a);
+    a.x = 3;
+    expect(renderChanges.nodes).toEqual([]); // headless: nothing piles up
+    const owner = {};
+    renderChanges.owner = owner;
+    try {
+      a.x = 4;
+      a.y = 1;
+      a.opacity = 10;
+      b.color = { r: 1, g: 2, b: 3 };
+      p.addChild(b); // the parent for its list, the child for its new place
+      expect(renderChanges.nodes.map((n) => n.name)).toEqual(['a', 'b', 'p']);
+      for (const n of renderChanges.nodes) n._renderQueued = false;
+      renderChanges.nodes.length = 0;
+      a.x = 4; // no change, no report
+      expect(renderChanges.nodes).toEqual([]);
+      a.addComponent(Component)!.enabled = false;
+      expect(renderChanges.nodes.map((n) => n.name)).toEqual(['a']);
+    } finally {
+      for (const n of renderChanges.nodes) n._renderQueued = false;
+      renderChanges.nodes.length = 0;
+      renderChanges.owner = null;
+    }
   });
 
   it('finds children by name and by path, and emits size-changed', () => {

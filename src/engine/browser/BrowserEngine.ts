@@ -122,6 +122,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     dispose() {
       director.stop();
       director.off('director_after_frame', draw);
+      renderer.dispose();
       pointer.dispose();
       page.dispose();
       removeOverlay();

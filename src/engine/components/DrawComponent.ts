@@ -3,8 +3,6 @@
 import { Component } from '../core/Component';
 
 export class DrawComponent extends Component {
-  /** Bumps whenever any drawing component is enabled or disabled (the renderer's lookup cache). */
-  static enableEpoch = 0;
   private _drawVersion = 0;
 
   get drawVersion(): number {
@@ -14,15 +12,14 @@ export class DrawComponent extends Component {
   /** Marks the drawing stale. */
   markDirty(): void {
     this._drawVersion++;
+    this.node?._queueRender();
   }
 
   protected override onEnable(): void {
-    DrawComponent.enableEpoch++;
     this.markDirty();
   }
 
   protected override onDisable(): void {
-    DrawComponent.enableEpoch++;
     this.markDirty();
   }
 }

@@ -64,6 +64,7 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    this.node?._componentsChanged();
     if (!this._isValid || !this.node || !this.node.activeInHierarchy) return;
     if (v) this._activate();
     else this._deactivate();
@@ -161,6 +162,7 @@ export class Component {
     if (!this._isValid) return;
     this._deactivate();
     this._isValid = false;
+    this.node?._componentsChanged();
     this.unscheduleAllCallbacks();
     lifecycle.disabled(this);
     if (this._loaded) lifecycle.queueDestroy(this);

@@ -69,8 +69,11 @@ export class EventTarget {
   emit(type: string, ...args: unknown[]): void {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
-    const snapshot = list.slice();
-    for (const e of snapshot) {
+    // off() and once() replace the array rather than change it, and on() appends: walking the
+    // first n entries of this array is the snapshot, without copying it every frame.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i];
       if (e.removed) continue;
       if (e.once) {
         // Only this entry: off() without a target would also drop the function held for others.

@@ -18,6 +18,12 @@ const TOUCH_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'];
 
 export type ComponentRef<T extends Component> = ComponentClass<T> | string;
 
+/**
+ * @internal Nodes whose drawing may have changed since the renderer last looked, so a frame
+ * visits those instead of the whole tree. Collected only while a renderer owns the list.
+ */
+export const renderChanges: { owner: object | null; nodes: Node[] } = { owner: null, nodes: [] };
+
 export class Node extends EventTarget {
   static readonly EventType = {
     TOUCH_START: 'touchstart',
@@ -72,6 +78,10 @@ export class Node extends EventTarget {
   private _lookVersion = 0;
   private _childrenVersion = 0;
   private _touchListenerCount = 0;
+  /** @internal On renderChanges.nodes until the renderer drains it. */
+  _renderQueued = false;
+  /** @internal Bumps when a component is added, removed, destroyed or switched on or off. */
+  _componentsVersion = 0;
 
   constructor(name = 'New Node') {
     super();
@@ -602,6 +612,7 @@ export class Node extends EventTarget {
   _attachComponent(c: Component): void {
     c.node = this;
     this._components.push(c);
+    this._componentsChanged();
     if (this._activeInHierarchy) c._activate();
   }
 
@@ -609,6 +620,7 @@ export class Node extends EventTarget {
   _removeComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this._componentsChanged();
   }
 
   getComponent<T extends Component>(ref: ComponentRef<T>): T | null {
@@ -670,20 +682,36 @@ export class Node extends EventTarget {
     child._updateActiveInHierarchy();
   }
 
+  /** @internal Tells the renderer this node's drawing may have changed (components call it too). */
+  _queueRender(): void {
+    if (this._renderQueued || renderChanges.owner === null) return;
+    this._renderQueued = true;
+    renderChanges.nodes.push(this);
+  }
+
+  /** @internal */
+  _componentsChanged(): void {
+    this._componentsVersion++;
+    this._queueRender();
+  }
+
   private _childrenChanged(): void {
     this._sorted = null;
     this._childrenVersion++;
+    this._queueRender();
   }
 
   private _transformChanged(): void {
     this._localDirty = true;
     this._invalidateWorld();
     this._renderVersion++;
+    this._queueRender();
   }
 
   private _markWorldDirty(): void {
     this._invalidateWorld();
     this._renderVersion++;
+    this._queueRender();
   }
 
   private _invalidateWorld(): void {
@@ -697,6 +725,7 @@ export class Node extends EventTarget {
   private _bump(): void {
     this._renderVersion++;
     this._lookVersion++;
+    this._queueRender();
   }
 }
 

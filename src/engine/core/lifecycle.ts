@@ -12,11 +12,15 @@ export interface Destroyable {
 }
 
 // One faulty hook must not stall the rest of the frame (tweens, destroys, the draw).
+function reportThrow(what: string, e: unknown): void {
+  console.error(`[lifecycle] ${what} threw:`, e);
+}
+
 function guarded(what: string, run: () => void): void {
   try {
     run();
   } catch (e) {
-    console.error(`[lifecycle] ${what} threw:`, e);
+    reportThrow(what, e);
   }
 }
 
@@ -45,6 +49,7 @@ class Lifecycle {
   }
 
   runStarts(): void {
+    if (this.toStart.length === 0) return;
     const batch = this.toStart;
     this.toStart = [];
     for (const c of batch) {
@@ -59,12 +64,34 @@ class Lifecycle {
     }
   }
 
+  // disabled() replaces `running` and enabled() appends to it, so the first n entries of the array
+  // taken at the start are the snapshot: no copy per frame.
   runUpdates(dt: number): void {
-    for (const c of this.running.slice()) if (this.runningSet.has(c) && c.enabledInHierarchy) guarded('update', () => c._runUpdate(dt));
+    const list = this.running;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      if (!this.runningSet.has(c) || !c.enabledInHierarchy) continue;
+      try {
+        c._runUpdate(dt);
+      } catch (err) {
+        reportThrow('update', err);
+      }
+    }
   }
 
   runLateUpdates(dt: number): void {
-    for (const c of this.running.slice()) if (this.runningSet.has(c) && c.enabledInHierarchy) guarded('lateUpdate', () => c._runLateUpdate(dt));
+    const list = this.running;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      if (!this.runningSet.has(c) || !c.enabledInHierarchy) continue;
+      try {
+        c._runLateUpdate(dt);
+      } catch (err) {
+        reportThrow('lateUpdate', err);
+      }
+    }
   }
 
   runDestroys(): void {

@@ -1,5 +1,7 @@
 // Mirrors the core's node tree into pixi display objects, touching only what moved since the
-// last sync (node renderVersion / childrenVersion, component drawVersion).
+// last sync (node renderVersion / childrenVersion, component drawVersion). Nodes report their
+// changes on a list (renderChanges), so a frame visits the changed nodes, the new subtrees and
+// the particle emitters, not the whole tree; a new scene, a font or an image arriving walks all.
 //
 // Every node has a container carrying its transform in the core's y-up space; the stage flips
 // y once. Pictures and text are flipped back inside the node. Container order is the node's
@@ -15,7 +17,7 @@ import { RichText } from '../../components/RichText';
 import { Sprite } from '../../components/Sprite';
 import { DrawComponent } from '../../components/DrawComponent';
 import { ParticleSystem } from '../../core/anim/ParticleSystem';
-import type { Node } from '../../core/Node';
+import { renderChanges, type Node } from '../../core/Node';
 import { rgb } from './colors';
 import { drawLabel, drawRichText } from './drawLabel';
 import { TextureCache } from './TextureCache';
@@ -46,11 +48,14 @@ interface View {
   maskDisplay: Container | null;
   particles: PSprite[] | null;
   kids: Node[];
-  /** Lookup cache of findDrawer: valid while the component count and enable epoch hold. */
+  /** Lookup cache of findDrawer: valid while the node's components version holds. */
   found: { drawer: Drawer | null; mask: Mask | null } | null;
-  foundCount: number;
-  foundEpoch: number;
+  foundVersion: number;
   lv: number;
+  /** Leaf: the angle and the scaled size last given to the sprite. */
+  angle: number;
+  sx: number;
+  sy: number;
   leafKey: number;
   owner: NodeRenderer;
 }
@@ -68,8 +73,25 @@ export class NodeRenderer {
   private scene: Node | null = null;
   private fontEpoch = 0;
   private dot: Texture | null = null;
+  /** Epochs of the last sync: when one moved, the next sync walks the whole tree. */
+  private syncedFontEpoch = -1;
+  private syncedTextureEpoch = -1;
+  /** Nodes drawing particles: they change every frame without telling. */
+  private emitters: Node[] = [];
 
-  constructor(private readonly renderer: Renderer) {}
+  constructor(private readonly renderer: Renderer) {
+    // The latest renderer collects the changes; an earlier one falls back to whole walks.
+    renderChanges.owner = this;
+    renderChanges.nodes.length = 0;
+  }
+
+  /** Stops collecting changes (the engine is going away). */
+  dispose(): void {
+    if (renderChanges.owner !== this) return;
+    for (const n of renderChanges.nodes) n._renderQueued = false;
+    renderChanges.nodes.length = 0;
+    renderChanges.owner = null;
+  }
 
   /** Places design space (y up, origin lower left, visibleHeight tall) on the canvas at `scale` CSS px per unit. */
   setViewport(scale: number, visibleHeight: number, pixelRatio: number): void {
@@ -86,12 +108,60 @@ export class NodeRenderer {
 
   /** Mirrors the tree under scene; call once per frame before render(). */
   sync(scene: Node | null): void {
+    let all = renderChanges.owner !== this || this.fontEpoch !== this.syncedFontEpoch || this.textures.epoch !== this.syncedTextureEpoch;
     if (scene !== this.scene) {
       this.stage.removeChildren();
       this.scene = scene;
       if (scene) this.stage.addChild(this.view(scene).root);
+      all = true;
     }
-    if (scene) this.syncNode(scene);
+    this.syncedFontEpoch = this.fontEpoch;
+    this.syncedTextureEpoch = this.textures.epoch;
+    if (all) {
+      if (scene) this.syncNode(scene, true);
+      if (renderChanges.owner === this) this.dropChanges();
+      return;
+    }
+    this.syncChanges();
+    this.syncEmitters();
+  }
+
+  /** Syncs the nodes that reported a change. Changes made while syncing wait for the next frame. */
+  private syncChanges(): void {
+    const list = renderChanges.nodes;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const node = list[i];
+      // Nodes never drawn yet come with their parent's new children; destroyed ones go with their parent's.
+      if (node.isValid) {
+        const slot = node._renderSlot as View | null;
+        if (slot !== null && slot.owner === this) this.syncView(node, slot, false);
+        else if (this.views.has(node)) this.syncNode(node, false);
+      }
+      node._renderQueued = false;
+    }
+    if (list.length > n) list.copyWithin(0, n);
+    list.length -= n;
+  }
+
+  private dropChanges(): void {
+    const list = renderChanges.nodes;
+    for (let i = 0; i < list.length; i++) list[i]._renderQueued = false;
+    list.length = 0;
+  }
+
+  private syncEmitters(): void {
+    const list = this.emitters;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const node = list[i];
+      const v = node.isValid && this.hasView(node) ? this.view(node) : null;
+      if (!v || !(v.drawer instanceof ParticleSystem)) continue;
+      list[w++] = node;
+      // Shown exactly when a walk from the scene would reach it and find it active.
+      if (node.activeInHierarchy && !v.leaf) this.drawParticles(node, v.drawer, v, v.color);
+    }
+    list.length = w;
   }
 
   render(): void {
@@ -103,6 +173,11 @@ export class NodeRenderer {
     return this.views.get(node)?.root ?? null;
   }
 
+  private hasView(node: Node): boolean {
+    const slot = node._renderSlot as View | null;
+    return (slot !== null && slot.owner === this) || this.views.has(node);
+  }
+
   private view(node: Node): View {
     const slot = node._renderSlot as View | null;
     if (slot && slot.owner === this) return slot;
@@ -112,7 +187,7 @@ export class NodeRenderer {
       v = {
         root, content: null, leaf: false, rv: -1, cv: -1, drawer: null, drawVersion: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, color: -1, epoch: -1,
         display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, kids: [],
-        found: null, foundCount: -1, foundEpoch: -1, lv: -1, leafKey: -1, owner: this,
+        found: null, foundVersion: -1, lv: -1, angle: NaN, sx: NaN, sy: NaN, leafKey: -1, owner: this,
       };
       this.views.set(node, v);
     }
@@ -120,13 +195,16 @@ export class NodeRenderer {
     return v;
   }
 
-  private syncNode(node: Node): void {
-    const v = this.view(node);
+  /** deep: also every child (a whole walk, or a subtree drawn for the first time); else only children new to the view. */
+  private syncNode(node: Node, deep: boolean): void {
+    this.syncView(node, this.view(node), deep);
+  }
+
+  private syncView(node: Node, v: View, deep: boolean): void {
     let found = v.found;
-    if (!found || v.foundCount !== node.components.length || v.foundEpoch !== DrawComponent.enableEpoch) {
+    if (!found || v.foundVersion !== node._componentsVersion) {
       found = v.found = this.findDrawer(node);
-      v.foundCount = node.components.length;
-      v.foundEpoch = DrawComponent.enableEpoch;
+      v.foundVersion = node._componentsVersion;
       v.leafKey = -1;
     }
     const drawer = found.drawer;
@@ -158,7 +236,10 @@ export class NodeRenderer {
     v.rv = node.renderVersion;
     if (v.cv !== node.childrenVersion) this.syncChildren(node, v);
     const kids = v.kids;
-    for (let i = 0; i < kids.length; i++) this.syncNode(kids[i]);
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i];
+      if (deep || this.view(kid).rv === -1) this.syncNode(kid, true);
+    }
   }
 
   /** Turns a view into a lone sprite or back into a container, in place in its parent. */
@@ -187,6 +268,8 @@ export class NodeRenderer {
     v.epoch = -1;
     v.w = NaN;
     v.lv = -1;
+    v.angle = NaN;
+    v.sx = NaN;
     v.color = -1;
     if (parent) parent.addChildAt(v.root, index);
     else if (this.scene && this.views.get(this.scene) === v) this.stage.addChild(v.root);
@@ -219,10 +302,21 @@ export class NodeRenderer {
     }
     v.rv = node.renderVersion;
     if (!sp.visible) return;
-    const tf = sp.texture.frame;
+    // Most frames only move the sprite: skip the pixi setters whose values held.
     sp.position.set(node.x, node.y);
-    sp.rotation = node.angle * DEG;
-    sp.scale.set((node.scaleX * w) / tf.width, (-node.scaleY * h) / tf.height);
+    const angle = node.angle;
+    if (angle !== v.angle) {
+      sp.rotation = angle * DEG;
+      v.angle = angle;
+    }
+    const sx = node.scaleX * w;
+    const sy = node.scaleY * h;
+    if (!lookSame || sx !== v.sx || sy !== v.sy) {
+      const tf = sp.texture.frame;
+      sp.scale.set(sx / tf.width, -sy / tf.height);
+      v.sx = sx;
+      v.sy = sy;
+    }
   }
 
   private syncChildren(node: Node, v: View): void {
@@ -251,11 +345,14 @@ export class NodeRenderer {
   private findDrawer(node: Node): { drawer: Drawer | null; mask: Mask | null } {
     let drawer: Drawer | null = null;
     let mask: Mask | null = null;
+    // The component's own switch, not enabledInHierarchy: a node is drawn only while it and its
+    // ancestors are active anyway, and a node hidden with its parent keeps its drawing for later.
     for (const c of node.components) {
+      if (!c.isValid || !c.enabled) continue;
       if (c instanceof Mask) {
-        if (!mask && c.enabledInHierarchy) mask = c;
+        if (!mask) mask = c;
       } else if (!drawer && (c instanceof Sprite || c instanceof Label || c instanceof RichText || c instanceof Graphics || c instanceof ParticleSystem)) {
-        if (c.enabledInHierarchy) drawer = c;
+        drawer = c;
       }
     }
     return { drawer, mask };
@@ -265,7 +362,10 @@ export class NodeRenderer {
     const color = rgb(node.color);
     const shapeMoved = v.w !== node.width || v.h !== node.height || v.ax !== node.anchorX || v.ay !== node.anchorY;
     if (drawer instanceof ParticleSystem) {
-      if (v.drawer !== drawer) this.clearDisplay(v);
+      if (v.drawer !== drawer) {
+        this.clearDisplay(v);
+        if (!this.emitters.includes(node)) this.emitters.push(node);
+      }
       v.drawer = drawer;
       this.drawParticles(node, drawer, v, color);
     } else {

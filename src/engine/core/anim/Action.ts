@@ -167,6 +167,7 @@ function isObj(v: unknown): v is Record<string, unknown> {
  */
 export class PropAction extends IntervalAction {
   private _tracks: Track[] = [];
+  private _trackCount = 0;
   // Object-valued keys in order, with a scratch object each, reused per step.
   private _objKeys: string[] = [];
   private _objScratch: Record<string, number>[] = [];
@@ -194,13 +195,23 @@ export class PropAction extends IntervalAction {
       return;
     }
     const code = field !== null ? FIELD : (CODES[key] ?? KEYED);
-    this._tracks.push({ key, field, code, from: start, to: this._relative ? start + value : value });
+    const to = this._relative ? start + value : value;
+    // A repeated tween starts again and again: reuse the tracks of the previous run.
+    const tr = this._tracks[this._trackCount];
+    if (tr) {
+      tr.key = key;
+      tr.field = field;
+      tr.code = code;
+      tr.from = start;
+      tr.to = to;
+    } else this._tracks.push({ key, field, code, from: start, to });
+    this._trackCount++;
   }
 
   protected override onStart(): void {
-    this._tracks = [];
-    this._objKeys = [];
-    this._objScratch = [];
+    this._trackCount = 0;
+    this._objKeys.length = 0;
+    this._objScratch.length = 0;
     const t = this._target;
     if (!isObj(t)) return;
     for (const key of Object.keys(this._props)) {
@@ -233,7 +244,7 @@ export class PropAction extends IntervalAction {
     const t = this._target;
     const tracks = this._tracks;
     const objKeys = this._objKeys;
-    for (let i = 0; i < tracks.length; i++) {
+    for (let i = 0; i < this._trackCount; i++) {
       const tr = tracks[i];
       const v = e === 1 ? tr.to : tr.from + (tr.to - tr.from) * e;
       switch (tr.code) {

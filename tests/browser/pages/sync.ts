@@ -1,0 +1,142 @@
+// Two renderers over one tree: the second collects change lists and syncs only what changed, the
+// first (no longer the collector) walks the whole tree every frame. A scripted run of edits
+// must leave both pixi trees showing the same thing. window.__sync.run() answers the mismatches.
+import { Application, Container, Sprite as PSprite, Text } from 'pixi.js';
+import { NodeRenderer } from '../../../src/engine/browser/render/NodeRenderer';
+import { director, ManualClock, Node, Scene, SpriteAtlas, SpriteFrame, Texture, tween } from '../../../src/engine/core/index';
+import { Label, Sprite } from '../../../src/engine/components/index';
+
+function makeAtlas(): SpriteAtlas {
+  const c = document.createElement('canvas');
+  c.width = 128;
+  c.height = 64;
+  const g = c.getContext('2d')!;
+  g.fillStyle = '#e84a5f';
+  g.fillRect(0, 0, 48, 48);
+  g.fillStyle = '#3a6ea5';
+  g.fillRect(64, 0, 48, 48);
+  const tex = new Texture('sync/atlas.png', c.toDataURL('image/png'), 128, 64);
+  const atlas = new SpriteAtlas(tex);
+  for (const [name, x] of [['red', 0], ['blue', 64]] as const) {
+    const f = new SpriteFrame(tex, { x, y: 0, width: 48, height: 48 }, 1);
+    f.frameName = name;
+    atlas.frames.set(name, f);
+  }
+  return atlas;
+}
+
+type Dump = (string | Dump)[];
+
+const r6 = (v: number) => Math.round(v * 1e4) / 1e4;
+
+/** What a display object shows: invisible ones count as nothing, whatever they hold. */
+function dump(d: Container): Dump | string {
+  if (!d.visible || d.alpha === 0) return '-';
+  const f = d instanceof PSprite ? d.texture.frame : null;
+  const own = [
+    d.constructor.name, r6(d.x), r6(d.y), r6(d.scale.x), r6(d.scale.y), r6(d.rotation), r6(d.alpha),
+    d instanceof PSprite ? d.tint : '', f ? `${f.x},${f.y},${f.width},${f.height}` : '', d instanceof Text ? d.text : '',
+  ].join(' ');
+  return [own, ...d.children.map(dump).filter((x) => x !== '-')];
+}
+
+async function main(): Promise<void> {
+  const app = new Application();
+  await app.init({ width: 64, height: 64, autoStart: false, sharedTicker: false, preference: 'webgl' });
+  app.ticker.stop();
+  const whole = new NodeRenderer(app.renderer);
+  const changes = new NodeRenderer(app.renderer); // the latest renderer collects the changes
+  const atlas = makeAtlas();
+  const red = atlas.getSpriteFrame('red')!;
+  const blue = atlas.getSpriteFrame('blue')!;
+  await changes.textures.whenLoaded(atlas.texture);
+  whole.textures.get(red);
+  await whole.textures.whenLoaded(atlas.texture);
+
+  const clock = new ManualClock();
+  director.start(clock);
+  const scene = new Scene('Sync');
+  director.runScene(scene);
+
+  const sprite = (parent: Node, name: string, f: SpriteFrame, x: number, y: number): Node => {
+    const n = new Node(name);
+    n.setPosition(x, y);
+    n.setContentSize(40, 40);
+    n.addComponent(Sprite)!.spriteFrame = f;
+    parent.addChild(n);
+    return n;
+  };
+  const board = new Node('board');
+  scene.addChild(board);
+  const tiles = Array.from({ length: 6 }, (_, i) => sprite(board, `tile${i}`, i % 2 ? red : blue, i * 50, 100));
+  tween(tiles[0]).repeatForever(tween().by(0.3, { x: 20 }).by(0.3, { x: -20 })).start();
+  tween(tiles[1]).to(0.5, { angle: 90, scale: 1.5 }).start();
+  const popup = new Node('popup');
+  popup.active = false;
+  scene.addChild(popup);
+  const panel = sprite(popup, 'panel', red, 0, 0);
+  const title = new Node('title');
+  title.addComponent(Label)!.string = 'Hello';
+  popup.addChild(title);
+  const other = new Node('other');
+  other.setPosition(300, 300);
+  scene.addChild(other);
+
+  // One edit per frame, each of a kind the renderer must notice.
+  const edits: [string, () => void][] = [
+    ['nothing', () => {}],
+    ['zIndex', () => (tiles[2].zIndex = -1)],
+    ['a leaf gets a child', () => sprite(tiles[3], 'badge', red, 10, 10)],
+    ['the child goes again', () => tiles[3].getChildByName('badge')!.destroy()],
+    ['hide the board', () => (board.active = false)],
+    ['changes under the hidden board', () => {
+      tiles[4].setPosition(7, 7);
+      tiles[4].color = { r: 255, g: 0, b: 0 };
+      tiles[5].getComponent(Sprite)!.enabled = false;
+      sprite(tiles[5], 'late', blue, 5, 5);
+      sprite(board, 'newcomer', red, 0, 200).opacity = 128;
+    }],
+    ['show the board', () => (board.active = true)],
+    ['show the popup', () => (popup.active = true)],
+    ['label text', () => (title.getComponent(Label)!.string = 'World')],
+    ['sprite frame', () => (panel.getComponent(Sprite)!.spriteFrame = blue)],
+    ['move between parents', () => other.addChild(tiles[2])],
+    ['detach, change, attach', () => {
+      tiles[0].removeFromParent();
+      tiles[0].setScale(2);
+      sprite(tiles[0], 'kid', blue, 0, 0);
+    }],
+    ['attach again', () => board.addChild(tiles[0])],
+    ['disable a drawn sprite', () => (tiles[1].getComponent(Sprite)!.enabled = false)],
+    ['enable it again', () => (tiles[1].getComponent(Sprite)!.enabled = true)],
+    ['a new subtree at once', () => {
+      const group = new Node('group');
+      sprite(sprite(group, 'g1', red, 0, 0), 'g2', blue, 3, 3);
+      scene.addChild(group);
+    }],
+    ['destroy a parent', () => board.destroy()],
+    ['anchor and size', () => {
+      panel.setAnchorPoint(0, 1);
+      panel.setContentSize(60, 30);
+    }],
+  ];
+
+  (window as unknown as Record<string, unknown>).__sync = {
+    run(): { edit: string; whole: unknown; changes: unknown }[] {
+      const bad: { edit: string; whole: unknown; changes: unknown }[] = [];
+      for (const [name, edit] of edits) {
+        edit();
+        clock.frame();
+        whole.sync(scene);
+        changes.sync(scene);
+        const a = dump(whole.stage);
+        const b = dump(changes.stage);
+        if (JSON.stringify(a) !== JSON.stringify(b)) bad.push({ edit: name, whole: a, changes: b });
+      }
+      return bad;
+    },
+  };
+  (window as unknown as Record<string, unknown>).__ready = true;
+}
+
+void main();

@@ -1,0 +1,22 @@
+// The renderer's change lists against a whole-tree walk over a scripted run of edits.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium, openPage, pageErrors, startHarness, type Harness } from './harness';
+
+describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
+  let h: Harness;
+
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  it('shows what a walk of the whole tree shows, edit after edit', async () => {
+    const page = await openPage(h, '/tests/browser/pages/sync.html');
+    const bad = await page.evaluate(() => (window as unknown as { __sync: { run(): unknown[] } }).__sync.run());
+    expect(bad).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
