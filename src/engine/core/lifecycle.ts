@@ -67,29 +67,24 @@ class Lifecycle {
   // disabled() replaces `running` and enabled() appends to it, so the first n entries of the array
   // taken at the start are the snapshot: no copy per frame.
   runUpdates(dt: number): void {
-    const list = this.running;
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const c = list[i];
-      if (!this.runningSet.has(c) || !c.enabledInHierarchy) continue;
-      try {
-        c._runUpdate(dt);
-      } catch (err) {
-        reportThrow('update', err);
-      }
-    }
+    this.runEach(false, dt);
   }
 
   runLateUpdates(dt: number): void {
+    this.runEach(true, dt);
+  }
+
+  private runEach(late: boolean, dt: number): void {
     const list = this.running;
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
       if (!this.runningSet.has(c) || !c.enabledInHierarchy) continue;
       try {
-        c._runLateUpdate(dt);
+        if (late) c._runLateUpdate(dt);
+        else c._runUpdate(dt);
       } catch (err) {
-        reportThrow('lateUpdate', err);
+        reportThrow(late ? 'lateUpdate' : 'update', err);
       }
     }
   }
