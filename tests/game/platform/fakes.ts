@@ -13,6 +13,7 @@ import type { BridgePort, BridgeValue } from '../../../src/game/core/platform/Br
 import { PlatformEnv } from '../../../src/game/core/platform/PlatformEnv';
 import { SDKManager } from '../../../src/game/core/platform/SDKManager';
 import { LogHelper } from '../../../src/game/core/tools/LogHelper';
+import { FakeScheduler } from '../data/fixtures';
 
 export interface BridgeCallRecord {
   cls: string;
@@ -82,29 +83,9 @@ export class FakePhone implements BridgePort {
   }
 }
 
-/** One-shot timers on a fake time line; the device clock moves with it. */
-export class FakeTimers {
-  now = Date.UTC(2026, 5, 10, 12, 0, 0);
-  private tasks: Array<{ at: number; seq: number; fn: () => void }> = [];
-  private seq = 0;
-  schedule = (fn: () => void, ms: number): void => {
-    this.tasks.push({ at: this.now + ms, seq: this.seq++, fn });
-  };
-  get pending(): number {
-    return this.tasks.length;
-  }
-  advance(ms: number): void {
-    const end = this.now + ms;
-    for (;;) {
-      this.tasks.sort((a, b) => a.at - b.at || a.seq - b.seq);
-      const next = this.tasks[0];
-      if (next === undefined || next.at > end) break;
-      this.tasks.shift();
-      this.now = next.at;
-      next.fn();
-    }
-    this.now = end;
-  }
+/** One-shot timers on a fake time line that starts on a fixed day. */
+export class FakeTimers extends FakeScheduler {
+  override now = Date.UTC(2026, 5, 10, 12, 0, 0);
 }
 
 const MUTABLE = ['LOCAL_STAGE_ABTEST', 'ABTEST_TILE_BG', 'ABTEST_GIRD_POS', 'BOARD_INIT_Y', 'STAGE_COUNT', 'STAGE_VERSION', 'STAGE_GROUP_ID'] as const;
