@@ -125,6 +125,40 @@ describe('component lifecycle', () => {
     expect(n.getComponents(Probe)).toHaveLength(1);
   });
 
+  it('walks each frame only the components with an update or late update, inherited ones included', () => {
+    const { clock, scene } = makeWorld();
+    const calls: string[] = [];
+    class Still extends Component {}
+    class Late extends Component {
+      protected override lateUpdate() {
+        calls.push(`${this.node.name}.late`);
+      }
+    }
+    class Ticking extends Component {
+      protected override update() {
+        calls.push(`${this.node.name}.update`);
+      }
+    }
+    class Inherits extends Ticking {}
+    const still = vi.spyOn(Still.prototype, '_runUpdate');
+    const nodes = ['p', 'q', 'r', 's'].map((name) => new Node(name));
+    nodes[0].addComponent(Still);
+    nodes[1].addComponent(Late);
+    nodes[2].addComponent(Inherits);
+    const ticking = nodes[3].addComponent(Ticking)!;
+    for (const n of nodes) scene.addChild(n);
+    clock.frame();
+    expect(calls).toEqual(['r.update', 's.update', 'q.late']);
+    calls.length = 0;
+    // Off and on again: back on the list once, at its end.
+    ticking.enabled = false;
+    clock.frame();
+    ticking.enabled = true;
+    clock.frame();
+    expect(calls).toEqual(['r.update', 'q.late', 'r.update', 's.update', 'q.late']);
+    expect(still).not.toHaveBeenCalled();
+  });
+
   it('moves a node between active parents without hooks, and stops activating a subtree destroyed by its own hook', () => {
     const { clock, scene } = makeWorld();
     const { a, b } = tree();

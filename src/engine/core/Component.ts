@@ -1,13 +1,15 @@
 // Base of every behaviour attached to a node. Hooks: onLoad, onEnable, start, update, lateUpdate,
 // onDisable, onDestroy. Schedules live on the component and end with it.
 import type { Node } from './Node';
-import { lifecycle } from './lifecycle';
+import { LATE_UPDATE_HOOK, lifecycle, UPDATE_HOOK } from './lifecycle';
 import { REPEAT_FOREVER, Scheduler, type ScheduleCallback } from './Scheduler';
 
 export type ComponentClass<T extends Component = Component> = new () => T;
 
 const registry = new Map<string, ComponentClass>();
 const classNames = new WeakMap<ComponentClass, string>();
+// Per prototype: which frame hooks its class overrides.
+const frameHooks = new WeakMap<object, number>();
 
 /** Makes a class findable by name (getComponent("BattleViewLogic"), prefab data). */
 export function registerComponent(name: string, cls: ComponentClass): void {
@@ -77,6 +79,18 @@ export class Component {
   /** Schedules run while the node is active in the hierarchy (see Scheduler). */
   get schedulesRunning(): boolean {
     return this._isValid && !!this.node && this.node.activeInHierarchy;
+  }
+
+  /** @internal Which of update and lateUpdate the class overrides: only those run each frame. */
+  get _frameHooks(): number {
+    const proto = Object.getPrototypeOf(this) as object;
+    let hooks = frameHooks.get(proto);
+    if (hooks === undefined) {
+      const base = Component.prototype;
+      hooks = (this.update !== base.update ? UPDATE_HOOK : 0) | (this.lateUpdate !== base.lateUpdate ? LATE_UPDATE_HOOK : 0);
+      frameHooks.set(proto, hooks);
+    }
+    return hooks;
   }
 
   // Hooks for subclasses.

@@ -165,6 +165,7 @@ export class Director extends EventTarget {
   }
 
   private runTimers(nowMs: number): void {
+    if (this.timers.length === 0) return;
     const due = this.timers.filter((t) => t.dueMs <= nowMs + 1e-6).sort((a, b) => a.dueMs - b.dueMs || a.id - b.id);
     for (const t of due) {
       if (!this.timers.includes(t)) continue; // cleared by an earlier callback

@@ -83,6 +83,7 @@ export class Scheduler {
   }
 
   update(dt: number): void {
+    if (this.timers.length === 0) return;
     const snapshot = this.timers.slice();
     for (const t of snapshot) {
       if (t.dead || t.addedFrame === this.frame || !t.target.schedulesRunning) continue;

@@ -5,7 +5,12 @@ export interface Hooked {
   _runUpdate(dt: number): void;
   _runLateUpdate(dt: number): void;
   readonly enabledInHierarchy: boolean;
+  /** Which frame hooks the class has: UPDATE_HOOK | LATE_UPDATE_HOOK (fixed per class). */
+  readonly _frameHooks: number;
 }
+
+export const UPDATE_HOOK = 1;
+export const LATE_UPDATE_HOOK = 2;
 
 export interface Destroyable {
   _runDestroy(): void;
@@ -26,8 +31,11 @@ function guarded(what: string, run: () => void): void {
 
 class Lifecycle {
   private toStart: Hooked[] = [];
-  private running: Hooked[] = [];
+  // Started and enabled components; only those with an update (late update) hook are walked
+  // each frame, so a board of sprites costs the frame nothing.
   private runningSet = new Set<Hooked>();
+  private updaters: Hooked[] = [];
+  private lateUpdaters: Hooked[] = [];
   private toDestroy: Destroyable[] = [];
 
   /** Called on every onEnable. */
@@ -35,13 +43,22 @@ class Lifecycle {
     if (!c._started) {
       if (!this.toStart.includes(c)) this.toStart.push(c);
     } else if (!this.runningSet.has(c)) {
-      this.runningSet.add(c);
-      this.running.push(c);
+      this.addRunning(c);
     }
   }
 
   disabled(c: Hooked): void {
-    if (this.runningSet.delete(c)) this.running = this.running.filter((x) => x !== c);
+    if (!this.runningSet.delete(c)) return;
+    const hooks = c._frameHooks;
+    if (hooks & UPDATE_HOOK) this.updaters = this.updaters.filter((x) => x !== c);
+    if (hooks & LATE_UPDATE_HOOK) this.lateUpdaters = this.lateUpdaters.filter((x) => x !== c);
+  }
+
+  private addRunning(c: Hooked): void {
+    this.runningSet.add(c);
+    const hooks = c._frameHooks;
+    if (hooks & UPDATE_HOOK) this.updaters.push(c);
+    if (hooks & LATE_UPDATE_HOOK) this.lateUpdaters.push(c);
   }
 
   queueDestroy(d: Destroyable): void {
@@ -57,14 +74,11 @@ class Lifecycle {
       if (c._started || !c.enabledInHierarchy) continue;
       c._started = true;
       guarded('start', () => c._runStart());
-      if (c.enabledInHierarchy && !this.runningSet.has(c)) {
-        this.runningSet.add(c);
-        this.running.push(c);
-      }
+      if (c.enabledInHierarchy && !this.runningSet.has(c)) this.addRunning(c);
     }
   }
 
-  // disabled() replaces `running` and enabled() appends to it, so the first n entries of the array
+  // disabled() replaces a list and enabled() appends to it, so the first n entries of the array
   // taken at the start are the snapshot: no copy per frame.
   runUpdates(dt: number): void {
     this.runEach(false, dt);
@@ -75,7 +89,7 @@ class Lifecycle {
   }
 
   private runEach(late: boolean, dt: number): void {
-    const list = this.running;
+    const list = late ? this.lateUpdaters : this.updaters;
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
