@@ -179,6 +179,39 @@ describe('tween steps', () => {
   });
 });
 
+describe('tweens of many properties at once', () => {
+  // Node properties, a keyed property, an object field and a plain target: every one must land
+  // at its share of the way, whatever the number of tracks.
+  it.each([
+    ['node, five tracks', () => new Node('n'), { x: 10, y: -20, scale: 3, angle: 90, opacity: 55 }, ['x', 'y', 'scaleX', 'scaleY', 'angle', 'opacity']],
+    ['node, position object and colour', () => new Node('n'), { position: { x: 8, y: 4 }, color: { r: 55, g: 155, b: 255 }, opacity: 0 }, ['x', 'y', 'opacity']],
+    ['plain target, x and y only', () => box(), { x: 10, y: 20 }, ['x', 'y']],
+    ['plain target, keyed and named', () => ({ ...box(), depth: 4, constructor: 1 }), { depth: 8, constructor: 3, angle: 45, x: 6 }, ['depth', 'constructor', 'angle', 'x']],
+  ] as const)('%s', (_name, make, props, read) => {
+    const t = make() as unknown as Record<string, unknown>;
+    const start = Object.fromEntries(read.map((k) => [k, t[k] as number]));
+    const end = (k: string): number => {
+      const p = props as Record<string, unknown>;
+      if (k === 'scaleX' || k === 'scaleY') return p.scale as number;
+      if ((k === 'x' || k === 'y') && typeof p.position === 'object') return (p.position as Record<string, number>)[k];
+      return p[k] as number;
+    };
+    tween(t).to(1, props).start();
+    step(0.25);
+    for (const k of read) expect(t[k], k).toBeCloseTo(start[k] + (end(k) - start[k]) * 0.25, 9);
+    step(0.75);
+    for (const k of read) expect(t[k], k).toBe(end(k));
+    if ('color' in props) expect((t as unknown as Node).color).toEqual(props.color);
+  });
+
+  it('a relative tween repeated starts each round from where the last ended', () => {
+    const n = new Node('n');
+    tween(n).repeat(3, tween().by(0.5, { x: 2, y: 1, angle: 10 })).start();
+    step(0.5, 3);
+    expect([n.x, n.y, n.angle]).toEqual([6, 3, 30]);
+  });
+});
+
 describe('call timing and stopping', () => {
   it('the first call runs on the first update after start, not in start()', () => {
     const b = box();

@@ -141,23 +141,33 @@ export class CallFunc extends Action {
   }
 }
 
-// One interpolated value: a plain numeric property, or one field of an
-// object-valued property (colour, a position object) written back whole.
-interface Track {
-  key: string;
-  field: string | null;
-  /** Which write to use: named stores of the common node properties are much faster than keyed ones. */
-  code: number;
-  from: number;
-  to: number;
-}
-
+// Write codes of an interpolated value: a keyed store, one field of an object-valued property
+// (colour, a position object) written back whole, or a named store of a common node property
+// (much faster than a keyed one). X and Y are the position of a target with setPosition,
+// written together once per step.
 const KEYED = 0;
 const FIELD = 1;
-const CODES: Record<string, number> = { x: 2, y: 3, scale: 4, scaleX: 5, scaleY: 6, angle: 7, opacity: 8 };
+// No prototype: a key such as "constructor" is a keyed write, not a code.
+const CODES: Record<string, number | undefined> = Object.assign(Object.create(null) as Record<string, number>, { x: 2, y: 3, scale: 4, scaleX: 5, scaleY: 6, angle: 7, opacity: 8 });
+const POS_X = 9;
+const POS_Y = 10;
 
 function isObj(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null;
+}
+
+// Named loads of the common node properties: a keyed load of a getter is much slower.
+function readNamed(t: AnyTarget, code: number, key: string): unknown {
+  switch (code) {
+    case 2: return t.x;
+    case 3: return t.y;
+    case 4: return t.scale;
+    case 5: return t.scaleX;
+    case 6: return t.scaleY;
+    case 7: return t.angle;
+    case 8: return t.opacity;
+    default: return t[key];
+  }
 }
 
 /**
@@ -166,11 +176,28 @@ function isObj(v: unknown): v is Record<string, unknown> {
  * {r,g,b}) are interpolated field by field and assigned back as one object.
  */
 export class PropAction extends IntervalAction {
-  private _tracks: Track[] = [];
-  private _trackCount = 0;
+  // A track is three numbers: write code, from, to. The first two (most tweens have one or two)
+  // live in fields, so a step reads no further object; more go to a flat array.
+  private _count = 0;
+  private _c0 = 0;
+  private _a0 = 0;
+  private _b0 = 0;
+  private _c1 = 0;
+  private _a1 = 0;
+  private _b1 = 0;
+  private _more: number[] = [];
+  private _xy = false;
+  private _px = 0;
+  private _py = 0;
+  // Key and field of each track, read only by keyed and field writes.
+  private _keys: string[] = [];
+  private _fields: (string | null)[] = [];
   // Object-valued keys in order, with a scratch object each, reused per step.
   private _objKeys: string[] = [];
   private _objScratch: Record<string, number>[] = [];
+  private _objCount = 0;
+  // A repeated tween starts again every round: its keys are read once.
+  private readonly _propKeys: string[];
 
   constructor(
     duration: number,
@@ -179,13 +206,14 @@ export class PropAction extends IntervalAction {
     private readonly _onUpdate?: (target: AnyTarget, ratio: number) => void,
   ) {
     super(duration);
+    this._propKeys = Object.keys(_props);
   }
 
   clone(): PropAction {
     return this.copyEaseTo(new PropAction(this._duration, this._props, this._relative, this._onUpdate));
   }
 
-  private addTrack(key: string, field: string | null, start: unknown, value: unknown): void {
+  private addTrack(key: string, field: string | null, start: unknown, value: unknown, code = field !== null ? FIELD : (CODES[key] ?? KEYED)): void {
     if (typeof value !== 'number' || !Number.isFinite(value)) {
       console.error(`tween: value of "${field ? `${key}.${field}` : key}" is not a number`);
       return;
@@ -194,27 +222,47 @@ export class PropAction extends IntervalAction {
       console.error(`tween: target has no numeric "${field ? `${key}.${field}` : key}"`);
       return;
     }
-    const code = field !== null ? FIELD : (CODES[key] ?? KEYED);
+    const i = this._count++;
     const to = this._relative ? start + value : value;
-    // A repeated tween starts again and again: reuse the tracks of the previous run.
-    const tr = this._tracks[this._trackCount];
-    if (tr) {
-      tr.key = key;
-      tr.field = field;
-      tr.code = code;
-      tr.from = start;
-      tr.to = to;
-    } else this._tracks.push({ key, field, code, from: start, to });
-    this._trackCount++;
+    if (i === 0) {
+      this._c0 = code;
+      this._a0 = start;
+      this._b0 = to;
+    } else if (i === 1) {
+      this._c1 = code;
+      this._a1 = start;
+      this._b1 = to;
+    } else {
+      const o = 3 * (i - 2);
+      this._more[o] = code;
+      this._more[o + 1] = start;
+      this._more[o + 2] = to;
+    }
+    this._keys[i] = key;
+    this._fields[i] = field;
+  }
+
+  private codeOf(i: number): number {
+    return i === 0 ? this._c0 : i === 1 ? this._c1 : this._more[3 * (i - 2)];
+  }
+
+  private setCode(i: number, code: number): void {
+    if (i === 0) this._c0 = code;
+    else if (i === 1) this._c1 = code;
+    else this._more[3 * (i - 2)] = code;
   }
 
   protected override onStart(): void {
-    this._trackCount = 0;
+    this._count = 0;
+    this._objCount = 0;
+    this._xy = false;
     this._objKeys.length = 0;
     this._objScratch.length = 0;
     const t = this._target;
     if (!isObj(t)) return;
-    for (const key of Object.keys(this._props)) {
+    const keys = this._propKeys;
+    for (let k = 0; k < keys.length; k++) {
+      const key = keys[k];
       const value = this._props[key];
       if (isObj(value)) {
         if (key === 'position' && typeof t.x === 'number' && typeof t.y === 'number') {
@@ -235,31 +283,56 @@ export class PropAction extends IntervalAction {
         this._objKeys.push(key);
         this._objScratch.push(scratch);
       } else {
-        this.addTrack(key, null, t[key], value);
+        const code = CODES[key] ?? KEYED;
+        this.addTrack(key, null, readNamed(t, code, key), value, code);
       }
+    }
+    this._objCount = this._objKeys.length;
+    // Both coordinates of a node move: one setPosition a step instead of two setters.
+    if (typeof t.setPosition === 'function') {
+      let xi = -1;
+      let yi = -1;
+      for (let i = 0; i < this._count; i++) {
+        const c = this.codeOf(i);
+        if (c === 2) xi = i;
+        else if (c === 3) yi = i;
+      }
+      if (xi >= 0 && yi >= 0) {
+        this.setCode(xi, POS_X);
+        this.setCode(yi, POS_Y);
+        this._xy = true;
+      }
+    }
+  }
+
+  private write(t: AnyTarget, i: number, code: number, v: number): void {
+    switch (code) {
+      case POS_X: this._px = v; break;
+      case POS_Y: this._py = v; break;
+      case 2: t.x = v; break;
+      case 3: t.y = v; break;
+      case 4: t.scale = v; break;
+      case 5: t.scaleX = v; break;
+      case 6: t.scaleY = v; break;
+      case 7: t.angle = v; break;
+      case 8: t.opacity = v; break;
+      case FIELD: this._objScratch[this._objKeys.indexOf(this._keys[i])][this._fields[i] as string] = v; break;
+      default: t[this._keys[i]] = v;
     }
   }
 
   protected override apply(e: number): void {
     const t = this._target;
-    const tracks = this._tracks;
-    const objKeys = this._objKeys;
-    for (let i = 0; i < this._trackCount; i++) {
-      const tr = tracks[i];
-      const v = e === 1 ? tr.to : tr.from + (tr.to - tr.from) * e;
-      switch (tr.code) {
-        case 2: t.x = v; break;
-        case 3: t.y = v; break;
-        case 4: t.scale = v; break;
-        case 5: t.scaleX = v; break;
-        case 6: t.scaleY = v; break;
-        case 7: t.angle = v; break;
-        case 8: t.opacity = v; break;
-        case FIELD: this._objScratch[objKeys.indexOf(tr.key)][tr.field as string] = v; break;
-        default: t[tr.key] = v;
-      }
+    const n = this._count;
+    const end = e === 1;
+    if (n > 0) this.write(t, 0, this._c0, end ? this._b0 : this._a0 + (this._b0 - this._a0) * e);
+    if (n > 1) this.write(t, 1, this._c1, end ? this._b1 : this._a1 + (this._b1 - this._a1) * e);
+    if (n > 2) {
+      const d = this._more;
+      for (let i = 2, o = 0; i < n; i++, o += 3) this.write(t, i, d[o], end ? d[o + 2] : d[o + 1] + (d[o + 2] - d[o + 1]) * e);
     }
-    for (let i = 0; i < objKeys.length; i++) t[objKeys[i]] = this._objScratch[i];
+    if (this._xy) t.setPosition(this._px, this._py);
+    for (let i = 0; i < this._objCount; i++) t[this._objKeys[i]] = this._objScratch[i];
     if (this._onUpdate) this._onUpdate(t, e);
   }
 }
