@@ -22,6 +22,10 @@ export type ComponentRef<T extends Component> = ComponentClass<T> | string;
  * @internal Nodes whose drawing may have changed since the renderer last looked, so a frame
  * visits those instead of the whole tree. Collected only while a renderer owns the list.
  */
+/** @internal Kinds of Node._moved. */
+export const MOVED_POSITION = 1;
+export const MOVED_TRANSFORM = 2;
+
 export const renderChanges: { owner: object | null; nodes: Node[] } = { owner: null, nodes: [] };
 
 export class Node extends EventTarget {
@@ -36,52 +40,60 @@ export class Node extends EventTarget {
     CHILD_REMOVED: 'child-removed',
   } as const;
 
-  name: string;
-  readonly uuid: string = `n${nextId++}`;
-
-  private _parent: Node | null = null;
-  private _children: Node[] = [];
-  private _sorted: Node[] | null = null;
-  private _components: Component[] = [];
-
-  private _active = true;
-  /** @internal */ _activeInHierarchy = false;
+  // What a frame of tweens and the renderer read and write comes first: fields are laid out in
+  // this order, and a board of moving nodes then touches fewer cache lines per node.
   private _isValid = true;
-  private _destroyQueued = false;
-
   private _x = 0;
   private _y = 0;
   private _scaleX = 1;
   private _scaleY = 1;
   private _angle = 0;
-  private _anchorX = 0.5;
-  private _anchorY = 0.5;
   private _width = 0;
   private _height = 0;
+  private _localDirty = true;
+  // Set when this node or an ancestor moved since the world matrix was last computed. A dirty
+  // node's descendants are all dirty too, so marking stops at the first node already marked.
+  private _worldDirty = true;
+  private _renderVersion = 0;
+  /** @internal On renderChanges.nodes until the renderer drains it. */
+  _renderQueued = false;
+  /**
+   * @internal While queued, what changed: MOVED_POSITION (only x and y), MOVED_TRANSFORM (also
+   * scale or angle), or 0 (anything else), so the renderer writes no more than moved.
+   */
+  _moved = 0;
+  /** @internal Renderer-owned slot (the display object mirror), so a frame needs no map lookups. */
+  _renderSlot: unknown = null;
+  /** @internal Bumps when a component is added, removed, destroyed or switched on or off. */
+  _componentsVersion = 0;
+  private _children: Node[] = [];
+
+  name: string;
+  readonly uuid: string = `n${nextId++}`;
+
+  private _parent: Node | null = null;
+  private _sorted: Node[] | null = null;
+  private _components: Component[] = [];
+
+  private _active = true;
+  /** @internal */ _activeInHierarchy = false;
+  private _destroyQueued = false;
+
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
   private _opacity = 255;
   private _color: Color = { r: 255, g: 255, b: 255 };
   private _zIndex = 0;
 
   private _local = new Affine();
-  private _localDirty = true;
   private _trigAngle = 0;
   private _cos = 1;
   private _sin = 0;
   private _world = new Affine();
-  // Set when this node or an ancestor moved since the world matrix was last computed. A dirty
-  // node's descendants are all dirty too, so marking stops at the first node already marked.
-  private _worldDirty = true;
 
-  /** @internal Renderer-owned slot (the display object mirror), so a frame needs no map lookups. */
-  _renderSlot: unknown = null;
-  private _renderVersion = 0;
   private _lookVersion = 0;
   private _childrenVersion = 0;
   private _touchListenerCount = 0;
-  /** @internal On renderChanges.nodes until the renderer drains it. */
-  _renderQueued = false;
-  /** @internal Bumps when a component is added, removed, destroyed or switched on or off. */
-  _componentsVersion = 0;
 
   constructor(name = 'New Node') {
     super();
@@ -311,7 +323,7 @@ export class Node extends EventTarget {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      this._transformChanged();
+      this._transformChanged(MOVED_POSITION);
     }
   }
   get y(): number {
@@ -320,7 +332,7 @@ export class Node extends EventTarget {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      this._transformChanged();
+      this._transformChanged(MOVED_POSITION);
     }
   }
 
@@ -340,7 +352,7 @@ export class Node extends EventTarget {
     if (x === this._x && ny === this._y) return;
     this._x = x;
     this._y = ny;
-    this._transformChanged();
+    this._transformChanged(MOVED_POSITION);
   }
 
   getPosition(): Vec2 {
@@ -683,9 +695,15 @@ export class Node extends EventTarget {
   }
 
   /** @internal Tells the renderer this node's drawing may have changed (components call it too). */
-  _queueRender(): void {
-    if (this._renderQueued || renderChanges.owner === null) return;
+  _queueRender(moved = 0): void {
+    if (renderChanges.owner === null) return;
+    if (this._renderQueued) {
+      if (moved === 0) this._moved = 0;
+      else if (this._moved !== 0 && moved > this._moved) this._moved = moved;
+      return;
+    }
     this._renderQueued = true;
+    this._moved = moved;
     renderChanges.nodes.push(this);
   }
 
@@ -701,11 +719,11 @@ export class Node extends EventTarget {
     this._queueRender();
   }
 
-  private _transformChanged(): void {
+  private _transformChanged(moved = MOVED_TRANSFORM): void {
     this._localDirty = true;
     this._invalidateWorld();
     this._renderVersion++;
-    this._queueRender();
+    this._queueRender(moved);
   }
 
   private _markWorldDirty(): void {

@@ -114,6 +114,47 @@ async function main(): Promise<void> {
       sprite(sprite(group, 'g1', red, 0, 0), 'g2', blue, 3, 3);
       scene.addChild(group);
     }],
+    // Moves are synced by a shorter path; any other change in the same frame must still show.
+    ['move, then recolour', () => {
+      tiles[4].setPosition(30, 40);
+      tiles[4].color = { r: 0, g: 255, b: 0 };
+    }],
+    ['recolour, then move', () => {
+      tiles[4].color = { r: 0, g: 0, b: 255 };
+      tiles[4].x = 60;
+    }],
+    ['move, then scale and turn', () => {
+      tiles[4].y = 90;
+      tiles[4].setScale(0.5, 1.5);
+      tiles[4].angle = 30;
+    }],
+    ['move, then resize and fade', () => {
+      tiles[4].x = 10;
+      tiles[4].setContentSize(20, 60);
+      tiles[4].opacity = 100;
+    }],
+    ['move, then switch the frame', () => {
+      other.x = 310;
+      tiles[2].y = 120;
+      tiles[2].getComponent(Sprite)!.spriteFrame = red;
+    }],
+    ['move, then hide', () => {
+      tiles[4].x = 15;
+      tiles[4].active = false;
+    }],
+    ['show, then move', () => {
+      tiles[4].active = true;
+      tiles[4].x = 25;
+    }],
+    ['move and turn a container', () => {
+      board.setPosition(5, -5);
+      board.angle = 10;
+      board.setScale(1.2);
+    }],
+    ['move a container, then give it a child', () => {
+      board.x = 0;
+      sprite(board, 'late2', blue, 70, 70);
+    }],
     ['destroy a parent', () => board.destroy()],
     ['anchor and size', () => {
       panel.setAnchorPoint(0, 1);

@@ -17,7 +17,7 @@ import { RichText } from '../../components/RichText';
 import { Sprite } from '../../components/Sprite';
 import { DrawComponent } from '../../components/DrawComponent';
 import { ParticleSystem } from '../../core/anim/ParticleSystem';
-import { renderChanges, type Node } from '../../core/Node';
+import { MOVED_POSITION, renderChanges, type Node } from '../../core/Node';
 import { rgb } from './colors';
 import { drawLabel, drawRichText } from './drawLabel';
 import { TextureCache } from './TextureCache';
@@ -25,12 +25,19 @@ import { TextureCache } from './TextureCache';
 type Drawer = DrawComponent | ParticleSystem;
 
 interface View {
+  // The fields a moved node's sync reads come first (object layout follows this order).
+  owner: NodeRenderer;
+  rv: number;
+  foundVersion: number;
   root: Container;
-  /** The node's own drawing, below its children; made when first needed. */
-  content: Container | null;
   /** root is a lone sprite (see the top). */
   leaf: boolean;
-  rv: number;
+  /** Leaf: the angle and the scaled size last given to the sprite. */
+  angle: number;
+  sx: number;
+  sy: number;
+  /** The node's own drawing, below its children; made when first needed. */
+  content: Container | null;
   cv: number;
   drawer: Drawer | null;
   drawVersion: number;
@@ -50,14 +57,8 @@ interface View {
   kids: Node[];
   /** Lookup cache of findDrawer: valid while the node's components version holds. */
   found: { drawer: Drawer | null; mask: Mask | null } | null;
-  foundVersion: number;
   lv: number;
-  /** Leaf: the angle and the scaled size last given to the sprite. */
-  angle: number;
-  sx: number;
-  sy: number;
   leafKey: number;
-  owner: NodeRenderer;
 }
 
 const DEG = Math.PI / 180;
@@ -135,8 +136,10 @@ export class NodeRenderer {
       // Nodes never drawn yet come with their parent's new children; destroyed ones go with their parent's.
       if (node.isValid) {
         const slot = node._renderSlot as View | null;
-        if (slot !== null && slot.owner === this) this.syncView(node, slot, false);
-        else if (this.views.has(node)) this.syncNode(node, false);
+        if (slot !== null && slot.owner === this) {
+          if (node._moved !== 0 && slot.rv !== -1 && slot.foundVersion === node._componentsVersion) this.moveView(node, slot);
+          else this.syncView(node, slot, false);
+        } else if (this.views.has(node)) this.syncNode(node, false);
       }
       node._renderQueued = false;
     }
@@ -185,13 +188,15 @@ export class NodeRenderer {
     if (!v) {
       const root = new Container();
       v = {
-        root, content: null, leaf: false, rv: -1, cv: -1, drawer: null, drawVersion: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, color: -1, epoch: -1,
+        owner: this, rv: -1, foundVersion: -1, root, leaf: false, angle: NaN, sx: NaN, sy: NaN,
+        content: null, cv: -1, drawer: null, drawVersion: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, color: -1, epoch: -1,
         display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, kids: [],
-        found: null, foundVersion: -1, lv: -1, angle: NaN, sx: NaN, sy: NaN, leafKey: -1, owner: this,
+        found: null, lv: -1, leafKey: -1,
       };
       this.views.set(node, v);
     }
-    node._renderSlot = v;
+    // The slot is the fast path of the renderer that collects the changes; another one keeps to its map.
+    if (renderChanges.owner === this) node._renderSlot = v;
     return v;
   }
 
@@ -240,6 +245,26 @@ export class NodeRenderer {
       const kid = kids[i];
       if (deep || this.view(kid).rv === -1) this.syncNode(kid, true);
     }
+  }
+
+  /**
+   * Only the node's transform changed since its last sync (the common frame of a tween): its
+   * drawing, look and children are as they were, so only the transform is written.
+   */
+  private moveView(node: Node, v: View): void {
+    v.rv = node.renderVersion;
+    const root = v.root;
+    if (node._moved === MOVED_POSITION) {
+      root.position.set(node.x, node.y);
+      return;
+    }
+    if (v.leaf) {
+      if (root.visible) this.placeLeaf(node, v, root as PSprite, true);
+      return;
+    }
+    root.position.set(node.x, node.y);
+    root.rotation = node.angle * DEG;
+    root.scale.set(node.scaleX, node.scaleY);
   }
 
   /** Turns a view into a lone sprite or back into a container, in place in its parent. */
@@ -301,16 +326,19 @@ export class NodeRenderer {
       }
     }
     v.rv = node.renderVersion;
-    if (!sp.visible) return;
-    // Most frames only move the sprite: skip the pixi setters whose values held.
+    if (sp.visible) this.placeLeaf(node, v, sp, lookSame);
+  }
+
+  // Most frames only move the sprite: skip the pixi setters whose values held.
+  private placeLeaf(node: Node, v: View, sp: PSprite, lookSame: boolean): void {
     sp.position.set(node.x, node.y);
     const angle = node.angle;
     if (angle !== v.angle) {
       sp.rotation = angle * DEG;
       v.angle = angle;
     }
-    const sx = node.scaleX * w;
-    const sy = node.scaleY * h;
+    const sx = node.scaleX * node.width;
+    const sy = node.scaleY * node.height;
     if (!lookSame || sx !== v.sx || sy !== v.sy) {
       const tf = sp.texture.frame;
       sp.scale.set(sx / tf.width, -sy / tf.height);
