@@ -14,6 +14,8 @@ export interface BrowserBenchResult {
   /** Median over the rounds of engine median / pixi median. */
   ratio: number;
   rounds: number;
+  /** Medians of the frame's parts, timed apart: [director (bare: the move), sync, render] in ms. */
+  parts: { engine: number[]; pixi: number[] };
 }
 
 const WARMUP = 120;
@@ -29,14 +31,27 @@ export async function runBrowserBench(): Promise<BrowserBenchResult | null> {
   if (!findChromium()) return null;
   const h = await startHarness({ isolated: true });
   try {
-    const measure = async (mode: 'engine' | 'pixi') => {
+    type BenchPage = { __bench: { run(w: number, f: number): Promise<number[]>; parts(f: number): Promise<number[]> } };
+    const open = async (mode: 'engine' | 'pixi') => {
       const page = await openPage(h, `/tests/browser/pages/bench.html?mode=${mode}`);
       if (!(await page.evaluate(() => crossOriginIsolated))) console.log('  (page not cross-origin isolated: timings are in 0.1 ms steps)');
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const ms = await page.evaluate(([w, f]) => (window as unknown as { __bench: { run(w: number, f: number): Promise<number[]> } }).__bench.run(w, f), [WARMUP, FRAMES] as const);
+      return page;
+    };
+    const measure = async (mode: 'engine' | 'pixi') => {
+      const page = await open(mode);
+      const ms = await page.evaluate(([w, f]) => (window as unknown as BenchPage).__bench.run(w, f), [WARMUP, FRAMES] as const);
       await page.close();
       return stats(ms);
+    };
+    // Where the time goes, for whoever works on the gap: each part timed on its own.
+    const partsOf = async (mode: 'engine' | 'pixi') => {
+      const page = await open(mode);
+      await page.evaluate((w) => (window as unknown as BenchPage).__bench.run(w, 1), WARMUP);
+      const p = await page.evaluate((f) => (window as unknown as BenchPage).__bench.parts(f), FRAMES);
+      await page.close();
+      return p;
     };
     // Rounds alternate the two pages, and the ratio is the median of each round's pair, so a slow
     // moment of the machine lands on both sides of one pair instead of on one side only.
@@ -51,7 +66,8 @@ export async function runBrowserBench(): Promise<BrowserBenchResult | null> {
       ratios.push(e.median / p.median);
     }
     const mid = <T>(xs: T[], key: (x: T) => number): T => [...xs].sort((a, b) => key(a) - key(b))[xs.length >> 1];
-    return { engine: mid(engines, (x) => x.median), pixi: mid(pixis, (x) => x.median), ratio: mid(ratios, (x) => x), rounds: ROUNDS };
+    const parts = { engine: await partsOf('engine'), pixi: await partsOf('pixi') };
+    return { engine: mid(engines, (x) => x.median), pixi: mid(pixis, (x) => x.median), ratio: mid(ratios, (x) => x), rounds: ROUNDS, parts };
   } finally {
     await h.close();
   }

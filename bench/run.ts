@@ -39,6 +39,9 @@ const sections: Section[] = [
         console.log(`  engine:         ${r.engine.median.toFixed(2)} ms median, ${r.engine.p99.toFixed(2)} ms p99 (update + render)`);
         console.log(`  bare pixi:      ${r.pixi.median.toFixed(2)} ms median, ${r.pixi.p99.toFixed(2)} ms p99`);
         console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 1.25; median of ${r.rounds} alternating rounds)`);
+        const [d, s, p] = r.parts.engine.map((x) => x.toFixed(3));
+        const [m, , q] = r.parts.pixi.map((x) => x.toFixed(3));
+        console.log(`  parts (medians, timed apart): engine director ${d}, sync ${s}, render ${p} ms; bare move ${m}, render ${q} ms`);
       }
       const size = await builtJsGzipBytes();
       console.log(`  built JS:       ${(size.gzip / 1024).toFixed(1)} KiB gzip (${(size.raw / 1024).toFixed(1)} KiB raw, ${size.files} files)`);

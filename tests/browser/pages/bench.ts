@@ -27,6 +27,9 @@ async function main(): Promise<void> {
   await engine.renderer.textures.whenLoaded(atlas.texture);
   const mode = new URLSearchParams(location.search).get('mode') === 'pixi' ? 'pixi' : 'engine';
   let step: () => void;
+  let pixiStage: Container | null = null;
+  // Pixi mode: the hand-written move alone, so parts() can time it apart from the render.
+  let move: () => void = () => {};
 
   if (mode === 'engine') {
     const scene = new Scene('Bench');
@@ -65,21 +68,41 @@ async function main(): Promise<void> {
       stage.addChild(s);
       sprites.push({ s, x: c.x, y: 1136 - c.y, d: 0.4 + (i % 7) * 0.05, t: 0 });
     }
-    step = () => {
+    move = () => {
       const dt = DT_MS / 1000;
       for (const p of sprites) {
         p.t = (p.t + dt) % (2 * p.d);
         const k = p.t < p.d ? p.t / p.d : 2 - p.t / p.d;
         p.s.position.set(p.x + 12 * k, p.y - 6 * k);
       }
+    };
+    pixiStage = stage;
+    step = () => {
+      move();
       engine.app.renderer.render(stage);
     };
   }
 
   (window as unknown as Record<string, unknown>).__bench = {
     mode,
-    /** Engine mode: median ms of the director frame, the renderer sync and the pixi render, apart. */
+    /** Median ms of the director frame (pixi mode: the hand-written move), the renderer sync and the pixi render, apart. */
     async parts(frames: number): Promise<number[]> {
+      if (pixiStage) {
+        const stage = pixiStage;
+        const a: number[][] = [[], [], []];
+        for (let i = 0; i < frames; i++) {
+          await nextFrame();
+          const t0 = performance.now();
+          move();
+          const t1 = performance.now();
+          engine.app.renderer.render(stage);
+          const t2 = performance.now();
+          a[0].push(t1 - t0);
+          a[1].push(0);
+          a[2].push(t2 - t1);
+        }
+        return a.map((x) => x.sort((p, q) => p - q)[x.length >> 1]);
+      }
       director.off('director_after_frame', engine.draw);
       const a: number[][] = [[], [], []];
       for (let i = 0; i < frames; i++) {
