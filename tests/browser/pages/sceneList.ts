@@ -10,6 +10,7 @@ export const SCENES = [
   'mask',
   'z-index',
   'particles',
+  'particles-add',
   'timeline',
 ] as const;
 

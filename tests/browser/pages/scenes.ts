@@ -236,6 +236,36 @@ const build: Record<SceneName, (root: Node) => number> = {
     ps.resetSystem();
     return 400;
   },
+  // Additive particles over a dark panel: where they overlap they add up towards white.
+  'particles-add'(root) {
+    const panel = sprite(root, 'white', 0, 0, 360, 360);
+    panel.color = { r: 20, g: 30, b: 80 };
+    const cfg = {
+      ...DEFAULT_PARTICLE_CONFIG,
+      duration: 0.1,
+      emissionRate: 600,
+      totalParticles: 60,
+      life: 1,
+      lifeVar: 0.2,
+      speed: 260,
+      speedVar: 40,
+      angle: 90,
+      angleVar: 180,
+      startSize: 48,
+      startSizeVar: 8,
+      endSize: 24,
+      startColor: [120, 70, 30, 200] as [number, number, number, number],
+      endColor: [60, 40, 120, 160] as [number, number, number, number],
+      positionType: 'relative' as const,
+      blend: 'add' as const,
+    };
+    const n = node(root, 'glow', 0, 0);
+    const ps = n.addComponent(ParticleSystem)!;
+    ps.setSeed(11);
+    ps.file = new ParticleAsset(cfg, frame('white'));
+    ps.resetSystem();
+    return 400;
+  },
   timeline(root) {
     const data = TimelineAsset.parse({
       kind: 'timeline',

@@ -9,7 +9,7 @@
 // alpha (it cascades); tint goes on the node's own drawing only. A node that is nothing but a
 // simple sprite (no children, no mask) is one pixi sprite carrying both its transform and its
 // picture: most nodes of a board are such leaves, and pixi's cost grows with its objects.
-import { Container, Graphics as PGraphics, NineSliceSprite, Sprite as PSprite, Text, Texture, type Renderer } from 'pixi.js';
+import { Container, Graphics as PGraphics, NineSliceSprite, Particle, ParticleContainer, Sprite as PSprite, Text, Texture, type Renderer } from 'pixi.js';
 import { Graphics } from '../../components/Graphics';
 import { Label } from '../../components/Label';
 import { Mask } from '../../components/Mask';
@@ -53,7 +53,7 @@ interface View {
   mask: Mask | null;
   maskVersion: number;
   maskDisplay: Container | null;
-  particles: PSprite[] | null;
+  particles: Particle[] | null;
   kids: Node[];
   /** Lookup cache of findDrawer: valid while the node's components version holds. */
   found: { drawer: Drawer | null; mask: Mask | null } | null;
@@ -506,8 +506,10 @@ export class NodeRenderer {
     ps.visible = true;
   }
 
+  // Particles go through pixi's particle container: one buffer of quads instead of a sprite
+  // each. Unused ones of the pool stay in it, fully transparent, so bursts add no objects.
   private drawParticles(node: Node, ps: ParticleSystem, v: View, color: number): void {
-    const box = this.setDisplay(v, 'particles', () => new Container());
+    const box = this.setDisplay(v, 'particles', () => new ParticleContainer({ dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: true } }));
     const pool = (v.particles ??= []);
     const frame = ps.file?.spriteFrame ?? null;
     const tex = (frame ? this.textures.get(frame) : null) ?? this.dotTexture();
@@ -516,34 +518,40 @@ export class NodeRenderer {
     const list = ps.particles;
     const free = ps.positionType === 'free';
     const inv = free ? node.getWorldMatrix().invert() : null;
+    if (box.texture !== tex) box.texture = tex;
+    box.blendMode = ps.config.blend === 'add' ? 'add' : 'normal';
+    let added = false;
     while (pool.length < n) {
-      const s = new PSprite(tex);
-      s.anchor.set(0.5);
-      pool.push(s);
-      box.addChild(s);
+      const part = new Particle({ texture: tex, anchorX: 0.5, anchorY: 0.5 });
+      pool.push(part);
+      box.particleChildren.push(part);
+      added = true;
     }
+    if (added) box.update();
+    const k0 = unit > 0 ? 1 / unit : 0;
+    const texScale = unit > 0 ? unit / tex.frame.width : 1;
     for (let i = 0; i < pool.length; i++) {
-      const s = pool[i];
+      const part = pool[i];
       if (i >= n) {
-        s.visible = false;
+        part.color = 0;
         continue;
       }
       const p = list[i];
-      if (s.texture !== tex) s.texture = tex;
+      if (part.texture !== tex) part.texture = tex;
       let x = p.x;
       let y = p.y;
       if (inv) {
         x = inv.a * p.x + inv.c * p.y + inv.tx;
         y = inv.b * p.x + inv.d * p.y + inv.ty;
       }
-      s.position.set(x, y);
-      const k = unit > 0 ? p.size / unit : 0;
-      const texScale = unit > 0 ? unit / tex.frame.width : 1;
-      s.scale.set(k * texScale, -k * texScale);
-      s.rotation = -p.rotation * DEG; // spin is clockwise
-      s.tint = ((p.r & 255) << 16) | ((p.g & 255) << 8) | (p.b & 255);
-      s.alpha = p.a / 255;
-      s.visible = true;
+      part.x = x;
+      part.y = y;
+      const k = p.size * k0 * texScale;
+      part.scaleX = k;
+      part.scaleY = -k;
+      part.rotation = -p.rotation * DEG; // spin is clockwise
+      // Packed as pixi keeps it: blue, green, red, then alpha in the top byte.
+      part.color = ((p.b & 255) << 16) + ((p.g & 255) << 8) + (p.r & 255) + ((Math.round(Math.min(255, Math.max(0, p.a))) & 255) << 24);
     }
     box.tint = color;
   }
