@@ -475,6 +475,8 @@ export class Spawn extends CompositeAction {
 /** Repeats an action a number of times, or for ever (times = Infinity). */
 export class Repeat extends Action {
   private _count = 0;
+  // Apart from the count: Infinity is a boxed number, read on every step.
+  private readonly _forever: boolean;
 
   constructor(
     private readonly _inner: Action,
@@ -485,6 +487,7 @@ export class Repeat extends Action {
       console.error(`action: bad repeat count ${String(_times)}, using 1`);
       this._times = 1;
     }
+    this._forever = this._times === Infinity;
   }
 
   get duration(): number {
@@ -511,16 +514,16 @@ export class Repeat extends Action {
       this._count = 0;
       this._inner.reset();
     }
-    if (this._times === 0) return dt;
+    const forever = this._forever;
+    if (!forever && this._times === 0) return dt;
     while (true) {
       const left = this._inner.step(dt);
       if (left < 0 || this.halted) return -1;
-      this._count++;
-      if (this._count >= this._times) return left;
+      if (!forever && ++this._count >= this._times) return left;
       this._inner.reset();
       // An endless repeat of something that takes no time runs once per
       // frame rather than spinning for ever.
-      if (this._times === Infinity && left >= dt) return -1;
+      if (forever && left >= dt) return -1;
       dt = left;
     }
   }
