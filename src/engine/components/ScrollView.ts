@@ -164,9 +164,12 @@ export class ScrollView extends Component {
     if (!this._dragging) this.begin(e);
   }
 
-  // An item kept the touch to its end: it was a tap, not a drag.
+  // An item kept the touch to its end: it was a tap, not a drag. If that touch stopped a fling or
+  // a spring-back, the content still comes to rest (back inside its bounds, the end told).
   private onCaptureEnd(e: TouchEvent): void {
-    if (e.touch.id === this._touchId && !this._dragging) this._touchId = null;
+    if (e.touch.id !== this._touchId || this._dragging) return;
+    this._touchId = null;
+    if (this._moving && !this.isAutoScrolling()) this.release();
   }
 
   private onCaptureMove(e: TouchEvent): void {

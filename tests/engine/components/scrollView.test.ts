@@ -122,4 +122,44 @@ describe('ScrollView', () => {
     expect(clicks).toBe(1);
     expect(s.scroll.getScrollOffset().y).toBeCloseTo(70);
   });
+
+  // A tap on an item stops the content; it must still come to rest: the end is told once, and
+  // content past an edge springs back instead of staying there.
+  it.each([
+    ['in a fling', false],
+    ['springing back past the top', true],
+  ])('a tap on an item %s settles the content', (_name, pastTop) => {
+    const s = setup();
+    const item = new Node('item');
+    item.setContentSize(300, 1000);
+    item.setAnchorPoint(0.5, 1);
+    s.content.addChild(item);
+    item.addComponent(Button);
+    let clicks = 0;
+    item.on('click', () => clicks++);
+    if (pastTop) {
+      s.t.touchStart(1, 150, 300);
+      s.t.touchMove(1, 150, 150);
+      s.clock.step(300);
+      s.t.touchEnd(1, 150, 150);
+    } else {
+      s.t.touchStart(1, 150, 100);
+      for (let i = 1; i <= 5; i++) {
+        s.t.touchMove(1, 150, 100 + i * 20);
+        s.clock.frame(1000 / 60);
+      }
+      s.t.touchEnd(1, 150, 200);
+    }
+    s.clock.step(50);
+    expect(s.scroll.isAutoScrolling()).toBe(true);
+    s.t.touchStart(2, 150, 250);
+    s.t.touchEnd(2, 150, 250);
+    expect(clicks).toBe(1);
+    s.clock.step(s.scroll.bounceDuration * 1000 + 100);
+    const y = s.scroll.getScrollOffset().y;
+    expect(y).toBeGreaterThanOrEqual(0);
+    expect(y).toBeLessThanOrEqual(600);
+    if (pastTop) expect(y).toBeCloseTo(0);
+    expect(s.events.filter((e) => e === 'scroll-ended')).toHaveLength(1);
+  });
 });
