@@ -3,7 +3,7 @@
 import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
 import {
   director, ManualClock, Node, ParticleAsset, ParticleSystem, Scene, Skeleton, SpriteAtlas, SpriteFrame, Texture, TimelineAsset,
-  DEFAULT_PARTICLE_CONFIG,
+  DEFAULT_PARTICLE_CONFIG, type ParticleConfig,
 } from '../../../src/engine/core/index';
 import { frameRegistry, Graphics, Label, Mask, RichText, Sprite } from '../../../src/engine/components/index';
 import { SCENES, type SceneName } from './sceneList';
@@ -82,6 +82,25 @@ function node(parent: Node, name: string, x: number, y: number, w = 0, h = 0): N
   n.setContentSize(w, h);
   parent.addChild(n);
   return n;
+}
+
+/** A one-shot burst of white dots from the middle, seeded, with the given settings over a common base. */
+function burst(parent: Node, name: string, seed: number, over: Partial<ParticleConfig>): void {
+  const cfg: ParticleConfig = {
+    ...DEFAULT_PARTICLE_CONFIG,
+    duration: 0.1,
+    life: 1,
+    lifeVar: 0.2,
+    angle: 90,
+    angleVar: 180,
+    startSizeVar: 8,
+    positionType: 'relative',
+    ...over,
+  };
+  const ps = node(parent, name, 0, 0).addComponent(ParticleSystem)!;
+  ps.setSeed(seed);
+  ps.file = new ParticleAsset(cfg, frame('white'));
+  ps.resetSystem();
 }
 
 function sprite(parent: Node, f: string, x: number, y: number, w: number, h: number, sliced = false): Node {
@@ -210,60 +229,34 @@ const build: Record<SceneName, (root: Node) => number> = {
     return 0;
   },
   particles(root) {
-    const cfg = {
-      ...DEFAULT_PARTICLE_CONFIG,
-      duration: 0.1,
+    burst(root, 'burst', 7, {
       emissionRate: 400,
       totalParticles: 40,
-      life: 1,
-      lifeVar: 0.2,
       speed: 200,
       speedVar: 60,
-      angle: 90,
-      angleVar: 180,
-      gravity: [0, -150] as [number, number],
+      gravity: [0, -150],
       startSize: 24,
-      startSizeVar: 8,
       endSize: 8,
-      startColor: [255, 210, 60, 255] as [number, number, number, number],
-      endColor: [255, 80, 80, 120] as [number, number, number, number],
-      positionType: 'relative' as const,
-    };
-    const n = node(root, 'burst', 0, 0);
-    const ps = n.addComponent(ParticleSystem)!;
-    ps.setSeed(7);
-    ps.file = new ParticleAsset(cfg, frame('white'));
-    ps.resetSystem();
+      startColor: [255, 210, 60, 255],
+      endColor: [255, 80, 80, 120],
+    });
     return 400;
   },
   // Additive particles over a dark panel: where they overlap they add up towards white.
   'particles-add'(root) {
     const panel = sprite(root, 'white', 0, 0, 360, 360);
     panel.color = { r: 20, g: 30, b: 80 };
-    const cfg = {
-      ...DEFAULT_PARTICLE_CONFIG,
-      duration: 0.1,
+    burst(root, 'glow', 11, {
       emissionRate: 600,
       totalParticles: 60,
-      life: 1,
-      lifeVar: 0.2,
       speed: 260,
       speedVar: 40,
-      angle: 90,
-      angleVar: 180,
       startSize: 48,
-      startSizeVar: 8,
       endSize: 24,
-      startColor: [120, 70, 30, 200] as [number, number, number, number],
-      endColor: [60, 40, 120, 160] as [number, number, number, number],
-      positionType: 'relative' as const,
-      blend: 'add' as const,
-    };
-    const n = node(root, 'glow', 0, 0);
-    const ps = n.addComponent(ParticleSystem)!;
-    ps.setSeed(11);
-    ps.file = new ParticleAsset(cfg, frame('white'));
-    ps.resetSystem();
+      startColor: [120, 70, 30, 200],
+      endColor: [60, 40, 120, 160],
+      blend: 'add',
+    });
     return 400;
   },
   timeline(root) {

@@ -26,6 +26,16 @@ function setup() {
   return { director, clock, scroll, content, events, t: director.touch };
 }
 
+/** A button item of the given height at the top of the content. */
+function addItem(content: Node, height: number): Node {
+  const item = new Node('item');
+  item.setContentSize(300, height);
+  item.setAnchorPoint(0.5, 1);
+  content.addChild(item);
+  item.addComponent(Button);
+  return item;
+}
+
 describe('ScrollView', () => {
   it('offsets: 0 at the top, content height minus view height at the bottom; scrollToOffset clamps', () => {
     const s = setup();
@@ -98,11 +108,7 @@ describe('ScrollView', () => {
 
   it('a drag that starts on a button inside takes over past the threshold: the button gets a cancel, no click', () => {
     const s = setup();
-    const item = new Node('item');
-    item.setContentSize(300, 100);
-    item.setAnchorPoint(0.5, 1);
-    s.content.addChild(item);
-    item.addComponent(Button);
+    const item = addItem(s.content, 100);
     let clicks = 0;
     let cancels = 0;
     item.on('click', () => clicks++);
@@ -130,11 +136,7 @@ describe('ScrollView', () => {
     ['springing back past the top', true],
   ])('a tap on an item %s settles the content', (_name, pastTop) => {
     const s = setup();
-    const item = new Node('item');
-    item.setContentSize(300, 1000);
-    item.setAnchorPoint(0.5, 1);
-    s.content.addChild(item);
-    item.addComponent(Button);
+    const item = addItem(s.content, 1000);
     let clicks = 0;
     item.on('click', () => clicks++);
     if (pastTop) {
