@@ -143,6 +143,23 @@ describe('music', () => {
     expect(am.curMusicPath).toBe(MAP);
   });
 
+  it('switched off while it loads, it starts when the switch goes on again', () => {
+    am.playMusic(HOME);
+    am.onMusicSwith(false);
+    loader.deliverAll();
+    expect(playing()).toEqual([]);
+    am.onMusicSwith(true);
+    expect(playing()).toEqual([`${HOME}.ogg:loop@1`]);
+  });
+
+  it('stopped while it loads, it stays silent', () => {
+    am.playMusic(HOME);
+    am.stopMusic();
+    loader.deliverAll();
+    expect(playing()).toEqual([]);
+    expect(am.getPlayState()).toBe(false);
+  });
+
   it('a music without looping announces its end once it ran out', () => {
     let ended = 0;
     const onEnd = () => ended++;

@@ -36,6 +36,9 @@ export class AudioManager extends SingleInstance {
   currentAudioUrl: string | null = '';
   musicIsPlaying = false;
   curEffectId: AudioId | null = null;
+  // The music a load in flight is for: switching music off clears currentAudioUrl but not this,
+  // so a load that lands while off still becomes the music the switch brings back.
+  private loadingMusic: string | null = null;
   readonly localDataKey = 'audioManagerDataKey';
 
   private get port(): AudioEngine {
@@ -175,10 +178,14 @@ export class AudioManager extends SingleInstance {
     }
     const cached = this.audioClipCache.get(path);
     if (cached) {
+      this.loadingMusic = null;
       this.startMusic(path, cached, loop, volume);
       return;
     }
+    this.loadingMusic = path;
     AudioManager.loader(path, (err, clip) => {
+      const wanted = this.loadingMusic === path;
+      if (wanted) this.loadingMusic = null;
       if (err || !clip) {
         logE(`music "${path}" failed to load: ${errText(err)}`);
         // Forget the request so a later ask for the same music loads it again.
@@ -187,7 +194,7 @@ export class AudioManager extends SingleInstance {
       }
       this.audioClipCache.set(path, clip);
       // Another music was asked for (or the music stopped) while this one loaded.
-      if (this.currentAudioUrl !== path) return;
+      if (!wanted) return;
       this.startMusic(path, clip, loop, volume);
     });
   }
@@ -211,6 +218,7 @@ export class AudioManager extends SingleInstance {
   }
 
   stopMusic(): void {
+    this.loadingMusic = null;
     if (this.curMusicId !== null) this.port.stop(this.curMusicId);
     this.port.setMusicId(INVALID_AUDIO_ID);
     this.currentAudioUrl = null;
