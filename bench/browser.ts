@@ -20,7 +20,7 @@ export interface BrowserBenchResult {
 
 const WARMUP = 120;
 const FRAMES = 600;
-const ROUNDS = 5;
+const ROUNDS = 7;
 
 function stats(xs: number[]): { median: number; p99: number } {
   const s = [...xs].sort((a, b) => a - b);
