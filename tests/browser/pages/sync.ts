@@ -160,16 +160,27 @@ async function main(): Promise<void> {
       panel.setAnchorPoint(0, 1);
       panel.setContentSize(60, 30);
     }],
+    // A node moves out of a parent that goes in the same frame: it must not go with it.
+    ['move a child out, destroy its old parent', () => {
+      popup.x = 5;
+      scene.insertChild(panel, 0);
+      popup.destroy();
+    }],
   ];
 
   (window as unknown as Record<string, unknown>).__sync = {
     run(): { edit: string; whole: unknown; changes: unknown }[] {
       const bad: { edit: string; whole: unknown; changes: unknown }[] = [];
       for (const [name, edit] of edits) {
-        edit();
-        clock.frame();
-        whole.sync(scene);
-        changes.sync(scene);
+        try {
+          edit();
+          clock.frame();
+          whole.sync(scene);
+          changes.sync(scene);
+        } catch (e) {
+          bad.push({ edit: name, whole: 'no error', changes: String(e) });
+          break;
+        }
         const a = dump(whole.stage);
         const b = dump(changes.stage);
         if (JSON.stringify(a) !== JSON.stringify(b)) bad.push({ edit: name, whole: a, changes: b });

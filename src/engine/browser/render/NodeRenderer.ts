@@ -354,11 +354,8 @@ export class NodeRenderer {
       if (keep.has(old)) continue;
       const ov = this.views.get(old);
       if (!ov) continue;
-      if (!old.isValid) {
-        this.views.delete(old);
-        old._renderSlot = null;
-        ov.root.destroy({ children: true });
-      } else if (ov.root.parent === v.root) v.root.removeChild(ov.root);
+      if (!old.isValid) this.release(old, ov);
+      else if (ov.root.parent === v.root) v.root.removeChild(ov.root);
     }
     v.root.removeChildren();
     if (v.content) v.root.addChild(v.content);
@@ -366,6 +363,23 @@ export class NodeRenderer {
     if (v.maskDisplay) v.root.addChild(v.maskDisplay);
     v.kids = next;
     v.cv = node.childrenVersion;
+  }
+
+  /**
+   * Destroys the pixi objects of a destroyed node and of its destroyed descendants. A child
+   * that moved elsewhere in the same frame still sits in this container: it is taken out first,
+   * not destroyed with it.
+   */
+  private release(node: Node, v: View): void {
+    for (const kid of v.kids) {
+      const kv = this.views.get(kid);
+      if (!kv) continue;
+      if (!kid.isValid) this.release(kid, kv);
+      else if (kv.root.parent === v.root) v.root.removeChild(kv.root);
+    }
+    this.views.delete(node);
+    if (node._renderSlot === v) node._renderSlot = null;
+    v.root.destroy({ children: true });
   }
 
   // ---- the node's own drawing -------------------------------------------------------------
