@@ -55,7 +55,7 @@ async function main(): Promise<void> {
 
   const clock = new ManualClock();
   director.start(clock);
-  const scene = new Scene('Sync');
+  let scene = new Scene('Sync');
   director.runScene(scene);
 
   const sprite = (parent: Node, name: string, f: SpriteFrame, x: number, y: number): Node => {
@@ -160,18 +160,53 @@ async function main(): Promise<void> {
       panel.setAnchorPoint(0, 1);
       panel.setContentSize(60, 30);
     }],
+    ['a container gets a label child', () => {
+      const n = new Node('caption');
+      n.addComponent(Label)!.string = 'Hi';
+      other.addChild(n);
+      sprite(panel, 'tag', red, 0, 0);
+    }],
+    // The last child going turns the parent back into a lone sprite.
+    ['the last child of a sprite goes', () => panel.getChildByName('tag')!.destroy()],
+    ['detach a subtree', () => {
+      const wrap = new Node('wrap');
+      const caption = new Node('caption2');
+      caption.addComponent(Label)!.string = 'Bye';
+      wrap.addChild(caption);
+      sprite(wrap, 'icon', blue, 0, 0);
+      other.addChild(wrap);
+    }],
+    ['keep it off the tree', () => other.getChildByName('wrap')!.removeFromParent()],
+    ['destroy it while detached', () => keep.wrap?.destroy()],
     // A node moves out of a parent that goes in the same frame: it must not go with it.
     ['move a child out, destroy its old parent', () => {
       popup.x = 5;
       scene.insertChild(panel, 0);
       popup.destroy();
     }],
+    ['a new scene', () => {
+      scene = new Scene('Next');
+      director.runScene(scene);
+      sprite(scene, 'first', red, 20, 20);
+    }],
   ];
+  const keep: { wrap?: Node } = {};
 
   (window as unknown as Record<string, unknown>).__sync = {
     run(): { edit: string; whole: unknown; changes: unknown }[] {
       const bad: { edit: string; whole: unknown; changes: unknown }[] = [];
+      // Every display object the change-list renderer made, by its node: once a node is
+      // destroyed and a frame synced, its pixi objects must be destroyed too (text textures).
+      const shown = new Map<Node, Container>();
+      const note = (n: Node) => {
+        const d = changes.displayOf(n);
+        if (d) shown.set(n, d);
+        for (const c of n.children) note(c);
+      };
       for (const [name, edit] of edits) {
+        note(scene);
+        keep.wrap ??= other.getChildByName('wrap') ?? undefined;
+        if (keep.wrap?.isValid) note(keep.wrap);
         try {
           edit();
           clock.frame();
@@ -184,6 +219,9 @@ async function main(): Promise<void> {
         const a = dump(whole.stage);
         const b = dump(changes.stage);
         if (JSON.stringify(a) !== JSON.stringify(b)) bad.push({ edit: name, whole: a, changes: b });
+        const kept = [...shown].filter(([n, d]) => !n.isValid && !d.destroyed).map(([n]) => n.name);
+        if (kept.length) bad.push({ edit: name, whole: 'destroyed nodes', changes: `pixi objects kept: ${kept.join(', ')}` });
+        for (const [n] of shown) if (!n.isValid) shown.delete(n);
       }
       return bad;
     },
