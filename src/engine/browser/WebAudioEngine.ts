@@ -161,6 +161,7 @@ export class WebAudioEngine implements AudioEngine {
       src.onended = () => {
         if (v.stopped || this.voices.get(id) !== v) return;
         this.voices.delete(id);
+        this.halt(v); // an ended source stays wired to the bus, with its gain, until cut
         this.finish(v);
       };
       src.start();
