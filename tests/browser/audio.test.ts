@@ -87,4 +87,15 @@ describe('WebAudio engine', () => {
     expect(src.outputs.size).toBe(0);
     expect(ctx.gains.slice(2).every((g) => g.outputs.size === 0)).toBe(true);
   });
+
+  it('an effect whose source refuses to start still finishes, once', async () => {
+    const { ctx, audio } = make();
+    const done = vi.fn();
+    ctx.failNextStart = true;
+    const id = audio.play(clip('b'), false, 1);
+    audio.setFinishCallback(id, done);
+    await flush();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(audio.isPlaying(id)).toBe(false);
+  });
 });

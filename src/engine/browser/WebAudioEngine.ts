@@ -167,7 +167,10 @@ export class WebAudioEngine implements AudioEngine {
       src.start();
     } catch (e) {
       this.voices.delete(id);
+      this.halt(v);
       this.report(v.clip, e);
+      // Ends quietly, as an undecodable clip does: the caller's callback must still come.
+      if (!v.loop) this.finish(v);
     }
   }
 
