@@ -98,4 +98,14 @@ describe('WebAudio engine', () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(audio.isPlaying(id)).toBe(false);
   });
+
+  it('a context suspended after the unlock (call, app in the background) resumes on the next touch', async () => {
+    const { ctx, audio } = make();
+    expect(audio.isUnlocked).toBe(true);
+    ctx.state = 'suspended';
+    audio.unlock();
+    await flush();
+    expect(ctx.resumes).toBe(1);
+    expect(ctx.state).toBe('running');
+  });
 });

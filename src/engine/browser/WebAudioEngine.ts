@@ -50,7 +50,12 @@ export class WebAudioEngine implements AudioEngine {
   /** Call from a user gesture (first touch): resumes the context and starts waiting loops. */
   unlock(): void {
     const ctx = this.ctx;
-    if (!ctx || this.unlocked) return;
+    if (!ctx) return;
+    if (this.unlocked) {
+      // A call or the app going to the background suspends the context again: a touch resumes it.
+      if (ctx.state === 'suspended' || (ctx.state as string) === 'interrupted') ctx.resume().catch(() => {});
+      return;
+    }
     ctx.resume().then(
       () => {
         if (this.unlocked) return;
