@@ -193,6 +193,39 @@ async function main(): Promise<void> {
   const keep: { wrap?: Node } = {};
 
   (window as unknown as Record<string, unknown>).__sync = {
+    /** A picture whose image comes in while its node is out of sight must show once back. */
+    async lateImage(): Promise<string[]> {
+      const c = document.createElement('canvas');
+      c.width = c.height = 48;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#4caf50';
+      g.fillRect(0, 0, 48, 48);
+      const tex = new Texture('sync/late.png', c.toDataURL('image/png'), 48, 48);
+      const green = new SpriteFrame(tex, { x: 0, y: 0, width: 48, height: 48 }, 1);
+      const shelf = new Node('shelf');
+      scene.addChild(shelf);
+      const hidden = sprite(shelf, 'under a hidden parent', green, 0, 0);
+      const offTree = sprite(scene, 'off the tree', green, 60, 0);
+      const frame = () => {
+        clock.frame();
+        changes.sync(scene);
+      };
+      frame(); // drawn while the image loads
+      shelf.active = false;
+      offTree.removeFromParent();
+      frame();
+      await changes.textures.whenLoaded(tex);
+      frame(); // the image is in
+      shelf.active = true;
+      scene.addChild(offTree);
+      frame();
+      return [hidden, offTree]
+        .filter((n) => {
+          const d = changes.displayOf(n);
+          return !(d instanceof PSprite && d.visible && d.texture.source === changes.textures.get(green)?.source);
+        })
+        .map((n) => n.name);
+    },
     run(): { edit: string; whole: unknown; changes: unknown }[] {
       const bad: { edit: string; whole: unknown; changes: unknown }[] = [];
       // Every display object the change-list renderer made, by its node: once a node is
