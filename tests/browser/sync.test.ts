@@ -19,4 +19,11 @@ describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
     expect(bad).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('shows a picture whose image came in while its node was hidden or off the tree', async () => {
+    const page = await openPage(h, '/tests/browser/pages/sync.html');
+    const missing = await page.evaluate(() => (window as unknown as { __sync: { lateImage(): Promise<string[]> } }).__sync.lateImage());
+    expect(missing).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

@@ -50,7 +50,12 @@ export class WebAudioEngine implements AudioEngine {
   /** Call from a user gesture (first touch): resumes the context and starts waiting loops. */
   unlock(): void {
     const ctx = this.ctx;
-    if (!ctx || this.unlocked) return;
+    if (!ctx) return;
+    if (this.unlocked) {
+      // A call or the app going to the background suspends the context again: a touch resumes it.
+      if (ctx.state === 'suspended' || (ctx.state as string) === 'interrupted') ctx.resume().catch(() => {});
+      return;
+    }
     ctx.resume().then(
       () => {
         if (this.unlocked) return;
@@ -161,12 +166,16 @@ export class WebAudioEngine implements AudioEngine {
       src.onended = () => {
         if (v.stopped || this.voices.get(id) !== v) return;
         this.voices.delete(id);
+        this.halt(v); // an ended source stays wired to the bus, with its gain, until cut
         this.finish(v);
       };
       src.start();
     } catch (e) {
       this.voices.delete(id);
+      this.halt(v);
       this.report(v.clip, e);
+      // Ends quietly, as an undecodable clip does: the caller's callback must still come.
+      if (!v.loop) this.finish(v);
     }
   }
 

@@ -55,7 +55,7 @@ async function main(): Promise<void> {
 
   const clock = new ManualClock();
   director.start(clock);
-  const scene = new Scene('Sync');
+  let scene = new Scene('Sync');
   director.runScene(scene);
 
   const sprite = (parent: Node, name: string, f: SpriteFrame, x: number, y: number): Node => {
@@ -160,19 +160,101 @@ async function main(): Promise<void> {
       panel.setAnchorPoint(0, 1);
       panel.setContentSize(60, 30);
     }],
+    ['a container gets a label child', () => {
+      const n = new Node('caption');
+      n.addComponent(Label)!.string = 'Hi';
+      other.addChild(n);
+      sprite(panel, 'tag', red, 0, 0);
+    }],
+    // The last child going turns the parent back into a lone sprite.
+    ['the last child of a sprite goes', () => panel.getChildByName('tag')!.destroy()],
+    ['detach a subtree', () => {
+      const wrap = new Node('wrap');
+      const caption = new Node('caption2');
+      caption.addComponent(Label)!.string = 'Bye';
+      wrap.addChild(caption);
+      sprite(wrap, 'icon', blue, 0, 0);
+      other.addChild(wrap);
+    }],
+    ['keep it off the tree', () => other.getChildByName('wrap')!.removeFromParent()],
+    ['destroy it while detached', () => keep.wrap?.destroy()],
+    // A node moves out of a parent that goes in the same frame: it must not go with it.
+    ['move a child out, destroy its old parent', () => {
+      popup.x = 5;
+      scene.insertChild(panel, 0);
+      popup.destroy();
+    }],
+    ['a new scene', () => {
+      scene = new Scene('Next');
+      director.runScene(scene);
+      sprite(scene, 'first', red, 20, 20);
+    }],
   ];
+  const keep: { wrap?: Node } = {};
 
   (window as unknown as Record<string, unknown>).__sync = {
+    /** A picture whose image comes in while its node is out of sight must show once back. */
+    async lateImage(): Promise<string[]> {
+      const c = document.createElement('canvas');
+      c.width = c.height = 48;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#4caf50';
+      g.fillRect(0, 0, 48, 48);
+      const tex = new Texture('sync/late.png', c.toDataURL('image/png'), 48, 48);
+      const green = new SpriteFrame(tex, { x: 0, y: 0, width: 48, height: 48 }, 1);
+      const shelf = new Node('shelf');
+      scene.addChild(shelf);
+      const hidden = sprite(shelf, 'under a hidden parent', green, 0, 0);
+      const offTree = sprite(scene, 'off the tree', green, 60, 0);
+      const frame = () => {
+        clock.frame();
+        changes.sync(scene);
+      };
+      frame(); // drawn while the image loads
+      shelf.active = false;
+      offTree.removeFromParent();
+      frame();
+      await changes.textures.whenLoaded(tex);
+      frame(); // the image is in
+      shelf.active = true;
+      scene.addChild(offTree);
+      frame();
+      return [hidden, offTree]
+        .filter((n) => {
+          const d = changes.displayOf(n);
+          return !(d instanceof PSprite && d.visible && d.texture.source === changes.textures.get(green)?.source);
+        })
+        .map((n) => n.name);
+    },
     run(): { edit: string; whole: unknown; changes: unknown }[] {
       const bad: { edit: string; whole: unknown; changes: unknown }[] = [];
+      // Every display object the change-list renderer made, by its node: once a node is
+      // destroyed and a frame synced, its pixi objects must be destroyed too (text textures).
+      const shown = new Map<Node, Container>();
+      const note = (n: Node) => {
+        const d = changes.displayOf(n);
+        if (d) shown.set(n, d);
+        for (const c of n.children) note(c);
+      };
       for (const [name, edit] of edits) {
-        edit();
-        clock.frame();
-        whole.sync(scene);
-        changes.sync(scene);
+        note(scene);
+        keep.wrap ??= other.getChildByName('wrap') ?? undefined;
+        if (keep.wrap?.isValid) note(keep.wrap);
+        try {
+          edit();
+          clock.frame();
+          whole.sync(scene);
+          changes.sync(scene);
+        } catch (e) {
+          bad.push({ edit: name, whole: 'no error', changes: String(e) });
+          break;
+        }
         const a = dump(whole.stage);
         const b = dump(changes.stage);
         if (JSON.stringify(a) !== JSON.stringify(b)) bad.push({ edit: name, whole: a, changes: b });
+        const kept = [...shown].filter(([n, d]) => !n.isValid && !d.destroyed).map(([n]) => n.name);
+        if (kept.length) bad.push({ edit: name, whole: 'destroyed nodes', changes: `pixi objects kept: ${kept.join(', ')}` });
+        for (const [n] of shown) if (!n.isValid) shown.delete(n);
       }
       return bad;
     },

@@ -112,6 +112,9 @@ export class NodeRenderer {
     let all = renderChanges.owner !== this || this.fontEpoch !== this.syncedFontEpoch || this.textures.epoch !== this.syncedTextureEpoch;
     if (scene !== this.scene) {
       this.stage.removeChildren();
+      const old = this.scene;
+      const ov = old && !old.isValid ? this.views.get(old) : undefined;
+      if (old && ov) this.release(old, ov);
       this.scene = scene;
       if (scene) this.stage.addChild(this.view(scene).root);
       all = true;
@@ -140,7 +143,7 @@ export class NodeRenderer {
           if (node._moved !== 0 && slot.rv !== -1 && slot.foundVersion === node._componentsVersion) this.moveView(node, slot);
           else this.syncView(node, slot, false);
         } else if (this.views.has(node)) this.syncNode(node, false);
-      }
+      } else this.releaseDetached(node);
       node._renderQueued = false;
     }
     if (list.length > n) list.copyWithin(0, n);
@@ -272,6 +275,11 @@ export class NodeRenderer {
     const old = v.root;
     const parent = old.parent;
     const index = parent ? parent.getChildIndex(old) : -1;
+    // Children gone since the last sync are still in the old container: a destroyed one goes now.
+    for (const kid of v.kids) {
+      const kv = kid.isValid ? undefined : this.views.get(kid);
+      if (kv) this.release(kid, kv);
+    }
     this.clearDisplay(v);
     if (v.maskDisplay) {
       old.mask = null;
@@ -354,11 +362,8 @@ export class NodeRenderer {
       if (keep.has(old)) continue;
       const ov = this.views.get(old);
       if (!ov) continue;
-      if (!old.isValid) {
-        this.views.delete(old);
-        old._renderSlot = null;
-        ov.root.destroy({ children: true });
-      } else if (ov.root.parent === v.root) v.root.removeChild(ov.root);
+      if (!old.isValid) this.release(old, ov);
+      else if (ov.root.parent === v.root) v.root.removeChild(ov.root);
     }
     v.root.removeChildren();
     if (v.content) v.root.addChild(v.content);
@@ -366,6 +371,40 @@ export class NodeRenderer {
     if (v.maskDisplay) v.root.addChild(v.maskDisplay);
     v.kids = next;
     v.cv = node.childrenVersion;
+  }
+
+  /**
+   * Destroys the pixi objects of a destroyed node and of its destroyed descendants. A child
+   * that moved elsewhere in the same frame still sits in this container: it is taken out first,
+   * not destroyed with it.
+   */
+  private release(node: Node, v: View): void {
+    for (const kid of v.kids) {
+      const kv = this.views.get(kid);
+      if (!kv) continue;
+      if (!kid.isValid) this.release(kid, kv);
+      else if (kv.root.parent === v.root) v.root.removeChild(kv.root);
+    }
+    this.views.delete(node);
+    if (node._renderSlot === v) node._renderSlot = null;
+    v.root.destroy({ children: true });
+  }
+
+  /**
+   * A destroyed node reported a change. If its subtree was off the tree when destroyed, no
+   * parent's sync will release it: release it from the highest node of it that was drawn.
+   */
+  private releaseDetached(node: Node): void {
+    let top: Node | null = null;
+    let tv: View | undefined;
+    for (let n: Node | null = node; n; n = n.parent) {
+      const nv = this.views.get(n);
+      if (nv) {
+        top = n;
+        tv = nv;
+      }
+    }
+    if (top && tv && tv.root.parent === null) this.release(top, tv);
   }
 
   // ---- the node's own drawing -------------------------------------------------------------
