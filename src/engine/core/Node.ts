@@ -18,14 +18,14 @@ const TOUCH_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'];
 
 export type ComponentRef<T extends Component> = ComponentClass<T> | string;
 
-/**
- * @internal Nodes whose drawing may have changed since the renderer last looked, so a frame
- * visits those instead of the whole tree. Collected only while a renderer owns the list.
- */
 /** @internal Kinds of Node._moved. */
 export const MOVED_POSITION = 1;
 export const MOVED_TRANSFORM = 2;
 
+/**
+ * @internal Nodes whose drawing may have changed since the renderer last looked, so a frame
+ * visits those instead of the whole tree. Collected only while a renderer owns the list.
+ */
 export const renderChanges: { owner: object | null; nodes: Node[] } = { owner: null, nodes: [] };
 
 export class Node extends EventTarget {
