@@ -54,6 +54,8 @@ interface View {
   maskVersion: number;
   maskDisplay: Container | null;
   particles: Particle[] | null;
+  /** The sync that last drew the particles. */
+  particlesDrawn: number;
   kids: Node[];
   /** Lookup cache of findDrawer: valid while the node's components version holds. */
   found: { drawer: Drawer | null; mask: Mask | null } | null;
@@ -79,6 +81,8 @@ export class NodeRenderer {
   private syncedTextureEpoch = -1;
   /** Nodes drawing particles: they change every frame without telling. */
   private emitters: Node[] = [];
+  /** Counts syncs, so an emitter already drawn by this sync's change list is not drawn again. */
+  private syncCount = 0;
 
   constructor(private readonly renderer: Renderer) {
     // The latest renderer collects the changes; an earlier one falls back to whole walks.
@@ -119,6 +123,7 @@ export class NodeRenderer {
       if (scene) this.stage.addChild(this.view(scene).root);
       all = true;
     }
+    this.syncCount++;
     this.syncedFontEpoch = this.fontEpoch;
     this.syncedTextureEpoch = this.textures.epoch;
     if (all) {
@@ -165,7 +170,7 @@ export class NodeRenderer {
       if (!v || !(v.drawer instanceof ParticleSystem)) continue;
       list[w++] = node;
       // Shown exactly when a walk from the scene would reach it and find it active.
-      if (node.activeInHierarchy && !v.leaf) this.drawParticles(node, v.drawer, v, v.color);
+      if (node.activeInHierarchy && !v.leaf && v.particlesDrawn !== this.syncCount) this.drawParticles(node, v.drawer, v, v.color);
     }
     list.length = w;
   }
@@ -193,7 +198,7 @@ export class NodeRenderer {
       v = {
         owner: this, rv: -1, foundVersion: -1, root, leaf: false, angle: NaN, sx: NaN, sy: NaN,
         content: null, cv: -1, drawer: null, drawVersion: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, color: -1, epoch: -1,
-        display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, kids: [],
+        display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, particlesDrawn: -1, kids: [],
         found: null, lv: -1, leafKey: -1,
       };
       this.views.set(node, v);
@@ -548,6 +553,7 @@ export class NodeRenderer {
   // Particles go through pixi's particle container: one buffer of quads instead of a sprite
   // each. Unused ones of the pool stay in it, fully transparent, so bursts add no objects.
   private drawParticles(node: Node, ps: ParticleSystem, v: View, color: number): void {
+    v.particlesDrawn = this.syncCount;
     const box = this.setDisplay(v, 'particles', () => new ParticleContainer({ dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: true } }));
     const pool = (v.particles ??= []);
     const frame = ps.file?.spriteFrame ?? null;
