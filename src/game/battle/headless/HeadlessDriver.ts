@@ -8,7 +8,7 @@ import { BattleServices, type RulesPlayerModel, type RulesRunCache } from '../co
 import { BattleController } from '../controller/BattleController';
 import { BoardController } from '../controller/BoardController';
 import { GridController } from '../controller/GridController';
-import { Storage } from '../../../engine/core/storage/Storage';
+import { Storage } from '../../../engine/core/index';
 import { DTIManager } from '../manager/DTIManager';
 import { GameManager } from '../manager/GameManager';
 import { MapLoadManager } from '../manager/MapLoadManager';
