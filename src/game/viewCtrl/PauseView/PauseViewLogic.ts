@@ -1,10 +1,11 @@
 // The pause card over a running level: while it is open the level stands still. It offers the
 // music and effect switches, a replay of the level, quitting to the home, the skin screen, and
 // closing to go on playing.
-import { registerComponent, type Animation, type Node, type SpriteFrame } from '../../../engine/core/index';
+import { Animation, registerComponent, type Node, type SpriteFrame } from '../../../engine/core/index';
 import type { Button, Label, Sprite } from '../../../engine/components/index';
 import { AC_ACT_LEVEL_PATH_ACT, AC_AD_IN_SHOW_OBJECT, AC_SCENE_BATTLE_FROM, AC_SCENE_HOME_FROM, AC_SCENE_PAUSE_ACT, AC_SCENE_SKIN_FROM } from '../../analytics/AnalyticEnum';
 import { AnalyticControl } from '../../analytics/AnalyticControl';
+import { RoundPanel } from '../../component/RoundPanel';
 import { TileActionManager } from '../../battle/action/TileActionManager';
 import { BattleController } from '../../battle/controller/BattleController';
 import { BoardController } from '../../battle/controller/BoardController';
@@ -29,6 +30,8 @@ import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 
 const CLOSE_CLIP = 'ty_tc_tc';
+const TRACK_ON: [number, number, number] = [92, 200, 90];
+const TRACK_OFF: [number, number, number] = [190, 184, 196];
 const MUSIC_VOLUME = 0.5;
 const TEXT_LEVEL = 105102;
 const TEXT_CHALLENGE = 104103;
@@ -39,7 +42,8 @@ export class PauseViewLogic extends UserComponent {
   effectSwitchArr: SpriteFrame[] = [];
   ioSwitchArr: SpriteFrame[] = [];
 
-  _bg: Animation | null = null;
+  /** The card; its clip closes the view. */
+  _bg: Node | null = null;
   _labLevel: Label | null = null;
   _spMusic: Sprite | null = null;
   _spEffect: Sprite | null = null;
@@ -77,8 +81,14 @@ export class PauseViewLogic extends UserComponent {
     if (icon && icons[i]) icon.spriteFrame = icons[i];
     const pic = btn?.node.getComponent('Sprite') as Sprite | null | undefined;
     if (pic && this.ioSwitchArr[i]) pic.spriteFrame = this.ioSwitchArr[i];
+    // Without switch pictures the drawn switch shows the state: knob side and track colour.
     const knob = btn?.node.getChildByName('knob');
     if (knob) knob.x = on ? Math.abs(knob.x) : -Math.abs(knob.x);
+    const track = btn?.node.getChildByName('track')?.getComponent(RoundPanel);
+    if (track && !this.ioSwitchArr[i]) {
+      track.fillColor = on ? TRACK_ON : TRACK_OFF;
+      track.redraw();
+    }
   }
 
   scenePauseAnalytic(act: AC_SCENE_PAUSE_ACT): void {
@@ -118,8 +128,8 @@ export class PauseViewLogic extends UserComponent {
         ctrl?.closeView();
       }
     };
-    const card = this._bg;
-    if (!card || !card.isValid || !card.playComplate(CLOSE_CLIP, done)) done();
+    const anim = this._bg && this._bg.isValid ? this._bg.getComponent(Animation) : null;
+    if (!anim || !anim.playComplate(CLOSE_CLIP, done)) done();
   }
 
   override onBtnCloseClick(): void {

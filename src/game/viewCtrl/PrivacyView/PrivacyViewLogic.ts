@@ -1,7 +1,7 @@
 // The consent card before the first level: Continue stores the consent and lets the loading view
 // go on; the two links open the terms and the privacy policy. It comes back at every start until
 // Continue has been pressed.
-import { registerComponent, type Animation } from '../../../engine/core/index';
+import { Animation, registerComponent, type Node } from '../../../engine/core/index';
 import { AC_SCENE_PRIVACY_ACT } from '../../analytics/AnalyticEnum';
 import { AnalyticControl } from '../../analytics/AnalyticControl';
 import { EventType } from '../../constant/EventType';
@@ -15,7 +15,7 @@ const CLOSE_CLIP = 'ty_tc_tc';
 
 export class PrivacyViewLogic extends UserComponent {
   /** The card; its clip plays it out. */
-  _bg: Animation | null = null;
+  _bg: Node | null = null;
 
   protected override onEnable(): void {
     AnalyticControl.getInstance().scene_privacy(AC_SCENE_PRIVACY_ACT.SHOW);
@@ -33,8 +33,8 @@ export class PrivacyViewLogic extends UserComponent {
     const close = (): void => {
       if (this.isValid) this.viewCtrl?.closeView();
     };
-    const card = this._bg;
-    if (!card || !card.isValid || !card.playComplate(CLOSE_CLIP, close)) close();
+    const anim = this._bg && this._bg.isValid ? this._bg.getComponent(Animation) : null;
+    if (!anim || !anim.playComplate(CLOSE_CLIP, close)) close();
   }
 
   onBtnTermsUseClick(): void {
