@@ -174,9 +174,9 @@ export class GameInit extends Component {
     if (mirovak.DEBUG) this.addDebugBtn();
     if (GameInit.env.isAndroidPhone()) this.registerBackKeyEvent();
     this.addEventSwallowTouches();
-    this.bus.addEventListener(EventType.EVENT_SWITCH_BLACK_MASK, this.onSwitchBlackMask, this.tag);
-    this.bus.addEventListener(EventType.ENTER_MAIN_VIEW, this.onEnterMainView, this.tag);
-    this.bus.addEventListener(EventType.ENTER_BATTLE_VIEW, this.onEnterBattleView, this.tag);
+    this.bus.on(EventType.EVENT_SWITCH_BLACK_MASK, this.onSwitchBlackMask, this.tag);
+    this.bus.on(EventType.ENTER_MAIN_VIEW, this.onEnterMainView, this.tag);
+    this.bus.on(EventType.ENTER_BATTLE_VIEW, this.onEnterBattleView, this.tag);
     ViewManager.getInstance().showView('LoadingView', null, null, null, (err) => this.onStartFailed(err));
     if (this.background) this.background.zIndex = -1;
   }
@@ -241,7 +241,7 @@ export class GameInit extends Component {
 
   onGameHideEvent(): void {
     const byAds = SDKManager.getInstance().adManager?.isGameHideByShowAds() ?? false;
-    this.bus.dispatchEvent(EventType.EVENT_GAME_LEAVE, byAds);
+    this.bus.emit(EventType.EVENT_GAME_LEAVE, byAds);
   }
 
   onGameShowEvent(): void {
@@ -249,7 +249,7 @@ export class GameInit extends Component {
     const byAds = ads?.isGameHideByShowAds() ?? false;
     if (byAds) ads?.clearShowAdsFlag();
     else AnalyticControl.getInstance().act_new_session();
-    this.bus.dispatchEvent(EventType.EVENT_GAME_BACK, byAds);
+    this.bus.emit(EventType.EVENT_GAME_BACK, byAds);
   }
 
   // ---- configuration and fitting ------------------------------------------------------------
@@ -309,7 +309,7 @@ export class GameInit extends Component {
 
   registerBackKeyEvent(): void {
     systemEvent.on('keydown', this.onKeyDown, this);
-    this.bus.addEventListener(EventType.EVENT_ANDROID_KEY_BACK, this.onAndroidKeyBack, this.tag);
+    this.bus.on(EventType.EVENT_ANDROID_KEY_BACK, this.onAndroidKeyBack, this.tag);
   }
 
   private readonly clearKeyCD = (): void => {
@@ -354,8 +354,8 @@ export class GameInit extends Component {
     this.swallowTouchesNode = layer;
     this.openSwallowTouchesHandler = this.onEventOpenSwallowTouches;
     this.closeSwallowTouchesHandler = this.onEventCloseSwallowTouches;
-    this.bus.addEventListener(EventType.EVENT_OPEN_TOUCH_MASK, this.openSwallowTouchesHandler, this.tag);
-    this.bus.addEventListener(EventType.EVENT_CLOSE_TOUCH_MASK, this.closeSwallowTouchesHandler, this.tag);
+    this.bus.on(EventType.EVENT_OPEN_TOUCH_MASK, this.openSwallowTouchesHandler, this.tag);
+    this.bus.on(EventType.EVENT_CLOSE_TOUCH_MASK, this.closeSwallowTouchesHandler, this.tag);
   }
 
   readonly onEventOpenSwallowTouches = (reason?: unknown): void => {

@@ -73,7 +73,7 @@ export class BoardController extends SingleInstance {
     n = alloc.clampPictureCount(n);
     this.usedPatternCount = n;
     if (cache) cache.CurrentmaxPattern = n;
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_UPDATE_MAX_PATTERN);
+    EventManager.getInstance().emit(EventType.EVENT_UPDATE_MAX_PATTERN);
     alloc.initRandomModel(randomIconData, optionRule);
     const pictures = alloc.allocateTileIcon(n, this.boardModel.getTileRandomData(), this.boardModel.layerOffset, this.patternTileIdList);
     this.patternTileIdList.forEach((ids, L) => {
@@ -231,13 +231,13 @@ export class BoardController extends SingleInstance {
   /** shuffles the board's pictures and has the presentation redraw them */
   refreshBoard(): void {
     RefreshTileIconManager.getInstance().refresh();
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_REFRESH_BOARD);
+    EventManager.getInstance().emit(EventType.EVENT_REFRESH_BOARD);
   }
 
   checkTileUnFreezon(tile: TileModel): void {
     const layer = this.boardModel.layerListModel[tile.tileLayer] ?? [];
     const frozen = layer.filter((t) => t.tileType === GameEnum.TILE_TYPE.FREEZE && t.checkNeighbour(tile));
-    for (const t of frozen) EventManager.getInstance().dispatchEvent(EventType.EVENT_UNFREZON_TILE, t.id);
+    for (const t of frozen) EventManager.getInstance().emit(EventType.EVENT_UNFREZON_TILE, t.id);
   }
 
   splitPartyAction(tile: TileModel): void {

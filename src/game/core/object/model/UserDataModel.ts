@@ -431,9 +431,9 @@ export class UserDataModel extends BasicModel {
     const events = EventManager.getInstance();
     if (notify && delta > 0) {
       const req: CoinFlyRequest = { coinNumber: delta, startPos: startPos ?? null };
-      events.dispatchEvent(EventType.EVENT_COIN_START_FLY, req);
+      events.emit(EventType.EVENT_COIN_START_FLY, req);
     }
-    if (notify) events.dispatchEvent(EventType.EVENT_COIN_UPDATE);
+    if (notify) events.emit(EventType.EVENT_COIN_UPDATE);
     return true;
   }
 
@@ -1155,7 +1155,7 @@ export class UserDataModel extends BasicModel {
     if (!isSkinType(type)) return;
     this.userDataVO.skinRedPointInfo[type] = false;
     this.saveUserData();
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_SKIN_RED_POINT_UPDATE);
+    EventManager.getInstance().emit(EventType.EVENT_SKIN_RED_POINT_UPDATE);
   }
   getSkinRedPoint(type: number): boolean {
     return isSkinType(type) ? this.userDataVO.skinRedPointInfo[type] === true : false;
