@@ -19,6 +19,7 @@ definePrefab(
       tile('tile2', 0, 20, 0, 'tile_fruits_0_3'),
       tile('tile3', 150, -10, -8, 'tile_fruits_0_7'),
     ]),
+    panel('dotsBg', { y: -260, width: 200, height: 76 }, [150, 96, 70], { round: 0.5, alpha: 90 }),
     node('_spineLoading', { y: -260, width: 120, height: 40, scale: 1.6 }, [
       comp('Skeleton', { skeletonData: $asset('spine/ui/loading', 'TimelineAsset') }),
     ]),
