@@ -118,9 +118,9 @@ export class LoadingViewLogic extends UserComponent {
     ac.act_new_session();
     this.step(STEP.ACT_LOADING_EVENT_ORDER1);
     const bus = EventManager.getInstance();
-    bus.addEventListener(EventType.EVENT_ACCEPT_PRIVACY, this.onAcceptPrivacy, this.tag);
-    bus.addEventListener(EventType.EVENT_HOT_UPDATE_CODE_FAIL, this.onHotUpdateFail, this.tag);
-    bus.addEventListener(EventType.EVENT_HOT_UPDATE_CODE_SUC, this.onHotUpdateSuc, this.tag);
+    bus.on(EventType.EVENT_ACCEPT_PRIVACY, this.onAcceptPrivacy, this.tag);
+    bus.on(EventType.EVENT_HOT_UPDATE_CODE_FAIL, this.onHotUpdateFail, this.tag);
+    bus.on(EventType.EVENT_HOT_UPDATE_CODE_SUC, this.onHotUpdateSuc, this.tag);
     GlobalCache.getInstance().init();
   }
 

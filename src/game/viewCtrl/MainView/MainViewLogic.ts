@@ -125,7 +125,7 @@ export class MainViewLogic extends UserComponent {
   // ---- enable and entry -----------------------------------------------------------------------
 
   protected override onEnable(): void {
-    this.bus.dispatchEvent(EventType.ENTER_MAIN_VIEW);
+    this.bus.emit(EventType.ENTER_MAIN_VIEW);
     AudioManager.getInstance<AudioManager>().playMusic(AudioRes.MusicBgHome, true);
     const model = this.model();
     model.openDailyChallenge(true);
@@ -134,17 +134,17 @@ export class MainViewLogic extends UserComponent {
     this.updateWheelRedPoint();
     this.updateChallenge();
     const bus = this.bus;
-    bus.addEventListener(EventType.EVENT_WATCH_RV_SUC, this.onWatchRVSuc, this.tag);
-    bus.addEventListener(EventType.EVENT_SET_LANGUAGE, this.onSetLanguage, this.tag);
-    bus.addEventListener(EventType.EVENT_SKIN_RED_POINT_UPDATE, this.updateSkinRedPoint, this.tag);
-    bus.addEventListener(EventType.EVENT_COIN_UPDATE, this.updateSkinRedPoint, this.tag);
-    bus.addEventListener(EventType.EVENT_SLOTS_TIMES_UPDATE, this.updateWheelRedPoint, this.tag);
-    bus.addEventListener(EventType.EVENT_HALL_ENTER_GAME, this.onHallEnterGame, this.tag);
-    bus.addEventListener(EventType.EVENT_CLOSE_DAILY_SIGN, this.onCloseDailySign, this.tag);
-    bus.addEventListener(EventType.EVENT_ENTER_UI_ACTION, this.onEnterUIAction, this.tag);
-    bus.addEventListener(EventType.EVENT_EXIT_UI_ACTION, this.onExitUIAction, this.tag);
-    bus.addEventListener(EventType.EVENT_UPDATE_DAILY_CHALLENGE_STATE, this.onUpdateChallengeState, this.tag);
-    bus.addEventListener(EventType.EVENT_UPDATE_DAILY_TASK_HOT, this.onUpdateTaskHot, this.tag);
+    bus.on(EventType.EVENT_WATCH_RV_SUC, this.onWatchRVSuc, this.tag);
+    bus.on(EventType.EVENT_SET_LANGUAGE, this.onSetLanguage, this.tag);
+    bus.on(EventType.EVENT_SKIN_RED_POINT_UPDATE, this.updateSkinRedPoint, this.tag);
+    bus.on(EventType.EVENT_COIN_UPDATE, this.updateSkinRedPoint, this.tag);
+    bus.on(EventType.EVENT_SLOTS_TIMES_UPDATE, this.updateWheelRedPoint, this.tag);
+    bus.on(EventType.EVENT_HALL_ENTER_GAME, this.onHallEnterGame, this.tag);
+    bus.on(EventType.EVENT_CLOSE_DAILY_SIGN, this.onCloseDailySign, this.tag);
+    bus.on(EventType.EVENT_ENTER_UI_ACTION, this.onEnterUIAction, this.tag);
+    bus.on(EventType.EVENT_EXIT_UI_ACTION, this.onExitUIAction, this.tag);
+    bus.on(EventType.EVENT_UPDATE_DAILY_CHALLENGE_STATE, this.onUpdateChallengeState, this.tag);
+    bus.on(EventType.EVENT_UPDATE_DAILY_TASK_HOT, this.onUpdateTaskHot, this.tag);
     this.nav()?.switchShowState(NAV.SHOW_COIN | NAV.SHOW_HEAD);
     this.updateSkinRedPoint();
   }
@@ -332,7 +332,7 @@ export class MainViewLogic extends UserComponent {
 
   readonly onUpdateChallengeState = (): void => this.updateChallenge();
 
-  readonly onUpdateTaskHot = (flag?: unknown): void => {
+  readonly onUpdateTaskHot = (flag: boolean): void => {
     const dot = nodeOf(this._btnDailyTask)?.getChildByName('redPoint');
     if (dot) dot.active = flag === true;
   };
@@ -354,7 +354,7 @@ export class MainViewLogic extends UserComponent {
     this.updateChallenge();
   };
 
-  readonly onWatchRVSuc = (type?: unknown): void => {
+  readonly onWatchRVSuc = (type: GameEnum.RV_TYPE): void => {
     if (type !== GameEnum.RV_TYPE.HOME_REWARD_VIDEO_GIFT) return;
     const model = this.model();
     model.addRVGiftCount();
@@ -372,8 +372,8 @@ export class MainViewLogic extends UserComponent {
     }, true, (err) => logE(`[home] the play finger did not show: ${err.message}`));
   };
 
-  readonly onHallEnterGame = (from?: unknown): void => {
-    this.onEnterNormalLevel(typeof from === 'string' ? from : AC_SCENE_BATTLE_FROM.HOME);
+  readonly onHallEnterGame = (from: string): void => {
+    this.onEnterNormalLevel(typeof from === 'string' && from !== '' ? from : AC_SCENE_BATTLE_FROM.HOME);
   };
 
   // ---- opening things -------------------------------------------------------------------------

@@ -59,7 +59,7 @@ export class PauseViewLogic extends UserComponent {
   }
 
   protected override onEnable(): void {
-    this.bus.dispatchEvent(EventType.EVENT_OPEN_PAUSE_VIEW);
+    this.bus.emit(EventType.EVENT_OPEN_PAUSE_VIEW);
     this.showSwitches();
     this.userDataModel = ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
     const cache = GlobalCache.getInstance();
@@ -119,7 +119,7 @@ export class PauseViewLogic extends UserComponent {
   closeViewAct(followUp: (() => void) | null = null): void {
     if (this.clickMusic) this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_MUSIC);
     if (this.clickEff) this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_SOUND);
-    this.bus.dispatchEvent(EventType.EVENT_CLOSE_PAUSE_VIEW);
+    this.bus.emit(EventType.EVENT_CLOSE_PAUSE_VIEW);
     const ctrl = this.viewCtrl;
     const done = (): void => {
       try {
@@ -151,7 +151,7 @@ export class PauseViewLogic extends UserComponent {
     this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_REPLAY);
     SDKManager.getInstance<SDKManager>().adManager?.showInterstitialAD(AC_AD_IN_SHOW_OBJECT.INT_PAUSE_RESTART);
     AutoTipsManager.getInstance<AutoTipsManager>().stopTimer();
-    this.bus.dispatchEvent(EventType.EVENT_NEW_ROUND);
+    this.bus.emit(EventType.EVENT_NEW_ROUND);
     const gm = GameManager.getInstance<GameManager>();
     const cache = GlobalCache.getInstance();
     const loaded = (): void => {
@@ -185,7 +185,7 @@ export class PauseViewLogic extends UserComponent {
     AutoTipsManager.getInstance<AutoTipsManager>().stopTimer();
     this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_EXIT);
     SDKManager.getInstance<SDKManager>().adManager?.showInterstitialAD(AC_AD_IN_SHOW_OBJECT.INT_PAUSE_HOME);
-    this.bus.dispatchEvent(EventType.EVENT_LEAVE_BATTLE_VIEW);
+    this.bus.emit(EventType.EVENT_LEAVE_BATTLE_VIEW);
     const battle = this.viewCtrl?.parentViewCtrl ?? null;
     const pause = this.viewCtrl;
     ViewManager.getInstance().showView(

@@ -29,7 +29,7 @@ export class PrivacyViewLogic extends UserComponent {
     const native = SDKManager.getInstance<SDKManager>().nativeManager;
     if (native) native.acceptPolicy();
     else logE('[privacy] no device services: the consent is not stored');
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_ACCEPT_PRIVACY);
+    EventManager.getInstance().emit(EventType.EVENT_ACCEPT_PRIVACY);
     const close = (): void => {
       if (this.isValid) this.viewCtrl?.closeView();
     };

@@ -77,7 +77,7 @@ export class VideoLoadingViewLogic extends UserComponent {
     if (this.finished) return;
     this.finished = true;
     this.unscheduleAllCallbacks();
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_WATCH_RV_FAIL);
+    EventManager.getInstance().emit(EventType.EVENT_WATCH_RV_FAIL);
     this.viewCtrl?.closeView();
   }
 
@@ -103,12 +103,12 @@ export function installVideoWaiting(): void {
         const view = root.getComponent(VideoLoadingViewLogic);
         if (view) view.setRVType(type);
         else logE('[ads] the waiting view has no component; the attempt fails');
-        if (!view) EventManager.getInstance().dispatchEvent(EventType.EVENT_WATCH_RV_FAIL);
+        if (!view) EventManager.getInstance().emit(EventType.EVENT_WATCH_RV_FAIL);
       },
       null,
       (err) => {
         logE(`[ads] the waiting view did not open (${err.message}); the attempt fails`);
-        EventManager.getInstance().dispatchEvent(EventType.EVENT_WATCH_RV_FAIL);
+        EventManager.getInstance().emit(EventType.EVENT_WATCH_RV_FAIL);
       },
     );
   };
