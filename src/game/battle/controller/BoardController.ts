@@ -80,9 +80,8 @@ export class BoardController extends SingleInstance {
       ids.forEach((id, i) => {
         const tile = this.tileIndexDict.get(id);
         if (!tile) return;
+        // A colour tile keeps its colour and matches by the allocated picture (stop-hand assist).
         tile.setIconIdx(pictures[L][i]);
-        // a colour tile that takes a random picture must show the colour it matches as
-        if (tile.colorIndex !== -1) tile.setColorAndBgIndex(pictures[L][i], tile.colorBgIndex);
       });
     });
   }
@@ -100,7 +99,6 @@ export class BoardController extends SingleInstance {
         const p = pictures[L]?.[i];
         if (!tile || p === undefined || p === -1) return;
         tile.setIconIdx(p);
-        if (tile.colorIndex !== -1) tile.setColorAndBgIndex(p, tile.colorBgIndex);
       });
     });
   }
