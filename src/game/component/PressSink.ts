@@ -1,8 +1,7 @@
 // A pill button's pressed look: while its button is held, the child "face" sinks by the depth of
 // the lip drawn under it, so the button reads as pushed in rather than shrunk.
-import { Component, registerComponent } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { Button } from '../../engine/components/Button';
+import { Component, registerComponent, type Node } from '../../engine/core/index';
+import { Button } from '../../engine/components/index';
 
 export class PressSink extends Component {
   /** How far the face goes down, in units (the lip's height). */

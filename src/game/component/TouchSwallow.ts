@@ -1,7 +1,6 @@
 // A layer that takes every touch landing on it (a popup's dimmed backdrop), so nothing under the
 // popup can be pressed.
-import { Component, registerComponent } from '../../engine/core/Component';
-import type { TouchEvent } from '../../engine/core/index';
+import { Component, registerComponent, type TouchEvent } from '../../engine/core/index';
 
 const PHASES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
 
