@@ -1,11 +1,9 @@
-import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ManualClock } from '../../../src/engine/core/Clock';
 import { Node } from '../../../src/engine/core/Node';
 import type { Scene } from '../../../src/engine/core/Scene';
 import { Prefab } from '../../../src/engine/core/prefab/Prefab';
 import { instantiate } from '../../../src/engine/core/prefab/instantiate';
-import { FsResourceSource } from '../../../src/engine/core/resources/ResourceSource';
 import { resources } from '../../../src/engine/core/resources/Resources';
 import '../../../src/engine/components/index';
 import { Label } from '../../../src/engine/components/Label';
@@ -21,7 +19,7 @@ import type { UserDataModel } from '../../../src/game/core/object/model/UserData
 import { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
-import { freshScene } from './helpers';
+import { expectNoListeners, setupWorld } from '../../world';
 
 const STATE = GameEnum.NAVIGATION_BAR_STATE;
 let scene: Scene;
@@ -29,8 +27,7 @@ let clock: ManualClock;
 let coins = 100;
 
 beforeEach(() => {
-  ({ scene, clock } = freshScene(10));
-  resources.setSource(new FsResourceSource('assets', fs));
+  ({ scene, clock } = setupWorld({ frameMs: 10 }));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -115,5 +112,6 @@ describe('navigation bar', () => {
     coins = 80;
     EventManager.getInstance().dispatchEvent(EventType.EVENT_COIN_UPDATE);
     expect(label.string).toBe('100');
+    expectNoListeners(nav.node);
   });
 });
