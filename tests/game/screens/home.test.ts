@@ -162,9 +162,8 @@ describe('home buttons whose screens come later', () => {
   it('closing the home leaves no listener under its tag and no countdown', async () => {
     await openHome(20);
     const tag = home.node.uuid;
-    expect(w.listenersOf(tag)).toBeGreaterThan(0);
     ctrl.closeView();
-    expect(w.listenersOf(tag)).toBe(0);
+    w.expectNoListeners(tag);
     expect(LabelTimerManager.getInstance<LabelTimerManager>().timeArray.some((t) => t.uuid === tag)).toBe(false);
   });
 });

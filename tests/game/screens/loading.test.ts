@@ -15,7 +15,7 @@ import { SDKManager } from '../../../src/game/core/platform/SDKManager';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import { LoadingViewLogic } from '../../../src/game/viewCtrl/LoadingView/LoadingViewLogic';
 import { setUpPlatform, type PlatformTestEnv } from '../platform/fakes';
-import { freshScene } from '../widgets/helpers';
+import { setupWorld, type World } from '../../world';
 
 type Gate = 'res' | 'config' | 'spine' | 'stage';
 const GROUPS: Record<'res' | 'stage', string[]> = {
@@ -72,7 +72,12 @@ const advance = (seconds: number): void => clock.step(seconds * 1000);
 const steps = (): number[] => env.phone.events().filter(([n]) => n === 'act_loading_event').map(([, p]) => p.object_order as number);
 const names = (): string[] => env.phone.eventNames();
 
+let world: World | null = null;
+
 async function openLoading(record: Record<string, unknown> = { isAcceptPrivacy: true }, firstStart = false): Promise<LoadingViewLogic> {
+  world?.teardown();
+  world = setupWorld({ frameMs: 50 });
+  clock = world.clock;
   env = setUpPlatform([], record);
   if (firstStart) {
     env.storage.removeItem('UserData');
@@ -81,10 +86,8 @@ async function openLoading(record: Record<string, unknown> = { isAcceptPrivacy: 
   env.init(true);
   // The screens reach the facade as the singleton: make that one on the fake phone.
   const sdk = SDKManager.getInstance<SDKManager>();
-  sdk.nativeManager = null;
   sdk.initSDK();
   env.sdk = sdk;
-  ({ clock } = freshScene(50));
   PlatformEnv.schedule = (fn, ms) => void director.setTimeout(fn, ms);
   source = new GatedSource();
   resources.setSource(source);
@@ -228,8 +231,8 @@ describe('loading view gates', () => {
   });
 
   it('without consent the privacy view opens over the loading view and the level waits for Continue', async () => {
-    const open = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
     await openLoading({ isAcceptPrivacy: false });
+    const open = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
     for (const g of ['res', 'config', 'spine', 'stage'] as Gate[]) await release(g);
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.calls[0][0]).toBe('prefabs/views/PrivacyView');

@@ -1,8 +1,7 @@
 // A world for the start screens: the shared director on a manual clock, a scene whose first node
 // is the canvas, the shipped prefabs read from disk, the view plugins, a fake phone and a player
 // model. Views open through the real view manager.
-import fs from 'node:fs';
-import { director, FsResourceSource, Node, resources, type ManualClock } from '../../../src/engine/core/index';
+import { director, type ManualClock, type Node } from '../../../src/engine/core/index';
 import '../../../src/engine/components/index';
 import '../../../src/game/component/NavigationBar';
 import '../../../src/game/component/NumberBeat';
@@ -16,18 +15,14 @@ import '../../../src/game/component/PressSink';
 import '../../../src/game/component/TouchSwallow';
 import '../../../src/game/viewCtrl/registerStartScreens';
 import { installVideoWaiting } from '../../../src/game/viewCtrl/VideoLoadingView/VideoLoadingViewLogic';
-import { EventManager } from '../../../src/game/core/event/EventManager';
 import { SDKManager } from '../../../src/game/core/platform/SDKManager';
 import { PlatformEnv } from '../../../src/game/core/platform/PlatformEnv';
 import type { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
-import { LocalizationPlugin } from '../../../src/game/core/view/plugin/LocalizationPlugin';
-import { UIHelperPlugin } from '../../../src/game/core/view/plugin/UIHelperPlugin';
-import { Localization } from '../../../src/game/core/tools/Localization';
-import { LangTemplate } from '../../../src/game/config/LangTemplate';
 import { mirovak } from '../../../src/game/core/mirovak';
+import { Localization } from '../../../src/game/core/tools/Localization';
 import { setUpPlatform, type PlatformTestEnv } from '../platform/fakes';
-import { freshScene } from '../widgets/helpers';
+import { expectNoListeners, setupWorld, type World } from '../../world';
 
 export interface ScreenWorld {
   env: PlatformTestEnv;
@@ -40,36 +35,28 @@ export interface ScreenWorld {
   settle(): Promise<void>;
   /** Opens a whole screen and answers its controller (or the error). */
   show(name: string): Promise<BasicViewCtrl>;
-  /** The listeners still registered under a tag. */
-  listenersOf(tag: string): number;
+  /** Fails when listeners are left under a tag. */
+  expectNoListeners(tag: string): void;
 }
 
+let current: World | null = null;
+
 export async function screenWorld(record: Record<string, unknown> = {}): Promise<ScreenWorld> {
+  current?.teardown();
+  current = setupWorld({ frameMs: 50 });
+  const { clock, canvas } = current;
   const env = setUpPlatform([], record);
   env.init(true);
   // The platform fakes reset the ads manager's seam; the game installs it at boot.
   installVideoWaiting();
   const sdk = SDKManager.getInstance<SDKManager>();
-  sdk.nativeManager = null;
   sdk.initSDK();
   env.sdk = sdk;
-  const { scene, clock } = freshScene(50);
   PlatformEnv.schedule = (fn, ms) => void director.setTimeout(fn, ms);
-  const canvas = new Node('Canvas');
-  canvas.setContentSize(640, 1136);
-  scene.addChild(canvas);
-  resources.setSource(new FsResourceSource('assets', fs));
-  Localization.initLangCache(LangTemplate);
-  Localization.setLanguage('en');
   mirovak.designScreenWidth = 640;
   mirovak.designScreenHeight = 1136;
+  await Localization.loadTexts();
   const vm = ViewManager.getInstance();
-  for (const c of [...vm.viewStack].reverse()) c.closeView();
-  vm.viewStack = [];
-  vm.isShowing = false;
-  vm.isLoadingPrefab = false;
-  vm.registerPlugin(UIHelperPlugin);
-  vm.registerPlugin(LocalizationPlugin);
   const settle = async (): Promise<void> => {
     for (let i = 0; i < 30; i++) await new Promise<void>((r) => setTimeout(r, 2));
   };
@@ -89,11 +76,7 @@ export async function screenWorld(record: Record<string, unknown> = {}): Promise
       if (!ctrl) throw new Error(`"${name}" did not open`);
       return ctrl;
     },
-    listenersOf(tag) {
-      let n = 0;
-      for (const list of EventManager.getInstance().event_cache.values()) n += list.filter((r) => r.class_id === tag).length;
-      return n;
-    },
+    expectNoListeners,
   };
   return world;
 }
