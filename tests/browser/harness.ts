@@ -1,5 +1,6 @@
 // Serves the repository with Vite and drives Debian's Chromium through playwright-core.
 // Never downloads a browser: CHROME_PATH, /usr/bin/chromium, or chromium found on PATH.
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -89,7 +90,8 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     const dev = await createServer({
       root: ROOT,
       configFile: join(ROOT, 'vite.config.ts'),
-      cacheDir: join(tmpdir(), `tile-match-vite-${process.getuid?.() ?? 0}`),
+      // One cache per checkout: worktrees with different pixi entries would rewrite each other's.
+      cacheDir: join(tmpdir(), `tile-match-vite-${process.getuid?.() ?? 0}-${createHash('sha1').update(ROOT).digest('hex').slice(0, 8)}`),
       logLevel: 'error',
       server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null, headers },
       // Every pixi entry the pages import, so none is found late (a late one reloads the page).
