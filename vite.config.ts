@@ -10,4 +10,6 @@ export default defineConfig({
     // ride in the first script, needed or not.
     assetsInlineLimit: (file) => (file.includes('/assets/') ? false : undefined),
   },
+  // The network clock believes no answer from before the build.
+  define: { __BUILD_TIME_MS__: JSON.stringify(Date.now()) },
 });

@@ -202,7 +202,7 @@ export class Localization {
     }
     Localization.setLanguage(used);
     Localization.saveLanguage(used);
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_SET_LANGUAGE);
+    EventManager.getInstance().emit(EventType.EVENT_SET_LANGUAGE);
   }
 
   static string(id: TextId | null | undefined): string {
