@@ -1,5 +1,6 @@
 // Serves the repository with Vite and drives Debian's Chromium through playwright-core.
 // Never downloads a browser: CHROME_PATH, /usr/bin/chromium, or chromium found on PATH.
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -52,7 +53,8 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
   const server = await createServer({
     root: ROOT,
     configFile: join(ROOT, 'vite.config.ts'),
-    cacheDir: join(tmpdir(), `tile-match-vite-${process.getuid?.() ?? 0}`),
+    // one cache per checkout: two checkouts of other code would re-optimise each other's deps mid-test
+    cacheDir: join(tmpdir(), `tile-match-vite-${process.getuid?.() ?? 0}-${createHash('md5').update(ROOT).digest('hex').slice(0, 8)}`),
     logLevel: 'error',
     server: {
       host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null,
@@ -82,7 +84,9 @@ export async function openPage(h: Harness, path: string, viewport = { width: 640
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // the game's log writes its error level as a red line (engine errors go there after start-up)
+    const text = m.text();
+    if (m.type() === 'error' || (text.startsWith('%c') && text.endsWith(' color:#FF0000'))) errors.push(text);
   });
   (page as unknown as { __errors: string[] }).__errors = errors;
   await page.goto(`${h.baseUrl}${path}`);
