@@ -106,6 +106,21 @@ describe('navigation bar', () => {
     expect(label.string).toBe('80');
   });
 
+  // Popups finish their enter and close sequences when the bar has finished: a bar with
+  // nothing shown must still answer, or such a popup could never close.
+  it.each([
+    ['enter', (nav: NavigationBar, done: () => void) => nav.enterUIAction(done)],
+    ['exit', (nav: NavigationBar, done: () => void) => nav.exitUIAction(done)],
+  ])('the %s animation with no part shown calls back at once, once', async (_name, run) => {
+    const { nav } = await bar();
+    nav.switchShowState(STATE.HIDE_ALL);
+    const done = vi.fn();
+    run(nav, done);
+    expect(done).toHaveBeenCalledTimes(1);
+    clock.step(1000);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
   it('stops hearing the coin events once disabled', async () => {
     const { nav, label } = await bar();
     nav.node.active = false;
