@@ -29,6 +29,7 @@ import { BasePool } from './core/pool/BasePool';
 import { PoolManager } from './core/pool/PoolManager';
 import { LoadUtils } from './core/tools/LoadUtils';
 import './core/view/animation/ViewAction';
+import './battle/tile/register';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {
