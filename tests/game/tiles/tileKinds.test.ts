@@ -164,6 +164,8 @@ describe('linked tile', () => {
   it('the connect sound plays once per group; every member splits', () => {
     const a = make(T.PARTY, PartyTile, { partyArr: [false, true, false, false], partyAssociationKey: 'g1' });
     const b = make(T.PARTY, PartyTile, { partyArr: [false, false, false, true], partyAssociationKey: 'g1' });
+    // the random waits after the split could swap the two callbacks
+    for (const t of [a, b]) t.node.getComponent(PartyComp)!.random = () => 0;
     const pam = PartyActionManager.getInstance();
     pam.initEffectRoot(effect());
     pam.init(new Map([['g1', [a.node, b.node]]]));
