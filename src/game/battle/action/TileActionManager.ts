@@ -133,7 +133,8 @@ export class TileActionManager extends SingleInstance {
     const after = (): void => {
       if (done) return;
       done = true;
-      this.flyToGridAfterOwed(node, slot);
+      // a tile given back to its pool meanwhile (a revive, a quit) no longer flies
+      if (!tile.isRecycled()) this.flyToGridAfterOwed(node, slot);
       this.removeBeforeDropActionNode(node);
     };
     if (tile.tileModel?.tileType === GameEnum.TILE_TYPE.PARTY) {
