@@ -121,7 +121,9 @@ export async function openPage(h: Harness, path: string, viewport = { width: 640
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // the game's log writes its error level as a red line (engine errors go there after start-up)
+    const text = m.text();
+    if (m.type() === 'error' || (text.startsWith('%c') && text.endsWith(' color:#FF0000'))) errors.push(text);
   });
   (page as unknown as { __errors: string[] }).__errors = errors;
   await page.goto(`${h.baseUrl}${path}`);
