@@ -28,7 +28,9 @@ import { buildNamespace } from './core/GameNamespace';
 import { BasePool } from './core/pool/BasePool';
 import { PoolManager } from './core/pool/PoolManager';
 import { LoadUtils } from './core/tools/LoadUtils';
+import { SkinUtils } from './tools/SkinUtils';
 import './core/view/animation/ViewAction';
+import './battle/tile/register';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {
@@ -39,6 +41,8 @@ function connectSubsystems(): void {
     removePool: (key) => pools.removePool(key),
   });
   LoadUtils.initSpecialTilePool = () => GameManager.getInstance<GameManager>().initSpecialTilePool();
+  // every level entry draws its tile skin and tap effect from the skins in use
+  GameManager.getInstance<GameManager>().setSkinDrawer((stage, done) => SkinUtils.getInstance<SkinUtils>().drawLevelSkin(stage, done));
   GameInit.env.isGuiding = () => BattleGuideManager.getInstance<BattleGuideManager>().isGuiding();
 }
 
