@@ -31,6 +31,7 @@ import { LoadUtils } from './core/tools/LoadUtils';
 import { SkinUtils } from './tools/SkinUtils';
 import './core/view/animation/ViewAction';
 import './battle/tile/register';
+import './battle/ui/register';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {
