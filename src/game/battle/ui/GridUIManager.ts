@@ -393,6 +393,8 @@ export class GridUIManager extends Component {
 
   readonly onReset = (): void => {
     this.unscheduleAllCallbacks();
+    // the level-1 guide's delayed fade would reach nodes given back below
+    TileActionManager.getInstance().cancelPendingEliminates();
     this._pending = [];
     for (const n of this.tileList) this._recycle(n);
     this.tileList = [];
