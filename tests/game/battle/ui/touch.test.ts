@@ -25,7 +25,7 @@ afterEach(() => {
 async function row(): Promise<{ ids: number[]; clicks: number[]; sounds: string[] }> {
   const s = stage([[pic(2, 1), pic(3, 1), pic(4, 1), pic(5, 2), pic(6, 2), pic(7, 2)]]);
   w = await battleWorld([s, s, s]);
-  w.enter(3);
+  await w.enter(3);
   const clicks: number[] = [];
   EventManager.getInstance().addEventListener(EventType.EVENT_TILE_CLICKED, (id: number) => clicks.push(id), 'battleWorld');
   const sounds: string[] = [];
