@@ -1,19 +1,16 @@
 // Browser entry: starts the engine in the page and boots the game's start scene.
-import { BrowserStorageBackend } from './engine/browser/BrowserStorageBackend';
-import { startBrowserEngine } from './engine/browser/BrowserEngine';
-import { ViteResourceSource } from './engine/browser/ResourceSourceVite';
-import { setAudioEngine } from './engine/core/audio/AudioEngine';
-import { resources } from './engine/core/resources/Resources';
-import { sys } from './engine/core/storage/Storage';
+import { setAudioEngine, resources, sys } from './engine/core/index';
+import { BrowserStorageBackend, startBrowserEngine, ViteResourceSource } from './engine/browser/index';
 import { bootGame } from './game/boot';
 
 async function main(parent: HTMLElement): Promise<void> {
   sys.localStorage.setBackend(new BrowserStorageBackend());
   resources.setSource(new ViteResourceSource(import.meta.glob('/assets/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
   const rect = parent.getBoundingClientRect();
-  // A phone-shaped canvas inside the window.
+  // The window's shape, from a tall phone up to a 3:4 tablet (the game keeps the design height
+  // there and fills the sides); a wider window gets a 3:4 canvas.
   const height = rect.height || 1136;
-  const width = Math.min(rect.width || 640, (height * 640) / 1136);
+  const width = Math.min(rect.width || 640, (height * 3) / 4);
   const engine = await startBrowserEngine({ parent, width, height });
   setAudioEngine(engine.audio);
   await bootGame();

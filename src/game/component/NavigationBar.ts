@@ -1,13 +1,7 @@
 // The bar at the top of many screens: coins (a counter with an add button that opens the
 // free-coin offer), the head icon and the back button. It also tells the scene-wide fly effect
 // where flying coins and items land, and bounces its icons when they arrive.
-import { Component, getComponentClass, registerComponent } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Vec2 } from '../../engine/core/math';
-import { Animation } from '../../engine/core/anim/Animation';
-import { Tween, tween } from '../../engine/core/anim/Tween';
-import { quadOut } from '../../engine/core/anim/easing';
-import { getNumberOfRunningActions } from '../../engine/core/anim/actions';
+import { Component, getComponentClass, registerComponent, type Node, type Vec2, Animation, Tween, tween, quadOut, getNumberOfRunningActions } from '../../engine/core/index';
 import { AC_SCENE_WINDOWS_FROM, AC_SCENE_WINDOWS_OBJECT } from '../analytics/AnalyticEnum';
 import { EventType } from '../constant/EventType';
 import { GameConst } from '../constant/GameConst';
@@ -64,9 +58,9 @@ export class NavigationBar extends Component {
     this.counter()?.init(this.coins());
     const bus = EventManager.getInstance();
     const tag = this.node.uuid;
-    bus.addEventListener(EventType.EVENT_COIN_UPDATE, this.updateCoin, tag);
-    bus.addEventListener(EventType.EVENT_COIN_ACTION_SCALE_UPDATE, this.updateCoinAction, tag);
-    bus.addEventListener(EventType.EVENT_ITEM_ACTION_SCALE_UPDATE, this.updateItemAction, tag);
+    bus.on(EventType.EVENT_COIN_UPDATE, this.updateCoin, tag);
+    bus.on(EventType.EVENT_COIN_ACTION_SCALE_UPDATE, this.updateCoinAction, tag);
+    bus.on(EventType.EVENT_ITEM_ACTION_SCALE_UPDATE, this.updateItemAction, tag);
   }
 
   protected override onDisable(): void {
@@ -97,6 +91,10 @@ export class NavigationBar extends Component {
     for (const n of [this.headNode, this.backNode, this.coinNode]) if (n) n.x = x;
   }
 
+  /**
+   * Slides the shown parts in; the callback runs once they all have finished, and at once when
+   * no part is shown: popups wait for it before their enter and close sequences go on.
+   */
   enterUIAction(callback?: (() => void) | null): void {
     this.playParts('lan_rc', 'coin_rc', () => {
       this.sendLandingPoints();

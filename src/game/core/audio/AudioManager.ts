@@ -1,8 +1,6 @@
 // Music and effects over the engine's audio port, with the two switches the player sets in the
 // settings and pause views, kept under "audioManagerDataKey".
-import { getAudioEngine, INVALID_AUDIO_ID, type AudioEngine, type AudioId } from '../../../engine/core/audio/AudioEngine';
-import { resources } from '../../../engine/core/resources/Resources';
-import { AudioClip } from '../../../engine/core/resources/assets';
+import { getAudioEngine, INVALID_AUDIO_ID, type AudioEngine, type AudioId, resources, AudioClip } from '../../../engine/core/index';
 import { EventType } from '../../constant/EventType';
 import { SingleInstance } from '../design/SingleInstance';
 import { EventManager } from '../event/EventManager';
@@ -212,7 +210,7 @@ export class AudioManager extends SingleInstance {
     if (!loop) {
       this.port.setFinishCallback(id, () => {
         if (this.curMusicId === id) this.musicIsPlaying = false;
-        EventManager.getInstance().dispatchEvent(EventType.EVENT_MUSIC_END);
+        EventManager.getInstance().emit(EventType.EVENT_MUSIC_END);
       });
     }
   }

@@ -97,8 +97,14 @@ export class ADManager {
   /** The remote configuration and the player's test group arrived from the native side. */
   onAdsConfigCallback(needHotUpdate: boolean, content: string, group: string): void {
     const text = typeof content === 'string' ? content : '';
-    const name = typeof group === 'string' ? group : '';
+    let name = typeof group === 'string' ? group : '';
     if (typeof group !== 'string') logE('[config] test group is not a text');
+    // The name is saved in the player record and sent with every analytics event: a runaway
+    // text from the native side counts as no group rather than filling the storage.
+    if (name.length > PlatformSettings.MAX_TEST_GROUP_LENGTH) {
+      logE(`[config] test group name of ${name.length} characters is longer than ${PlatformSettings.MAX_TEST_GROUP_LENGTH}; taken as none`);
+      name = '';
+    }
     this.loadRemoteConfigState = true;
     const control = AnalyticControl.getInstance();
     if (this.isEnterGame) {
@@ -113,22 +119,27 @@ export class ADManager {
       hot?.initStartTime();
       hot?.setRemoteParam(text, name);
       control.act_loaded_config(this.wordFor(this.isReadable(text, name)));
-      this.events().dispatchEvent(EventType.EVENT_REMOTE_COMPLETE, {});
+      this.events().emit(EventType.EVENT_REMOTE_COMPLETE, {});
       return;
     }
     const parsed = this.parseRemoteConfigSafely(text, name);
     control.act_loaded_config(this.wordFor(parsed));
     const stages = this.managers?.updateStageManager;
     if (stages && stages.isNeedDownload()) stages.downloadStage();
-    this.events().dispatchEvent(EventType.EVENT_REMOTE_COMPLETE, {});
+    this.events().emit(EventType.EVENT_REMOTE_COMPLETE, {});
   }
 
   onRewardVideoCallback(): void {
-    this.events().dispatchEvent(EventType.EVENT_WATCH_RV_SUC, this.rvType);
+    // with no video asked for, the reward is nobody's: each hearer pays only for its own type
+    if (this.rvType === null) {
+      logW('[ads] a video reward came back with no video asked for; ignored');
+      return;
+    }
+    this.events().emit(EventType.EVENT_WATCH_RV_SUC, this.rvType);
   }
 
   onRewardVideoFailedCallback(): void {
-    this.events().dispatchEvent(EventType.EVENT_WATCH_RV_FAIL);
+    this.events().emit(EventType.EVENT_WATCH_RV_FAIL);
   }
 
   /** The outcome comes back later as EVENT_WATCH_RV_SUC (with the type) or EVENT_WATCH_RV_FAIL. */
@@ -151,7 +162,7 @@ export class ADManager {
       return;
     }
     logE('[ads] no video ready and no waiting view installed; the attempt fails');
-    PlatformEnv.schedule(() => this.events().dispatchEvent(EventType.EVENT_WATCH_RV_FAIL), 0);
+    PlatformEnv.schedule(() => this.events().emit(EventType.EVENT_WATCH_RV_FAIL), 0);
   }
 
   isInterstitialReady(): boolean {

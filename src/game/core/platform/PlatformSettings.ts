@@ -1,8 +1,7 @@
 // Build settings of the platform layer: the addresses the game hands to the phone and the
 // limits it applies to what the native side or a remote configuration sends. Change them
 // here, never at the call site.
-import { JsonAsset } from '../../../engine/core/resources/assets';
-import { resources } from '../../../engine/core/resources/Resources';
+import { JsonAsset, resources } from '../../../engine/core/index';
 
 export class PlatformSettings {
   /** The store's app-details page; the app's package name goes into the query parameter "id". */
@@ -21,6 +20,8 @@ export class PlatformSettings {
   static readonly STAGE_FOLDERS: readonly string[] = ['stages', 'stagesB'];
   /** Upper bound for a level count reported by the native side or a level pack. */
   static readonly MAX_STAGE_COUNT = 100000;
+  /** Longest test-group name taken from the native side: it is saved in the player record. */
+  static readonly MAX_TEST_GROUP_LENGTH = 64;
 
   /** Delay of the desktop rewarded video's success, so it arrives after the tap that asked. */
   static readonly DESKTOP_RV_DELAY_MS = 300;

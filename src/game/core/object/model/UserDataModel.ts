@@ -1,5 +1,5 @@
 // The player model: the one owner of the player record and of every rule that changes it.
-import { Game, game } from '../../../../engine/core/Director';
+import { Game, game } from '../../../../engine/core/index';
 import { EventType } from '../../../constant/EventType';
 import { GameConst } from '../../../constant/GameConst';
 import { GameEnum } from '../../../constant/GameEnum';
@@ -9,6 +9,7 @@ import { DailyTaskTemplate, type DailyTaskRow } from '../../../config/DailyTaskT
 import { ItemTemplate, type ItemRow } from '../../../config/ItemTemplate';
 import { GlobalCache } from '../../../caches/GlobalCache';
 import { EventManager } from '../../event/EventManager';
+import { PlatformSettings } from '../../platform/PlatformSettings';
 import { ObjectManager } from '../ObjectManager';
 import type { MainTaskRecord } from '../vo/MainTaskRecord';
 import { UserDataVO } from '../vo/UserDataVO';
@@ -134,12 +135,47 @@ export class UserDataModel extends BasicModel {
       this.saveUserData();
       return;
     }
+    this.boundStageProgress(report.rejected);
     if (report.rejected.length > 0) {
       ModelEnv.log.error(`[player] stored fields refused: ${report.rejected.join(', ')}; the original text is kept aside`);
       this.keepAside(text);
     }
     this.compatibilitySkinData(text);
   }
+
+  /**
+   * A stored progress must be a whole number no larger than the most levels a level pack may
+   * carry, and a star list no longer: a tampered or corrupt value would otherwise make the next
+   * win grow the star list past what memory and the storage quota hold. Out-of-range values are
+   * brought into range (the rest of the record stays) and the field counts as refused.
+   */
+  private boundStageProgress(rejected: string[]): void {
+    const max = UserDataModel.MAX_STAGE_PROGRESS;
+    const vo = this.userDataVO;
+    let progressFixed = false;
+    vo.stageProgress = vo.stageProgress.map((v) => {
+      const fixed = Number.isFinite(v) ? Math.max(0, Math.min(max, Math.floor(v))) : 0;
+      if (fixed !== v) progressFixed = true;
+      return fixed;
+    });
+    if (progressFixed) {
+      ModelEnv.log.error(`[player] stored stage progress out of range; bounded to 0..${max}`);
+      rejected.push('stageProgress');
+    }
+    let starsFixed = false;
+    vo.stageStar = vo.stageStar.map((list) => {
+      if (list.length <= max) return list;
+      starsFixed = true;
+      return list.slice(0, max);
+    });
+    if (starsFixed) {
+      ModelEnv.log.error(`[player] stored star list longer than ${max} levels; cut`);
+      rejected.push('stageStar');
+    }
+  }
+
+  /** The highest stage progress kept: the most levels a level pack may carry. */
+  static readonly MAX_STAGE_PROGRESS = PlatformSettings.MAX_STAGE_COUNT;
 
   initNewPlayerData(): void {
     const vo = this.userDataVO;
@@ -400,8 +436,9 @@ export class UserDataModel extends BasicModel {
   }
 
   /**
-   * Changes the coin balance. A missing or non-finite amount, and a spending beyond the
-   * balance, are refused and change nothing. Answers whether the change was made.
+   * Changes the coin balance; the balance never goes below 0 (callers compare the price with
+   * `getCoin` first). A missing or non-finite amount is refused and changes nothing. Answers
+   * whether the change was made; analytics hear the change actually made.
    */
   coinChange(delta: number, fromType: string, notify = false, startPos?: unknown): boolean {
     if (delta === undefined || delta === null) {
@@ -414,11 +451,9 @@ export class UserDataModel extends BasicModel {
     }
     if (!fromType) ModelEnv.log.error('coinChange fromType is ""');
     const vo = this.userDataVO;
-    if (vo.coin + delta < 0) {
-      ModelEnv.log.warn(`coinChange: spending ${-delta} refused with a balance of ${vo.coin}`);
-      return false;
-    }
-    vo.coin += delta;
+    const before = vo.coin;
+    vo.coin = Math.max(0, before + delta);
+    if (before + delta < 0) ModelEnv.log.warn(`coinChange: spending ${-delta} with a balance of ${before}; the balance stops at 0`);
     if (delta > 0) {
       this.checkSkinRed(SKIN.TILE);
       this.checkSkinRed(SKIN.MOUSE);
@@ -427,17 +462,20 @@ export class UserDataModel extends BasicModel {
       this.checkSkinRedCoinLess(SKIN.MOUSE);
     }
     this.saveUserData();
-    this.resChangeAnalytic('coin', fromType, '', delta, vo.coin);
+    this.resChangeAnalytic('coin', fromType, '', vo.coin - before, vo.coin);
     const events = EventManager.getInstance();
     if (notify && delta > 0) {
       const req: CoinFlyRequest = { coinNumber: delta, startPos: startPos ?? null };
-      events.dispatchEvent(EventType.EVENT_COIN_START_FLY, req);
+      events.emit(EventType.EVENT_COIN_START_FLY, req);
     }
-    if (notify) events.dispatchEvent(EventType.EVENT_COIN_UPDATE);
+    if (notify) events.emit(EventType.EVENT_COIN_UPDATE);
     return true;
   }
 
-  /** Changes an item count; refuses an unknown item, a non-finite amount and a spending beyond the count. */
+  /**
+   * Changes an item count; the count never goes below 0. Refuses an unknown item and a
+   * non-finite amount. Analytics hear the change actually made.
+   */
   itemChange(subType: number, delta: number, fromType: string, notify = true): boolean {
     const row = ItemTemplate.values().find((r) => r.itemType === GameEnum.RES_TYPE.ITEM && r.subType === subType);
     if (row === undefined) {
@@ -450,18 +488,16 @@ export class UserDataModel extends BasicModel {
     }
     const key = String(subType);
     const count = this.getItemCount(subType);
-    if (count + delta < 0) {
-      ModelEnv.log.warn(`itemChange: spending ${-delta} of item ${subType} refused with ${count} held`);
-      return false;
-    }
-    this.userDataVO.items[key] = count + delta;
+    const after = Math.max(0, count + delta);
+    if (count + delta < 0) ModelEnv.log.warn(`itemChange: spending ${-delta} of item ${subType} with ${count} held; the count stops at 0`);
+    this.userDataVO.items[key] = after;
     if (notify) {
       const id = delta > 0 ? EventType.EVENT_ADD_ITEM_REFRESH_UI : EventType.EVENT_REDUCE_ITEM_REFRESH_UI;
       EventManager.getInstance().dispatchEvent(id, subType);
     }
     if (delta < 0) this.setMainTaskUseItem(-delta);
     const itemId = GlobalCache.getInstance().itemsIdByType[subType] ?? String(row.id);
-    this.resChangeAnalytic('item', fromType, itemId, delta, count + delta);
+    this.resChangeAnalytic('item', fromType, itemId, after - count, after);
     this.saveUserData();
     return true;
   }
@@ -562,6 +598,10 @@ export class UserDataModel extends BasicModel {
     }
     if (stage < 1) {
       ModelEnv.log.error(`setStageProgress: stage ${stage} is below 1`);
+      return;
+    }
+    if (stage > UserDataModel.MAX_STAGE_PROGRESS) {
+      ModelEnv.log.error(`setStageProgress: stage ${stage} is beyond the ${UserDataModel.MAX_STAGE_PROGRESS} levels kept`);
       return;
     }
     const stars = Number.isFinite(star) ? Math.max(0, Math.min(GameConst.MAX_STAR, Math.floor(star))) : 0;
@@ -1155,7 +1195,7 @@ export class UserDataModel extends BasicModel {
     if (!isSkinType(type)) return;
     this.userDataVO.skinRedPointInfo[type] = false;
     this.saveUserData();
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_SKIN_RED_POINT_UPDATE);
+    EventManager.getInstance().emit(EventType.EVENT_SKIN_RED_POINT_UPDATE);
   }
   getSkinRedPoint(type: number): boolean {
     return isSkinType(type) ? this.userDataVO.skinRedPointInfo[type] === true : false;
