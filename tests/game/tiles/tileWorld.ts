@@ -1,9 +1,7 @@
 // A board-less world for the tile nodes: the shipped tile and effect prefabs loaded from disk,
 // their pools made, the level's skin in the run cache, on the shared director with a manual clock.
 import fs from 'node:fs';
-import type { ManualClock } from '../../../src/engine/core/Clock';
 import { Node } from '../../../src/engine/core/Node';
-import type { Scene } from '../../../src/engine/core/Scene';
 import { Prefab } from '../../../src/engine/core/prefab/Prefab';
 import { FsResourceSource } from '../../../src/engine/core/resources/ResourceSource';
 import { resources } from '../../../src/engine/core/resources/Resources';
@@ -21,7 +19,20 @@ import { TileActionManager } from '../../../src/game/battle/action/TileActionMan
 import { BattleConst } from '../../../src/game/battle/common/BattleConst';
 import { TILE_KIND_BY_ORIGIN } from '../../../src/game/battle/common/TileKindTable';
 import { TileModel } from '../../../src/game/battle/models/TileModel';
-import { freshScene } from '../widgets/helpers';
+import { ManualClock } from '../../../src/engine/core/Clock';
+import { director } from '../../../src/engine/core/Director';
+import { Scene } from '../../../src/engine/core/Scene';
+import { ActionManager } from '../../../src/engine/core/anim/ActionManager';
+
+/** A fresh running scene on the shared director, driven by a manual clock in frames of frameMs. */
+function freshScene(frameMs = 10): { scene: Scene; clock: ManualClock } {
+  ActionManager.instance.removeAllActions();
+  const clock = new ManualClock(frameMs);
+  const scene = new Scene('Test');
+  director.runScene(scene);
+  director.start(clock);
+  return { scene, clock };
+}
 
 export interface TileWorld {
   scene: Scene;
