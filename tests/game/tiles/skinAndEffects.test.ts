@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/core/Node';
 import { Prefab } from '../../../src/engine/core/prefab/Prefab';
 import { SpriteFrame, Texture } from '../../../src/engine/core/resources/assets';
@@ -18,6 +18,7 @@ import { SkinUtils, parseSkinFrameName, type SkinLoader } from '../../../src/gam
 import { model, tileWorld, type TileWorld } from './tileWorld';
 
 let world: TileWorld;
+afterEach(() => world.teardown());
 beforeEach(async () => {
   world = await tileWorld();
 });

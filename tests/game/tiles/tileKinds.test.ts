@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/core/Node';
 import { EventType } from '../../../src/game/constant/EventType';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
@@ -23,6 +23,7 @@ let world: TileWorld;
 let seen: [string, unknown][];
 let sounds: string[];
 
+afterEach(() => world.teardown());
 beforeEach(async () => {
   world = await tileWorld();
   seen = [];

@@ -13,6 +13,7 @@ const WHITE = { r: 255, g: 255, b: 255 };
 const GREY = { r: 125, g: 125, b: 125 };
 let world: TileWorld;
 
+afterEach(() => world.teardown());
 beforeEach(async () => {
   world = await tileWorld();
 });

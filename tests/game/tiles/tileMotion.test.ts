@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/core/Node';
 import { EventType } from '../../../src/game/constant/EventType';
 import { GameConst } from '../../../src/game/constant/GameConst';
@@ -17,6 +17,7 @@ let seen: [string, unknown][];
 const TAG = 'tileMotionTest';
 const actions = (): TileActionManager => TileActionManager.getInstance();
 
+afterEach(() => world.teardown());
 beforeEach(async () => {
   world = await tileWorld();
   seen = [];

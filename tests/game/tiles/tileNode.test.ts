@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { GlobalCache } from '../../../src/game/caches/GlobalCache';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
@@ -12,6 +12,7 @@ import { model, tileWorld, type TileWorld } from './tileWorld';
 const T = GameEnum.TILE_TYPE;
 let world: TileWorld;
 
+afterEach(() => world.teardown());
 beforeEach(async () => {
   world = await tileWorld();
 });

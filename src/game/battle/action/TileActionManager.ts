@@ -2,11 +2,7 @@
 // along the bar, fade out in triples and fly home at one speed, so a motion's time depends only
 // on its distance; the board's entry and leave effects run here too. The rules read the busy
 // flags and counters to refuse taps and items while an animation runs.
-import type { Node } from '../../../engine/core/Node';
-import type { Vec2 } from '../../../engine/core/math';
-import { director } from '../../../engine/core/Director';
-import { Tween, tween } from '../../../engine/core/anim/Tween';
-import { quadOut } from '../../../engine/core/anim/easing';
+import { type Node, type Vec2, director, Tween, tween, quadOut } from '../../../engine/core/index';
 import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';

@@ -39,6 +39,9 @@ describe('a level played on the manual clock', () => {
     const S = BattleConst.BOARD_SIZE_SCALE;
     // the level's extent is 9 x 11 cells: scale 1, centred on the board node
     expect(S).toBe(1);
+    // not level 1: the board sits H / 4 + 246 above the visible bottom
+    expect(w.world(w.board.node).y).toBeCloseTo(1136 / 4 + 246, 6);
+    expect(w.world(w.board.boardRootEffect!)).toEqual(w.world(w.board.node));
     for (const t of boardTiles(w)) expect(t.node.activeInHierarchy).toBe(true);
 
     const speed = TileActionManager.getInstance().getSpeed();

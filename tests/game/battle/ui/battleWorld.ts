@@ -51,16 +51,15 @@ export interface BattleWorld {
 }
 
 const WATCHED = Object.values(EventType).filter((v): v is EventType => typeof v === 'number');
-let touchPoolReady = false;
 
 export async function battleWorld(stages: StageRecord[]): Promise<BattleWorld> {
-  const { scene, clock } = await tileWorld();
+  const tiles = await tileWorld();
+  const { scene, clock } = tiles;
+  // the canvas centred on the visible area, as start-up places it: world y 0 is the bottom edge
+  const canvas = tiles.layer.parent!;
+  canvas.setPosition(320, 568);
   const pools = PoolManager.getInstance<PoolManager>();
-  if (!touchPoolReady) {
-    pools.removePool(GameEnum.POOL_TYPE.TOUCH_TILE_PLIST);
-    pools.addPool(GameEnum.POOL_TYPE.TOUCH_TILE_PLIST, new BasePool(await resources.loadAsync('prefabs/items/TouchTilePlist', Prefab), 2));
-    touchPoolReady = true;
-  }
+  pools.addPool(GameEnum.POOL_TYPE.TOUCH_TILE_PLIST, new BasePool(await resources.loadAsync('prefabs/items/TouchTilePlist', Prefab), 2));
   TileActionManager.getInstance().resetBusyState();
   const bus = EventManager.getInstance();
   const sent: EventType[] = [];
@@ -76,7 +75,6 @@ export async function battleWorld(stages: StageRecord[]): Promise<BattleWorld> {
   // the screen's layout, as the battle screen prefab gives it: centred on the visible area
   const root = new Node('BattleView');
   root.setContentSize(640, 1136);
-  root.setPosition(320, 568);
   const ui = new Node('battleUI');
   const battleRootEffect = new Node('battleRootEffect');
   const bottomRootEffect = new Node('bottomRootEffect');
@@ -102,7 +100,7 @@ export async function battleWorld(stages: StageRecord[]): Promise<BattleWorld> {
   battle.battleRootEffect = battleRootEffect;
   battle.clickTileRoot = clickedNode;
   battle.bottomRootEffect = bottomRootEffect;
-  scene.addChild(root);
+  canvas.addChild(root);
 
   const until = async (test: () => boolean, maxMs = 10000): Promise<boolean> => {
     for (let t = 0; t < maxMs; t += 10) {
@@ -146,6 +144,7 @@ export async function battleWorld(stages: StageRecord[]): Promise<BattleWorld> {
       driver.dispose();
       root.destroy();
       clock.step(10);
+      tiles.teardown();
     },
   };
   return w;
