@@ -202,12 +202,19 @@ export class BattleUIManager extends Component {
 
   // ---- hints ----
 
+  // a hint lists every member of a linked group: the group is re-anchored and pulsed once
   private _hintGroups(models: readonly TileModel[] | null | undefined, each: (group: Node[] | null, ids: number[]) => void): void {
+    const seen = new Set<number>();
     for (const m of models ?? []) {
+      if (seen.has(m.id)) continue;
       if (m.partyTileIdArr.length > 0) {
+        for (const id of m.partyTileIdArr) seen.add(id);
         const nodes = m.partyTileIdArr.map((id) => this.getTileNode(id)).filter((n): n is Node => n !== null);
         each(nodes, m.partyTileIdArr);
-      } else each(null, [m.id]);
+      } else {
+        seen.add(m.id);
+        each(null, [m.id]);
+      }
     }
   }
 

@@ -22,6 +22,7 @@ import { TileCreateFunc } from '../common/TileCreateFunc';
 import { BattleController } from '../controller/BattleController';
 import { BoardController } from '../controller/BoardController';
 import { BattleGuideManager, type GuideTileNode } from '../manager/BattleGuideManager';
+import type { TileModel } from '../models/TileModel';
 import { BaseTile } from '../tile/BaseTile';
 import { UniqueTile } from '../tile/UniqueTile';
 import { BoardGuideTile } from './BoardGuideTile';
@@ -73,6 +74,7 @@ export class BoardUIManager extends Component {
     bus.on(EventType.EVENT_UNIQUE_BACK_ACTION, this.onUniqueBackAction, tag);
     bus.on(EventType.EVENT_TILE_SKIN_UPDATE, this.onTileSkinUpdate, tag);
     bus.on(EventType.EVENT_RECYCLE_BOARD_ACTION, this.onRecycleBoardAction, tag);
+    bus.on(EventType.EVENT_RECYCLE_GRID_TILE, this.onRecycleGridTile, tag);
     bus.on(EventType.EVENT_LEAVE_BATTLE_VIEW, this.onLeaveBattleView, tag);
   }
 
@@ -442,14 +444,32 @@ export class BoardUIManager extends Component {
       this._afterStrikes();
       return;
     }
+    // until the bar says how many it strikes, assume nine strikes in all
+    this._scheduleStrikes(9 - n);
+  };
+
+  // The bar's strikes of the same revive come at 0, 0.2, 0.4 ... s; the board's follow its
+  // last one, from the last tile of the list to the first.
+  private _scheduleStrikes(barStrikes: number): void {
+    for (const s of this._strikeTimers) this.unschedule(s);
+    this._strikeTimers = [];
+    const list = this.reviveTileList;
+    const n = list.length;
     const space = GameConst.REVICE_RECYCLE_LIGHTING_SPACE;
     for (let k = 0; k < n; k++) {
       const node = list[n - 1 - k];
       const strike = (): void => this._strike(node);
       this._strikeTimers.push(strike);
-      // delay 0 lands on the next frame; the bar strikes first, so the board follows its last one
-      this.scheduleOnce(strike, Math.max(0, space * (9 - n + k)));
+      // delay 0 lands on the next frame
+      this.scheduleOnce(strike, Math.max(0, space * (barStrikes + k)));
     }
+  }
+
+  // The rules send the bar's part right after the board's, in the same turn: no strike has run
+  // yet, so the board's strikes move to follow the bar's whatever their numbers.
+  readonly onRecycleGridTile = (models: readonly TileModel[]): void => {
+    if (this._strikeTimers.length === 0 || this._strikesLeft !== this.reviveTileList.length) return;
+    this._scheduleStrikes((models ?? []).length);
   };
 
   private _strike(node: Node): void {

@@ -154,9 +154,12 @@ describe('revive', () => {
     await take(...firsts);
     expect(battle().isGameFail).toBe(true);
     const bar = w!.grid.tileList.slice();
+    const boardIds = BoardController.getInstance()
+      .tileList.map((t) => t.id)
+      .filter((id) => id < 22);
     const struck: [number, number][] = [];
     const t0 = w!.clock.now();
-    for (const n of bar) {
+    for (const n of [...bar, ...boardIds.map((id) => w!.nodeOf(id))]) {
       const tile = n.getComponent(BaseTile)!;
       const recycle = tile.recycleTile.bind(tile);
       vi.spyOn(tile, 'recycleTile').mockImplementation(() => {
@@ -167,8 +170,11 @@ describe('revive', () => {
     battle().reliveNew(GameEnum.REVIVE_TYPE.COIN);
     expect(w!.grid.tileList).toEqual([]);
     expect(await w!.until(() => idle() && count(EventType.EVENT_ALL_TILE_BACK_BOARD) >= 2, 10000)).toBe(true);
-    // rightmost first, 0.2 s apart (each at its lightning's strike event)
-    expect(struck.map(([id]) => id)).toEqual(firsts.slice().reverse());
+    // the bar right to left, then the board from the last tile to the first, 0.2 s apart with no
+    // gap and no overlap between the two (seven bar and fourteen board tiles)
+    expect(boardIds).toHaveLength(14);
+    expect(struck.map(([id]) => id).slice(0, 7)).toEqual(firsts.slice().reverse());
+    expect(struck).toHaveLength(21);
     const gaps = struck.slice(1).map(([, t], i) => t - struck[i][1]);
     for (const g of gaps) expect(Math.abs(g - 200)).toBeLessThanOrEqual(15);
     expect(BoardController.getInstance().tileList).toHaveLength(3);
