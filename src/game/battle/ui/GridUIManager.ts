@@ -61,7 +61,6 @@ export class GridUIManager extends Component {
   reviveLightningAction: Node[] = [];
   reviveTileList: Node[] = [];
 
-  private _pending: (() => void)[] = [];
   // the leftover triples go into the combo total once per level, before the first victory
   private _comboCounted = false;
   private _victorySent = false;
@@ -94,10 +93,6 @@ export class GridUIManager extends Component {
     EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
   }
 
-  static slotX(k: number): number {
-    return GameConst.GRID_CELL_LEFT_POS + GameConst.GRID_CELL_SPACE * k;
-  }
-
   private _model(node: Node): TileModel | null {
     return node.isValid ? (node.getComponent(BaseTile)?.tileModel ?? null) : null;
   }
@@ -115,14 +110,9 @@ export class GridUIManager extends Component {
     }));
   }
 
+  // one-shot schedules of this component, all cancelled by a reset; 0 is the next frame
   private _later(fn: () => void, delay: number): void {
-    const once = (): void => {
-      const i = this._pending.indexOf(once);
-      if (i >= 0) this._pending.splice(i, 1);
-      fn();
-    };
-    this._pending.push(once);
-    this.scheduleOnce(once, Math.max(0, delay));
+    this.scheduleOnce(fn, Math.max(0, delay));
   }
 
   private _recycle(node: Node): void {
@@ -388,7 +378,6 @@ export class GridUIManager extends Component {
     this.unscheduleAllCallbacks();
     // the level-1 guide's delayed fade would reach nodes given back below
     TileActionManager.getInstance().cancelPendingEliminates();
-    this._pending = [];
     for (const n of this.tileList) this._recycle(n);
     this.tileList = [];
     for (const n of this.reviveLightningAction) {
