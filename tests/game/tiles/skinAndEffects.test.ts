@@ -200,3 +200,23 @@ describe('rocket flight', () => {
     }
   });
 });
+
+describe('level skin draw', () => {
+  it('the drawn skin becomes the level only frame group and the drawn tap effect goes to the entry; a missing effect does not stop it', () => {
+    const player = ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
+    vi.spyOn(player, 'getRandomCanUseSkin').mockReturnValue(10401);
+    const effect = vi.spyOn(player, 'getRandomTileEffect').mockReturnValue(10505);
+    const { s, flush, calls } = skins(['tile_default_0_0', 'tile_default_0_1', 'tile_fish_0_0']);
+    const got: unknown[] = [];
+    s.drawLevelSkin(12, (p) => got.push(p));
+    flush();
+    expect(calls).toEqual(['textures/tileIcon/AutoAtlas', 'prefabs/items/TouchTilePlistStar']);
+    expect(GlobalCache.getInstance().tileFrames).toEqual([s.getSkinData('tile_default')]);
+    expect(GlobalCache.getInstance().tileFrames[0]).toHaveLength(2);
+    expect((got[0] as Prefab).name).toBe('prefabs/items/TouchTilePlistStar');
+    effect.mockReturnValue(99999); // no such row
+    s.drawLevelSkin(13, (p) => got.push(p ?? 'none'));
+    expect(got[1]).toBe('none');
+    vi.restoreAllMocks();
+  });
+});

@@ -243,3 +243,18 @@ describe('board entry and leave effects', () => {
     expect(greys).toEqual([255, 255, 125]);
   });
 });
+
+describe('owed animations and recycling', () => {
+  it('a tile recycled while its owed turn plays does not fly when the turn ends', () => {
+    const { node, tile } = barTile(300, 300, GameEnum.TILE_TYPE.FLIP);
+    tile.tileModel!.setCover(true);
+    actions().tileFlyToGrid(node, 1);
+    world.clock.step(100);
+    tile.recycleTile();
+    world.bar.addChild(node); // as if something still held it
+    runUntil(() => false, 600);
+    expect(tile.getActionType()).toBe(S.STATIONARY);
+    expect(node.x).toBe(300);
+    expect(actions().beforeDropActionNodes).toHaveLength(0);
+  });
+});
