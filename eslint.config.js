@@ -24,4 +24,16 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: ['pixi.js', '**/browser/**'] }],
     },
   },
+  {
+    // Game code sees the engine through its indexes only, so the engine may move its files freely.
+    files: ['src/game/**/*.ts', 'src/main.ts', 'src/demo/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '(^|/)engine/(core|components|browser)/(?!index$).+',
+          message: 'Import the engine through its index (engine/core/index, engine/components/index, engine/browser/index).',
+        }],
+      }],
+    },
+  },
 );

@@ -1,10 +1,6 @@
 // Browser entry: starts the engine in the page and boots the game's start scene.
-import { BrowserStorageBackend } from './engine/browser/BrowserStorageBackend';
-import { startBrowserEngine } from './engine/browser/BrowserEngine';
-import { ViteResourceSource } from './engine/browser/ResourceSourceVite';
-import { setAudioEngine } from './engine/core/audio/AudioEngine';
-import { resources } from './engine/core/resources/Resources';
-import { sys } from './engine/core/storage/Storage';
+import { setAudioEngine, resources, sys } from './engine/core/index';
+import { BrowserStorageBackend, startBrowserEngine, ViteResourceSource } from './engine/browser/index';
 import { bootGame } from './game/boot';
 
 async function main(parent: HTMLElement): Promise<void> {

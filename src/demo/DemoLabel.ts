@@ -1,5 +1,5 @@
 // Stand-in for a text label until the renderer brings real drawing components.
-import { Component, registerComponent } from '../engine/core/Component';
+import { Component, registerComponent } from '../engine/core/index';
 
 export class DemoLabel extends Component {
   string = '';

@@ -1,6 +1,5 @@
 // Demo screen: counts taps on its button and shows the count in its title.
-import { Component, registerComponent } from '../engine/core/Component';
-import type { Node } from '../engine/core/Node';
+import { Component, registerComponent, type Node } from '../engine/core/index';
 import { DemoLabel } from './DemoLabel';
 
 export class DemoLogic extends Component {

@@ -1,9 +1,6 @@
 // The look of a pill button: a face over a darker lip; while pressed the face sinks onto the lip.
-import { Component, registerComponent } from '../engine/core/Component';
-import type { Node } from '../engine/core/Node';
-import type { Color } from '../engine/core/math';
-import { Button } from '../engine/components/Button';
-import { Graphics } from '../engine/components/Graphics';
+import { Component, registerComponent, type Node, type Color } from '../engine/core/index';
+import { Button, Graphics } from '../engine/components/index';
 
 export class PillButton extends Component {
   face: Color = { r: 76, g: 196, b: 92 };

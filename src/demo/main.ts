@@ -1,6 +1,5 @@
 // Boots the engine in the page and shows the demo screen.
-import { startBrowserEngine } from '../engine/browser/BrowserEngine';
-import { ViteResourceSource } from '../engine/browser/ResourceSourceVite';
+import { startBrowserEngine, ViteResourceSource } from '../engine/browser/index';
 import { Label } from '../engine/components/index';
 import { resources } from '../engine/core/index';
 import { buildDemoScene } from './DemoScene';

@@ -1,13 +1,8 @@
 // Starts the game: builds the start scene "Game" from its prefab (the canvas node first, with the
 // start component under it) and runs it; the start component's onLoad does the rest.
-import '../engine/core/Canvas';
-import { director } from '../engine/core/Director';
-import { Scene } from '../engine/core/Scene';
-import { Prefab } from '../engine/core/prefab/Prefab';
-import { instantiate } from '../engine/core/prefab/instantiate';
-import { resources } from '../engine/core/resources/Resources';
-// Prefabs name their components by class name: every shared one registers on import.
-import '../engine/core/anim/Animation';
+import { director, Scene, Prefab, instantiate, resources } from '../engine/core/index';
+// Prefabs name their components by class name: every shared one registers on import (the engine
+// core's index registers Canvas and Animation).
 import './component/CommonTips';
 import './component/GuideMask';
 import './component/GuideOwnerWatch';

@@ -3,6 +3,7 @@ export * from './math';
 export { EventTarget, type Listener } from './EventTarget';
 export { Node, type ComponentRef } from './Node';
 export { Scene } from './Scene';
+export { Canvas } from './Canvas';
 export {
   Component,
   component,
@@ -38,3 +39,12 @@ export { md5 } from './crypto/md5';
 export * from './anim/index';
 export { screenSize, type FitMode } from './screen';
 export { errorHook, type GameErrorHandler } from './errors';
+export { mulberry32, type RandomSource } from './random';
+export {
+  getAudioEngine,
+  setAudioEngine,
+  SilentAudioEngine,
+  INVALID_AUDIO_ID,
+  type AudioEngine,
+  type AudioId,
+} from './audio/AudioEngine';

@@ -1,8 +1,6 @@
 // Shakes a node at random around its rest position for a while, driven by a per-frame schedule of
 // a host component. One object shakes once: make a new one for each shake.
-import type { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Vec2 } from '../../engine/core/math';
+import type { Component, Node, Vec2 } from '../../engine/core/index';
 import { FormatUtils } from '../core/tools/FormatUtils';
 
 export class CCShake {

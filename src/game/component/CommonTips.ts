@@ -1,8 +1,6 @@
 // The toast: one line of text that comes in, holds for a second, goes out and removes itself.
-import { Component, registerComponent } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { Animation } from '../../engine/core/anim/Animation';
-import { Label } from '../../engine/components/Label';
+import { Component, registerComponent, type Node, Animation } from '../../engine/core/index';
+import { Label } from '../../engine/components/index';
 import { logE } from '../core/tools/LogHelper';
 import { componentOf } from './componentRef';
 

@@ -1,7 +1,6 @@
 // The guide's dimming layer: it takes every touch that lands on it, so that only the lifted node
 // above it can be pressed.
-import { Component, registerComponent } from '../../engine/core/Component';
-import type { TouchEvent } from '../../engine/core/input/TouchEvent';
+import { Component, registerComponent, type TouchEvent } from '../../engine/core/index';
 
 export class GuideMask extends Component {
   protected override onEnable(): void {

@@ -1,8 +1,6 @@
 // Put by the finger guide on the former parent of a lifted node: tells it when that parent leaves
 // the running scene (its view closed or it was taken out), so the lifted node is never orphaned.
-import { Component, registerComponent } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { Scene } from '../../engine/core/Scene';
+import { Component, registerComponent, type Node, Scene } from '../../engine/core/index';
 
 function inRunningScene(node: Node): boolean {
   let n: Node | null = node;

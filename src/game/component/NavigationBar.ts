@@ -1,13 +1,7 @@
 // The bar at the top of many screens: coins (a counter with an add button that opens the
 // free-coin offer), the head icon and the back button. It also tells the scene-wide fly effect
 // where flying coins and items land, and bounces its icons when they arrive.
-import { Component, getComponentClass, registerComponent } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Vec2 } from '../../engine/core/math';
-import { Animation } from '../../engine/core/anim/Animation';
-import { Tween, tween } from '../../engine/core/anim/Tween';
-import { quadOut } from '../../engine/core/anim/easing';
-import { getNumberOfRunningActions } from '../../engine/core/anim/actions';
+import { Component, getComponentClass, registerComponent, type Node, type Vec2, Animation, Tween, tween, quadOut, getNumberOfRunningActions } from '../../engine/core/index';
 import { AC_SCENE_WINDOWS_FROM, AC_SCENE_WINDOWS_OBJECT } from '../analytics/AnalyticEnum';
 import { EventType } from '../constant/EventType';
 import { GameConst } from '../constant/GameConst';

@@ -1,8 +1,6 @@
 // A number label that counts up to a new value in at most 20 short ticks while the node swells.
-import { Component, registerComponent } from '../../engine/core/Component';
-import { Tween, tween } from '../../engine/core/anim/Tween';
-import { quadOut } from '../../engine/core/anim/easing';
-import { Label } from '../../engine/components/Label';
+import { Component, registerComponent, Tween, tween, quadOut } from '../../engine/core/index';
+import { Label } from '../../engine/components/index';
 
 const TICK_S = 0.05;
 const MAX_TICKS = 20;

@@ -1,7 +1,7 @@
 // A rounded card or pill with a darker lip along its bottom edge, drawn to the node's size: the
 // plain look of panels and buttons until painted art replaces it.
-import { Component, registerComponent } from '../../engine/core/Component';
-import { Graphics } from '../../engine/components/Graphics';
+import { Component, registerComponent } from '../../engine/core/index';
+import { Graphics } from '../../engine/components/index';
 
 type RGB = [number, number, number];
 

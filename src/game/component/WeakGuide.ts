@@ -1,12 +1,8 @@
 // The one finger pointer of the game. The light guide shows an animated finger at a point; the
 // forced guide dims the screen, lifts one node above the dimming (it alone stays reachable),
 // points at it and may show a short text.
-import { Component, registerComponent } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
-import type { Node } from '../../engine/core/Node';
-import type { Vec2 } from '../../engine/core/math';
-import { Skeleton, type TrackEntry } from '../../engine/core/anim/Skeleton';
-import { Label } from '../../engine/components/Label';
+import { Component, registerComponent, director, type Node, type Vec2, Skeleton, type TrackEntry } from '../../engine/core/index';
+import { Label } from '../../engine/components/index';
 import { GameConst } from '../constant/GameConst';
 import { Localization } from '../core/tools/Localization';
 import { log, logE } from '../core/tools/LogHelper';

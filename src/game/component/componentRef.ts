@@ -1,7 +1,6 @@
 // Prefab settings can only point at nodes: a field meant for a component may hold the node that
 // carries it. This turns either into the component.
-import type { Component, ComponentClass } from '../../engine/core/Component';
-import { Node } from '../../engine/core/Node';
+import { type Component, type ComponentClass, Node } from '../../engine/core/index';
 
 export function componentOf<T extends Component>(ref: T | Node | null | undefined, cls: ComponentClass<T>): T | null {
   if (!ref) return null;

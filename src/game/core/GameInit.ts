@@ -1,14 +1,8 @@
 // The start scene's root component. Its onLoad performs the whole start-up in one synchronous
 // pass and ends by opening the loading view; afterwards it owns the one-second tick, the back
 // key, the touch-swallow layer, app hide and show, and the error hook, for the whole run.
-import { Canvas } from '../../engine/core/Canvas';
-import { Component, registerComponent } from '../../engine/core/Component';
-import { director, game, Game } from '../../engine/core/Director';
-import { Node } from '../../engine/core/Node';
-import { Label } from '../../engine/components/Label';
-import { KEY, systemEvent, type KeyEvent } from '../../engine/core/input/SystemEvent';
-import { screenSize } from '../../engine/core/screen';
-import type { TouchEvent } from '../../engine/core/input/TouchEvent';
+import { Canvas, Component, registerComponent, director, game, Game, Node, KEY, systemEvent, type KeyEvent, screenSize, type TouchEvent } from '../../engine/core/index';
+import { Label } from '../../engine/components/index';
 import { AnalyticControl } from '../analytics/AnalyticControl';
 import { GlobalCache } from '../caches/GlobalCache';
 import { LangTemplate } from '../config/LangTemplate';

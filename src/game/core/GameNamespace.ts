@@ -1,9 +1,6 @@
 // Fills the namespace object in its fixed order while the modules initialise, before the start
 // scene loads. Later steps may log; the view plugins derive from the base published before them.
-import { director } from '../../engine/core/Director';
-import type { Node } from '../../engine/core/Node';
-import { Node as EngineNode } from '../../engine/core/Node';
-import { resources } from '../../engine/core/resources/Resources';
+import { director, type Node, Node as EngineNode, resources } from '../../engine/core/index';
 import { BattleController } from '../battle/controller/BattleController';
 import { GlobalCache } from '../caches/GlobalCache';
 import { UIPrefabMapTemplate } from '../template/UIPrefabMapTemplate';

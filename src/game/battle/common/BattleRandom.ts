@@ -1,8 +1,8 @@
 // The one random source of the battle rules. The game runs on Math.random;
 // the headless driver, tests and the level generator seed it so a level's
 // allocation and shuffles can be replayed exactly.
-import { mulberry32, type RandomSource } from '../../../engine/core/random';
-export type { RandomSource } from '../../../engine/core/random';
+import { mulberry32, type RandomSource } from '../../../engine/core/index';
+export type { RandomSource } from '../../../engine/core/index';
 
 /** Small, fast, good enough for dealing tiles. */
 export const createSeededRandom = mulberry32;

@@ -1,21 +1,23 @@
-// One-shot millisecond timers of the battle rules (idle hints, guide steps). The game runs
-// them on the engine's clock (setTimeout in the browser); tests and the headless driver
-// install a manual clock so that no test waits for real time.
+// One-shot millisecond timers of the battle rules (idle hints, guide steps). They run on the
+// director's timers, so they stand still with the frames while the page is hidden and one
+// manual clock steps them with everything else; the headless driver installs its own source.
+import { director } from '../../../engine/core/index';
+
 export interface TimerSource {
   setTimer(fn: () => void, ms: number): number;
   clearTimer(id: number): void;
 }
 
-const realTimers: TimerSource = {
-  setTimer: (fn, ms) => setTimeout(fn, ms) as unknown as number,
-  clearTimer: (id) => clearTimeout(id),
+const directorTimers: TimerSource = {
+  setTimer: (fn, ms) => director.setTimeout(fn, ms),
+  clearTimer: (id) => director.clearTimeout(id),
 };
 
 export class BattleTimer {
-  private static _source: TimerSource = realTimers;
+  private static _source: TimerSource = directorTimers;
 
   static setSource(source: TimerSource | null): void {
-    BattleTimer._source = source ?? realTimers;
+    BattleTimer._source = source ?? directorTimers;
   }
 
   static setTimer(fn: () => void, ms: number): number {

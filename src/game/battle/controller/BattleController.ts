@@ -8,6 +8,7 @@ import { EventManager } from '../../core/event/EventManager';
 import { TileActionManager } from '../action/TileActionManager';
 import { AutoEliminateManager } from '../manager/AutoEliminateManager';
 import { AutoTipsManager } from '../manager/AutoTipsManager';
+import { BattleGuideManager } from '../manager/BattleGuideManager';
 import { RefreshTileIconManager } from '../manager/RefreshTileIconManager';
 import type {
   ComboEliminatePayload,
@@ -19,6 +20,7 @@ import type {
 } from '../models/ItemPayloads';
 import { BattleLog } from '../common/BattleLog';
 import { BattleServices } from '../common/BattleServices';
+import { tileKindRefusal, type PressState } from '../common/TilePressRule';
 import { BattleModel } from '../models/BattleModel';
 import type { TileModel } from '../models/TileModel';
 import { BoardController } from './BoardController';
@@ -36,7 +38,7 @@ export interface BattleHintTimer {
 export type SpecialTileClickHandler = (tile: TileModel) => void;
 
 /** Why a tap was refused, for logs and tests. */
-export type TapRefusal = 'unknown' | 'not-on-board' | 'covered' | 'frozen' | 'busy' | 'no-rule' | 'bar-full' | 'over';
+export type TapRefusal = 'unknown' | 'not-on-board' | 'covered' | 'frozen' | 'not-touchable' | 'busy' | 'no-rule' | 'bar-full' | 'over';
 
 /** The rules of the level in play: taps, drops, and the end of the level. */
 export class BattleController extends SingleInstance {
@@ -140,9 +142,25 @@ export class BattleController extends SingleInstance {
     const actions = TileActionManager.getInstance();
     if (actions.isTapBlocked()) return 'busy';
     if (!this.boardController.tileList.includes(tile)) return 'not-on-board';
-    if (tile.cover) return 'covered';
-    if (tile.tileType === GameEnum.TILE_TYPE.FREEZE) return 'frozen';
-    return null;
+    const own = tileKindRefusal(tile);
+    return own === 'covered' || own === 'frozen' || own === 'not-touchable' ? own : null;
+  }
+
+  /** The rules have something to do with a tap on this kind: a special handler or the rule of three. */
+  hasTapRule(tile: TileModel): boolean {
+    return this.specialTileClickMap.has(tile.tileType) || TileConst.MATCH3_TILE_TYPE.includes(tile.tileType);
+  }
+
+  /** What the press rule (`canPressTile`) reads of the running battle, now. */
+  getPressState(): PressState {
+    const guide = BattleGuideManager.getInstance();
+    return {
+      gameOver: this.isGameOver(),
+      busy: TileActionManager.getInstance().isTapBlocked(),
+      waitForGuide: guide.isWaitForGuide(),
+      guiding: guide.isGuiding(),
+      isGuideTile: (id) => guide.isClickGuideTileId(id),
+    };
   }
 
   onTileDrop(id: number): boolean {
@@ -161,7 +179,7 @@ export class BattleController extends SingleInstance {
       special(tile);
       return true;
     }
-    if (!TileConst.MATCH3_TILE_TYPE.includes(tile.tileType)) {
+    if (!this.hasTapRule(tile)) {
       return this._refuse('no-rule', `tile ${id} of kind ${GameEnum.TILE_TYPE[tile.tileType]} has no tap rule yet`);
     }
     const bus = EventManager.getInstance();

@@ -1,6 +1,5 @@
 import { EventType } from '../../constant/EventType';
 import { GameEnum } from '../../constant/GameEnum';
-import { TileConst } from '../../constant/TileConst';
 import { EventManager } from '../../core/event/EventManager';
 import { TileActionManager } from '../action/TileActionManager';
 import { BattleRandom, createSeededRandom, type RandomSource } from '../common/BattleRandom';
@@ -8,13 +7,14 @@ import { BattleServices, type RulesPlayerModel, type RulesRunCache } from '../co
 import { BattleController } from '../controller/BattleController';
 import { BoardController } from '../controller/BoardController';
 import { GridController } from '../controller/GridController';
-import { Storage } from '../../../engine/core/storage/Storage';
+import { Storage } from '../../../engine/core/index';
 import { DTIManager } from '../manager/DTIManager';
 import { GameManager } from '../manager/GameManager';
 import { MapLoadManager } from '../manager/MapLoadManager';
 import type { StageRecord } from '../models/StageTypes';
 import type { TileModel } from '../models/TileModel';
 import { BattleTimer } from '../common/BattleTimer';
+import { canPressTile } from '../common/TilePressRule';
 import { AutoTipsManager } from '../manager/AutoTipsManager';
 import { BattleGuideManager } from '../manager/BattleGuideManager';
 import type { ComboRiseUpPayload, ComboRocketFlyPayload, HammerTopPayload, RocketEliminatePayload } from '../models/ItemPayloads';
@@ -300,17 +300,8 @@ export class HeadlessDriver {
   /** the tiles a player could press now */
   offeredTiles(): TileModel[] {
     const battle = BattleController.getInstance();
-    if (battle.isGameOver() || TileActionManager.getInstance().isTapBlocked()) return [];
-    const guide = BattleGuideManager.getInstance();
-    if (guide.isGuiding() && guide.isWaitForGuide()) return [];
-    return BoardController.getInstance().tileList.filter(
-      (t) =>
-        (!guide.isGuiding() || guide.isClickGuideTileId(t.id)) &&
-        !t.cover &&
-        t.tileType !== GameEnum.TILE_TYPE.FREEZE &&
-        TileConst.CAN_TOUCH_TILE_TYPE.includes(t.tileType) &&
-        (TileConst.MATCH3_TILE_TYPE.includes(t.tileType) || battle.specialTileClickMap.has(t.tileType)),
-    );
+    const state = battle.getPressState();
+    return BoardController.getInstance().tileList.filter((t) => canPressTile(t, state) && battle.hasTapRule(t));
   }
 
   /** sends the tap as the presentation does; answers whether the rules took it */

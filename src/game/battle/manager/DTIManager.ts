@@ -1,7 +1,7 @@
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { SingleInstance } from '../../core/design/SingleInstance';
-import { sys, type Storage } from '../../../engine/core/storage/Storage';
+import { sys, type Storage } from '../../../engine/core/index';
 const gameStorage = sys.localStorage;
 import { BattleLog } from '../common/BattleLog';
 import { BattleServices } from '../common/BattleServices';

@@ -1,8 +1,6 @@
 // Music and effects over the engine's audio port, with the two switches the player sets in the
 // settings and pause views, kept under "audioManagerDataKey".
-import { getAudioEngine, INVALID_AUDIO_ID, type AudioEngine, type AudioId } from '../../../engine/core/audio/AudioEngine';
-import { resources } from '../../../engine/core/resources/Resources';
-import { AudioClip } from '../../../engine/core/resources/assets';
+import { getAudioEngine, INVALID_AUDIO_ID, type AudioEngine, type AudioId, resources, AudioClip } from '../../../engine/core/index';
 import { EventType } from '../../constant/EventType';
 import { SingleInstance } from '../design/SingleInstance';
 import { EventManager } from '../event/EventManager';

@@ -1,6 +1,8 @@
 // What the platform managers take from their surroundings: the namespace flags they read and
 // write, the native bridge, a clock, a one-shot timer and the runtime restart. Start-up wires
-// the real ones; tests install fakes. Timers run on `schedule`, never on a bare setTimeout.
+// the real ones; tests install fakes. Timers run on `schedule`: the director's timers, which
+// stand still with the frames while the page is hidden.
+import { director } from '../../../engine/core/index';
 import { TimeManager } from '../tools/TimeManager';
 import type { BridgePort } from './BridgePort';
 
@@ -26,7 +28,7 @@ export class PlatformEnv {
   /** Device time in ms. */
   static now: () => number = () => TimeManager.clock.now();
   static schedule: PlatformScheduler = (fn, ms) => {
-    setTimeout(fn, ms);
+    director.setTimeout(fn, ms);
   };
   /** Starts the game again from its start scene with the scripts now installed. */
   static restartRuntime: () => void = reloadPage;

@@ -1,8 +1,7 @@
 // Build settings of the platform layer: the addresses the game hands to the phone and the
 // limits it applies to what the native side or a remote configuration sends. Change them
 // here, never at the call site.
-import { JsonAsset } from '../../../engine/core/resources/assets';
-import { resources } from '../../../engine/core/resources/Resources';
+import { JsonAsset, resources } from '../../../engine/core/index';
 
 export class PlatformSettings {
   /** The store's app-details page; the app's package name goes into the query parameter "id". */

@@ -1,9 +1,6 @@
 // A pool of nodes made from one prefab: filled up front so a level's first frames instantiate
 // nothing; the most recently returned node is handed out first.
-import { ActionManager } from '../../../engine/core/anim/ActionManager';
-import type { Node } from '../../../engine/core/Node';
-import type { Prefab } from '../../../engine/core/prefab/Prefab';
-import { instantiate } from '../../../engine/core/prefab/instantiate';
+import { ActionManager, type Node, type Prefab, instantiate } from '../../../engine/core/index';
 
 /** A node made by a pool carries its serial number within that pool. */
 export type PooledNode = Node & { poolId?: number };

@@ -1,5 +1,5 @@
 // Countdown labels: writes the time left into text labels once a second and reports the end.
-import type { Node } from '../../../engine/core/Node';
+import type { Node } from '../../../engine/core/index';
 import { SingleInstance } from '../design/SingleInstance';
 import { TimeManager } from '../tools/TimeManager';
 import { logE } from '../tools/LogHelper';

@@ -1,5 +1,6 @@
 // Console commands for inspecting the running scene and the loader cache from the script console.
 // Developer builds only. The scene walk is pre-order with the scene root as number 0.
+import { director } from '../../../engine/core/index';
 
 /** What the commands read of a scene node. */
 export interface ConsoleNode {
@@ -93,7 +94,7 @@ export function describeNode(node: ConsoleNode, index: number): string {
 
 export function createConsoleCommands(hooks: ConsoleHooks): ConsoleCommands {
   const out = hooks.out ?? console;
-  const setTimer = hooks.setTimer ?? ((fn: () => void, ms: number) => void setTimeout(fn, ms));
+  const setTimer = hooks.setTimer ?? ((fn: () => void, ms: number) => void director.setTimeout(fn, ms));
 
   const cat = (key: number | string): ConsoleNode | null => {
     const root = hooks.scene();

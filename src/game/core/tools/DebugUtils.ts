@@ -1,5 +1,6 @@
 // Developer commands for the script console: shift the game clock, cycle the language, win the
 // running level. They change progress, so they are installed only in developer builds.
+import { director } from '../../../engine/core/index';
 import { EventType } from '../../constant/EventType';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../event/EventManager';
@@ -45,7 +46,7 @@ export const DEBUG_LANGUAGE_CYCLE = ['zh_CN', 'en', 'es', 'pt', 'fr', 'ja', 'ko'
 const LANGUAGE_STEP_MS = 2000;
 
 export function createDebugCommands(hooks: DebugHooks): DebugCommands {
-  const setTimer = hooks.setTimer ?? ((fn: () => void, ms: number) => void setTimeout(fn, ms));
+  const setTimer = hooks.setTimer ?? ((fn: () => void, ms: number) => void director.setTimeout(fn, ms));
   const print = hooks.print ?? ((text: string) => console.log(text));
   return {
     addTime(ms: number): void {

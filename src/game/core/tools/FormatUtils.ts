@@ -1,7 +1,7 @@
 // Random numbers, the letter code of the level data, exact decimal arithmetic and small list helpers.
 
-import type { RandomSource } from '../../../engine/core/random';
-export { mulberry32, type RandomSource } from '../../../engine/core/random';
+import type { RandomSource } from '../../../engine/core/index';
+export { mulberry32, type RandomSource } from '../../../engine/core/index';
 
 const UPPER_A = 65;
 const LOWER_A = 97;

@@ -1,14 +1,7 @@
 // Loading by path on top of the engine loader: prefabs under a parent, sprite frames, particle
 // systems, and the daily-challenge resources (special-tile prefabs with their pools, the
 // challenge level list). Every completion runs later on the engine's thread.
-import type { Component } from '../../../engine/core/Component';
-import { Node } from '../../../engine/core/Node';
-import { ParticleAsset } from '../../../engine/core/anim/ParticleAsset';
-import { ParticleSystem } from '../../../engine/core/anim/ParticleSystem';
-import { Prefab } from '../../../engine/core/prefab/Prefab';
-import { instantiate } from '../../../engine/core/prefab/instantiate';
-import { resources } from '../../../engine/core/resources/Resources';
-import { JsonAsset, SpriteFrame } from '../../../engine/core/resources/assets';
+import { type Component, Node, ParticleAsset, ParticleSystem, Prefab, instantiate, resources, JsonAsset, SpriteFrame } from '../../../engine/core/index';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { logE, logW } from './LogHelper';
 

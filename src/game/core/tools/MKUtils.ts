@@ -1,7 +1,5 @@
 // Small motion helpers: the hint pulse of a tile and the pop-in and pop-out of screen parts.
-import { quadIn, quadInOut, quadOut } from '../../../engine/core/anim/easing';
-import { Tween, tween } from '../../../engine/core/anim/Tween';
-import type { Node } from '../../../engine/core/Node';
+import { quadIn, quadInOut, quadOut, Tween, tween, type Node } from '../../../engine/core/index';
 
 type Marked = Node & { originPos?: { x: number; y: number }; originSize?: { width: number; height: number } };
 

@@ -1,9 +1,6 @@
 // The award flight that carries a gained battle item from the middle of the screen to its button,
 // and a small burst on a button.
-import { director } from '../../../engine/core/Director';
-import { Node } from '../../../engine/core/Node';
-import type { Vec2 } from '../../../engine/core/math';
-import { tween } from '../../../engine/core/anim/Tween';
+import { director, Node, type Vec2, tween } from '../../../engine/core/index';
 import { SingleInstance } from '../design/SingleInstance';
 import { AudioManager } from '../audio/AudioManager';
 import { AudioRes } from '../audio/AudioRes';

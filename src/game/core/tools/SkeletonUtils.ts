@@ -1,8 +1,5 @@
 // Skeletal animations made by resource path, with the loaded data kept for the run.
-import { Node } from '../../../engine/core/Node';
-import { Skeleton } from '../../../engine/core/anim/Skeleton';
-import { TimelineAsset } from '../../../engine/core/anim/TimelineAsset';
-import { resources } from '../../../engine/core/resources/Resources';
+import { Node, Skeleton, TimelineAsset, resources } from '../../../engine/core/index';
 import { log, logW } from './LogHelper';
 
 export class SkeletonUtils {

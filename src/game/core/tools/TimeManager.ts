@@ -1,6 +1,6 @@
 // The game clock: device time, one network time fetched at start-up, and a debug shift.
 // Day changes are tested on the one-second tick. State lives in class fields; there is no instance.
-import { http, type HttpClient } from '../../../engine/core/net/http';
+import { http, type HttpClient } from '../../../engine/core/index';
 import { EventType } from '../../constant/EventType';
 import { EventManager } from '../event/EventManager';
 import { PlatformSettings } from '../platform/PlatformSettings';

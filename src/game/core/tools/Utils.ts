@@ -1,6 +1,6 @@
 // Local storage as JSON, emptiness and JSON tests, a shuffle, MD5 and small copies and texts.
 import SparkMD5 from 'spark-md5';
-import { sys } from '../../../engine/core/storage/Storage';
+import { sys } from '../../../engine/core/index';
 import { FormatUtils } from './FormatUtils';
 import { log, logE } from './LogHelper';
 

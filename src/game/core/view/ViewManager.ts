@@ -2,10 +2,7 @@
 // screens shown again while they are open) and popups through showAsynPrefab (an open popup is
 // shown again under its new parent). Keeps the stack of top views, routes the back key to the
 // deepest visible view and holds the view plugins.
-import type { Node } from '../../../engine/core/Node';
-import { Prefab } from '../../../engine/core/prefab/Prefab';
-import { getAssetTypeByName, resources } from '../../../engine/core/resources/Resources';
-import { SpriteAtlas, SpriteFrame, Texture } from '../../../engine/core/resources/assets';
+import { type Node, Prefab, getAssetTypeByName, resources, SpriteAtlas, SpriteFrame, Texture } from '../../../engine/core/index';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { EventType } from '../../constant/EventType';
 import { SingleInstance } from '../design/SingleInstance';

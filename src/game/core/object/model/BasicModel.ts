@@ -1,5 +1,5 @@
 // Base of the models kept by the model registry: access to the key-value text storage.
-import { sys } from '../../../../engine/core/storage/Storage';
+import { sys } from '../../../../engine/core/index';
 
 export class BasicModel {
   /** Start-up work of the model; the registry calls it right after construction. */

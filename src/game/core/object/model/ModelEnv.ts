@@ -1,6 +1,8 @@
 // What the player model takes from its surroundings: clocks, a one-shot timer, random
 // numbers, the app version and the log. The game wires the real ones at start-up; tests
-// install fakes. The coalesced save runs on `schedule`, never on the device clock.
+// install fakes. The coalesced save runs on `schedule` (the director's timers), never on the
+// device clock; a hidden page writes at once instead of waiting for it.
+import { director } from '../../../../engine/core/index';
 import { FormatUtils } from '../../tools/FormatUtils';
 import { log, logE, logW } from '../../tools/LogHelper';
 import { TimeManager } from '../../tools/TimeManager';
@@ -59,7 +61,7 @@ const gameLog: ModelLog = {
 export class ModelEnv {
   static clock: ModelClock = new GameModelClock();
   static schedule: OneShotScheduler = (fn, ms) => {
-    setTimeout(fn, ms);
+    director.setTimeout(fn, ms);
   };
   /** A whole number from min to max, both included. */
   static randomInt: (min: number, max: number) => number = (min, max) => FormatUtils.randomFromInt(min, max);

@@ -1,5 +1,5 @@
 // The player model: the one owner of the player record and of every rule that changes it.
-import { Game, game } from '../../../../engine/core/Director';
+import { Game, game } from '../../../../engine/core/index';
 import { EventType } from '../../../constant/EventType';
 import { GameConst } from '../../../constant/GameConst';
 import { GameEnum } from '../../../constant/GameEnum';

@@ -1,13 +1,7 @@
 // Enter and exit animations of views, looping button animations and the coin and star flights.
 // Every animation that takes a done callback calls it once at its end.
-import { Node } from '../../../../engine/core/Node';
-import type { Vec2 } from '../../../../engine/core/math';
-import type { Prefab } from '../../../../engine/core/prefab/Prefab';
-import { instantiate } from '../../../../engine/core/prefab/instantiate';
-import type { SpriteFrame } from '../../../../engine/core/resources/assets';
-import { Tween, tween } from '../../../../engine/core/anim/Tween';
-import { backIn, backInOut, backOut, easeIn } from '../../../../engine/core/anim/easing';
-import { Sprite } from '../../../../engine/components/Sprite';
+import { Node, type Vec2, type Prefab, instantiate, type SpriteFrame, Tween, tween, backIn, backInOut, backOut, easeIn } from '../../../../engine/core/index';
+import { Sprite } from '../../../../engine/components/index';
 import { BUTTON_ACTION, VIEW_ACTION, mirovak } from '../../mirovak';
 import { SingleInstance } from '../../design/SingleInstance';
 import { FormatUtils } from '../../tools/FormatUtils';

@@ -1,12 +1,7 @@
 // The controller of one open view: instantiates the prefab, finds the screen component, runs the
 // plugins, attaches the navigation bar, places the view as a top view or a sub view, and later
 // releases it together with everything it opened.
-import { director } from '../../../../engine/core/Director';
-import type { Node } from '../../../../engine/core/Node';
-import type { Prefab } from '../../../../engine/core/prefab/Prefab';
-import { instantiate } from '../../../../engine/core/prefab/instantiate';
-import { resources } from '../../../../engine/core/resources/Resources';
-import { SpriteAtlas, SpriteFrame } from '../../../../engine/core/resources/assets';
+import { director, type Node, type Prefab, instantiate, resources, SpriteAtlas, SpriteFrame } from '../../../../engine/core/index';
 import { EventManager } from '../../event/EventManager';
 import { mirovak } from '../../mirovak';
 import { log, logE } from '../../tools/LogHelper';

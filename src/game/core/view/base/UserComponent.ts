@@ -1,10 +1,7 @@
 // Base of every screen component. A screen is a prefab whose root is named like the prefab and
 // carries "<name>Logic", a subclass of this. The framework binds its named nodes, fills its
 // labels and calls its hooks; openers hand it data through setData in their opened callback.
-import { Component } from '../../../../engine/core/Component';
-import type { Node } from '../../../../engine/core/Node';
-import type { Vec2 } from '../../../../engine/core/math';
-import type { Prefab } from '../../../../engine/core/prefab/Prefab';
+import { Component, type Node, type Vec2, type Prefab } from '../../../../engine/core/index';
 import type { BasicViewCtrl } from './BasicViewCtrl';
 
 export class UserComponent extends Component {

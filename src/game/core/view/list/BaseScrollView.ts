@@ -1,9 +1,7 @@
 // Screen base for a one-column (or one-row) list that keeps a screenful of cell views and moves
 // them to the records that come into sight. Cells are sub views of the screen.
-import type { Node } from '../../../../engine/core/Node';
-import type { Vec2 } from '../../../../engine/core/math';
-import type { Prefab } from '../../../../engine/core/prefab/Prefab';
-import { SCROLL_EVENTS, type ScrollView } from '../../../../engine/components/ScrollView';
+import type { Node, Vec2, Prefab } from '../../../../engine/core/index';
+import { SCROLL_EVENTS, type ScrollView } from '../../../../engine/components/index';
 import { logE } from '../../tools/LogHelper';
 import { UserComponent } from '../base/UserComponent';
 import { ViewManager } from '../ViewManager';

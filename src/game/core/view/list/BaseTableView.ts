@@ -1,7 +1,6 @@
 // Screen base for a grid of cell views, one per record; rows out of sight are hidden.
-import type { Node } from '../../../../engine/core/Node';
-import type { Prefab } from '../../../../engine/core/prefab/Prefab';
-import { SCROLL_EVENTS, type ScrollView } from '../../../../engine/components/ScrollView';
+import type { Node, Prefab } from '../../../../engine/core/index';
+import { SCROLL_EVENTS, type ScrollView } from '../../../../engine/components/index';
 import { logE } from '../../tools/LogHelper';
 import type { BasicViewCtrl } from '../base/BasicViewCtrl';
 import { UserComponent } from '../base/UserComponent';

@@ -1,10 +1,8 @@
 // A long list in a scroll view with nodes only for the visible items (plus one on each side).
 // Items lie on a grid in the content, item 0 at the content's top-left corner; nodes that scroll
 // out of sight go to the list's own pool and are handed to the items that come into sight.
-import type { Node } from '../../../../engine/core/Node';
-import type { Prefab } from '../../../../engine/core/prefab/Prefab';
-import { instantiate } from '../../../../engine/core/prefab/instantiate';
-import { SCROLL_EVENTS, type ScrollView } from '../../../../engine/components/ScrollView';
+import { type Node, type Prefab, instantiate } from '../../../../engine/core/index';
+import { SCROLL_EVENTS, type ScrollView } from '../../../../engine/components/index';
 import { log, logE, logW } from '../../tools/LogHelper';
 import { LayoutUtil } from './LayoutUtil';
 

@@ -1,10 +1,7 @@
 // A plain component for a grid of cell nodes, one per record, reused when the records change;
 // rows far out of sight are hidden. It listens to its scroll view while it is enabled.
-import { Component, registerComponent } from '../../../../engine/core/Component';
-import type { Node } from '../../../../engine/core/Node';
-import type { Prefab } from '../../../../engine/core/prefab/Prefab';
-import { instantiate } from '../../../../engine/core/prefab/instantiate';
-import { SCROLL_EVENTS, type ScrollView } from '../../../../engine/components/ScrollView';
+import { Component, registerComponent, type Node, type Prefab, instantiate } from '../../../../engine/core/index';
+import { SCROLL_EVENTS, type ScrollView } from '../../../../engine/components/index';
 import { logE } from '../../tools/LogHelper';
 import { GridCells, type GridPadding } from './GridCells';
 

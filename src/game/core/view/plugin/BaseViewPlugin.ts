@@ -1,5 +1,5 @@
 // Base of the view plugins the view manager runs on every view it opens (start) and shows (enter).
-import type { Node } from '../../../../engine/core/Node';
+import type { Node } from '../../../../engine/core/index';
 import type { UserComponent } from '../base/UserComponent';
 
 export class BaseViewPlugin {

@@ -1,6 +1,6 @@
 // Fills a view's "_lab" labels from the text table by their "$" text id, then calls the screen's
 // setLocalization; on a language change refreshes the visible top views and their direct popups.
-import type { Node } from '../../../../engine/core/Node';
+import type { Node } from '../../../../engine/core/index';
 import { EventType } from '../../../constant/EventType';
 import { EventManager } from '../../event/EventManager';
 import { Localization, type TextLabel, type TextValue } from '../../tools/Localization';

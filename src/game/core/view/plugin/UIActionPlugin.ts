@@ -1,8 +1,5 @@
 // Slides listed fields in from the screen edges and scales others; offered, not registered.
-import { linear } from '../../../../engine/core/anim/easing';
-import { tween } from '../../../../engine/core/anim/Tween';
-import { ActionManager } from '../../../../engine/core/anim/ActionManager';
-import type { Node } from '../../../../engine/core/Node';
+import { linear, tween, ActionManager, type Node } from '../../../../engine/core/index';
 import { mirovak } from '../../mirovak';
 import type { UserComponent } from '../base/UserComponent';
 import { BaseViewPlugin } from './BaseViewPlugin';

@@ -1,8 +1,7 @@
 // Binds a view's named nodes to fields of its screen component and wires handlers by name:
 // "_labTitle$100101" -> field `_labTitle` (a label, `$` "100101"); "_btnStar$3" -> field
 // `_btnStar3`, click -> onBtnStarClick("3"); "_spIcon" touch phases -> onSpIconTouchStart etc.
-import { getComponentClassName, type Component, type ComponentClass } from '../../../../engine/core/Component';
-import type { Node } from '../../../../engine/core/Node';
+import { getComponentClassName, type Component, type ComponentClass, type Node } from '../../../../engine/core/index';
 import { logE, logW } from '../../tools/LogHelper';
 import type { UserComponent } from '../base/UserComponent';
 import { BaseViewPlugin } from './BaseViewPlugin';

@@ -1,7 +1,6 @@
 // Pooled particle effects: restarts every child's particle system and, once no particle is left
 // alive, gives the node back to its pool. Every child of such a node carries a particle system.
-import { Component, registerComponent } from '../../../../engine/core/Component';
-import { ParticleSystem } from '../../../../engine/core/anim/ParticleSystem';
+import { Component, registerComponent, ParticleSystem } from '../../../../engine/core/index';
 import type { GameEnum } from '../../../constant/GameEnum';
 import { PoolManager } from '../../pool/PoolManager';
 

@@ -1,8 +1,6 @@
 // A clip animation that starts after a delay, plays backwards, or loops with random pauses.
 // The delays are schedules of the component, so they end with it.
-import { registerComponent } from '../../../../engine/core/Component';
-import { Animation } from '../../../../engine/core/anim/Animation';
-import { WrapMode } from '../../../../engine/core/anim/AnimationClip';
+import { registerComponent, Animation, WrapMode } from '../../../../engine/core/index';
 import { FormatUtils } from '../../tools/FormatUtils';
 import { logE } from '../../tools/LogHelper';
 

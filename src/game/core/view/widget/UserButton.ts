@@ -1,10 +1,8 @@
 // The button of every screen: a click plays the click sound and starts a short guard during which
 // further clicks are swallowed, so a double tap cannot open a popup twice. The guard runs on the
 // engine's millisecond timers (it keeps counting while the game's schedules are paused).
-import { registerComponent } from '../../../../engine/core/Component';
-import { director } from '../../../../engine/core/Director';
-import type { TouchEvent } from '../../../../engine/core/input/TouchEvent';
-import { Button } from '../../../../engine/components/Button';
+import { registerComponent, director, type TouchEvent } from '../../../../engine/core/index';
+import { Button } from '../../../../engine/components/index';
 import { AudioManager } from '../../audio/AudioManager';
 import { UserButtonData } from './UserButtonData';
 

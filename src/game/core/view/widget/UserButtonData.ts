@@ -1,5 +1,5 @@
 // Settings of a UserButton on the same node, set in the prefab.
-import { Component, registerComponent } from '../../../../engine/core/Component';
+import { Component, registerComponent } from '../../../../engine/core/index';
 import { BUTTON_ACTION } from '../../mirovak';
 
 export class UserButtonData extends Component {

@@ -1,7 +1,7 @@
 // Alignment applied once, when the node is loaded; the widget then removes itself so that later
 // size changes of the parent leave the node where it was put.
-import { registerComponent } from '../../../../engine/core/Component';
-import { Widget } from '../../../../engine/components/Widget';
+import { registerComponent } from '../../../../engine/core/index';
+import { Widget } from '../../../../engine/components/index';
 
 export class UserWidget extends Widget {
   protected override onLoad(): void {
