@@ -24,6 +24,8 @@ import { BasePool } from './core/pool/BasePool';
 import { PoolManager } from './core/pool/PoolManager';
 import { LoadUtils } from './core/tools/LoadUtils';
 import './core/view/animation/ViewAction';
+import './viewCtrl/battle/register';
+import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {
@@ -35,6 +37,7 @@ function connectSubsystems(): void {
   });
   LoadUtils.initSpecialTilePool = () => GameManager.getInstance<GameManager>().initSpecialTilePool();
   GameInit.env.isGuiding = () => BattleGuideManager.getInstance<BattleGuideManager>().isGuiding();
+  GameInit.developerStart = (failed) => startDevLevel((globalThis as { location?: { search?: string } }).location?.search ?? null, GameInit.env.developer, failed);
 }
 
 export const START_SCENE = 'scene/Game';

@@ -119,6 +119,9 @@ export class GameInit extends Component {
     installWindowErrorHook: defaultWindowHook,
   };
 
+  /** Developer builds: starts somewhere other than the loading view; answers whether it did. */
+  static developerStart: ((failed: (err: Error) => void) => boolean) | null = null;
+
   /** The started component, once onLoad has run. */
   static instance: GameInit | null = null;
 
@@ -177,7 +180,11 @@ export class GameInit extends Component {
     this.bus.addEventListener(EventType.EVENT_SWITCH_BLACK_MASK, this.onSwitchBlackMask, this.tag);
     this.bus.addEventListener(EventType.ENTER_MAIN_VIEW, this.onEnterMainView, this.tag);
     this.bus.addEventListener(EventType.ENTER_BATTLE_VIEW, this.onEnterBattleView, this.tag);
-    ViewManager.getInstance().showView('LoadingView', null, null, null, (err) => this.onStartFailed(err));
+    // A developer build may start straight on a level the page address names.
+    const devStart = mirovak.DEBUG ? GameInit.developerStart : null;
+    if (!devStart || !devStart((err) => this.onStartFailed(err))) {
+      ViewManager.getInstance().showView('LoadingView', null, null, null, (err) => this.onStartFailed(err));
+    }
     if (this.background) this.background.zIndex = -1;
   }
 

@@ -12,6 +12,7 @@ import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
 import { EventManager } from '../../core/event/EventManager';
 import { componentOf } from '../../component/componentRef';
+import { linkBarSprite } from './barOf';
 
 export const COMBO_PANEL_SHOWN_X = -252;
 export const COMBO_PANEL_HIDDEN_X = -400;
@@ -43,7 +44,7 @@ export class BattleCombo extends Component {
 
   protected override onLoad(): void {
     this.labCombo = componentOf(this.labCombo, Label);
-    this.probStar = componentOf(this.probStar, ProgressBar);
+    this.probStar = linkBarSprite(componentOf(this.probStar, ProgressBar));
   }
 
   protected override onEnable(): void {

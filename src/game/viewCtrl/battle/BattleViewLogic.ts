@@ -32,6 +32,7 @@ import { UserComponent } from '../../core/view/base/UserComponent';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { componentOf } from '../../component/componentRef';
+import { linkBarSprite } from './barOf';
 
 type Handler = (payload?: unknown) => void;
 
@@ -139,7 +140,8 @@ export class BattleViewLogic extends UserComponent {
   protected override onLoad(): void {
     const top = this._topNode?.getChildByName('top');
     if (mirovak.isNonFullScreen && top) top.y += mirovak.liuhaiHeight;
-    this._curProgressBar = componentOf(this.comboProgressBar, ProgressBar);
+    this._curProgressBar = linkBarSprite(componentOf(this.comboProgressBar, ProgressBar));
+    linkBarSprite(this._probStar);
   }
 
   /**
