@@ -223,7 +223,7 @@ const battleUIRoot = node('battleUIRoot', {}, [
 const root = node('BattleView', { width: 640, height: 1136 }, [
   pin({ full: true }),
   comp('BattleViewLogic', {
-    normalBg: [$node('640_1024'), $node('640_256_1')],
+    normalBg: [$node('640_1024'), $node('downHolder/640_256_1')],
     ipadBg: [$node('ipad_left'), $node('ipad_right')],
     spFrameBtmBg: [HUD('bottom_bar_gift'), HUD('bottom_bar')],
     comboProgressBar: $node('_bottomNode/_spBottomBg/_btnComboItem/comboBar'),
