@@ -23,7 +23,9 @@ import { buildNamespace } from './core/GameNamespace';
 import { BasePool } from './core/pool/BasePool';
 import { PoolManager } from './core/pool/PoolManager';
 import { LoadUtils } from './core/tools/LoadUtils';
+import { SkinUtils } from './tools/SkinUtils';
 import './core/view/animation/ViewAction';
+import './battle/tile/register';
 import './viewCtrl/battle/register';
 import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 
@@ -36,6 +38,8 @@ function connectSubsystems(): void {
     removePool: (key) => pools.removePool(key),
   });
   LoadUtils.initSpecialTilePool = () => GameManager.getInstance<GameManager>().initSpecialTilePool();
+  // every level entry draws its tile skin and tap effect from the skins in use
+  GameManager.getInstance<GameManager>().setSkinDrawer((stage, done) => SkinUtils.getInstance<SkinUtils>().drawLevelSkin(stage, done));
   GameInit.env.isGuiding = () => BattleGuideManager.getInstance<BattleGuideManager>().isGuiding();
   GameInit.developerStart = (failed) => startDevLevel((globalThis as { location?: { search?: string } }).location?.search ?? null, GameInit.env.developer, failed);
 }

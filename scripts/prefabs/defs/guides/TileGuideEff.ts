@@ -1,16 +1,18 @@
-// The pulsing ring the level-1 guide puts on the tiles to tap; one clip, shown paused.
 import { comp, definePrefab, node } from '../../kit';
+import { tileFrame, CELL } from '../tiles/tileParts';
 
-const pulse = {
-  name: 'tile_guide',
-  wrapMode: 'loop',
-  duration: 0.9,
-  tracks: { ring: { scale: [[0, 1], [0.45, 1.12, 'sineInOut'], [0.9, 1, 'sineInOut']], opacity: [[0, 255], [0.45, 140], [0.9, 255]] } },
-};
-
+// The glow around a guided or hinted tile; its users pause the clip as soon as it is loaded.
 definePrefab(
   'prefabs/guides/TileGuideEff',
-  node('TileGuideEff', { width: 0, height: 0 }, [comp('Animation', { clips: [pulse], defaultClip: 'tile_guide', playOnLoad: true })], [
-    node('ring', { width: 84, height: 90 }, [comp('RoundPanel', { fillColor: [255, 230, 90], round: 0.22, lip: 0, alpha: 150 })]),
-  ]),
+  node('TileGuideEff', { width: CELL, height: CELL }, [
+    comp('Animation', {
+      playOnLoad: true,
+      defaultClip: {
+        name: 'tile_guide_glow',
+        wrapMode: 'loop',
+        duration: 1,
+        tracks: { glow: { opacity: [[0, 90], [0.5, 200, 'quadInOut'], [1, 90, 'quadInOut']], scale: [[0, 1], [0.5, 1.06, 'quadInOut'], [1, 1, 'quadInOut']] } },
+      },
+    }),
+  ], [node('glow', { y: -3, width: CELL + 12, height: CELL + 18, opacity: 90, color: [255, 225, 80] }, [comp('Sprite', { spriteFrame: tileFrame('tile_bg_1') })])]),
 );

@@ -13,6 +13,7 @@ import { LoadUtils } from '../../core/tools/LoadUtils';
 import { logE } from '../../core/tools/LogHelper';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
+import { SkinUtils } from '../../tools/SkinUtils';
 
 export const DEV_LEVEL_FROM = 'developer';
 const STAGE_LIST = 'stages/allmap';
@@ -27,14 +28,6 @@ export function devLevelFromAddress(search: string | null, developer: boolean): 
   const n = Number(raw);
   return n >= 1 ? n : null;
 }
-
-/** What the preload needs that others own: the skin resources install it. */
-export interface DevSkinLoads {
-  loadTileSkinData(done: () => void): void;
-  reloadingBgSkin(): void;
-}
-
-export const devEntry: { skins: DevSkinLoads | null } = { skins: null };
 
 function loadFolder(path: string, done: (frames: readonly NamedResource[] | null) => void): void {
   resources.loadDir(path, SpriteFrame, (err, frames) => done(err ? null : (frames as unknown as NamedResource[])));
@@ -76,11 +69,7 @@ export function preloadBattle(done: (err: Error | null) => void): void {
     if (prefab) GameManager.getInstance().initEliminatePlistPool(prefab);
     one(err ?? null);
   });
-  const skins = devEntry.skins;
-  if (!skins) {
-    one(new Error('no skin resources installed: the tiles have no pictures'));
-    return;
-  }
+  const skins = SkinUtils.getInstance<SkinUtils>();
   skins.reloadingBgSkin();
   skins.loadTileSkinData(() => one(null));
 }

@@ -1,0 +1,34 @@
+// The plain picture tile: the skin's base under the level's picture.
+import { registerComponent } from '../../../engine/core/Component';
+import type { Node } from '../../../engine/core/Node';
+import { Sprite } from '../../../engine/components/Sprite';
+import type { SpriteFrame } from '../../../engine/core/resources/assets';
+import { GlobalCache } from '../../caches/GlobalCache';
+import { componentOf } from '../../component/componentRef';
+import { EventType } from '../../constant/EventType';
+import { EventManager } from '../../core/event/EventManager';
+import type { TileModel } from '../models/TileModel';
+import { BaseTile } from './BaseTile';
+
+export class NormalTile extends BaseTile {
+  bg: Sprite | Node | null = null;
+
+  protected override onEnable(): void {
+    // the current tile skin's base, every time the node comes back
+    this.bg = componentOf(this.bg, Sprite);
+    const frame = GlobalCache.getInstance().tileBgFrame as SpriteFrame | null;
+    if (this.bg && frame) this.bg.spriteFrame = frame;
+  }
+
+  override init(model: TileModel): void {
+    super.init(model);
+    this.writeIdLabel();
+    this.hookClick(() => this.onClick());
+  }
+
+  onClick(): void {
+    EventManager.getInstance().dispatchEvent(EventType.EVENT_TILE_CLICKED, this.model.id);
+  }
+}
+
+registerComponent('NormalTile', NormalTile);
