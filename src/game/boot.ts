@@ -26,6 +26,7 @@ import { LoadUtils } from './core/tools/LoadUtils';
 import { SkinUtils } from './tools/SkinUtils';
 import './core/view/animation/ViewAction';
 import './battle/tile/register';
+import './battle/ui/register';
 import './viewCtrl/battle/register';
 import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 
