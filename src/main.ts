@@ -7,9 +7,10 @@ async function main(parent: HTMLElement): Promise<void> {
   sys.localStorage.setBackend(new BrowserStorageBackend());
   resources.setSource(new ViteResourceSource(import.meta.glob('/assets/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
   const rect = parent.getBoundingClientRect();
-  // A phone-shaped canvas inside the window.
+  // The window's shape, from a tall phone up to a 3:4 tablet (the game keeps the design height
+  // there and fills the sides); a wider window gets a 3:4 canvas.
   const height = rect.height || 1136;
-  const width = Math.min(rect.width || 640, (height * 640) / 1136);
+  const width = Math.min(rect.width || 640, (height * 3) / 4);
   const engine = await startBrowserEngine({ parent, width, height });
   setAudioEngine(engine.audio);
   await bootGame();

@@ -81,10 +81,16 @@ export interface PrefabDef {
 /** Definitions register here when their module is imported by the build. */
 export const definitions: PrefabDef[] = [];
 
-/** Declares the prefab at `path` (for example "prefabs/views/HomeView"); the root is named as the file. */
-export function definePrefab(path: string, root: PrefabNodeData): PrefabDef {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const def: PrefabDef = { path, root: { ...root, name } };
+/**
+ * Declares the prefab at `path` (for example "prefabs/views/HomeView"); the root is named as the
+ * file unless `keepRootName` (the start scene names its first node "Canvas" and boot reads it).
+ */
+export function definePrefab(path: string, root: PrefabNodeData, opts: { keepRootName?: boolean } = {}): PrefabDef {
+  const name = opts.keepRootName ? root.name : path.slice(path.lastIndexOf('/') + 1);
+  // The name first, as in every other node.
+  const rest: Partial<PrefabNodeData> = { ...root };
+  delete rest.name;
+  const def: PrefabDef = { path, root: { name, ...rest } };
   definitions.push(def);
   return def;
 }

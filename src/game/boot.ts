@@ -1,6 +1,6 @@
 // Starts the game: builds the start scene "Game" from its prefab (the canvas node first, with the
 // start component under it) and runs it; the start component's onLoad does the rest.
-import { director, Scene, Prefab, instantiate, resources } from '../engine/core/index';
+import { director, Scene, Prefab, instantiate, resources, SpriteFrame } from '../engine/core/index';
 // Prefabs name their components by class name: every shared one registers on import (the engine
 // core's index registers Canvas and Animation).
 import './component/CommonTips';
@@ -8,7 +8,9 @@ import './component/GuideMask';
 import './component/GuideOwnerWatch';
 import './component/NavigationBar';
 import './component/NumberBeat';
+import './component/PressSink';
 import './component/RoundPanel';
+import './component/TouchSwallow';
 import './component/WeakGuide';
 import './core/view/list/UserScrollView';
 import './core/view/widget/PoolParticle';
@@ -18,7 +20,10 @@ import './core/view/widget/UserButtonData';
 import './core/view/widget/UserWidget';
 import { GameManager } from './battle/manager/GameManager';
 import { BattleGuideManager } from './battle/manager/BattleGuideManager';
+import { GlobalCache } from './caches/GlobalCache';
 import { GameInit } from './core/GameInit';
+import { mirovak } from './core/mirovak';
+import { logE } from './core/tools/LogHelper';
 import { buildNamespace } from './core/GameNamespace';
 import { BasePool } from './core/pool/BasePool';
 import { PoolManager } from './core/pool/PoolManager';
@@ -43,6 +48,17 @@ function connectSubsystems(): void {
   GameManager.getInstance<GameManager>().setSkinDrawer((stage, done) => SkinUtils.getInstance<SkinUtils>().drawLevelSkin(stage, done));
   GameInit.env.isGuiding = () => BattleGuideManager.getInstance<BattleGuideManager>().isGuiding();
   GameInit.developerStart = (failed) => startDevLevel((globalThis as { location?: { search?: string } }).location?.search ?? null, GameInit.env.developer, failed);
+  const cache = GlobalCache.getInstance<GlobalCache>();
+  cache.isWideScreen = () => mirovak.isWideScreen;
+  cache.frameFolderLoader = loadFrameFolder;
+}
+
+/** Every frame of a folder for the run cache; a folder that failed entirely answers null. */
+function loadFrameFolder(path: string, done: (frames: readonly SpriteFrame[] | null) => void): void {
+  resources.loadDir(path, SpriteFrame, (err, frames) => {
+    if (err) logE(`[boot] frame folder "${path}": ${err.message}`);
+    done(frames.length > 0 || !err ? frames : null);
+  });
 }
 
 export const START_SCENE = 'scene/Game';

@@ -13,6 +13,8 @@ interface Probe {
   hasNode(name: string): boolean;
   labelText(name: string): string | null;
   at(name: string): { x: number; y: number } | null;
+  world(name: string): { x: number; y: number } | null;
+  fitting(): { fit: string; scale: number; visible: { width: number; height: number } };
   sayLanguage(): { screen: number; popup: number };
 }
 interface Ctrl {
@@ -26,7 +28,19 @@ interface Vm {
   showView(name: string, data: unknown, reserved: unknown, opened: (c: Ctrl) => void, failed: (e: Error) => void): void;
   showAsynPrefab(path: string, data: unknown, parent: unknown, parentCtrl: unknown, action: number, opened: (root: unknown) => void, force: null, failed: (e: Error) => void): void;
 }
-type Win = { mirovak: { ViewManager: Vm; EventManager: { dispatchEvent(id: number, p?: unknown): void }; swallowTouchesIdx: number; designWidth: number; designHeight: number }; __game: Probe };
+type Win = {
+  mirovak: {
+    ViewManager: Vm;
+    EventManager: { dispatchEvent(id: number, p?: unknown): void };
+    swallowTouchesIdx: number;
+    designWidth: number;
+    designHeight: number;
+    designScreenWidth: number;
+    designScreenHeight: number;
+    isWideScreen: boolean;
+  };
+  __game: Probe;
+};
 
 describe.skipIf(!findChromium())('the game in the browser', () => {
   let h: Harness;
@@ -126,6 +140,56 @@ describe.skipIf(!findChromium())('the game in the browser', () => {
     expect(after).toEqual(before);
     // Nobody hears for the closed views any more.
     expect(await page.evaluate(() => (window as unknown as Win).__game.sayLanguage())).toEqual({ screen: 1, popup: 1 });
+    expect(pageErrors(page).filter((e) => !e.includes('LoadingView'))).toEqual([]);
+  });
+});
+
+describe.skipIf(!findChromium())('the game on a tablet-shaped page', () => {
+  let h: Harness;
+  let page: Page;
+
+  beforeAll(async () => {
+    h = await startHarness();
+    page = await openPage(h, '/tests/browser/pages/game.html?w=820&h=1180', { width: 820, height: 1180 });
+    await page.waitForFunction(() => (window as unknown as Win).__game.startError() !== null, null, { timeout: 30000 });
+  });
+
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  it('lays out, draws and takes touches by one fitting: the design height kept, a button tapped where it is drawn', async () => {
+    const fitted = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      return { engine: w.__game.fitting(), game: [w.mirovak.designScreenWidth, w.mirovak.designScreenHeight], wide: w.mirovak.isWideScreen };
+    });
+    expect(fitted.wide).toBe(true);
+    expect(fitted.engine.fit).toBe('height');
+    expect(fitted.engine.scale).toBeCloseTo(1180 / 1136, 9);
+    expect(fitted.game).toEqual([fitted.engine.visible.width, fitted.engine.visible.height]);
+    expect(fitted.game[0]).toBeCloseTo((820 * 1136) / 1180, 9);
+
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          (window as unknown as Win).mirovak.ViewManager.showView('GameTestView', null, null, () => resolve(), reject);
+        }),
+    );
+    // Where a height fit draws the button: design units times 1180 / 1136 from the canvas's top left,
+    // worked out here rather than by the engine, so a renderer or touch input on another fit misses.
+    const world = await page.evaluate(() => (window as unknown as Win).__game.world('_btnClose'));
+    const rect = await page.evaluate(() => {
+      const r = document.querySelector('canvas')!.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    });
+    expect([rect.width, rect.height]).toEqual([820, 1180]);
+    const k = rect.height / 1136;
+    // the screen is centred in the wider visible area
+    expect(world!.x).toBeCloseTo(fitted.engine.visible.width / 2, 6);
+    await page.mouse.click(rect.left + world!.x * k, rect.top + (1136 - world!.y) * k);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const after = await page.evaluate(() => ({ clicks: (window as unknown as Win).__game.heard.closeClicks, views: (window as unknown as Win).mirovak.ViewManager.viewStack.length }));
+    expect(after).toEqual({ clicks: 1, views: 0 });
     expect(pageErrors(page).filter((e) => !e.includes('LoadingView'))).toEqual([]);
   });
 });

@@ -29,6 +29,18 @@ class PanelLogic extends Component {
 }
 registerComponent('PanelLogic', PanelLogic);
 
+class Caption extends Component {
+  text = '';
+}
+class BigCaption extends Caption {}
+class Holder extends Component {
+  caption: Caption | null = null;
+  captions: Caption[] = [];
+}
+registerComponent('Caption', Caption);
+registerComponent('BigCaption', BigCaption);
+registerComponent('Holder', Holder);
+
 const panelData = {
   root: {
     name: 'ignored',
@@ -84,6 +96,17 @@ describe('prefabs', () => {
     { name: 'a field of the wrong type', data: { root: { name: 'r', children: [{ name: 'a', children: [{ name: 'b', x: '10' }] }] } }, message: 'node "a/b": "x" must be a number' },
     { name: 'a child without a name', data: { root: { name: 'r', children: [{ x: 1 }] } }, message: '"name" must be a text' },
     { name: 'an unknown node field', data: { root: { name: 'r', children: [{ name: 'a', visible: false }] } }, message: 'node "a": unknown field "visible"' },
+    { name: 'a component reference to a missing node', data: { root: { name: 'r', components: [{ type: 'Holder', props: { caption: { $component: 'title', type: 'Caption' } } }] } }, message: 'node "(root)": component "Holder": no node "title"' },
+    {
+      name: 'a component reference to a node without that component',
+      data: { root: { name: 'r', components: [{ type: 'Holder', props: { captions: [{ $component: 'a/b', type: 'Caption' }] } }], children: [{ name: 'a', children: [{ name: 'b', components: [{ type: 'PanelLogic' }] }] }] } },
+      message: 'node "(root)": component "Holder": node "a/b" has no component "Caption"',
+    },
+    {
+      name: 'a component reference to an unregistered class',
+      data: { root: { name: 'r', children: [{ name: 'a', components: [{ type: 'Holder', props: { caption: { $component: '', type: 'Lable' } } }] }] } },
+      message: 'node "a": component "Holder": "$component" "" names no registered component "Lable"',
+    },
     { name: 'an unknown asset type', data: { root: { name: 'r', components: [{ type: 'PanelLogic', props: { icon: { $asset: 'x', type: 'Picture' } } }] } }, message: 'unknown asset type "Picture"' },
   ];
 
@@ -92,6 +115,34 @@ describe('prefabs', () => {
     expect(prefab).toBeNull();
     expect(err!.message).toContain('prefabs/Bad.prefab.json');
     expect(err!.message).toContain(message);
+  });
+
+  it('resolves a component reference to that component of the instance\'s own node, a subclass included', async () => {
+    const data = {
+      root: {
+        name: 'r',
+        components: [{ type: 'Holder', props: { caption: { $component: 'title', type: 'Caption' }, captions: [{ $component: 'title', type: 'Caption' }, { $component: 'big', type: 'Caption' }] } }],
+        children: [
+          { name: 'title', components: [{ type: 'PanelLogic' }, { type: 'Caption', props: { text: 'T' } }] },
+          { name: 'big', components: [{ type: 'BigCaption' }] },
+        ],
+      },
+    };
+    const [err, prefab] = await loadPrefab({ 'p/Held.prefab.json': JSON.stringify(data) }, 'p/Held');
+    expect(err).toBeNull();
+    const [a, b] = [instantiate(prefab!), instantiate(prefab!)];
+    const holder = a.getComponent(Holder)!;
+    expect(holder.caption).toBe(a.getChildByName('title')!.getComponent(Caption));
+    expect(holder.caption!.text).toBe('T');
+    expect(holder.captions).toEqual([holder.caption, a.getChildByName('big')!.getComponent(BigCaption)]);
+    expect(b.getComponent(Holder)!.caption).toBe(b.getChildByName('title')!.getComponent(Caption));
+  });
+
+  it('fails on instantiate, naming the file and node, when a component reference no longer resolves', () => {
+    const prefab = Prefab.fromData('Held', { root: { name: 'r', components: [{ type: 'Holder', props: { caption: { $component: 'title', type: 'Caption' } } }], children: [{ name: 'title', components: [{ type: 'Caption' }] }] } }, 'p/Held.prefab.json');
+    // Data changed after its check (a tool editing the loaded data) is caught when it is built.
+    prefab.data.root.children![0].components = [];
+    expect(() => instantiate(prefab)).toThrow('p/Held.prefab.json: node "(root)": component "Holder": node "title" has no component "Caption"');
   });
 
   it('fails at load when a referenced asset is missing, and on instantiate when a setting names no field', async () => {

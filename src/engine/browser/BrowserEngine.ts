@@ -40,8 +40,8 @@ export interface BrowserEngine {
   renderer: NodeRenderer;
   audio: WebAudioEngine;
   canvas: HTMLCanvasElement;
-  /** CSS px per design unit. */
-  scale: number;
+  /** CSS px per design unit, under the fit in force now. */
+  readonly scale: number;
   toDesign(clientX: number, clientY: number): Vec2;
   toClient(p: Vec2): Vec2;
   /** Syncs and draws now (the director does it after every frame). */
@@ -53,9 +53,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   const fit = opts.fit ?? 'width';
   const cssW = opts.width ?? (opts.parent.clientWidth || screenSize.design.width);
   const cssH = opts.height ?? (opts.parent.clientHeight || screenSize.design.height);
-  const { scale, visible } = screenSize.compute(cssW, cssH, fit);
-  screenSize.fit = fit;
-  screenSize.visible = visible;
+  screenSize.setFit(fit, { width: cssW, height: cssH });
   const dpr = opts.resolution ?? (window.devicePixelRatio || 1);
 
   const app = new Application();
@@ -78,7 +76,10 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   opts.parent.appendChild(canvas);
 
   const renderer = new NodeRenderer(app.renderer);
-  renderer.setViewport(scale, visible.height, dpr);
+  // Start-up may switch the fit (a tablet keeps the design height): drawing and touch follow.
+  const fitViewport = () => renderer.setViewport(screenSize.scale, screenSize.visible.height, dpr);
+  fitViewport();
+  const offFit = screenSize.onFitChange(fitViewport);
   const draw = () => {
     renderer.sync(director.getScene());
     renderer.render();
@@ -87,10 +88,12 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
 
   const toDesign = (clientX: number, clientY: number): Vec2 => {
     const r = canvas.getBoundingClientRect();
+    const { scale, visible } = screenSize;
     return { x: (clientX - r.left) / scale, y: visible.height - (clientY - r.top) / scale };
   };
   const toClient = (p: Vec2): Vec2 => {
     const r = canvas.getBoundingClientRect();
+    const { scale, visible } = screenSize;
     return { x: r.left + p.x * scale, y: r.top + (visible.height - p.y) * scale };
   };
 
@@ -115,13 +118,16 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     renderer,
     audio,
     canvas,
-    scale,
+    get scale() {
+      return screenSize.scale;
+    },
     toDesign,
     toClient,
     draw,
     dispose() {
       director.stop();
       director.off('director_after_frame', draw);
+      offFit();
       renderer.dispose();
       pointer.dispose();
       page.dispose();

@@ -1,14 +1,23 @@
-// The design resolution and the part of it the canvas shows. The browser adapter sets the visible
-// size once it fitted the canvas; headless it stays the design size.
+// The design resolution and the part of it the canvas shows. This is the one fitting of the
+// engine: the browser adapter gives it the canvas size, start-up may switch its mode, and the
+// renderer and touch input follow every change, so what is laid out, drawn and touched agree.
+// Headless the frame stays the design size.
 import type { Size } from './math';
 
 export type FitMode = 'width' | 'height';
+
+type FitListener = () => void;
+const listeners = new Set<FitListener>();
 
 export const screenSize = {
   design: { width: 640, height: 1136 } as Readonly<Size>,
   /** Fit width: the design width fills the canvas, the visible height follows its shape; fit height the other way. */
   fit: 'width' as FitMode,
   visible: { width: 640, height: 1136 } as Size,
+  /** The canvas size in CSS px (the design size until the platform adapter sets it). */
+  frame: { width: 640, height: 1136 } as Size,
+  /** CSS px per design unit under the current fit. */
+  scale: 1,
 
   /** Visible size in design units. */
   getVisibleSize(): Size {
@@ -18,9 +27,29 @@ export const screenSize = {
   /** The visible size for a canvas of the given CSS size under a fit mode. */
   compute(cssWidth: number, cssHeight: number, fit: FitMode): { scale: number; visible: Size } {
     const d = this.design;
-    const w = cssWidth > 0 ? cssWidth : d.width;
-    const h = cssHeight > 0 ? cssHeight : d.height;
-    const scale = fit === 'height' ? h / d.height : w / d.width;
-    return { scale, visible: { width: w / scale, height: h / scale } };
+    const ok = cssWidth > 0 && cssHeight > 0 && Number.isFinite(cssWidth) && Number.isFinite(cssHeight);
+    const w = ok ? cssWidth : d.width;
+    const h = ok ? cssHeight : d.height;
+    // Cross-multiplied, so that exact sizes stay exact (768 x 1024 under height is 852 wide).
+    return fit === 'height'
+      ? { scale: h / d.height, visible: { width: (w * d.height) / h, height: d.height } }
+      : { scale: w / d.width, visible: { width: d.width, height: (h * d.width) / w } };
+  },
+
+  /** Fits the canvas (the current frame unless one is given) under a mode; listeners hear of it. */
+  setFit(fit: FitMode, size?: Size): void {
+    const frame = size ?? this.frame;
+    const r = this.compute(frame.width, frame.height, fit);
+    this.frame = { width: frame.width, height: frame.height };
+    this.fit = fit;
+    this.scale = r.scale;
+    this.visible = r.visible;
+    for (const l of [...listeners]) l();
+  },
+
+  /** Hears every refit; answers the remover. */
+  onFitChange(listener: FitListener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
 };

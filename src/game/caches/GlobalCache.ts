@@ -3,7 +3,7 @@
 import { GameEnum } from '../constant/GameEnum';
 import { ItemTemplate } from '../config/ItemTemplate';
 import { SingleInstance } from '../core/design/SingleInstance';
-import { logE } from '../core/tools/LogHelper';
+import { logE, logW } from '../core/tools/LogHelper';
 import type { CachedStageRecord } from './CachedStageRecord';
 import { DailyChangleLevelData } from './DailyChangleLevelData';
 
@@ -39,6 +39,8 @@ export class GlobalCache extends SingleInstance {
   private colorTileIconFrames: Array<NamedResource | undefined> = [];
   abTestBattleBg = new Map<string, NamedResource>();
   private luckyBgMaps = new Map<string, Map<string, NamedResource>>();
+  /** Bumped by each lucky-background load: only the latest one answers its caller. */
+  private luckyBgAsk = 0;
   tilePrefabs = new Map<string, NamedResource>();
   LoadSpecialTilePrefab = false;
 
@@ -193,9 +195,14 @@ export class GlobalCache extends SingleInstance {
     return this.luckyBgMaps.get(String(this.battleModelSource()?.colorLevelBg ?? ''));
   }
 
-  /** Loads the current lucky background set; the map is visible (still filling) at once. */
+  /**
+   * Loads the current lucky background set; the map is visible (still filling) at once. Only
+   * the latest load answers: a slow set of an earlier level still fills its map but never
+   * reaches a screen that has moved on to another.
+   */
   loadLuckyBg(callback: (map: Map<string, NamedResource>) => void): void {
     const n = String(this.battleModelSource()?.colorLevelBg ?? '');
+    const ask = ++this.luckyBgAsk;
     const map = new Map<string, NamedResource>();
     this.luckyBgMaps.set(n, map);
     const folders = ['textures/battleBg/colorBg' + n];
@@ -216,7 +223,9 @@ export class GlobalCache extends SingleInstance {
           if (i === 1) fromPad.add(f.name);
           map.set(f.name, f);
         }
-        if (--left === 0) callback(map);
+        if (--left !== 0) return;
+        if (ask === this.luckyBgAsk) callback(map);
+        else logW(`[cache] lucky background ${n} arrived after a later one was asked for; not applied`);
       });
     });
   }

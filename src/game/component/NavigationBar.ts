@@ -58,9 +58,9 @@ export class NavigationBar extends Component {
     this.counter()?.init(this.coins());
     const bus = EventManager.getInstance();
     const tag = this.node.uuid;
-    bus.addEventListener(EventType.EVENT_COIN_UPDATE, this.updateCoin, tag);
-    bus.addEventListener(EventType.EVENT_COIN_ACTION_SCALE_UPDATE, this.updateCoinAction, tag);
-    bus.addEventListener(EventType.EVENT_ITEM_ACTION_SCALE_UPDATE, this.updateItemAction, tag);
+    bus.on(EventType.EVENT_COIN_UPDATE, this.updateCoin, tag);
+    bus.on(EventType.EVENT_COIN_ACTION_SCALE_UPDATE, this.updateCoinAction, tag);
+    bus.on(EventType.EVENT_ITEM_ACTION_SCALE_UPDATE, this.updateItemAction, tag);
   }
 
   protected override onDisable(): void {

@@ -1,7 +1,7 @@
 // The start scene's root component. Its onLoad performs the whole start-up in one synchronous
 // pass and ends by opening the loading view; afterwards it owns the one-second tick, the back
 // key, the touch-swallow layer, app hide and show, and the error hook, for the whole run.
-import { Canvas, Component, registerComponent, director, game, Game, Node, KEY, systemEvent, type KeyEvent, screenSize, type TouchEvent } from '../../engine/core/index';
+import { Canvas, Component, registerComponent, director, game, Game, Node, KEY, systemEvent, type KeyEvent, screenSize, type FitMode, type TouchEvent } from '../../engine/core/index';
 import { Label } from '../../engine/components/index';
 import { AnalyticControl } from '../analytics/AnalyticControl';
 import { GlobalCache } from '../caches/GlobalCache';
@@ -39,7 +39,9 @@ const LANG_TEST_CODES = ['en', 'zh_TW', 'zh_CN', 'es', 'pt', 'it', 'fr', 'de', '
 
 /** What the fitting step works out for a canvas size (pure; start-up applies it). */
 export interface DesignFit {
-  /** The whole visible area in design units (before the cut-out inset). */
+  /** The engine's fit for this shape: the height is kept on screens no taller than the design. */
+  fit: FitMode;
+  /** The whole visible area in design units (before the cut-out inset), as the engine fits it. */
   visibleWidth: number;
   visibleHeight: number;
   designScreenWidth: number;
@@ -54,27 +56,20 @@ export interface DesignFit {
 }
 
 export function computeDesignFit(w: number, h: number, nonFullScreen: boolean, liuhaiHeight: number): DesignFit {
-  // Integer cross-multiplication keeps exact sizes exact (768 x 1024 is 852 wide, not 853).
-  // A size given in design units (same shape) may carry float noise: round up only past it.
-  const up = (x: number): number => Math.ceil(x - 1e-6);
-  let visW: number;
-  let visH: number;
-  if (w * DESIGN_HEIGHT < h * DESIGN_WIDTH) {
-    visW = DESIGN_WIDTH;
-    visH = up((h * DESIGN_WIDTH) / w);
-  } else {
-    visW = up((w * DESIGN_HEIGHT) / h);
-    visH = DESIGN_HEIGHT;
-  }
-  const dsh = visH - (nonFullScreen ? liuhaiHeight : 0);
+  // Cross-multiplied, so a size given in design units keeps the same answer as in pixels.
   const wide = h * DESIGN_WIDTH <= w * DESIGN_HEIGHT * (1 + 1e-9);
+  const fit: FitMode = wide ? 'height' : 'width';
+  // The engine's own numbers: what the renderer draws and where touches land.
+  const { visible } = screenSize.compute(w, h, fit);
+  const dsh = visible.height - (nonFullScreen ? liuhaiHeight : 0);
   const extra = w > WIDE_TOP_RATIO * h;
   return {
-    visibleWidth: visW,
-    visibleHeight: visH,
-    designScreenWidth: visW,
+    fit,
+    visibleWidth: visible.width,
+    visibleHeight: visible.height,
+    designScreenWidth: visible.width,
     designScreenHeight: dsh,
-    designScale: Math.max(visW / DESIGN_WIDTH, dsh / DESIGN_HEIGHT),
+    designScale: Math.max(visible.width / DESIGN_WIDTH, dsh / DESIGN_HEIGHT),
     wide,
     topShift: (dsh - DESIGN_HEIGHT) / 2 + (extra ? TOP_EXTRA : 0),
     topOffset: extra ? TOP_EXTRA : 0,
@@ -177,9 +172,9 @@ export class GameInit extends Component {
     if (mirovak.DEBUG) this.addDebugBtn();
     if (GameInit.env.isAndroidPhone()) this.registerBackKeyEvent();
     this.addEventSwallowTouches();
-    this.bus.addEventListener(EventType.EVENT_SWITCH_BLACK_MASK, this.onSwitchBlackMask, this.tag);
-    this.bus.addEventListener(EventType.ENTER_MAIN_VIEW, this.onEnterMainView, this.tag);
-    this.bus.addEventListener(EventType.ENTER_BATTLE_VIEW, this.onEnterBattleView, this.tag);
+    this.bus.on(EventType.EVENT_SWITCH_BLACK_MASK, this.onSwitchBlackMask, this.tag);
+    this.bus.on(EventType.ENTER_MAIN_VIEW, this.onEnterMainView, this.tag);
+    this.bus.on(EventType.ENTER_BATTLE_VIEW, this.onEnterBattleView, this.tag);
     // A developer build may start straight on a level the page address names.
     const devStart = mirovak.DEBUG ? GameInit.developerStart : null;
     if (!devStart || !devStart((err) => this.onStartFailed(err))) {
@@ -248,7 +243,7 @@ export class GameInit extends Component {
 
   onGameHideEvent(): void {
     const byAds = SDKManager.getInstance().adManager?.isGameHideByShowAds() ?? false;
-    this.bus.dispatchEvent(EventType.EVENT_GAME_LEAVE, byAds);
+    this.bus.emit(EventType.EVENT_GAME_LEAVE, byAds);
   }
 
   onGameShowEvent(): void {
@@ -256,7 +251,7 @@ export class GameInit extends Component {
     const byAds = ads?.isGameHideByShowAds() ?? false;
     if (byAds) ads?.clearShowAdsFlag();
     else AnalyticControl.getInstance().act_new_session();
-    this.bus.dispatchEvent(EventType.EVENT_GAME_BACK, byAds);
+    this.bus.emit(EventType.EVENT_GAME_BACK, byAds);
   }
 
   // ---- configuration and fitting ------------------------------------------------------------
@@ -270,9 +265,11 @@ export class GameInit extends Component {
   }
 
   fixDesignSolution(): void {
-    const { width: w, height: h } = Canvas.frameSize ?? screenSize.getVisibleSize();
+    const { width: w, height: h } = screenSize.frame;
     mirovak.isNonFullScreen = SDKManager.getInstance().nativeManager?.isNonFullScreen() ?? false;
     const fit = computeDesignFit(w, h, mirovak.isNonFullScreen, mirovak.liuhaiHeight);
+    // One fitting: the engine's, switched here; the renderer and touch input follow it.
+    screenSize.setFit(fit.fit);
     this.designWidth = DESIGN_WIDTH;
     this.designHeight = DESIGN_HEIGHT;
     this.designScreenWidth = fit.designScreenWidth;
@@ -284,18 +281,15 @@ export class GameInit extends Component {
     mirovak.designScreenHeight = fit.designScreenHeight;
     mirovak.designScale = fit.designScale;
     const canvas = this.node.parent?.getComponent(Canvas) ?? null;
+    const visible = screenSize.getVisibleSize();
     if (canvas) {
       // The canvas node covers the visible area, centred, so views at its (0, 0) are centred too.
-      canvas.node.setContentSize(fit.visibleWidth, fit.visibleHeight);
-      canvas.node.setPosition(fit.visibleWidth / 2, fit.visibleHeight / 2);
-    }
-    screenSize.visible = { width: fit.visibleWidth, height: fit.visibleHeight };
+      canvas.node.setContentSize(visible.width, visible.height);
+      canvas.node.setPosition(visible.width / 2, visible.height / 2);
+      canvas.fitHeight = fit.wide;
+      canvas.fitWidth = !fit.wide;
+    } else logE('start-up: no canvas component on the start node\'s parent');
     if (fit.wide) {
-      screenSize.fit = 'height';
-      if (canvas) {
-        canvas.fitHeight = true;
-        canvas.fitWidth = false;
-      } else logE('start-up: no canvas component on the start node\'s parent');
       mirovak.isWideScreen = true;
       for (const n of this.ipadBg) if (n) n.active = true;
     }
@@ -316,7 +310,7 @@ export class GameInit extends Component {
 
   registerBackKeyEvent(): void {
     systemEvent.on('keydown', this.onKeyDown, this);
-    this.bus.addEventListener(EventType.EVENT_ANDROID_KEY_BACK, this.onAndroidKeyBack, this.tag);
+    this.bus.on(EventType.EVENT_ANDROID_KEY_BACK, this.onAndroidKeyBack, this.tag);
   }
 
   private readonly clearKeyCD = (): void => {
@@ -361,8 +355,8 @@ export class GameInit extends Component {
     this.swallowTouchesNode = layer;
     this.openSwallowTouchesHandler = this.onEventOpenSwallowTouches;
     this.closeSwallowTouchesHandler = this.onEventCloseSwallowTouches;
-    this.bus.addEventListener(EventType.EVENT_OPEN_TOUCH_MASK, this.openSwallowTouchesHandler, this.tag);
-    this.bus.addEventListener(EventType.EVENT_CLOSE_TOUCH_MASK, this.closeSwallowTouchesHandler, this.tag);
+    this.bus.on(EventType.EVENT_OPEN_TOUCH_MASK, this.openSwallowTouchesHandler, this.tag);
+    this.bus.on(EventType.EVENT_CLOSE_TOUCH_MASK, this.closeSwallowTouchesHandler, this.tag);
   }
 
   readonly onEventOpenSwallowTouches = (reason?: unknown): void => {

@@ -11,6 +11,7 @@ import type { Node } from '../../../src/engine/core/Node';
 import { MapResourceSource, type ResourceSource } from '../../../src/engine/core/resources/ResourceSource';
 import { resources } from '../../../src/engine/core/resources/Resources';
 import { sys } from '../../../src/engine/core/storage/Storage';
+import { screenSize } from '../../../src/engine/core/screen';
 import { bootGame } from '../../../src/game/boot';
 import { EventType } from '../../../src/game/constant/EventType';
 import { EventManager } from '../../../src/game/core/event/EventManager';
@@ -141,6 +142,15 @@ const probe = {
     EventManager.getInstance().dispatchEvent(EventType.EVENT_SET_LANGUAGE);
     return { screen: heard.screen, popup: heard.popup };
   },
+  /** A node's centre in world (design) units. */
+  world(name: string): { x: number; y: number } | null {
+    const n = findNode(name);
+    return n ? n.convertToWorldSpaceAR({ x: 0, y: 0 }) : null;
+  },
+  /** The engine's fitting, as the renderer and touch input use it. */
+  fitting(): { fit: string; scale: number; visible: { width: number; height: number } } {
+    return { fit: screenSize.fit, scale: screenSize.scale, visible: screenSize.getVisibleSize() };
+  },
   /** Page coordinates of a node's centre. */
   at(name: string): { x: number; y: number } | null {
     const n = findNode(name);
@@ -156,7 +166,11 @@ async function main(parent: HTMLElement): Promise<void> {
   TimeManager.TIME_SERVER_URL = 'data:application/json,' + encodeURIComponent(JSON.stringify({ unixtime: Math.floor(Date.now() / 1000) }));
   const shipped = new ViteResourceSource(import.meta.glob('/assets/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>);
   resources.setSource(new LayeredSource(shipped, fixtures));
-  const engine = await startBrowserEngine({ parent, width: 640, height: 1136, resolution: 1 });
+  // ?w=820&h=1180 boots on a canvas of that CSS size (a tablet); a phone of the design size otherwise.
+  const q = new URLSearchParams(location.search);
+  const width = Number(q.get('w')) || 640;
+  const height = Number(q.get('h')) || 1136;
+  const engine = await startBrowserEngine({ parent, width, height, resolution: 1 });
   toClient = (p) => engine.toClient(p);
   setAudioEngine(engine.audio);
   await bootGame();

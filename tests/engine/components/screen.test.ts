@@ -15,3 +15,16 @@ describe('canvas fitting', () => {
     expect(r.visible.height).toBeCloseTo(visible[1], 6);
   });
 });
+
+describe('switching the fit', () => {
+  it('refits the current canvas and tells its listeners; a removed listener hears nothing', () => {
+    const heard: string[] = [];
+    const off = screenSize.onFitChange(() => heard.push(`${screenSize.fit} ${screenSize.scale.toFixed(4)} ${screenSize.visible.width.toFixed(2)}x${screenSize.visible.height.toFixed(2)}`));
+    screenSize.setFit('width', { width: 820, height: 1180 });
+    screenSize.setFit('height');
+    off();
+    screenSize.setFit('width', { width: 640, height: 1136 });
+    expect(heard).toEqual(['width 1.2813 640.00x920.98', 'height 1.0387 789.42x1136.00']);
+    expect([screenSize.frame, screenSize.scale, screenSize.visible]).toEqual([{ width: 640, height: 1136 }, 1, { width: 640, height: 1136 }]);
+  });
+});

@@ -8,6 +8,7 @@ import { BattleRandom } from '../../../src/game/battle/common/BattleRandom';
 import { HeadlessRunCache } from '../../../src/game/battle/headless/HeadlessRunCache';
 import { HeadlessDriver } from '../../../src/game/battle/headless/HeadlessDriver';
 import { BoardController } from '../../../src/game/battle/controller/BoardController';
+import { RefreshTileIconManager } from '../../../src/game/battle/manager/RefreshTileIconManager';
 import { TileNonadjacentSameLayer } from '../../../src/game/battle/random/TileNonadjacentSameLayer';
 import { TileNormalRandomPattern } from '../../../src/game/battle/random/TileNormalRandomPattern';
 import { patternCellKey } from '../../../src/game/battle/random/TileBaseRandom';
@@ -146,12 +147,18 @@ describe('allocation in a level', () => {
     expect(play()).toEqual(play());
   });
 
-  it('a colour tile under the stop-hand assist shows the colour it matches as', () => {
+  it.each([8, 9, 10, 11, 12, 13])('a colour tile under the stop-hand assist keeps its colour and matches by its dealt picture (seed %i)', (seed) => {
     const rec = { pTL: 2, pT: 1, cT: '0_50_1', color: 1, luckyBg: 0, layers: [4], tM: 'OBB~3+1,OCB~3+1,ODB~3+1,OEB~4+1,OFB~4+1,OGB~4+1' };
-    const d = new HeadlessDriver({ seed: 8, stages: [rec] });
+    const d = new HeadlessDriver({ seed, stages: [rec] });
     (d.player as unknown as { stopHand: boolean }).stopHand = true;
     expect(d.enterLevel(1)).toBe(true);
-    for (const t of BoardController.getInstance().tileList) expect(t.colorIndex).toBe(t.iconIdx);
+    const tiles = BoardController.getInstance().tileList;
+    expect(tiles.map((t) => t.colorIndex)).toEqual([3, 3, 3, 4, 4, 4]);
+    // the pictures came from the allocation, in triples
+    expect(countsOf([tiles.map((t) => t.iconIdx)]).every((c) => c % 3 === 0)).toBe(true);
+    // a shuffle moves each colour with its picture, so every colour tile keeps a colour of the level
+    RefreshTileIconManager.getInstance().changeTileIconIdx(tiles[0], tiles[5]);
+    expect(tiles.map((t) => t.colorIndex).sort()).toEqual([3, 3, 3, 4, 4, 4]);
     d.dispose();
   });
 });

@@ -69,11 +69,14 @@ describe('the shuffle keeps the board', () => {
         if (driver.state() !== 'running') return;
         const before = kept();
         const rockets = board().tileList.filter((t) => t.tileType === GameEnum.TILE_TYPE.ROCKET).map((t) => t.iconIdx);
+        const colourPairs = () => board().tileList.filter((t) => isColourTile(t)).map((t) => `${t.iconIdx}/${t.colorIndex}`).sort();
+        const pairs = colourPairs();
         shuffle();
         expect(kept()).toEqual(before);
         expect(board().tileList.filter((t) => t.tileType === GameEnum.TILE_TYPE.ROCKET).map((t) => t.iconIdx)).toEqual(rockets);
-        // a colour tile matches by the colour it shows
-        for (const t of board().tileList) if (isColourTile(t)) expect(t.colorIndex).toBe(t.iconIdx);
+        // a colour moves with its picture: every colour tile keeps a colour of the level, and
+        // where the two were equal (a colour level) they stay equal
+        expect(colourPairs()).toEqual(pairs);
       }),
       { numRuns: 80 },
     );

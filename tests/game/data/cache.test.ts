@@ -148,6 +148,24 @@ describe('run cache', () => {
     cache.isWideScreen = () => false;
   });
 
+  it('only the latest lucky load answers: a slow set of an earlier level never reaches the screen', () => {
+    const pending = new Map<string, () => void>();
+    let level = { levelIndex: 30, colorLevelBg: 2 };
+    cache.battleModelSource = () => level;
+    cache.frameFolderLoader = (path, done) => pending.set(path, () => done([{ name: path }]));
+    const answered: string[] = [];
+    cache.loadLuckyBg((m) => answered.push([...m.keys()].join()));
+    level = { levelIndex: 31, colorLevelBg: 5 };
+    cache.loadLuckyBg((m) => answered.push([...m.keys()].join()));
+    pending.get('textures/battleBg/colorBg5')!();
+    pending.get('textures/battleBg/colorBg2')!();
+    expect(answered).toEqual(['textures/battleBg/colorBg5']);
+    // the older set still filled its own map, for a later visit of that level
+    level = { levelIndex: 30, colorLevelBg: 2 };
+    expect(cache.getLuckyBgMap()?.has('textures/battleBg/colorBg2')).toBe(true);
+    cache.frameFolderLoader = null;
+  });
+
   it('pushLuckyLevelIndex with no lucky stage leaves the single entry -1', () => {
     cache.setNormalStages([{ mIdx: 1, pTL: 3, pT: 1, layers: [4], tM: '' }]);
     const before = cache.LuckyLevelIndex.length;

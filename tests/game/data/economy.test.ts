@@ -25,7 +25,8 @@ describe('coins', () => {
     ['a gain without notify', 50, false, 150, [], [{ op: 'get', amount: 50, total: 150 }]],
     ['a spending with notify', -30, true, 70, [EventType.EVENT_COIN_UPDATE], [{ op: 'consume', amount: 30, total: 70 }]],
     ['spending the whole balance', -100, true, 0, [EventType.EVENT_COIN_UPDATE], [{ op: 'consume', amount: 100, total: 0 }]],
-    ['a spending beyond the balance is refused', -150, true, 100, [], []],
+    // the balance stops at 0; analytics hear the 100 actually spent
+    ['a spending beyond the balance stops at 0', -150, true, 0, [EventType.EVENT_COIN_UPDATE], [{ op: 'consume', amount: 100, total: 0 }]],
     ['a non-finite amount is refused', Number.NaN, true, 100, [], []],
     ['an infinite amount is refused', Number.POSITIVE_INFINITY, true, 100, [], []],
     ['a missing amount is refused', undefined, true, 100, [], []],
@@ -92,8 +93,8 @@ describe('items and rewards', () => {
     ['spending one of two', 1, -1, 1, EventType.EVENT_REDUCE_ITEM_REFRESH_UI, 1],
     ['spending both at once', 1, -2, 0, EventType.EVENT_REDUCE_ITEM_REFRESH_UI, 2],
     ['a gain of an item never held', 3, 4, 4, EventType.EVENT_ADD_ITEM_REFRESH_UI, 0],
-    ['a spending at 0 is refused', 5, -1, 0, undefined, 0],
-    ['a spending beyond the count is refused', 1, -3, 2, undefined, 0],
+    ['a spending at 0 stays at 0 and still counts for the task', 5, -1, 0, EventType.EVENT_REDUCE_ITEM_REFRESH_UI, 1],
+    ['a spending beyond the count stops at 0', 1, -3, 0, EventType.EVENT_REDUCE_ITEM_REFRESH_UI, 3],
   ])('%s', (_name, sub, delta, count, event, taskGain) => {
     const m = env.start();
     env.events.length = 0;
@@ -101,6 +102,13 @@ describe('items and rewards', () => {
     expect(m.getItemCount(sub as number)).toBe(count);
     expect(env.events.map((e) => [e.id, e.payload])).toEqual(event === undefined ? [] : [[event, sub]]);
     expect(m.userDataVO.mainTask?.value).toBe(taskGain);
+  });
+
+  it('a spending beyond the count reports the change actually made', () => {
+    const m = env.start();
+    env.analytics.length = 0;
+    m.itemChange(1, -3, 'battle');
+    expect(env.analytics.map((a) => [a.op, a.args[5], a.args[6]])).toEqual([['consume', 2, 0]]);
   });
 
   it('reports the item id of the kind to analytics', () => {

@@ -4,6 +4,7 @@ import { Label } from '../../../src/engine/components/Label';
 // What the browser engine registers for the page.
 import '../../../src/engine/components/index';
 import { Canvas } from '../../../src/engine/core/Canvas';
+import { screenSize } from '../../../src/engine/core/screen';
 import { getComponentClass } from '../../../src/engine/core/Component';
 import { director, game, Game } from '../../../src/engine/core/Director';
 import type { Node } from '../../../src/engine/core/Node';
@@ -114,25 +115,46 @@ describe('start-up', () => {
     expect(gi.ipadBg.map((n) => n.active)).toEqual([true, true]);
     const c = canvas.getComponent(Canvas)!;
     expect([c.fitHeight, c.fitWidth]).toEqual([true, false]);
+    // the engine's fitting was switched, not a copy of it
+    expect([screenSize.fit, screenSize.visible.width, screenSize.visible.height]).toEqual(['height', 852, 1136]);
     expect(gi.topNode!.y).toBe(568 + 50);
     expect(GlobalCache.getInstance().TopOffset).toBe(50);
   });
 });
 
+describe('run cache wiring', () => {
+  it('loads a lucky set from the shipped folders, the tablet folder too on a wide screen', async () => {
+    const cache = GlobalCache.getInstance();
+    cache.battleModelSource = () => ({ levelIndex: 30, colorLevelBg: 1 });
+    const map = await new Promise<Map<string, { name: string }>>((r) => cache.loadLuckyBg(r));
+    expect([...map.keys()].sort()).toEqual(['640_1024', '640_256_1', 'ipad_left', 'ipad_right']);
+    cache.battleModelSource = () => undefined;
+  });
+});
+
 describe('design fitting', () => {
   it.each([
-    // w, h, cut-out, visible w, design screen h, scale, wide, top shift, offset
-    [640, 1136, false, 640, 1136, 1, true, 50, 50],
-    [540, 960, false, 640, 1138, 1138 / 1136, false, 51, 50],
-    [360, 780, true, 640, 1317, 1317 / 1136, false, 90.5, 0],
-    [768, 1024, false, 852, 1136, 852 / 640, true, 50, 50],
+    // w, h, cut-out, fit, visible w, design screen h, wide, top shift, offset
+    [640, 1136, false, 'height', 640, 1136, true, 50, 50],
+    [540, 960, false, 'width', 640, (960 * 640) / 540, false, ((960 * 640) / 540 - 1136) / 2 + 50, 50],
+    [360, 780, true, 'width', 640, (780 * 640) / 360 - 70, false, ((780 * 640) / 360 - 70 - 1136) / 2, 0],
+    // the engine's numbers, not rounded: a 390 x 844 phone shows 1385.03 units
+    [390, 844, false, 'width', 640, (844 * 640) / 390, false, ((844 * 640) / 390 - 1136) / 2, 0],
+    [768, 1024, false, 'height', 852, 1136, true, 50, 50],
+    [820, 1180, false, 'height', (820 * 1136) / 1180, 1136, true, 50, 50],
     // the same screens given in design units under a width fit, as the browser adapter sees them
-    [640, 1024 * (640 / 768), false, 852, 1136, 852 / 640, true, 50, 50],
-    [640, 960 * (640 / 540), false, 640, 1138, 1138 / 1136, false, 51, 50],
-  ])('%i x %i (cut-out %s)', (w, h, cut, visW, dsh, scale, wide, shift, offset) => {
+    [640, 1024 * (640 / 768), false, 'height', 852, 1136, true, 50, 50],
+    [640, 960 * (640 / 540), false, 'width', 640, (960 * 640) / 540, false, ((960 * 640) / 540 - 1136) / 2 + 50, 50],
+  ] as const)('%i x %i (cut-out %s)', (w, h, cut, fitMode, visW, dsh, wide, shift, offset) => {
     const f = computeDesignFit(w, h, cut, 70);
-    expect([f.designScreenWidth, f.designScreenHeight, f.wide, f.topShift, f.topOffset]).toEqual([visW, dsh, wide, shift, offset]);
-    expect(f.designScale).toBeCloseTo(scale, 12);
+    expect([f.fit, f.wide, f.topOffset]).toEqual([fitMode, wide, offset]);
+    expect(f.designScreenWidth).toBeCloseTo(visW, 9);
+    expect(f.designScreenHeight).toBeCloseTo(dsh, 9);
+    expect(f.topShift).toBeCloseTo(shift, 9);
+    expect(f.designScale).toBeCloseTo(Math.max(visW / 640, dsh / 1136), 12);
+    // the game's numbers are the engine's: the same fit of the same canvas gives the same area
+    const engine = screenSize.compute(w, h, fitMode);
+    expect([f.visibleWidth, f.visibleHeight]).toEqual([engine.visible.width, engine.visible.height]);
   });
 });
 

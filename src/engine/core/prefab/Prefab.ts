@@ -7,8 +7,9 @@
 //                "color"?: [r, g, b], "components"?: ComponentData[], "children"?: NodeData[] }
 //   ComponentData = { "type": registered class name, "enabled"?: bool, "props"?: { field: value } }
 //   value = JSON | { "$node": "path/inside/prefab" } | { "$asset": "path", "type": "SpriteFrame" }
+//           | { "$component": "path/inside/prefab", "type": registered class name }
 //           (also inside arrays and objects)
-import { getComponentClass } from '../Component';
+import { getComponentClass, type ComponentClass } from '../Component';
 import { getAssetTypeByName, registerAssetType, type AssetType } from '../resources/Resources';
 import { Asset } from '../resources/assets';
 
@@ -54,6 +55,15 @@ export interface AssetRef {
 
 export function isNodeRef(v: unknown): v is { $node: string } {
   return !!v && typeof v === 'object' && !Array.isArray(v) && typeof (v as { $node?: unknown }).$node === 'string';
+}
+
+export interface ComponentRefData {
+  $component: string;
+  type: string;
+}
+
+export function isComponentRef(v: unknown): v is ComponentRefData {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && typeof (v as { $component?: unknown }).$component === 'string';
 }
 
 export function isAssetRef(v: unknown): v is AssetRef {
@@ -116,10 +126,16 @@ function validate(data: unknown, source: string): void {
   };
   if (!data || typeof data !== 'object' || !('root' in data)) throw new PrefabError(`${source}: a prefab needs a "root" node`);
   const paths: string[] = [];
+  // Component class names by node path; same-named siblings: the first wins, as on instantiate.
+  const typesAt = new Map<string, string[]>();
   const checkNode = (n: unknown, path: string, isRoot: boolean): void => {
     const label = path || '(root)';
     if (!n || typeof n !== 'object' || Array.isArray(n)) fail(label, 'is not an object');
     const o = n as Record<string, unknown>;
+    if (!typesAt.has(path)) {
+      const list = Array.isArray(o.components) ? (o.components as { type?: unknown }[]) : [];
+      typesAt.set(path, list.map((c) => (c && typeof c.type === 'string' ? c.type : '')));
+    }
     if (typeof o.name !== 'string' || (!isRoot && o.name === '')) fail(label, '"name" must be a text');
     for (const k of Object.keys(o)) if (!NODE_KEYS.has(k)) fail(label, `unknown field "${k}"`);
     for (const f of NUMBER_FIELDS) {
@@ -153,17 +169,35 @@ function validate(data: unknown, source: string): void {
       }
     }
   };
-  const refs: { target: string; at: string; comp: string }[] = [];
+  const refs: { target: string; at: string; comp: string; type?: string }[] = [];
   const checkRefs = (v: unknown, at: string, comp: string): void => {
     if (isNodeRef(v)) refs.push({ target: v.$node, at, comp });
-    else if (isAssetRef(v)) {
+    else if (isComponentRef(v)) {
+      if (typeof v.type !== 'string' || !getComponentClass(v.type)) fail(at, `component "${comp}": "$component" "${v.$component}" names no registered component "${String(v.type)}"`);
+      refs.push({ target: v.$component, at, comp, type: v.type });
+    } else if (isAssetRef(v)) {
       if (!getAssetTypeByName(v.type)) fail(at, `component "${comp}": unknown asset type "${String(v.type)}" for "${v.$asset}"`);
     } else if (Array.isArray(v)) v.forEach((x) => checkRefs(x, at, comp));
     else if (v && typeof v === 'object') Object.values(v).forEach((x) => checkRefs(x, at, comp));
   };
   checkNode((data as { root: unknown }).root, '', true);
   const known = new Set(['', ...paths]);
-  for (const r of refs) if (!known.has(r.target)) fail(r.at || '(root)', `component "${r.comp}": no node "${r.target}" in the prefab`);
+  for (const r of refs) {
+    if (!known.has(r.target)) fail(r.at || '(root)', `component "${r.comp}": no node "${r.target}" in the prefab`);
+    if (r.type !== undefined && !carries(typesAt.get(r.target) ?? [], r.type)) {
+      fail(r.at || '(root)', `component "${r.comp}": node "${r.target || '(root)'}" has no component "${r.type}"`);
+    }
+  }
+}
+
+/** Whether one of the listed classes is the wanted one or derives from it. */
+function carries(types: string[], wanted: string): boolean {
+  const cls = getComponentClass(wanted) as ComponentClass | undefined;
+  if (!cls) return false;
+  return types.some((t) => {
+    const c = getComponentClass(t);
+    return !!c && (c === cls || c.prototype instanceof cls);
+  });
 }
 
 registerAssetType(Prefab, {

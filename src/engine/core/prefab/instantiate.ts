@@ -2,7 +2,7 @@
 // tree is attached to the running scene.
 import { Component, getComponentClass } from '../Component';
 import { Node } from '../Node';
-import { Prefab, PrefabError, assetKey, isAssetRef, isNodeRef, type PrefabNodeData } from './Prefab';
+import { Prefab, PrefabError, assetKey, isAssetRef, isComponentRef, isNodeRef, type PrefabNodeData } from './Prefab';
 
 export function instantiate(prefab: Prefab): Node {
   const byPath = new Map<string, Node>();
@@ -42,6 +42,13 @@ export function instantiate(prefab: Prefab): Node {
       const n = byPath.get(v.$node);
       if (!n) throw new PrefabError(`${prefab.source}: node "${at}": component "${type}": no node "${v.$node}"`);
       return n;
+    }
+    if (isComponentRef(v)) {
+      const n = byPath.get(v.$component);
+      if (!n) throw new PrefabError(`${prefab.source}: node "${at}": component "${type}": no node "${v.$component}"`);
+      const c = getComponentClass(v.type) ? n.getComponent(v.type) : null;
+      if (!c) throw new PrefabError(`${prefab.source}: node "${at}": component "${type}": node "${v.$component || '(root)'}" has no component "${v.type}"`);
+      return c;
     }
     if (isAssetRef(v)) {
       const key = assetKey(v);

@@ -60,7 +60,7 @@ export class BattleController extends SingleInstance {
   private _specialHandlers: Map<GameEnum.TILE_TYPE, SpecialTileClickHandler> = new Map();
 
   // stable callbacks, so a level start never registers a second copy
-  private readonly _onTileClickedEvt = (id: unknown): void => this.onTileClicked(Number(id));
+  private readonly _onTileClickedEvt = (id: number): void => this.onTileClicked(id);
   private readonly _onLeaveEvt = (): void => this.onLeaveBattle();
   private readonly _onOpenPauseEvt = (): void => {
     this.isPauseGame = true;
@@ -107,12 +107,12 @@ export class BattleController extends SingleInstance {
     BattleServices.cache()?.clearEliminateTile();
     const bus = EventManager.getInstance();
     bus.removeEventListenerByTag(this.uuid);
-    bus.addEventListener(EventType.EVENT_TILE_CLICKED, this._onTileClickedEvt, this.uuid);
-    bus.addEventListener(EventType.EVENT_LEAVE_BATTLE_VIEW, this._onLeaveEvt, this.uuid);
-    bus.addEventListener(EventType.EVENT_OPEN_PAUSE_VIEW, this._onOpenPauseEvt, this.uuid);
-    bus.addEventListener(EventType.EVENT_CLOSE_PAUSE_VIEW, this._onClosePauseEvt, this.uuid);
-    bus.addEventListener(EventType.EVENT_GAME_LEAVE, this._onGameLeaveEvt, this.uuid);
-    bus.addEventListener(EventType.EVENT_GAME_BACK, this._onGameBackEvt, this.uuid);
+    bus.on(EventType.EVENT_TILE_CLICKED, this._onTileClickedEvt, this.uuid);
+    bus.on(EventType.EVENT_LEAVE_BATTLE_VIEW, this._onLeaveEvt, this.uuid);
+    bus.on(EventType.EVENT_OPEN_PAUSE_VIEW, this._onOpenPauseEvt, this.uuid);
+    bus.on(EventType.EVENT_CLOSE_PAUSE_VIEW, this._onClosePauseEvt, this.uuid);
+    bus.on(EventType.EVENT_GAME_LEAVE, this._onGameLeaveEvt, this.uuid);
+    bus.on(EventType.EVENT_GAME_BACK, this._onGameBackEvt, this.uuid);
     this.battleModel.recordStartTime();
   }
 
@@ -193,7 +193,7 @@ export class BattleController extends SingleInstance {
       const excess = this.gridController.checkGridDead(group);
       if (excess > 0) {
         const keep = Math.max(0, group.length - excess);
-        for (const m of group.slice(keep)) bus.dispatchEvent(EventType.EVENT_PARTY_SPLIT_AND_HOMING_ACTION, m.id);
+        for (const m of group.slice(keep)) bus.emit(EventType.EVENT_PARTY_SPLIT_AND_HOMING_ACTION, m.id);
         moving = group.slice(0, keep);
         if (moving.length === 0) {
           this.lastRefusal = 'bar-full';
@@ -204,7 +204,7 @@ export class BattleController extends SingleInstance {
       }
     } else {
       if (this.gridController.checkGridDead([tile]) > 0) {
-        bus.dispatchEvent(EventType.EVENT_ACT_TILE_TO_BOARD, [tile]);
+        bus.emit(EventType.EVENT_ACT_TILE_TO_BOARD, [tile]);
         this.lastRefusal = 'bar-full';
         return false;
       }
@@ -246,20 +246,20 @@ export class BattleController extends SingleInstance {
       this.gridController.tilePutInGrid(tile);
       this.gridController.checkEliminateOrMerge();
       board.refreshCoverAfterLeave(tiles, partners);
-      bus.dispatchEvent(EventType.EVENT_FLUSH_SINGLE_TILE_UI_COVER, tile.id);
-      bus.dispatchEvent(EventType.EVENT_TILE_DROP_ACTION, tile.id);
-      bus.dispatchEvent(EventType.EVENT_FLUSH_TILE_UI_COVER);
+      bus.emit(EventType.EVENT_FLUSH_SINGLE_TILE_UI_COVER, tile.id);
+      bus.emit(EventType.EVENT_TILE_DROP_ACTION, tile.id);
+      bus.emit(EventType.EVENT_FLUSH_TILE_UI_COVER);
     }
     const length = this.gridController.gridModel.girdTileList.length;
     const slots = this.gridController.gridCount;
     if (length >= slots) {
       this.isGameFail = true;
-      bus.dispatchEvent(EventType.EVENT_DATA_GAME_FAIL);
+      bus.emit(EventType.EVENT_DATA_GAME_FAIL);
       return;
     }
     if (length === slots - 1) {
       this.battleModel.addNearDeathCount();
-      bus.dispatchEvent(EventType.EVENT_NEAR_DEATH);
+      bus.emit(EventType.EVENT_NEAR_DEATH);
     }
     this.checkIsPass();
   }
@@ -339,7 +339,7 @@ export class BattleController extends SingleInstance {
 
   private _recover(): void {
     this.boardController.updateTilesCover();
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_FLUSH_TILE_UI_COVER);
+    EventManager.getInstance().emit(EventType.EVENT_FLUSH_TILE_UI_COVER);
   }
 
   /** recall: the rightmost bar entry goes back to its cell */
@@ -348,9 +348,9 @@ export class BattleController extends SingleInstance {
     const entry = this.gridController.removeRightmostTile();
     if (!entry) return false;
     const bus = EventManager.getInstance();
-    bus.dispatchEvent(EventType.EVENT_USE_REVOKE_SUC);
+    bus.emit(EventType.EVENT_USE_REVOKE_SUC);
     this.boardController.tileBackToBoard(entry.tileModel);
-    bus.dispatchEvent(EventType.EVENT_REMOVE_TILE_FROM_GRID, entry.tileModel);
+    bus.emit(EventType.EVENT_REMOVE_TILE_FROM_GRID, entry.tileModel);
     this.boardController.updateTilesCover();
     return true;
   }
@@ -366,7 +366,7 @@ export class BattleController extends SingleInstance {
       BattleLog.error(`auto item refused: tiles ${stale.map((t) => t.id).join('-')} are not on the board`);
       return false;
     }
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_USE_AUTO_SUC);
+    EventManager.getInstance().emit(EventType.EVENT_USE_AUTO_SUC);
     this.onMultTileClicked(tiles.map((t) => t.id));
     return true;
   }
@@ -378,7 +378,7 @@ export class BattleController extends SingleInstance {
       BattleLog.log('item REFRESH refused: nothing on the board to shuffle');
       return false;
     }
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_USE_REFRESH_SUC);
+    EventManager.getInstance().emit(EventType.EVENT_USE_REFRESH_SUC);
     this.boardController.refreshBoard();
     return true;
   }
@@ -392,7 +392,7 @@ export class BattleController extends SingleInstance {
   comboItemClick(startPos: WorldPoint, endPos: WorldPoint): boolean {
     const bus = EventManager.getInstance();
     const actions = TileActionManager.getInstance();
-    bus.dispatchEvent(EventType.EVENT_USE_COMBO_SUC);
+    bus.emit(EventType.EVENT_USE_COMBO_SUC);
     actions.setIsRunningItemAct(true);
     const grid = this.gridController;
     const pictures = grid.getTileIconIdxArr(grid.gridModel.girdTileList.length);
@@ -404,11 +404,11 @@ export class BattleController extends SingleInstance {
     const eliminate: ComboEliminatePayload = { comboTileModel: barTiles, completeFun: null };
     const fly: ComboRocketFlyPayload = {
       comboTileModel: barTiles,
-      completeFun: this._ownRun(() => bus.dispatchEvent(EventType.EVENT_ACT_COMBOITEM_ELIMINATE, eliminate)),
+      completeFun: this._ownRun(() => bus.emit(EventType.EVENT_ACT_COMBOITEM_ELIMINATE, eliminate)),
       startPos,
       endPos,
     };
-    bus.dispatchEvent(EventType.EVENT_ACT_COMBOITEM_ROCKETFLY, fly);
+    bus.emit(EventType.EVENT_ACT_COMBOITEM_ROCKETFLY, fly);
     let finished = false;
     const finish = this._ownRun((): void => {
       if (finished) return;
@@ -418,7 +418,7 @@ export class BattleController extends SingleInstance {
       actions.setIsRunningItemAct(false);
     });
     const rise: ComboRiseUpPayload = { comboTileModel: boardTiles, completeFun: finish };
-    bus.dispatchEvent(EventType.EVENT_ACT_COMBOITEM_RISEUP, rise);
+    bus.emit(EventType.EVENT_ACT_COMBOITEM_RISEUP, rise);
     // no board tile bursts, so no burst will call back: finish now or every tap stays locked
     if (boardTiles.length === 0) finish();
     return true;
@@ -433,7 +433,7 @@ export class BattleController extends SingleInstance {
   hammerItemClick(): boolean {
     const bus = EventManager.getInstance();
     const actions = TileActionManager.getInstance();
-    bus.dispatchEvent(EventType.EVENT_USE_HAMMER_SUC);
+    bus.emit(EventType.EVENT_USE_HAMMER_SUC);
     actions.setIsRunningItemAct(true);
     const [boardTiles, barTiles] = AutoEliminateManager.getInstance().autoHammerEliminate();
     this._addCleared(boardTiles.length + barTiles.length);
@@ -446,7 +446,7 @@ export class BattleController extends SingleInstance {
         if (struck) return;
         struck = true;
         for (const t of barTiles) this.gridController.removeTile(t);
-        bus.dispatchEvent(EventType.EVENT_ACT_HAMMERITEM_JUMP, barTiles.map((t) => t.id));
+        bus.emit(EventType.EVENT_ACT_HAMMERITEM_JUMP, barTiles.map((t) => t.id));
       }),
       completeFun: this._ownRun(() => {
         if (landed) return;
@@ -461,7 +461,7 @@ export class BattleController extends SingleInstance {
         actions.setIsRunningItemAct(false);
       }),
     };
-    bus.dispatchEvent(EventType.EVENT_ACT_HAMMERITEM_TOP, payload);
+    bus.emit(EventType.EVENT_ACT_HAMMERITEM_TOP, payload);
     return true;
   }
 
@@ -497,8 +497,8 @@ export class BattleController extends SingleInstance {
     const barTiles = grid.tileOutGrid(pictures);
     this.checkIsPass();
     const bus = EventManager.getInstance();
-    bus.dispatchEvent(EventType.EVENT_RECYCLE_BOARD_TILE, boardTiles);
-    bus.dispatchEvent(EventType.EVENT_RECYCLE_GRID_TILE, barTiles);
+    bus.emit(EventType.EVENT_RECYCLE_BOARD_TILE, boardTiles);
+    bus.emit(EventType.EVENT_RECYCLE_GRID_TILE, barTiles);
     this._addCleared(boardTiles.length + barTiles.length);
     this._recover();
     // the presentation calls back after the last board tile's lightning; with none, nothing would
@@ -516,7 +516,7 @@ export class BattleController extends SingleInstance {
       return;
     }
     RefreshTileIconManager.getInstance().refresh();
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_REFRESH_BOARD);
+    EventManager.getInstance().emit(EventType.EVENT_REFRESH_BOARD);
     actions.setIsRunningReliveAct(false);
   }
 
@@ -536,7 +536,7 @@ export class BattleController extends SingleInstance {
       if (!entry) break;
       TileActionManager.getInstance().setIsRunningReliveAct(true);
       this.boardController.tileBackToBoard(entry.tileModel);
-      bus.dispatchEvent(EventType.EVENT_REMOVE_TILE_FROM_GRID, entry.tileModel);
+      bus.emit(EventType.EVENT_REMOVE_TILE_FROM_GRID, entry.tileModel);
     }
     RefreshTileIconManager.getInstance().refresh();
     this._recover();
@@ -548,14 +548,14 @@ export class BattleController extends SingleInstance {
     this.boardController.tileOutBoard(rocket.id);
     for (const t of targets) this._destroyTile(t);
     const bus = EventManager.getInstance();
-    bus.dispatchEvent(EventType.EVENT_CLICK_TILE_ELIMINATE);
+    bus.emit(EventType.EVENT_CLICK_TILE_ELIMINATE);
     this.checkIsPass();
     const payload: RocketEliminatePayload = {
       rocketTileModel: rocket,
       eliminateModelArr: targets,
       compalteFun: this._ownRun(() => this._thawAround(targets)),
     };
-    bus.dispatchEvent(EventType.EVENT_ACT_ROCKET_ELIMINATE, payload);
+    bus.emit(EventType.EVENT_ACT_ROCKET_ELIMINATE, payload);
     this._recover();
   }
 

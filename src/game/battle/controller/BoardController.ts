@@ -73,16 +73,15 @@ export class BoardController extends SingleInstance {
     n = alloc.clampPictureCount(n);
     this.usedPatternCount = n;
     if (cache) cache.CurrentmaxPattern = n;
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_UPDATE_MAX_PATTERN);
+    EventManager.getInstance().emit(EventType.EVENT_UPDATE_MAX_PATTERN);
     alloc.initRandomModel(randomIconData, optionRule);
     const pictures = alloc.allocateTileIcon(n, this.boardModel.getTileRandomData(), this.boardModel.layerOffset, this.patternTileIdList);
     this.patternTileIdList.forEach((ids, L) => {
       ids.forEach((id, i) => {
         const tile = this.tileIndexDict.get(id);
         if (!tile) return;
+        // A colour tile keeps its colour and matches by the allocated picture (stop-hand assist).
         tile.setIconIdx(pictures[L][i]);
-        // a colour tile that takes a random picture must show the colour it matches as
-        if (tile.colorIndex !== -1) tile.setColorAndBgIndex(pictures[L][i], tile.colorBgIndex);
       });
     });
   }
@@ -100,7 +99,6 @@ export class BoardController extends SingleInstance {
         const p = pictures[L]?.[i];
         if (!tile || p === undefined || p === -1) return;
         tile.setIconIdx(p);
-        if (tile.colorIndex !== -1) tile.setColorAndBgIndex(p, tile.colorBgIndex);
       });
     });
   }
@@ -231,13 +229,13 @@ export class BoardController extends SingleInstance {
   /** shuffles the board's pictures and has the presentation redraw them */
   refreshBoard(): void {
     RefreshTileIconManager.getInstance().refresh();
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_REFRESH_BOARD);
+    EventManager.getInstance().emit(EventType.EVENT_REFRESH_BOARD);
   }
 
   checkTileUnFreezon(tile: TileModel): void {
     const layer = this.boardModel.layerListModel[tile.tileLayer] ?? [];
     const frozen = layer.filter((t) => t.tileType === GameEnum.TILE_TYPE.FREEZE && t.checkNeighbour(tile));
-    for (const t of frozen) EventManager.getInstance().dispatchEvent(EventType.EVENT_UNFREZON_TILE, t.id);
+    for (const t of frozen) EventManager.getInstance().emit(EventType.EVENT_UNFREZON_TILE, t.id);
   }
 
   splitPartyAction(tile: TileModel): void {

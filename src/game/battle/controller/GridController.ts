@@ -73,7 +73,7 @@ export class GridController extends SingleInstance {
       else run = 1;
       if (run === GameConst.MATCH_TILE) {
         list.splice(i - GameConst.MATCH_TILE + 1, GameConst.MATCH_TILE);
-        EventManager.getInstance().dispatchEvent(EventType.EVENT_DATA_TILE_ELIMINATE);
+        EventManager.getInstance().emit(EventType.EVENT_DATA_TILE_ELIMINATE);
         BattleServices.cache()?.setCurStageCleanTile(GameConst.MATCH_TILE);
         return;
       }

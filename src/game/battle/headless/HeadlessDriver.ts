@@ -148,7 +148,7 @@ export class HeadlessDriver {
         // the last tile home ends a revive that sent tiles back
         if (actions.getFlyingBoardCount() === 0 && actions.getRunningReliveAct()) {
           actions.setIsRunningReliveAct(false);
-          EventManager.getInstance().dispatchEvent(EventType.EVENT_REFRESH_BOARD);
+          EventManager.getInstance().emit(EventType.EVENT_REFRESH_BOARD);
         }
       });
     });
@@ -309,7 +309,7 @@ export class HeadlessDriver {
     const before = BattleController.getInstance().battleModel.getClickTileCount();
     // a press on a tile ends a shown hint
     AutoTipsManager.getInstance().stopGame();
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_TILE_CLICKED, id);
+    EventManager.getInstance().emit(EventType.EVENT_TILE_CLICKED, id);
     const taken = BattleController.getInstance().battleModel.getClickTileCount() > before;
     return this._afterOperation(taken);
   }

@@ -259,7 +259,7 @@ export class AutoEliminateManager extends SingleInstance {
       if (!m || m === tile || m.partyTileIdArr.length === 0) continue;
       m.setPartyTileIdArr([]);
       m.setAttrPartyArr([]);
-      EventManager.getInstance().dispatchEvent(EventType.EVENT_HIDE_PARTY_ATTRI_UI, m);
+      EventManager.getInstance().emit(EventType.EVENT_HIDE_PARTY_ATTRI_UI, m);
     }
   }
 

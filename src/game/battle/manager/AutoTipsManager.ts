@@ -58,11 +58,11 @@ export class AutoTipsManager extends SingleInstance {
       this._isTriggerTileAutoTipsFlag = false;
       const shown = this.lastTileModel;
       this.lastTileModel = [];
-      bus.dispatchEvent(EventType.CLOSE_TILE_AUTO_TIPS_ACTION, shown);
+      bus.emit(EventType.CLOSE_TILE_AUTO_TIPS_ACTION, shown);
     }
     if (this._isTriggerItemTipsFlag) {
       this._isTriggerItemTipsFlag = false;
-      bus.dispatchEvent(EventType.CLOSE_AUTO_ITEM_TIPS_ACTION, this.curItemType);
+      if (this.curItemType !== null) bus.emit(EventType.CLOSE_AUTO_ITEM_TIPS_ACTION, this.curItemType);
     }
   }
 
@@ -78,7 +78,7 @@ export class AutoTipsManager extends SingleInstance {
       const tiles = TileAutoTipsManager.getInstance().autoTileTips();
       if (tiles.length > 0) {
         this.lastTileModel = tiles;
-        EventManager.getInstance().dispatchEvent(EventType.OPEN_TILE_AUTO_TIPS_ACTION, tiles);
+        EventManager.getInstance().emit(EventType.OPEN_TILE_AUTO_TIPS_ACTION, tiles);
         return;
       }
       this._isTriggerTileAutoTipsFlag = false;
@@ -101,6 +101,6 @@ export class AutoTipsManager extends SingleInstance {
     const weighted: GameEnum.ITEM_TYPE[] = [I.REVOKE, I.REVOKE, I.REFRESH, I.REFRESH, I.REFRESH];
     if (AutoEliminateManager.getInstance().autoItemEliminate().length > 0) weighted.push(I.AUTO, I.AUTO, I.AUTO, I.AUTO, I.AUTO);
     this.curItemType = weighted[BattleRandom.randomInt(0, weighted.length - 1)];
-    EventManager.getInstance().dispatchEvent(EventType.OPEN_AUTO_ITEM_TIPS_ACTION, this.curItemType);
+    EventManager.getInstance().emit(EventType.OPEN_AUTO_ITEM_TIPS_ACTION, this.curItemType);
   }
 }

@@ -48,7 +48,7 @@ export class BattleGuideManager extends SingleInstance {
   finger: GuideFinger | null = null;
   private _timers: number[] = [];
 
-  private readonly _onDropEvt = (id: unknown): void => this.onTileDrop(Number(id));
+  private readonly _onDropEvt = (id: number): void => this.onTileDrop(id);
   private readonly _onEliminateEvt = (): void => this.onDataTileEliminate();
 
   initGuide(langs: readonly string[], endLang?: string): void {
@@ -65,8 +65,8 @@ export class BattleGuideManager extends SingleInstance {
     const bus = EventManager.getInstance();
     bus.removeEventListenerByTag(BattleGuideManager.TAG);
     bus.removeEventListenerByTag(BattleGuideManager.TAG);
-    bus.addEventListener(EventType.EVENT_TILE_DROP_ACTION, this._onDropEvt, BattleGuideManager.TAG);
-    bus.addEventListener(EventType.EVENT_DATA_TILE_ELIMINATE, this._onEliminateEvt, BattleGuideManager.TAG);
+    bus.on(EventType.EVENT_TILE_DROP_ACTION, this._onDropEvt, BattleGuideManager.TAG);
+    bus.on(EventType.EVENT_DATA_TILE_ELIMINATE, this._onEliminateEvt, BattleGuideManager.TAG);
   }
 
   putGuideTileNode(node: GuideTileNode, group: number): void {
@@ -146,12 +146,12 @@ export class BattleGuideManager extends SingleInstance {
     }
     this.waitForGuide = true;
     const bus = EventManager.getInstance();
-    bus.dispatchEvent(EventType.EVENT_GUIDE_COMPLETE_AGOURP, this.groupStep);
+    bus.emit(EventType.EVENT_GUIDE_COMPLETE_AGOURP, this.groupStep);
     if (this.isFristEliminate && !this.isShowEliminateGuide) {
       this.isShowEliminateGuide = true;
       this._later(GUIDE_STEP_DELAY_MS, () => {
-        bus.dispatchEvent(EventType.EVENT_SET_TILE_COVER_IN_GUIDE, []);
-        bus.dispatchEvent(EventType.EVENT_GUIDE_ELIMINATE, { guideLang: GUIDE_ELIMINATE_TEXT, groupStep: this.groupStep });
+        bus.emit(EventType.EVENT_SET_TILE_COVER_IN_GUIDE, []);
+        bus.emit(EventType.EVENT_GUIDE_ELIMINATE, { guideLang: GUIDE_ELIMINATE_TEXT, groupStep: this.groupStep });
       });
       return;
     }
@@ -164,8 +164,8 @@ export class BattleGuideManager extends SingleInstance {
         n.setGuideZIndex();
       }
       if (nodes.length > 0) this.showFinder(nodes[0]);
-      bus.dispatchEvent(EventType.EVENT_GUIDE_RUN_AGOURP, { guideLang: this.guideLangGroup[this.groupStep], groupStep: this.groupStep });
-      bus.dispatchEvent(EventType.EVENT_SET_TILE_COVER_IN_GUIDE, nodes.slice());
+      bus.emit(EventType.EVENT_GUIDE_RUN_AGOURP, { guideLang: this.guideLangGroup[this.groupStep], groupStep: this.groupStep });
+      bus.emit(EventType.EVENT_SET_TILE_COVER_IN_GUIDE, nodes.slice());
     });
   }
 
@@ -181,14 +181,14 @@ export class BattleGuideManager extends SingleInstance {
   }
 
   onDataTileEliminate(): void {
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_REMOVE_TILE_EFF_IN_GUIDE);
+    EventManager.getInstance().emit(EventType.EVENT_REMOVE_TILE_EFF_IN_GUIDE);
     if (!this.isShowEliminateGuide) this.isFristEliminate = true;
   }
 
   completeAStep(): void {
     this.step++;
     const bus = EventManager.getInstance();
-    bus.dispatchEvent(EventType.EVENT_GUIDE_STEP, { groupStep: this.groupStep, step: this.step });
+    bus.emit(EventType.EVENT_GUIDE_STEP, { groupStep: this.groupStep, step: this.step });
     if (this.step >= this.totalStep) {
       this._complete();
       return;
@@ -202,15 +202,15 @@ export class BattleGuideManager extends SingleInstance {
     if (boundary) {
       this.groupStep++;
       this.runAGroupGuide();
-      bus.dispatchEvent(EventType.EVENT_FLUSH_TILE_UI_COVER);
+      bus.emit(EventType.EVENT_FLUSH_TILE_UI_COVER);
       return;
     }
-    this._later(0, () => bus.dispatchEvent(EventType.EVENT_SET_TILE_COVER_IN_GUIDE, this._currentNodes().slice()));
+    this._later(0, () => bus.emit(EventType.EVENT_SET_TILE_COVER_IN_GUIDE, this._currentNodes().slice()));
   }
 
   private _complete(): void {
     this.clearGuide();
     BattleServices.player()?.setMaxGuideStage?.(this.levelSource());
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_GUIDE_COMPLETE, { guideLang: this.guideEndLang, groupStep: this.groupStep });
+    EventManager.getInstance().emit(EventType.EVENT_GUIDE_COMPLETE, { guideLang: this.guideEndLang, groupStep: this.groupStep });
   }
 }

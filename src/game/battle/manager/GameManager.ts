@@ -229,7 +229,7 @@ export class GameManager extends SingleInstance {
   initGame(levelPathFrom: string, openLevelPreviewUI = true): void {
     this.levelPathFrom = levelPathFrom;
     this.openLevelPreviewUI = openLevelPreviewUI;
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_INIT_BATTLE);
+    EventManager.getInstance().emit(EventType.EVENT_INIT_BATTLE);
     BattleController.getInstance().enterGame();
   }
 

@@ -43,8 +43,11 @@ export class RefreshTileIconManager extends SingleInstance {
     a.setIconIdx(b.iconIdx);
     b.setIconIdx(p);
     if (ca) {
-      a.colorIndex = a.iconIdx;
-      b.colorIndex = b.iconIdx;
+      // The colour travels with its picture: on a colour level the two are equal, and a colour
+      // tile dealt a random picture (stop-hand assist) keeps a colour that has a row.
+      const c = a.colorIndex;
+      a.colorIndex = b.colorIndex;
+      b.colorIndex = c;
     }
     return true;
   }

@@ -210,7 +210,7 @@ export class AudioManager extends SingleInstance {
     if (!loop) {
       this.port.setFinishCallback(id, () => {
         if (this.curMusicId === id) this.musicIsPlaying = false;
-        EventManager.getInstance().dispatchEvent(EventType.EVENT_MUSIC_END);
+        EventManager.getInstance().emit(EventType.EVENT_MUSIC_END);
       });
     }
   }

@@ -1,6 +1,9 @@
 // The event bus: numeric ids, one payload value, synchronous dispatch,
 // listeners tagged with an owner so that a closing view can drop its own.
+// New code uses the typed `on` / `emit` / `off` (payloads per id in EventPayloads.ts); they share
+// the one listener list with `addEventListener` / `dispatchEvent`.
 import { SingleInstance } from '../design/SingleInstance';
+import type { EventArgs, EventId, EventListenerOf } from './EventPayloads';
 
 /** A hearer takes the one payload value (absent for events without one). */
 export type EventCallback = (payload?: any) => void;
@@ -55,6 +58,21 @@ export class EventManager extends SingleInstance {
       if (this.removed.has(record) || typeof record.callback !== 'function') continue;
       record.callback(payload);
     }
+  }
+
+  /** Typed `addEventListener`: the hearer gets the id's payload type (see EventPayloads). */
+  on<K extends EventId>(type: K, callback: EventListenerOf<K>, ownerTag: string, priority = 0): void {
+    this.addEventListener(type, callback as EventCallback, ownerTag, priority);
+  }
+
+  /** Typed `dispatchEvent`: the payload must be the id's payload type. */
+  emit<K extends EventId>(type: K, ...payload: EventArgs<K>): void {
+    this.dispatchEvent(type, payload[0]);
+  }
+
+  /** Typed `removeEventListener`. */
+  off<K extends EventId>(type: K, callback: EventListenerOf<K>): void {
+    this.removeEventListener(type, callback as EventCallback);
   }
 
   /** Removes, for every id, the most recently registered listener with this tag (at most one per id). */

@@ -113,22 +113,27 @@ export class ADManager {
       hot?.initStartTime();
       hot?.setRemoteParam(text, name);
       control.act_loaded_config(this.wordFor(this.isReadable(text, name)));
-      this.events().dispatchEvent(EventType.EVENT_REMOTE_COMPLETE, {});
+      this.events().emit(EventType.EVENT_REMOTE_COMPLETE, {});
       return;
     }
     const parsed = this.parseRemoteConfigSafely(text, name);
     control.act_loaded_config(this.wordFor(parsed));
     const stages = this.managers?.updateStageManager;
     if (stages && stages.isNeedDownload()) stages.downloadStage();
-    this.events().dispatchEvent(EventType.EVENT_REMOTE_COMPLETE, {});
+    this.events().emit(EventType.EVENT_REMOTE_COMPLETE, {});
   }
 
   onRewardVideoCallback(): void {
-    this.events().dispatchEvent(EventType.EVENT_WATCH_RV_SUC, this.rvType);
+    // with no video asked for, the reward is nobody's: each hearer pays only for its own type
+    if (this.rvType === null) {
+      logW('[ads] a video reward came back with no video asked for; ignored');
+      return;
+    }
+    this.events().emit(EventType.EVENT_WATCH_RV_SUC, this.rvType);
   }
 
   onRewardVideoFailedCallback(): void {
-    this.events().dispatchEvent(EventType.EVENT_WATCH_RV_FAIL);
+    this.events().emit(EventType.EVENT_WATCH_RV_FAIL);
   }
 
   /** The outcome comes back later as EVENT_WATCH_RV_SUC (with the type) or EVENT_WATCH_RV_FAIL. */
@@ -151,7 +156,7 @@ export class ADManager {
       return;
     }
     logE('[ads] no video ready and no waiting view installed; the attempt fails');
-    PlatformEnv.schedule(() => this.events().dispatchEvent(EventType.EVENT_WATCH_RV_FAIL), 0);
+    PlatformEnv.schedule(() => this.events().emit(EventType.EVENT_WATCH_RV_FAIL), 0);
   }
 
   isInterstitialReady(): boolean {

@@ -32,7 +32,7 @@ export class RemoteConfigWait {
     if (this.ads.isLoadRemoteConfigSuc()) return this.pass('loaded');
     if (this.hot.getIsHotupdateSuc()) return this.pass('restart');
     this.waiting = true;
-    EventManager.getInstance().addEventListener(EventType.EVENT_REMOTE_COMPLETE, () => this.pass('event'), this.tag);
+    EventManager.getInstance().on(EventType.EVENT_REMOTE_COMPLETE, () => this.pass('event'), this.tag);
     PlatformEnv.schedule(() => {
       if (this.passed || !this.waiting) return;
       this.ads.applyCachedRemoteConfig();

@@ -58,6 +58,6 @@ export class SDKManager extends SingleInstance implements PlatformManagers {
 
   /** The phone's back key. */
   onAndroidBackCallback(): void {
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_ANDROID_KEY_BACK);
+    EventManager.getInstance().emit(EventType.EVENT_ANDROID_KEY_BACK);
   }
 }

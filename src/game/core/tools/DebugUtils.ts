@@ -85,7 +85,7 @@ export function createDebugCommands(hooks: DebugHooks): DebugCommands {
       if (!daily) player.currentStarChange(battle.star);
       player.setStageProgress(battle.gameType, stage, battle.star);
       player.checkUnlockBgSkin();
-      EventManager.getInstance().dispatchEvent(EventType.EVENT_GAME_VICTORY);
+      EventManager.getInstance().emit(EventType.EVENT_GAME_VICTORY);
     },
   };
 }

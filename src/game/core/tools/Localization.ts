@@ -118,7 +118,7 @@ export class Localization {
     const used = Localization.getSupportLanguage(code);
     Localization.setLanguage(used);
     Localization.saveLanguage(used);
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_SET_LANGUAGE);
+    EventManager.getInstance().emit(EventType.EVENT_SET_LANGUAGE);
   }
 
   static string(id: TextId | null | undefined): string {

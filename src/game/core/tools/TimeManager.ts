@@ -121,7 +121,7 @@ export class TimeManager {
       TimeManager.isInit = true;
       return;
     }
-    if (isLater(now, before)) EventManager.getInstance().dispatchEvent(EventType.EVENT_NEW_DAY);
+    if (isLater(now, before)) EventManager.getInstance().emit(EventType.EVENT_NEW_DAY);
   }
 
   /** Sends EVENT_NETWORK_NEW_DAY when the date of the network-form clock moved on. */
@@ -136,7 +136,7 @@ export class TimeManager {
       TimeManager.netWordIsInit = true;
       return;
     }
-    if (isLater(now, before)) EventManager.getInstance().dispatchEvent(EventType.EVENT_NETWORK_NEW_DAY);
+    if (isLater(now, before)) EventManager.getInstance().emit(EventType.EVENT_NETWORK_NEW_DAY);
   }
 
   /** Sends the one network-time request of the run; every failure leaves the clock as it was. */
@@ -177,7 +177,7 @@ export class TimeManager {
     TimeManager.setNetworkBase(ms);
     TimeManager.playTime = 0;
     info('network time: ' + unixtime);
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_GET_ONLINE_TIME);
+    EventManager.getInstance().emit(EventType.EVENT_GET_ONLINE_TIME);
   }
 
   private static setNetworkBase(ms: number): void {

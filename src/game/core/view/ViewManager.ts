@@ -68,11 +68,11 @@ export class ViewManager extends SingleInstance {
       return;
     }
     this.isShowing = true;
-    this.bus.dispatchEvent(EventType.EVENT_OPEN_TOUCH_MASK);
+    this.bus.emit(EventType.EVENT_OPEN_TOUCH_MASK);
     const existing = this.findExistViewCtrl(name);
     if (existing) {
       this.isShowing = false;
-      this.bus.dispatchEvent(EventType.EVENT_CLOSE_TOUCH_MASK);
+      this.bus.emit(EventType.EVENT_CLOSE_TOUCH_MASK);
       existing.setVisible(true);
       this.callOpened(() => opened?.(existing), name);
       return;
@@ -82,7 +82,7 @@ export class ViewManager extends SingleInstance {
     const t0 = nowMs();
     resources.load(VIEW_FOLDER + resName, Prefab, (err, prefab) => {
       this.isShowing = false;
-      this.bus.dispatchEvent(EventType.EVENT_CLOSE_TOUCH_MASK);
+      this.bus.emit(EventType.EVENT_CLOSE_TOUCH_MASK);
       if (err || !prefab) {
         const e = err ?? new Error(`no prefab "${resName}"`);
         logE(`showView "${name}" failed: ${e.message}`);
@@ -129,14 +129,14 @@ export class ViewManager extends SingleInstance {
   ): void {
     GlobalCache.getInstance().setNearlyOpenView(path);
     const t0 = nowMs();
-    this.bus.dispatchEvent(EventType.EVENT_OPEN_TOUCH_MASK);
+    this.bus.emit(EventType.EVENT_OPEN_TOUCH_MASK);
     this.isLoadingPrefab = true;
     const name = path.slice(path.lastIndexOf('/') + 1);
     const existing = force ? null : this.findExistSubViewCtrl(name);
     if (existing && this.reuseSubView(existing, data, parentNode, parentCtrl, opened)) return;
 
     resources.load(path, Prefab, (err, prefab) => {
-      this.bus.dispatchEvent(EventType.EVENT_CLOSE_TOUCH_MASK);
+      this.bus.emit(EventType.EVENT_CLOSE_TOUCH_MASK);
       if (err || !prefab) {
         const e = err ?? new Error(`no prefab "${path}"`);
         logE(`showAsynPrefab "${path}" failed: ${e.message}`);
@@ -189,7 +189,7 @@ export class ViewManager extends SingleInstance {
     parentCtrl.addSubViewCtrl(existing);
     existing.parentViewCtrl = parentCtrl;
     if (root.parent !== holder) holder.addChild(root);
-    this.bus.dispatchEvent(EventType.EVENT_CLOSE_TOUCH_MASK);
+    this.bus.emit(EventType.EVENT_CLOSE_TOUCH_MASK);
     existing.data = data ?? null;
     existing.setVisible(true);
     this.callOpened(() => opened?.(root), existing.prefabName);

@@ -2,13 +2,12 @@
 // start-up skips to `enterBattleLevel` when the address asks for a level; until the loading
 // view exists, `preloadBattle` loads what that view will (stage list, tile prefabs and pools,
 // tile pictures, theme background) so the level can be played.
-import { resources, JsonAsset, Prefab, SpriteFrame } from '../../../engine/core/index';
+import { resources, JsonAsset, Prefab } from '../../../engine/core/index';
 import { GameManager } from '../../battle/manager/GameManager';
-import { GlobalCache, type NamedResource } from '../../caches/GlobalCache';
+import { GlobalCache } from '../../caches/GlobalCache';
 import type { CachedStageRecord } from '../../caches/CachedStageRecord';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
-import { mirovak } from '../../core/mirovak';
 import { LoadUtils } from '../../core/tools/LoadUtils';
 import { logE } from '../../core/tools/LogHelper';
 import { ViewManager } from '../../core/view/ViewManager';
@@ -29,16 +28,10 @@ export function devLevelFromAddress(search: string | null, developer: boolean): 
   return n >= 1 ? n : null;
 }
 
-function loadFolder(path: string, done: (frames: readonly NamedResource[] | null) => void): void {
-  resources.loadDir(path, SpriteFrame, (err, frames) => done(err ? null : (frames as unknown as NamedResource[])));
-}
-
 /** Loads what a level needs when no loading view has; `done` runs once, with the first error. */
 export function preloadBattle(done: (err: Error | null) => void): void {
   const cache = GlobalCache.getInstance();
   cache.init();
-  if (!cache.frameFolderLoader) cache.frameFolderLoader = loadFolder;
-  cache.isWideScreen = () => mirovak.isWideScreen === true;
   let left = 4;
   let first: Error | null = null;
   const one = (err: Error | null): void => {

@@ -400,8 +400,9 @@ export class UserDataModel extends BasicModel {
   }
 
   /**
-   * Changes the coin balance. A missing or non-finite amount, and a spending beyond the
-   * balance, are refused and change nothing. Answers whether the change was made.
+   * Changes the coin balance; the balance never goes below 0 (callers compare the price with
+   * `getCoin` first). A missing or non-finite amount is refused and changes nothing. Answers
+   * whether the change was made; analytics hear the change actually made.
    */
   coinChange(delta: number, fromType: string, notify = false, startPos?: unknown): boolean {
     if (delta === undefined || delta === null) {
@@ -414,11 +415,9 @@ export class UserDataModel extends BasicModel {
     }
     if (!fromType) ModelEnv.log.error('coinChange fromType is ""');
     const vo = this.userDataVO;
-    if (vo.coin + delta < 0) {
-      ModelEnv.log.warn(`coinChange: spending ${-delta} refused with a balance of ${vo.coin}`);
-      return false;
-    }
-    vo.coin += delta;
+    const before = vo.coin;
+    vo.coin = Math.max(0, before + delta);
+    if (before + delta < 0) ModelEnv.log.warn(`coinChange: spending ${-delta} with a balance of ${before}; the balance stops at 0`);
     if (delta > 0) {
       this.checkSkinRed(SKIN.TILE);
       this.checkSkinRed(SKIN.MOUSE);
@@ -427,17 +426,20 @@ export class UserDataModel extends BasicModel {
       this.checkSkinRedCoinLess(SKIN.MOUSE);
     }
     this.saveUserData();
-    this.resChangeAnalytic('coin', fromType, '', delta, vo.coin);
+    this.resChangeAnalytic('coin', fromType, '', vo.coin - before, vo.coin);
     const events = EventManager.getInstance();
     if (notify && delta > 0) {
       const req: CoinFlyRequest = { coinNumber: delta, startPos: startPos ?? null };
-      events.dispatchEvent(EventType.EVENT_COIN_START_FLY, req);
+      events.emit(EventType.EVENT_COIN_START_FLY, req);
     }
-    if (notify) events.dispatchEvent(EventType.EVENT_COIN_UPDATE);
+    if (notify) events.emit(EventType.EVENT_COIN_UPDATE);
     return true;
   }
 
-  /** Changes an item count; refuses an unknown item, a non-finite amount and a spending beyond the count. */
+  /**
+   * Changes an item count; the count never goes below 0. Refuses an unknown item and a
+   * non-finite amount. Analytics hear the change actually made.
+   */
   itemChange(subType: number, delta: number, fromType: string, notify = true): boolean {
     const row = ItemTemplate.values().find((r) => r.itemType === GameEnum.RES_TYPE.ITEM && r.subType === subType);
     if (row === undefined) {
@@ -450,18 +452,16 @@ export class UserDataModel extends BasicModel {
     }
     const key = String(subType);
     const count = this.getItemCount(subType);
-    if (count + delta < 0) {
-      ModelEnv.log.warn(`itemChange: spending ${-delta} of item ${subType} refused with ${count} held`);
-      return false;
-    }
-    this.userDataVO.items[key] = count + delta;
+    const after = Math.max(0, count + delta);
+    if (count + delta < 0) ModelEnv.log.warn(`itemChange: spending ${-delta} of item ${subType} with ${count} held; the count stops at 0`);
+    this.userDataVO.items[key] = after;
     if (notify) {
       const id = delta > 0 ? EventType.EVENT_ADD_ITEM_REFRESH_UI : EventType.EVENT_REDUCE_ITEM_REFRESH_UI;
       EventManager.getInstance().dispatchEvent(id, subType);
     }
     if (delta < 0) this.setMainTaskUseItem(-delta);
     const itemId = GlobalCache.getInstance().itemsIdByType[subType] ?? String(row.id);
-    this.resChangeAnalytic('item', fromType, itemId, delta, count + delta);
+    this.resChangeAnalytic('item', fromType, itemId, after - count, after);
     this.saveUserData();
     return true;
   }
@@ -1155,7 +1155,7 @@ export class UserDataModel extends BasicModel {
     if (!isSkinType(type)) return;
     this.userDataVO.skinRedPointInfo[type] = false;
     this.saveUserData();
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_SKIN_RED_POINT_UPDATE);
+    EventManager.getInstance().emit(EventType.EVENT_SKIN_RED_POINT_UPDATE);
   }
   getSkinRedPoint(type: number): boolean {
     return isSkinType(type) ? this.userDataVO.skinRedPointInfo[type] === true : false;

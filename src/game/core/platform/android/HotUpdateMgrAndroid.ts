@@ -34,7 +34,7 @@ export class HotUpdateMgrAndroid extends HotUpdateManager {
     }
     AnalyticControl.getInstance().act_loading_event(AC_ACT_LOADING_EVENT_ORDER.ACT_LOADING_EVENT_ORDER7, this.secondsSinceStart());
     ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel).resetHotUpdateData();
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_HOT_UPDATE_CODE_SUC);
+    EventManager.getInstance().emit(EventType.EVENT_HOT_UPDATE_CODE_SUC);
     PlatformEnv.schedule(() => PlatformEnv.restartRuntime(), PlatformSettings.HOT_UPDATE_RESTART_DELAY_MS);
   }
 
@@ -44,7 +44,7 @@ export class HotUpdateMgrAndroid extends HotUpdateManager {
     ads?.setIsNeedHotupdateCode(false);
     ads?.parseRemoteConfigSafely(this.remoteContent, this.groupName);
     this.downloadStageIfNeeded();
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_HOT_UPDATE_CODE_FAIL);
+    EventManager.getInstance().emit(EventType.EVENT_HOT_UPDATE_CODE_FAIL);
   }
 
   override getIsHotupdateSuc(): boolean {

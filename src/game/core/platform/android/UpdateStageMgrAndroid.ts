@@ -30,8 +30,8 @@ export class UpdateStageMgrAndroid extends UpdateStageManager {
   override onDownloadStageSuccess(version: number, groupId: number, count: number): void {
     this.applyPack(version, groupId, count);
     const em = EventManager.getInstance();
-    em.dispatchEvent(EventType.EVENT_UPDATE_STAGE_SUC);
-    em.dispatchEvent(EventType.EVENT_REMOTE_COMPLETE, {});
+    em.emit(EventType.EVENT_UPDATE_STAGE_SUC);
+    em.emit(EventType.EVENT_REMOTE_COMPLETE, {});
   }
 
   override onDownloadStageFail(): void {
@@ -52,8 +52,8 @@ export class UpdateStageMgrAndroid extends UpdateStageManager {
 
   private failed(): void {
     const em = EventManager.getInstance();
-    em.dispatchEvent(EventType.EVENT_UPDATE_STAGE_FAIL);
-    em.dispatchEvent(EventType.EVENT_REMOTE_COMPLETE, {});
+    em.emit(EventType.EVENT_UPDATE_STAGE_FAIL);
+    em.emit(EventType.EVENT_REMOTE_COMPLETE, {});
   }
 
   // Version and group form level_group (1,000,000 + 1,000 x group + version), so each must
