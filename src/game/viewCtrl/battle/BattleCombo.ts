@@ -49,11 +49,11 @@ export class BattleCombo extends Component {
 
   protected override onEnable(): void {
     const tag = this.node.uuid;
-    this.bus.addEventListener(EventType.EVENT_INIT_BATTLE, this.onInitBattle, tag);
-    this.bus.addEventListener(EventType.EVENT_ACT_GRID_TILE_ELIMINATE, this.onEliminate, tag);
-    this.bus.addEventListener(EventType.EVENT_CLICK_TILE_ELIMINATE, this.onEliminate, tag);
-    this.bus.addEventListener(EventType.EVENT_GAME_VICTORY, this.onGameVictory, tag);
-    this.bus.addEventListener(EventType.EVENT_RECYCLE_BOARD_TILE, this.onRevive, tag);
+    this.bus.on(EventType.EVENT_INIT_BATTLE, this.onInitBattle, tag);
+    this.bus.on(EventType.EVENT_ACT_GRID_TILE_ELIMINATE, this.onEliminate, tag);
+    this.bus.on(EventType.EVENT_CLICK_TILE_ELIMINATE, this.onEliminate, tag);
+    this.bus.on(EventType.EVENT_GAME_VICTORY, this.onGameVictory, tag);
+    this.bus.on(EventType.EVENT_RECYCLE_BOARD_TILE, this.onRevive, tag);
   }
 
   protected override onDisable(): void {

@@ -5,6 +5,7 @@ import { Label } from '../../../engine/components/index';
 import { BattleGuideManager } from '../../battle/manager/BattleGuideManager';
 import { EventType } from '../../constant/EventType';
 import { EventManager } from '../../core/event/EventManager';
+import type { GuideStepPayload, GuideTextPayload } from '../../core/event/EventPayloads';
 import { Localization } from '../../core/tools/Localization';
 import { componentOf } from '../../component/componentRef';
 
@@ -14,20 +15,6 @@ const MESSAGE_SECONDS = 1;
 /** The group during which the first-triple message stays up, and the step that takes it down. */
 const MESSAGE_GROUP = 2;
 const MESSAGE_END_STEP = 4;
-
-interface GuideText {
-  guideLang?: string;
-  groupStep?: number;
-}
-
-interface GuideStep {
-  groupStep?: number;
-  step?: number;
-}
-
-function asRecord<T>(payload: unknown): T {
-  return (payload && typeof payload === 'object' ? payload : {}) as T;
-}
 
 export class BattleGuideUI extends Component {
   guideUIBg: Node | null = null;
@@ -44,11 +31,11 @@ export class BattleGuideUI extends Component {
 
   protected override onEnable(): void {
     const tag = this.node.uuid;
-    this.bus.addEventListener(EventType.EVENT_GUIDE_RUN_AGOURP, this.onRunGroup, tag);
-    this.bus.addEventListener(EventType.EVENT_GUIDE_ELIMINATE, this.onEliminateGuide, tag);
-    this.bus.addEventListener(EventType.EVENT_GUIDE_COMPLETE, this.onGuideComplete, tag);
-    this.bus.addEventListener(EventType.EVENT_GUIDE_COMPLETE_AGOURP, this.onGroupComplete, tag);
-    this.bus.addEventListener(EventType.EVENT_GUIDE_STEP, this.onGuideStep, tag);
+    this.bus.on(EventType.EVENT_GUIDE_RUN_AGOURP, this.onRunGroup, tag);
+    this.bus.on(EventType.EVENT_GUIDE_ELIMINATE, this.onEliminateGuide, tag);
+    this.bus.on(EventType.EVENT_GUIDE_COMPLETE, this.onGuideComplete, tag);
+    this.bus.on(EventType.EVENT_GUIDE_COMPLETE_AGOURP, this.onGroupComplete, tag);
+    this.bus.on(EventType.EVENT_GUIDE_STEP, this.onGuideStep, tag);
   }
 
   protected override onDisable(): void {
@@ -57,14 +44,14 @@ export class BattleGuideUI extends Component {
     this.unscheduleAllCallbacks();
   }
 
-  showText(payload: unknown): void {
-    const { guideLang, groupStep } = asRecord<GuideText>(payload);
+  showText(payload: GuideTextPayload | undefined): void {
+    const { guideLang, groupStep } = payload ?? { guideLang: undefined, groupStep: -1 };
     const bg = this.guideUIBg;
     if (bg) {
       Tween.stopAllByTarget(bg);
       tween(bg).to(DIM_FADE_SECONDS, { opacity: DIM_OPACITY }).start();
     }
-    if (guideLang !== undefined && guideLang !== null && guideLang !== '' && guideLang !== '0') {
+    if (guideLang !== undefined && guideLang !== null && String(guideLang) !== '' && String(guideLang) !== '0') {
       if (this.guideLangBg) this.guideLangBg.active = true;
       const lab = componentOf(this.labGuideLang, Label);
       if (lab) lab.string = Localization.string(guideLang);
@@ -74,9 +61,9 @@ export class BattleGuideUI extends Component {
     if (this.guideLangBg) this.guideLangBg.active = false;
   }
 
-  readonly onRunGroup = (payload?: unknown): void => this.showText(payload);
+  readonly onRunGroup = (payload?: GuideTextPayload): void => this.showText(payload);
 
-  readonly onEliminateGuide = (payload?: unknown): void => {
+  readonly onEliminateGuide = (payload?: GuideTextPayload): void => {
     this.showText(payload);
     this.scheduleOnce(this.runNextGroup, MESSAGE_SECONDS);
   };
@@ -85,14 +72,14 @@ export class BattleGuideUI extends Component {
     BattleGuideManager.getInstance().runAGroupGuide();
   };
 
-  readonly onGuideComplete = (payload?: unknown): void => {
+  readonly onGuideComplete = (payload?: GuideTextPayload): void => {
     this.showText(payload);
     this.scheduleOnce(this.finish, MESSAGE_SECONDS);
   };
 
   private readonly finish = (): void => {
     this.node.active = false;
-    this.bus.dispatchEvent(EventType.EVENT_GUIDE_UI_ACTION_COMPLETE);
+    this.bus.emit(EventType.EVENT_GUIDE_UI_ACTION_COMPLETE);
   };
 
   readonly onGroupComplete = (): void => {
@@ -102,8 +89,8 @@ export class BattleGuideUI extends Component {
     }
   };
 
-  readonly onGuideStep = (payload?: unknown): void => {
-    const { groupStep, step } = asRecord<GuideStep>(payload);
+  readonly onGuideStep = (payload?: GuideStepPayload): void => {
+    const { groupStep, step } = payload ?? { groupStep: -1, step: -1 };
     if (groupStep === MESSAGE_GROUP && step === MESSAGE_END_STEP && this.guideLangBg) this.guideLangBg.active = false;
   };
 }

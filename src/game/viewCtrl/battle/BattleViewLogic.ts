@@ -34,8 +34,6 @@ import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { componentOf } from '../../component/componentRef';
 import { linkBarSprite } from './barOf';
 
-type Handler = (payload?: unknown) => void;
-
 const BAR_NARROW_WIDTH = 483;
 const BAR_WIDE_WIDTH = 552;
 const BAR_NARROW_LEFT = -192.5;
@@ -144,33 +142,30 @@ export class BattleViewLogic extends UserComponent {
     linkBarSprite(this._probStar);
   }
 
-  /**
-   * Listeners of the screen, one per event id. The item buttons, star timer and end of level
-   * add their rows here.
-   */
-  protected listeners(): [EventType, Handler][] {
-    return [
-      [EventType.EVENT_INIT_BATTLE, this.onInitBattle],
-      [EventType.EVENT_TILE_ENTER_ACTION_COMPLATE, this.onTileEnterActionComplate],
-      [EventType.EVENT_ENTER_UI_ACTION, this.onEnterUIAction],
-      [EventType.EVENT_EXIT_UI_ACTION, this.onExitUIAction],
-      [EventType.EVENT_ALL_TILE_BACK_BOARD, this.onAllTileBackToBoard],
-      [EventType.EVENT_GUIDE_COMPLETE, this.onGuideComplete],
-      [EventType.EVENT_BG_SKIN_UPDATE, this.onBgSkinUpdateEvent],
-      [EventType.EVENT_GAME_LEAVE, this.onLeaveGame],
-      [EventType.EVENT_NEAR_DEATH, this.onNearDeath],
-      [EventType.EVENT_UPDATE_MAX_PATTERN, this.onUpdateMaxPatternUI],
-      [EventType.EVENT_TILE_DROP_ACTION, this.onTileDrop],
-      [EventType.EVENT_CLOSE_END_VIEW, this.onCloseEndView],
-    ];
+  /** The screen's listeners, one per event id; the item buttons, star timer and end of level add theirs here. */
+  protected registerListeners(): void {
+    const bus = this.bus;
+    const tag = this.tag;
+    bus.on(EventType.EVENT_INIT_BATTLE, this.onInitBattle, tag);
+    bus.on(EventType.EVENT_TILE_ENTER_ACTION_COMPLATE, this.onTileEnterActionComplate, tag);
+    bus.on(EventType.EVENT_ENTER_UI_ACTION, this.onEnterUIAction, tag);
+    bus.on(EventType.EVENT_EXIT_UI_ACTION, this.onExitUIAction, tag);
+    bus.on(EventType.EVENT_ALL_TILE_BACK_BOARD, this.onAllTileBackToBoard, tag);
+    bus.on(EventType.EVENT_GUIDE_COMPLETE, this.onGuideComplete, tag);
+    bus.on(EventType.EVENT_BG_SKIN_UPDATE, this.onBgSkinUpdateEvent, tag);
+    bus.on(EventType.EVENT_GAME_LEAVE, this.onLeaveGame, tag);
+    bus.on(EventType.EVENT_NEAR_DEATH, this.onNearDeath, tag);
+    bus.on(EventType.EVENT_UPDATE_MAX_PATTERN, this.onUpdateMaxPatternUI, tag);
+    bus.on(EventType.EVENT_TILE_DROP_ACTION, this.onTileDrop, tag);
+    bus.on(EventType.EVENT_CLOSE_END_VIEW, this.onCloseEndView, tag);
   }
 
   protected override onEnable(): void {
     director.touch.multiTouchEnabled = true;
-    this.bus.dispatchEvent(EventType.ENTER_BATTLE_VIEW);
+    this.bus.emit(EventType.ENTER_BATTLE_VIEW);
     this.userDataModel = ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
     this.battleController = BattleController.getInstance();
-    for (const [id, fn] of this.listeners()) this.bus.addEventListener(id, fn, this.tag);
+    this.registerListeners();
     this.startStarTimer();
     this.initItemUI();
     this.onUpdateBgSkin(false);
@@ -227,8 +222,8 @@ export class BattleViewLogic extends UserComponent {
   private enterLevel(level: number): void {
     const guiding = BattleGuideManager.getInstance().isGuiding();
     if (guiding || !GameManager.getInstance().getOpenLevelPreviewUI() || level === 2) {
-      this.bus.dispatchEvent(EventType.EVENT_TILE_ENTER_ACTION);
-      this.bus.dispatchEvent(EventType.EVENT_ENTER_UI_ACTION);
+      this.bus.emit(EventType.EVENT_TILE_ENTER_ACTION);
+      this.bus.emit(EventType.EVENT_ENTER_UI_ACTION);
       return;
     }
     const model = this.userDataModel;
@@ -248,8 +243,8 @@ export class BattleViewLogic extends UserComponent {
       (err) => {
         // Without its preview the level would never start: enter it directly.
         logE(`battle screen: the level preview did not open (${err.message}); the level starts without it`);
-        this.bus.dispatchEvent(EventType.EVENT_TILE_ENTER_ACTION);
-        this.bus.dispatchEvent(EventType.EVENT_ENTER_UI_ACTION);
+        this.bus.emit(EventType.EVENT_TILE_ENTER_ACTION);
+        this.bus.emit(EventType.EVENT_ENTER_UI_ACTION);
       },
     );
   }

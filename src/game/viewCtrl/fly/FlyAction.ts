@@ -52,8 +52,8 @@ export class FlyAction extends Component {
     FlyAction.instance = this;
     this.node.zIndex = GameConst.VIEW_ZINDEX_1000;
     const bus = EventManager.getInstance();
-    bus.addEventListener(EventType.EVENT_COIN_START_FLY, this.onCoinStartFly, this.node.uuid);
-    bus.addEventListener(EventType.EVENT_RES_START_FLY, this.onResStartFly, this.node.uuid);
+    bus.on(EventType.EVENT_COIN_START_FLY, this.onCoinStartFly, this.node.uuid);
+    bus.on(EventType.EVENT_RES_START_FLY, this.onResStartFly, this.node.uuid);
   }
 
   protected override onDestroy(): void {
@@ -66,14 +66,14 @@ export class FlyAction extends Component {
     this.targetItemWorldPos = isPoint(itemWorldPos) ? { x: itemWorldPos.x, y: itemWorldPos.y } : null;
   }
 
-  readonly onCoinStartFly = (payload?: unknown): void => {
+  readonly onCoinStartFly = (payload?: CoinFlyRequest): void => {
     if (!this.targetCoinWorldPos) return;
     const req = payload && typeof payload === 'object' ? (payload as Partial<CoinFlyRequest>) : null;
     if (req && typeof req.coinNumber === 'number' && req.coinNumber < 0) return;
     this.fly(COIN_ITEM_ID, this.createcoin, req ? req.startPos : null);
   };
 
-  readonly onResStartFly = (payload?: unknown): void => {
+  readonly onResStartFly = (payload?: RewardEntry[]): void => {
     if (!Array.isArray(payload)) {
       logE('fly effect: a reward flight without a reward list');
       return;
@@ -169,7 +169,7 @@ export class FlyAction extends Component {
       .call(() => {
         const bus = EventManager.getInstance();
         if (i === 0) {
-          bus.dispatchEvent(EventType.EVENT_COIN_UPDATE);
+          bus.emit(EventType.EVENT_COIN_UPDATE);
           AudioManager.getInstance().playEffect(AudioRes.SoundCoinsGet);
         }
         bus.dispatchEvent(isCoin ? EventType.EVENT_COIN_ACTION_SCALE_UPDATE : EventType.EVENT_ITEM_ACTION_SCALE_UPDATE);
