@@ -4,6 +4,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, instantiate, Prefab, resources, SpriteFrame, type Node, type Scene } from '../../../src/engine/core/index';
 import { Label, Sprite } from '../../../src/engine/components/index';
+import '../../../src/game/component/PressSink';
 import '../../../src/game/component/RoundPanel';
 import '../../../src/game/core/view/widget/UserButton';
 import '../../../src/game/core/view/widget/UserWidget';
