@@ -8,6 +8,7 @@ import { EventTarget } from './EventTarget';
 import { TouchDispatcher } from './input/TouchDispatcher';
 import { lifecycle } from './lifecycle';
 import type { Scene } from './Scene';
+import { engineLog } from './log';
 
 /** App-level events: hide and show of the page. */
 export class Game extends EventTarget {
@@ -102,7 +103,7 @@ export class Director extends EventTarget {
   /** One frame of dt seconds; timers are compared against nowMs (defaults to the running total). */
   mainLoop(dt: number, nowMs?: number): void {
     if (this.inFrame) {
-      console.error('[director] frame asked for inside a frame; ignored');
+      engineLog.error('[director] frame asked for inside a frame; ignored');
       return;
     }
     this.inFrame = true;
@@ -157,6 +158,11 @@ export class Director extends EventTarget {
     this.clearTimeout(id);
   }
 
+  /** Drops every plain timer (a test starting a fresh world). */
+  clearAllTimers(): void {
+    this.timers = [];
+  }
+
   private addTimer(cb: () => void, ms: number, repeatMs: number): number {
     const id = this.nextTimerId++;
     const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
@@ -177,7 +183,7 @@ export class Director extends EventTarget {
       try {
         t.cb();
       } catch (e) {
-        console.error('[director] timer callback threw:', e);
+        engineLog.error('[director] timer callback threw:', e);
       }
     }
   }

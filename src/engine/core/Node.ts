@@ -11,6 +11,7 @@ import { Component, getComponentClass, getComponentClassName, type ComponentClas
 import { EventTarget } from './EventTarget';
 import { lifecycle } from './lifecycle';
 import { Affine, Rect, type Color, type Size, type Vec2 } from './math';
+import { engineLog } from './log';
 
 let nextId = 1;
 
@@ -27,6 +28,8 @@ export const MOVED_TRANSFORM = 2;
  * visits those instead of the whole tree. Collected only while a renderer owns the list.
  */
 export const renderChanges: { owner: object | null; nodes: Node[] } = { owner: null, nodes: [] };
+
+let nanOpacityLogged = false;
 
 export class Node extends EventTarget {
   static readonly EventType = {
@@ -135,11 +138,11 @@ export class Node extends EventTarget {
 
   addChild(child: Node, zIndex?: number, name?: string): void {
     if (!this._isValid || !child._isValid) {
-      console.error(`[node] addChild: "${child.name}" or "${this.name}" was destroyed`);
+      engineLog.error(`[node] addChild: "${child.name}" or "${this.name}" was destroyed`);
       return;
     }
     if (child === this || this.isChildOf(child)) {
-      console.error(`[node] addChild: "${child.name}" cannot hold itself or an ancestor`);
+      engineLog.error(`[node] addChild: "${child.name}" cannot hold itself or an ancestor`);
       return;
     }
     if (zIndex !== undefined) child.zIndex = zIndex;
@@ -473,7 +476,15 @@ export class Node extends EventTarget {
     return this._opacity;
   }
   set opacity(v: number) {
-    const c = Math.max(0, Math.min(255, Number.isFinite(v) ? v : 255));
+    // A broken fade computes NaN: drawing that fully opaque would flash; draw nothing instead.
+    if (Number.isNaN(v)) {
+      if (!nanOpacityLogged) {
+        nanOpacityLogged = true;
+        console.error(`[node] "${this.name}" was given opacity NaN; drawn as 0 (logged once)`);
+      }
+      v = 0;
+    }
+    const c = Math.max(0, Math.min(255, typeof v === 'number' ? v : 255));
     if (c !== this._opacity) {
       this._opacity = c;
       this._bump();
@@ -608,11 +619,11 @@ export class Node extends EventTarget {
   addComponent<T extends Component>(ref: ComponentRef<T>): T | null {
     const cls = typeof ref === 'string' ? (getComponentClass(ref) as ComponentClass<T> | undefined) : ref;
     if (!cls) {
-      console.error(`[node] addComponent: no component class "${String(ref)}" on "${this.name}"`);
+      engineLog.error(`[node] addComponent: no component class "${String(ref)}" on "${this.name}"`);
       return null;
     }
     if (!this._isValid) {
-      console.error(`[node] addComponent: "${this.name}" was destroyed`);
+      engineLog.error(`[node] addComponent: "${this.name}" was destroyed`);
       return null;
     }
     const c = new cls();

@@ -8,6 +8,7 @@ import { MapResourceSource } from '../../../src/engine/core/resources/ResourceSo
 import { freshScene } from './helpers';
 import type { ManualClock } from '../../../src/engine/core/Clock';
 import type { Scene } from '../../../src/engine/core/Scene';
+import { captureEngineLog } from '../helpers';
 
 const DATA = {
   kind: 'timeline',
@@ -66,15 +67,9 @@ describe('timeline data', () => {
     });
     const res = new Resources();
     res.setSource(src);
-    const errors: string[] = [];
-    const orig = console.error;
-    console.error = (m: string) => errors.push(String(m));
-    let asset: TimelineAsset | null = null;
-    try {
-      asset = await res.loadAsync('spine/chest', TimelineAsset);
-    } finally {
-      console.error = orig;
-    }
+    const log = captureEngineLog();
+    const asset: TimelineAsset | null = await res.loadAsync('spine/chest', TimelineAsset);
+    const errors = log.errors();
     expect(asset!.getAnimation('TC')!.duration).toBe(0.8);
     expect(asset!.frames.size).toBe(0);
     expect(errors.some((e) => e.includes('chest#lid'))).toBe(true);
@@ -189,15 +184,36 @@ describe('skeleton playback', () => {
   it('an unknown animation is logged and changes nothing', () => {
     const { sk } = skeleton();
     sk.setAnimation(0, 'RC', true);
-    const orig = console.error;
-    const errors: string[] = [];
-    console.error = (m: string) => errors.push(m);
-    try {
-      expect(sk.setAnimation(0, 'NOPE', true)).toBeNull();
-    } finally {
-      console.error = orig;
-    }
+    const log = captureEngineLog();
+    expect(sk.setAnimation(0, 'NOPE', true)).toBeNull();
+    const errors = log.errors();
     expect(errors[0]).toMatch(/no animation "NOPE"/);
     expect(sk.animation).toBe('RC');
+  });
+});
+
+describe('a very short looping animation', () => {
+  it('runs a bounded number of loops in one frame, then carries on next frame', () => {
+    const node = new Node('Skeleton');
+    const sk = node.addComponent(Skeleton)!;
+    scene.addChild(node);
+    sk.skeletonData = TimelineAsset.parse(
+      { ...DATA, animations: { TINY: { duration: 1e-7, tracks: { body: { angle: [[0, 0], [1e-7, 30]] } }, events: [[0, 'tick']] } } },
+      'spine/tiny',
+    );
+    let completes = 0;
+    let ticks = 0;
+    sk.setCompleteListener(() => completes++);
+    sk.setEventListener(() => ticks++);
+    clock.step(10);
+    sk.setAnimation(0, 'TINY', true);
+    const t0 = performance.now();
+    clock.frame(100); // a long frame: a million loops of this animation
+    expect(performance.now() - t0).toBeLessThan(200);
+    expect(completes).toBe(Skeleton.MAX_LOOPS_PER_FRAME);
+    expect(ticks).toBeLessThanOrEqual(Skeleton.MAX_LOOPS_PER_FRAME + 1);
+    clock.frame(10);
+    expect(completes).toBe(2 * Skeleton.MAX_LOOPS_PER_FRAME);
+    expect(sk.getCurrent(0)?.time).toBeLessThan(1e-7);
   });
 });
