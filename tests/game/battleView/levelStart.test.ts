@@ -24,7 +24,7 @@ import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import { UIHelperPlugin } from '../../../src/game/core/view/plugin/UIHelperPlugin';
 import { LangTemplate } from '../../../src/game/config/LangTemplate';
 import { Localization } from '../../../src/game/core/tools/Localization';
-import { freshScene } from '../widgets/helpers';
+import { freshScene } from '../../engine/anim/helpers';
 import { assetsWith, listenersOf } from './helpers';
 import fs from 'node:fs';
 import type { PrefabNodeData } from '../../../src/engine/core/index';
