@@ -83,7 +83,8 @@ const skipClip = clip('skip_in', 0.4, { '': { opacity: [[0, 0], [0.4, 255]], sca
 
 // ---- parts --------------------------------------------------------------------------------
 
-const ITEMS: [string, string, string][] = [
+/** The item buttons, built with their handlers: recall, hints, refresh, rocket bomb, hammer. */
+export const ITEMS: [string, string, string][] = [
   ['Revoke', 'item_revoke', 'revoke'],
   ['Auto', 'item_auto', 'auto'],
   ['Refresh', 'item_refresh', 'refresh'],
@@ -92,7 +93,7 @@ const ITEMS: [string, string, string][] = [
 ];
 const ITEM_X = [-256, -140, -24, 104, 240];
 
-function itemButton([kind, frame, lower]: [string, string, string], i: number): PrefabNodeData {
+export function itemButton([kind, frame, lower]: [string, string, string], i: number): PrefabNodeData {
   const badge = (name: string, active: boolean, children: PrefabNodeData[]) =>
     node(name, { active, x: 34, y: 30, width: 44, height: 44 }, [comp('RoundPanel', { fillColor: [255, 90, 96], round: 0.5, lip: 0 })], children);
   const num = label(`_lab${kind}ItemNum`, { width: 40, height: 36 }, '0', 26);
@@ -110,12 +111,6 @@ function itemButton([kind, frame, lower]: [string, string, string], i: number): 
         sprite('lock', { width: 52, height: 52 }, COMMON('lock')),
       ]),
       node(`_${lower}Unlock`, { active: false }),
-      // The rocket-charge bar lives on the rocket-bomb button.
-      kind === 'Combo' &&
-        node('comboBar', { y: -54, width: 80, height: 12 }, [comp('ProgressBar', {})], [
-          sprite('bg', { width: 80, height: 12 }, HUD('star_bar_bg'), true),
-          sprite('bar', { width: 80, height: 12 }, HUD('star_bar'), true),
-        ]),
     ],
     'sound_click_item',
     [anim([itemTipClip, itemPressClip], 'item_press'), comp('AutoItemTips')],
@@ -155,7 +150,11 @@ const topNode = node('_topNode', { width: 0, height: 0 }, [pin({ top: 0 })], [
 const bottomNode = node('_bottomNode', { width: 0, height: 0 }, [pin({ bottom: 0 })], [
   // Anchored at its bottom edge: the item buttons' y (55) is their height above the screen's edge.
   sprite('_spBottomBg', { anchorY: 0, width: 660, height: 118 }, HUD('bottom_bar_gift'), true, [anim(bottomClips)], [
-    ...ITEMS.map((it, i) => itemButton(it, i)),
+    // The five item buttons (itemButton) join the bar with their press handlers.
+    node('comboBar', { active: false, x: 104, y: 10, width: 80, height: 12 }, [comp('ProgressBar', {})], [
+      sprite('bg', { width: 80, height: 12 }, HUD('star_bar_bg'), true),
+      sprite('bar', { width: 80, height: 12 }, HUD('star_bar'), true),
+    ]),
     button('_btnRVGift', { x: 240, y: 150, width: 96, height: 96 }, [
       panel('bg', { width: 84, height: 84 }, [255, 184, 48], { round: 0.5, lip: 6 }),
       sprite('icon', { width: 60, height: 60 }, COMMON('video')),
@@ -237,7 +236,7 @@ const root = node('BattleView', { width: 640, height: 1136 }, [
     normalBg: [$node('640_1024'), $node('downHolder/640_256_1')],
     ipadBg: [$node('ipad_left'), $node('ipad_right')],
     spFrameBtmBg: [HUD('bottom_bar_gift'), HUD('bottom_bar')],
-    comboProgressBar: $node('_bottomNode/_spBottomBg/_btnComboItem/comboBar'),
+    comboProgressBar: $node('_bottomNode/_spBottomBg/comboBar'),
   }),
 ], [
   sprite('640_1024', { width: 640, height: 1024, scale: 1.4 }, $frame(`${THEME}/640_1024`)),
