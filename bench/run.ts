@@ -4,6 +4,7 @@ import { runEngineFrameBench } from './engineFrame';
 import { runBattleBench } from './battle';
 import { measureFirstLoad, PARTS } from './firstLoad';
 import { runRulesBench } from './rules';
+import { runStartBench } from './startToPlay';
 
 type Section = { name: string; run: () => void | Promise<void> };
 
@@ -80,6 +81,21 @@ const sections: Section[] = [
       console.log(`  bare pixi:      ${r.pixi.toFixed(2)} ms median (the same tiles, base and picture sprites)`);
       console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 1.15; median of ${r.rounds} rounds)`);
       console.log(`  first tap:      ${Math.round(r.coldFirstTapMs)} ms from the page's start, ${Math.round(r.warmFirstTapMs)} ms from a level entry on the open screen`);
+    },
+  },
+  {
+    name: 'start to the first level (navigation, loading, consent accepted, level screen up; headless Chromium, 4x CPU throttling)',
+    async run() {
+      const r = await runStartBench();
+      if (!r) {
+        console.log('  skipped: no Chromium (set CHROME_PATH)');
+        return;
+      }
+      console.log(`  loading view:   ${r.loading.toFixed(0)} ms after navigation`);
+      console.log(`  consent card:   ${r.consent.toFixed(0)} ms (its four gates passed)`);
+      console.log(`  level screen:   ${r.entered.toFixed(0)} ms (${r.target === 'BattleView' ? 'the battle screen' : 'the home: the battle screen is not shipped yet'})`);
+      console.log(`  bare pixi:      ${r.bare.toFixed(0)} ms to draw the tile atlas and the first background`);
+      console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 2; median of ${r.rounds} alternating rounds)`);
     },
   },
 ];
