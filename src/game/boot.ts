@@ -32,6 +32,9 @@ import { SkinUtils } from './tools/SkinUtils';
 import './core/view/animation/ViewAction';
 import './viewCtrl/registerStartScreens';
 import './battle/tile/register';
+import './battle/ui/register';
+import './viewCtrl/battle/register';
+import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {
@@ -45,6 +48,7 @@ function connectSubsystems(): void {
   // every level entry draws its tile skin and tap effect from the skins in use
   GameManager.getInstance<GameManager>().setSkinDrawer((stage, done) => SkinUtils.getInstance<SkinUtils>().drawLevelSkin(stage, done));
   GameInit.env.isGuiding = () => BattleGuideManager.getInstance<BattleGuideManager>().isGuiding();
+  GameInit.developerStart = (failed) => startDevLevel((globalThis as { location?: { search?: string } }).location?.search ?? null, GameInit.env.developer, failed);
   const cache = GlobalCache.getInstance<GlobalCache>();
   cache.isWideScreen = () => mirovak.isWideScreen;
   cache.frameFolderLoader = loadFrameFolder;

@@ -115,6 +115,9 @@ export class GameInit extends Component {
     installWindowErrorHook: defaultWindowHook,
   };
 
+  /** Developer builds: starts somewhere other than the loading view; answers whether it did. */
+  static developerStart: ((failed: (err: Error) => void) => boolean) | null = null;
+
   /** The started component, once onLoad has run. */
   static instance: GameInit | null = null;
 
@@ -174,7 +177,11 @@ export class GameInit extends Component {
     this.bus.on(EventType.ENTER_BATTLE_VIEW, this.onEnterBattleView, this.tag);
     // The loading view makes the first texts: its language's file must be in before it opens.
     void Localization.loadTexts().then(() => {
-      if (this.node.isValid) ViewManager.getInstance().showView('LoadingView', null, null, null, (err) => this.onStartFailed(err));
+      if (!this.node.isValid) return;
+      // A developer build may start straight on a level the page address names.
+      const devStart = mirovak.DEBUG ? GameInit.developerStart : null;
+      if (devStart && devStart((err) => this.onStartFailed(err))) return;
+      ViewManager.getInstance().showView('LoadingView', null, null, null, (err) => this.onStartFailed(err));
     });
     if (this.background) this.background.zIndex = -1;
   }

@@ -1,5 +1,5 @@
 // The start scene: the canvas, the backgrounds, the start component and the finger guide.
-import { $frame, $node, comp, definePrefab, node } from '../../kit';
+import { $asset, $frame, $node, comp, definePrefab, node } from '../../kit';
 import { weakGuideTree } from '../common/WeakGuide';
 
 definePrefab(
@@ -23,7 +23,9 @@ definePrefab(
         background: $node('background'),
       }),
     ]),
-    node('FlyAction'),
+    node('FlyAction', {}, [
+      comp('FlyAction', { coinPrefab: $asset('prefabs/effect/FlyCoin', 'Prefab'), itemPrefab: $asset('prefabs/effect/FlyItem', 'Prefab') }),
+    ]),
     weakGuideTree('WeakGuide'),
   ]),
   { keepRootName: true },

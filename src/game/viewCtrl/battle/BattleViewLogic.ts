@@ -1,0 +1,697 @@
+// The battle screen: the head-up display around the board (level caption, star bar, the bar's
+// frame with the extra-slot button, the bottom bar, backgrounds) and the order of a level start.
+// The board, bar, touch and combo components sit in the same prefab and hear the same events.
+import { director, type Node } from '../../../engine/core/index';
+import { Animation, ParticleSystem } from '../../../engine/core/index';
+import { Label, ProgressBar, Sprite } from '../../../engine/components/index';
+import type { SpriteFrame } from '../../../engine/core/index';
+import { Node as EngineNode, registerComponent } from '../../../engine/core/index';
+import { AnalyticControl } from '../../analytics/AnalyticControl';
+import { AC_SCENE_BATTLE_ACT, AC_SCENE_SKIN_FROM } from '../../analytics/AnalyticEnum';
+import { BattleController } from '../../battle/controller/BattleController';
+import { BoardController } from '../../battle/controller/BoardController';
+import { GridController } from '../../battle/controller/GridController';
+import { AutoTipsManager } from '../../battle/manager/AutoTipsManager';
+import { BattleGuideManager } from '../../battle/manager/BattleGuideManager';
+import { GameManager } from '../../battle/manager/GameManager';
+import { GlobalCache, type NamedResource } from '../../caches/GlobalCache';
+import { ItemTemplate } from '../../config/ItemTemplate';
+import { EventType } from '../../constant/EventType';
+import { GameConst } from '../../constant/GameConst';
+import { GameEnum } from '../../constant/GameEnum';
+import { AudioManager } from '../../core/audio/AudioManager';
+import { AudioRes } from '../../core/audio/AudioRes';
+import { EventManager } from '../../core/event/EventManager';
+import { mirovak, VIEW_ACTION } from '../../core/mirovak';
+import { ObjectManager } from '../../core/object/ObjectManager';
+import { UserDataModel } from '../../core/object/model/UserDataModel';
+import { SDKManager } from '../../core/platform/SDKManager';
+import { LoadUtils } from '../../core/tools/LoadUtils';
+import { Localization } from '../../core/tools/Localization';
+import { logE } from '../../core/tools/LogHelper';
+import { UserComponent } from '../../core/view/base/UserComponent';
+import { ViewManager } from '../../core/view/ViewManager';
+import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
+import { componentOf } from '../../component/componentRef';
+import { linkBarSprite } from './barOf';
+
+const BAR_NARROW_WIDTH = 483;
+const BAR_WIDE_WIDTH = 552;
+const BAR_NARROW_LEFT = -192.5;
+const BAR_WIDE_LEFT = -227;
+/** Item buttons of the bottom bar: recall, hints, refresh, rocket bomb, hammer. */
+export const ITEM_BUTTON_X: readonly number[] = [-256, -140, -24, 104, 240];
+const ITEM_BUTTON_Y = 55;
+export const ITEM_BUTTON_NAMES: readonly string[] = ['_btnRevokeItem', '_btnAutoItem', '_btnRefreshItem', '_btnComboItem', '_btnHammerItem'];
+/** Themes whose top and bottom decorations suit them: "C" (wood) and "G" (green). */
+const DECORATED_THEMES: readonly string[] = ['C', 'G'];
+const PREVIEW_VIEW = 'prefabs/views/BattlePreviewView';
+const MORE_CELL_PARTICLES: readonly string[] = ['particles/battle/ad/zd_adgz_tc1', 'particles/battle/ad/zd_adgz_tc2'];
+const MORE_CELL_PARTICLE_DELAY = 0.1;
+
+/** The star budget of a level: by the level number in normal mode, fixed in the daily challenge. */
+export function star3TimeSec(level: number, daily: boolean): number {
+  if (daily) return GameConst.STAR3_TIME_SEC;
+  const bounds = GameConst.STAR3_TIME_LEVEL_STAGE;
+  const budgets = GameConst.STAR3_TIME_SEC_STAGE;
+  for (let i = 0; i < bounds.length; i++) if (level <= bounds[i]) return budgets[i];
+  return budgets[budgets.length - 1];
+}
+
+/** The bar's width and its first slot's x for a level number. */
+export function gridWidthFor(level: number): { width: number; leftPos: number; extraSlot: boolean } {
+  return level <= GameConst.LEVEL_MIN_GRID
+    ? { width: BAR_NARROW_WIDTH, leftPos: BAR_NARROW_LEFT, extraSlot: false }
+    : { width: BAR_WIDE_WIDTH, leftPos: BAR_WIDE_LEFT, extraSlot: true };
+}
+
+export class BattleViewLogic extends UserComponent {
+  readonly COMBO_ITEM_MAX_NUMBER = 1;
+
+  // ---- inspector settings -------------------------------------------------------------------
+  ipadBg: Node[] = [];
+  spFrameBtmBg: SpriteFrame[] = [];
+  /** Background sprites, or in prefab data their nodes; each takes the frame named like its node. */
+  normalBg: (Sprite | Node)[] = [];
+  comboProgressBar: Node | null = null;
+
+  // ---- bound by name ------------------------------------------------------------------------
+  _topNode: Node | null = null;
+  _bottomNode: Node | null = null;
+  _topBg: Node | null = null;
+  _spBottomBg: Sprite | null = null;
+  _gridRoot: Node | null = null;
+  _spGridBg: Sprite | null = null;
+  _gridRootEffect: Node | null = null;
+  _boardRoot: Node | null = null;
+  _boardRootEffect: Node | null = null;
+  _clickedTileRoot: Node | null = null;
+  _guideUI: Node | null = null;
+  _guidegirdRoot: Node | null = null;
+  _labLevel: Label | null = null;
+  _probStar: ProgressBar | null = null;
+  _nodeStar1: Node | null = null;
+  _nodeStar2: Node | null = null;
+  _nodeStar3: Node | null = null;
+  _star1: Node | null = null;
+  _star2: Node | null = null;
+  _star3: Node | null = null;
+  _btnMoreCellByAds: { node: Node } | null = null;
+  _moreCellByAdsBg: Node | null = null;
+  _moreCellAd: Node | null = null;
+  _aniGridWarning: Animation | null = null;
+  _btnLevelSkip: { node: Node } | null = null;
+  _btnRVGift: { node: Node } | null = null;
+  _btnGoToEnd: { node: Node } | null = null;
+  _labTileDesc: Label | null = null;
+
+  // ---- state --------------------------------------------------------------------------------
+  userDataModel: UserDataModel | null = null;
+  battleController: BattleController | null = null;
+  gameTimer = 0;
+  isStartGame = false;
+  popEndView = false;
+  isShowLuckyBg = false;
+  private curProgressBar: ProgressBar | null = null;
+  /** The rocket-charge bar's component (set on load). */
+  get _curProgressBar(): ProgressBar | null {
+    return this.curProgressBar;
+  }
+  set _curProgressBar(v: ProgressBar | null) {
+    this.curProgressBar = v;
+  }
+  /** Rest positions of the item buttons, by node. */
+  readonly myOriginPos = new Map<Node, { x: number; y: number }>();
+  /** Guide bar frame, loaded once under `_guidegirdRoot`. */
+  private guideGridBgNode: Node | null = null;
+  private _guideGridBgLoading = false;
+  /** The lucky set a load is under way for; a later level's set wins over an older load. */
+  private luckyLoadFor: number | null = null;
+
+  private get bus(): EventManager {
+    return EventManager.getInstance();
+  }
+
+  private get tag(): string {
+    return this.node.uuid;
+  }
+
+  // ---- hooks --------------------------------------------------------------------------------
+
+  protected override onLoad(): void {
+    const top = this._topNode?.getChildByName('top');
+    if (mirovak.isNonFullScreen && top) top.y += mirovak.liuhaiHeight;
+    this._curProgressBar = linkBarSprite(componentOf(this.comboProgressBar, ProgressBar));
+    linkBarSprite(this._probStar);
+  }
+
+  /** The screen's listeners, one per event id; the item buttons, star timer and end of level add theirs here. */
+  protected registerListeners(): void {
+    const bus = this.bus;
+    const tag = this.tag;
+    bus.on(EventType.EVENT_INIT_BATTLE, this.onInitBattle, tag);
+    bus.on(EventType.EVENT_TILE_ENTER_ACTION_COMPLATE, this.onTileEnterActionComplate, tag);
+    bus.on(EventType.EVENT_ENTER_UI_ACTION, this.onEnterUIAction, tag);
+    bus.on(EventType.EVENT_EXIT_UI_ACTION, this.onExitUIAction, tag);
+    bus.on(EventType.EVENT_ALL_TILE_BACK_BOARD, this.onAllTileBackToBoard, tag);
+    bus.on(EventType.EVENT_GUIDE_COMPLETE, this.onGuideComplete, tag);
+    bus.on(EventType.EVENT_BG_SKIN_UPDATE, this.onBgSkinUpdateEvent, tag);
+    bus.on(EventType.EVENT_GAME_LEAVE, this.onLeaveGame, tag);
+    bus.on(EventType.EVENT_NEAR_DEATH, this.onNearDeath, tag);
+    bus.on(EventType.EVENT_UPDATE_MAX_PATTERN, this.onUpdateMaxPatternUI, tag);
+    bus.on(EventType.EVENT_TILE_DROP_ACTION, this.onTileDrop, tag);
+    bus.on(EventType.EVENT_CLOSE_END_VIEW, this.onCloseEndView, tag);
+    bus.on(EventType.EVENT_GUIDE_UI_ACTION_COMPLETE, this.onGuideUIActionCompleteEvent, tag);
+  }
+
+  private readonly onGuideUIActionCompleteEvent = (): void => this.onGuideUIActionComplete();
+
+  protected override onEnable(): void {
+    director.touch.multiTouchEnabled = true;
+    this.bus.emit(EventType.ENTER_BATTLE_VIEW);
+    this.userDataModel = ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
+    this.battleController = BattleController.getInstance();
+    this.registerListeners();
+    this.startStarTimer();
+    this.initItemUI();
+    this.onUpdateBgSkin(false);
+    if (this._btnGoToEnd) this._btnGoToEnd.node.active = mirovak.DEBUG === true;
+  }
+
+  protected override onDisable(): void {
+    // One call removes at most one listener per id under the tag; every id is registered once.
+    this.bus.removeEventListenerByTag(this.tag);
+    director.touch.multiTouchEnabled = false;
+  }
+
+  override onKeyBack(): void {
+    this.onBtnPauseClick();
+  }
+
+  // ---- level start --------------------------------------------------------------------------
+
+  private levelIndex(): number {
+    return GlobalCache.getInstance().getLevelIndex();
+  }
+
+  private isDaily(): boolean {
+    return GlobalCache.getInstance().GameType === GameEnum.GAME_TYPE.DAILY_CHALLENGE_MODEL;
+  }
+
+  readonly onInitBattle = (): void => {
+    const cache = GlobalCache.getInstance();
+    const level = this.levelIndex();
+    this.cantTouchBtn = true;
+    this.unscheduleAllCallbacks();
+    this.sendSceneBattle(AC_SCENE_BATTLE_ACT.SHOW);
+    cache.AddSameColorLevelFailsNum(true);
+    if (this._probStar) this._probStar.progress = 1;
+    cache.Star3TimeSec = star3TimeSec(level, this.isDaily());
+    AudioManager.getInstance().playMusic(AudioRes.MusicBgHome, true, 0.8);
+    this.initUI();
+    this.initData();
+    this.layoutForGuide();
+    this.onUpdateMaxPatternUI();
+    this.enterLevel(level);
+    const hud = level !== 1;
+    if (this._topNode) this._topNode.active = hud;
+    if (this._bottomNode) this._bottomNode.active = hud;
+    this.checkItemLock();
+    this.initComboItemUI();
+    this.startStarTimer();
+    const task = this.userDataModel?.userDataVO.mainTask;
+    if (task) cache.basicMainTaskValue = task.value;
+  };
+
+  /** The level preview, or the board's entry straight away. */
+  private enterLevel(level: number): void {
+    const guiding = BattleGuideManager.getInstance().isGuiding();
+    if (guiding || !GameManager.getInstance().getOpenLevelPreviewUI() || level === 2) {
+      this.bus.emit(EventType.EVENT_TILE_ENTER_ACTION);
+      this.bus.emit(EventType.EVENT_ENTER_UI_ACTION);
+      return;
+    }
+    const model = this.userDataModel;
+    if (level === GameConst.MAIN_TASK_UNLOCK_LEVEL && model && !model.userDataVO.mainTask) model.createNextMainTask();
+    this.displayClipsAtStart();
+    const ctrl = this.viewCtrl;
+    ViewManager.getInstance().showAsynPrefab(
+      PREVIEW_VIEW,
+      null,
+      ctrl?.rootView ?? this.node,
+      ctrl,
+      VIEW_ACTION.NONE,
+      (root) => {
+        root.zIndex = GameConst.VIEW_ZINDEX_400;
+      },
+      null,
+      (err) => {
+        // Without its preview the level would never start: enter it directly.
+        logE(`battle screen: the level preview did not open (${err.message}); the level starts without it`);
+        this.bus.emit(EventType.EVENT_TILE_ENTER_ACTION);
+        this.bus.emit(EventType.EVENT_ENTER_UI_ACTION);
+      },
+    );
+  }
+
+  initData(): void {
+    this.isStartGame = false;
+    this.gameTimer = 0;
+    this.popEndView = false;
+  }
+
+  initUI(): void {
+    const level = this.levelIndex();
+    if (this.isDaily()) {
+      Localization.setLabelText(this._labLevel, '104103', [GlobalCache.getInstance().GroupIdx + 1]);
+      this.doLayoutBtmBg(false);
+    } else {
+      const n = this.battleController?.battleModel.getLevelIndex() ?? level;
+      Localization.setLabelText(this._labLevel, '104101', [n]);
+      this.doLayoutBtmBg(this.userDataModel?.checkCanShowRVGift() ?? false);
+    }
+    for (const s of [this._star1, this._star2, this._star3]) if (s) s.active = true;
+    const btn = this._btnMoreCellByAds?.node;
+    if (btn) {
+      btn.active = true;
+      btn.opacity = 255;
+      btn.scale = 1;
+      btn.getComponent(Animation)?.play('zd_adgz_xh');
+    }
+    const bg = this._moreCellByAdsBg;
+    if (bg) {
+      bg.active = true;
+      bg.opacity = 255;
+      bg.scale = 1;
+    }
+    if (this._moreCellAd) this._moreCellAd.active = true;
+    if (this._aniGridWarning) this._aniGridWarning.node.active = false;
+    if (this._btnLevelSkip) this._btnLevelSkip.node.active = false;
+    this.initItemUI();
+    this.updateGridWidth();
+    this.resetItemButtonState();
+    this.onUpdateBgSkin(true);
+  }
+
+  /** The bottom bar's picture and the item buttons' places, with or without the gift button. */
+  doLayoutBtmBg(withGift: boolean): void {
+    const frame = this.spFrameBtmBg[withGift ? 0 : 1];
+    if (this._spBottomBg && frame) this._spBottomBg.spriteFrame = frame;
+    this.itemButtons().forEach((n, i) => {
+      if (!n) return;
+      n.setPosition(ITEM_BUTTON_X[i], ITEM_BUTTON_Y);
+      this.myOriginPos.set(n, { x: ITEM_BUTTON_X[i], y: ITEM_BUTTON_Y });
+    });
+    if (this._btnRVGift) this._btnRVGift.node.active = withGift;
+  }
+
+  /** The five item buttons, found by name in the bottom bar (those the prefab carries). */
+  itemButtons(): (Node | null)[] {
+    const bar = this._spBottomBg?.node ?? null;
+    return ITEM_BUTTON_NAMES.map((name) => bar?.getChildByName(name) ?? null);
+  }
+
+  /** Item buttons back at their rest places. */
+  resetItemButtonState(): void {
+    for (const n of this.itemButtons()) {
+      const p = n ? this.myOriginPos.get(n) : undefined;
+      if (n && p) n.setPosition(p.x, p.y);
+    }
+  }
+
+  // The item buttons, their locks, the star timer and the rocket charge are built on these hooks.
+  initItemUI(): void {}
+  checkItemLock(): void {}
+  initComboItemUI(): void {}
+  startStarTimer(): void {}
+
+  updateGridWidth(): void {
+    const g = gridWidthFor(this.levelIndex());
+    if (this._spGridBg) this._spGridBg.node.width = g.width;
+    if (this._btnMoreCellByAds) this._btnMoreCellByAds.node.active = g.extraSlot;
+    if (this._moreCellByAdsBg) this._moreCellByAdsBg.active = g.extraSlot;
+    GameConst.GRID_CELL_LEFT_POS = g.leftPos;
+  }
+
+  // ---- backgrounds --------------------------------------------------------------------------
+
+  private readonly onBgSkinUpdateEvent = (): void => this.onUpdateBgSkin(false);
+
+  onUpdateBgSkin(fromLevelStart = false): void {
+    const model = this.battleController?.battleModel;
+    const luckyBg = model?.getColorLevelBg() ?? null;
+    if (model && model.getColorLevelType() !== null && luckyBg !== null && luckyBg !== 0) {
+      if (this.isShowLuckyBg) return;
+      this.isShowLuckyBg = true;
+      this.screenDown(false);
+      const top = this._topNode?.getChildByName('top');
+      if (top) top.active = false;
+      const cache = GlobalCache.getInstance();
+      const cached = cache.getLuckyBgMap();
+      if (cached && cached.size > 0) {
+        this.applyBg(cached);
+        return;
+      }
+      this.luckyLoadFor = luckyBg;
+      cache.loadLuckyBg((map) => {
+        // A load that ends after the level changed, or empty, leaves the pictures as they are.
+        if (this.luckyLoadFor !== luckyBg || !this.isValid || !this.isShowLuckyBg) return;
+        this.luckyLoadFor = null;
+        if (map.size === 0) {
+          logE(`battle screen: the colour background ${luckyBg} has no pictures`);
+          return;
+        }
+        this.applyBg(map);
+      });
+      return;
+    }
+    this.luckyLoadFor = null;
+    if (!fromLevelStart || this.isShowLuckyBg) this.applyThemeBg();
+    this.isShowLuckyBg = false;
+  }
+
+  private screenDown(show: boolean): void {
+    const down = this.node.getChildByName('down');
+    if (down) down.active = show;
+  }
+
+  private applyBg(frames: ReadonlyMap<string, NamedResource>): void {
+    for (const ref of this.normalBg) {
+      const sp = componentOf(ref, Sprite);
+      const f = sp ? frames.get(sp.node.name) : undefined;
+      if (sp && f) sp.spriteFrame = f as unknown as SpriteFrame;
+    }
+    if (!mirovak.isWideScreen) return;
+    for (const n of this.ipadBg) {
+      const f = frames.get(n.name);
+      const sp = n.getComponent(Sprite);
+      if (!f || !sp) continue;
+      n.active = true;
+      sp.spriteFrame = f as unknown as SpriteFrame;
+    }
+  }
+
+  private applyThemeBg(): void {
+    this.applyBg(GlobalCache.getInstance().abTestBattleBg);
+    const id = this.userDataModel?.getCurrentUseSkin(GameEnum.SKIN_TYPE.BG)?.[0];
+    const name = id !== undefined ? ItemTemplate.get(id)?.defaultName : undefined;
+    const decorated = name !== undefined && DECORATED_THEMES.includes(name);
+    const top = this._topNode?.getChildByName('top');
+    if (top) top.active = decorated;
+    this.screenDown(decorated);
+  }
+
+  // ---- display animations -------------------------------------------------------------------
+
+  private displayClips(): [Node | null, string, string][] {
+    return [
+      [this._gridRoot?.children[0] ?? null, 'zdui_zhong_rc', 'zdui_zhong_tc'],
+      [this._topBg, 'zdui_ding_rc', 'zdui_ding_tc'],
+      [this._spBottomBg?.node ?? null, 'zdui_di_rc', 'zdui_di_tc'],
+    ];
+  }
+
+  /** The enter clips at their first frame: the pose the display enters from. */
+  displayClipsAtStart(): void {
+    for (const [n, rc] of this.displayClips()) {
+      const anim = n?.getComponent(Animation);
+      if (!anim || !anim.getAnimationState(rc)) continue;
+      anim.stop();
+      anim.setCurrentTime(0, rc);
+    }
+  }
+
+  readonly onEnterUIAction = (): void => {
+    this.displayClipsAtStart();
+    for (const [n, rc] of this.displayClips()) n?.getComponent(Animation)?.play(rc);
+    this.checkSpecialTileGuide();
+  };
+
+  readonly onExitUIAction = (): void => {
+    for (const [n, , tc] of this.displayClips()) n?.getComponent(Animation)?.play(tc);
+  };
+
+  /** The special-tile guide card test; the guide cards hook in here. */
+  checkSpecialTileGuide(): boolean {
+    return false;
+  }
+
+  // ---- tiles landed -------------------------------------------------------------------------
+
+  readonly onTileEnterActionComplate = (): void => {
+    if (GridController.getInstance().getWatchVideoOpenGrid()) this.moreCellAnimation();
+    this.onGuideUIActionComplete();
+    this.openLandingGuides();
+    this.cantTouchBtn = false;
+  };
+
+  /** Item guides, then the special-tile guide; the first that opens stops the chain. */
+  openLandingGuides(): void {
+    this.checkSpecialTileGuide();
+  }
+
+  moreCellAnimation(): void {
+    const btn = this._btnMoreCellByAds?.node;
+    if (!btn) return;
+    AudioManager.getInstance().playEffect(AudioRes.BattleGrid);
+    const anim = btn.getComponent(Animation);
+    anim?.stop();
+    if (this._moreCellAd) this._moreCellAd.active = false;
+    const hide = (): void => {
+      btn.active = false;
+      if (this._moreCellByAdsBg) this._moreCellByAdsBg.active = false;
+    };
+    if (!anim || !anim.playComplate('zd_adgz_tc', hide)) hide();
+    const effect = this._gridRootEffect;
+    if (!effect) return;
+    const par = new EngineNode('parNode');
+    par.x = btn.x;
+    effect.addChild(par);
+    this.scheduleOnce(() => {
+      if (!par.isValid) return;
+      for (const path of MORE_CELL_PARTICLES) {
+        const child = new EngineNode(path.slice(path.lastIndexOf('/') + 1));
+        par.addChild(child);
+        LoadUtils.loadParticle(path, child, undefined, true, () => child.destroy());
+      }
+      // The holder goes once its systems have played out.
+      this.schedule(
+        () => {
+          if (par.isValid && par.getComponentsInChildren(ParticleSystem).length === 0) par.destroy();
+        },
+        0.5,
+        20,
+      );
+    }, MORE_CELL_PARTICLE_DELAY);
+  }
+
+  // ---- guide layering -----------------------------------------------------------------------
+
+  private guideRoots(): (Node | null)[] {
+    return [this._boardRoot, this._clickedTileRoot, this._gridRoot, this._boardRootEffect];
+  }
+
+  layoutForGuide(): void {
+    if (BattleGuideManager.getInstance().isGuiding()) {
+      if (this._guideUI) this._guideUI.active = true;
+      this.loadGuideGridBg();
+      return;
+    }
+    for (const n of this.guideRoots()) if (n) n.zIndex = 0;
+    if (this._guideUI) this._guideUI.active = false;
+    if (this._guidegirdRoot) this._guidegirdRoot.active = false;
+  }
+
+  private loadGuideGridBg(): void {
+    const holder = this._guidegirdRoot;
+    if (!holder || this.guideGridBgNode?.isValid || this._guideGridBgLoading) return;
+    this._guideGridBgLoading = true;
+    LoadUtils.loadPrefab(
+      UIPrefabMapTemplate.GuideGridBg,
+      holder,
+      (n) => {
+        this._guideGridBgLoading = false;
+        this.guideGridBgNode = n;
+      },
+      true,
+      () => {
+        this._guideGridBgLoading = false;
+      },
+    );
+  }
+
+  readonly onAllTileBackToBoard = (): void => {
+    const guide = BattleGuideManager.getInstance();
+    if (!guide.isGuiding()) return;
+    for (const n of this.guideRoots()) if (n) n.zIndex = 1;
+    const holder = this._guidegirdRoot;
+    if (holder) {
+      holder.active = true;
+      if (this._gridRoot) holder.y = this._gridRoot.y;
+    }
+    if (this._spGridBg) this._spGridBg.node.active = false;
+    if (this._btnMoreCellByAds) this._btnMoreCellByAds.node.active = false;
+    if (this._moreCellAd) this._moreCellAd.active = false;
+    guide.runAGroupGuide();
+  };
+
+  readonly onGuideComplete = (): void => {
+    for (const n of this.guideRoots()) if (n) n.zIndex = 0;
+    if (this._guidegirdRoot) this._guidegirdRoot.active = false;
+    if (this._spGridBg) this._spGridBg.node.active = true;
+    this.updateGridWidth();
+  };
+
+  // ---- buttons of the display --------------------------------------------------------------
+
+  /** The display's buttons wait while the tiles land, a view loads, or the level is lost. */
+  private buttonsRefused(): boolean {
+    return this.cantTouchBtn || BattleController.getInstance().isGameFail;
+  }
+
+  /** Opens a popup over the screen; the buttons stay locked until it has opened (or failed to). */
+  private openPopup(path: string, data: unknown, opened?: (root: Node) => void): void {
+    this.cantTouchBtn = true;
+    const ctrl = this.viewCtrl;
+    ViewManager.getInstance().showAsynPrefab(
+      path,
+      data,
+      ctrl?.rootView ?? this.node,
+      ctrl,
+      VIEW_ACTION.NONE,
+      (root) => {
+        root.zIndex = GameConst.VIEW_ZINDEX_400;
+        this.cantTouchBtn = false;
+        opened?.(root);
+      },
+      null,
+      (err) => {
+        logE(`battle screen: "${path}" did not open (${err.message})`);
+        this.cantTouchBtn = false;
+      },
+    );
+  }
+
+  onBtnPauseClick(): void {
+    if (this.buttonsRefused()) return;
+    this.sendSceneBattle(AC_SCENE_BATTLE_ACT.CLICK_PAUSE);
+    this.openPopup(UIPrefabMapTemplate.PauseView, null);
+  }
+
+  onBtnSkinClick(): void {
+    if (this.buttonsRefused()) return;
+    this.openPopup(UIPrefabMapTemplate.SkinNewView, { from: AC_SCENE_SKIN_FROM.BATTLE });
+  }
+
+  onBtnMoreCellByAdsClick(): void {
+    if (this.buttonsRefused()) return;
+    this.sendSceneBattle(AC_SCENE_BATTLE_ACT.CLICK_GRID);
+    this.openPopup(UIPrefabMapTemplate.BattleExtraGridView, null);
+  }
+
+  onBtnRVGiftClick(): void {
+    if (this.buttonsRefused()) return;
+    this.openPopup(UIPrefabMapTemplate.BattleRVGiftView, { type: GameEnum.RV_TYPE.BATTLE_REWARD_VIDEO_GIFT, from: AC_SCENE_SKIN_FROM.BATTLE });
+  }
+
+  /** The level-1 skip button, once the guide is over and the tiles have landed. */
+  onGuideUIActionComplete(): void {
+    const btn = this._btnLevelSkip?.node;
+    if (!btn || BattleGuideManager.getInstance().isGuiding() || this.levelIndex() !== 1) return;
+    btn.active = true;
+    btn.zIndex = GameConst.VIEW_ZINDEX_400;
+    btn.opacity = 0;
+    btn.getComponent(Animation)?.play();
+  }
+
+  /** Skips level 1 as won; the screen's button lock does not apply to it. */
+  onBtnLevelSkipClick(): void {
+    const bc = BattleController.getInstance();
+    if (bc.isGameOver()) return;
+    this.userDataModel?.setStageProgress(GlobalCache.getInstance().GameType, this.levelIndex(), 0);
+    bc.checkIsPass(true);
+    AutoTipsManager.getInstance().stopGame();
+    this.bus.emit(EventType.EVENT_GAME_VICTORY);
+    if (this._btnLevelSkip) this._btnLevelSkip.node.active = false;
+  }
+
+  /** Developer builds: the level counts as won with the stars it has now. */
+  onBtnGoToEndClick(): void {
+    if (!mirovak.DEBUG) return;
+    const model = this.userDataModel;
+    const battle = BattleController.getInstance().battleModel;
+    const cache = GlobalCache.getInstance();
+    AutoTipsManager.getInstance().stopTimer();
+    const daily = this.isDaily();
+    if (!daily) model?.currentStarChange(battle.getStar());
+    model?.setStageProgress(cache.GameType, daily ? cache.GroupIdx : battle.getLevelIndex(), battle.getStar());
+    model?.checkUnlockBgSkin();
+    this.bus.emit(EventType.EVENT_GAME_VICTORY);
+  }
+
+  // ---- small handlers -----------------------------------------------------------------------
+
+  readonly onTileDrop = (): void => {
+    this.isStartGame = true;
+  };
+
+  readonly onCloseEndView = (): void => {
+    this.popEndView = false;
+  };
+
+  readonly onUpdateMaxPatternUI = (): void => {
+    const lab = this._labTileDesc;
+    if (!lab) return;
+    lab.node.active = mirovak.DEBUG === true;
+    if (!lab.node.active) return;
+    const cache = GlobalCache.getInstance();
+    lab.string = `${cache.OriginMaxPattern}\n${cache.CurrentmaxPattern}`;
+  };
+
+  // ---- analytics ----------------------------------------------------------------------------
+
+  sendSceneBattle(act: AC_SCENE_BATTLE_ACT): void {
+    const level = this.levelIndex();
+    const skinId = this.userDataModel?.getUseRandomSkinId();
+    const skin = skinId !== undefined ? (ItemTemplate.get(skinId)?.defaultName ?? '') : '';
+    AnalyticControl.getInstance().scene_battle(
+      act,
+      skin,
+      GameManager.getInstance().getLevelPathFrom(),
+      GlobalCache.getInstance().getLevelObjectType(),
+      level,
+      BoardController.getInstance().getActLevelPathObjectOperand(level),
+    );
+  }
+
+  readonly onLeaveGame = (): void => {
+    if (SDKManager.getInstance().adManager?.isGameHideByShowAds()) return;
+    const bc = BattleController.getInstance();
+    const model = bc.battleModel;
+    const n = model.getLevelIndex();
+    AnalyticControl.getInstance().act_bgo(
+      GlobalCache.getInstance().getLevelObjectType(),
+      bc.getEliminateTilePercent(),
+      bc.getBattleLessTileCount(),
+      n,
+      BoardController.getInstance().getActLevelPathObjectOperand(n),
+      model.getPlayTime(),
+    );
+  };
+
+  readonly onNearDeath = (): void => {
+    const bc = BattleController.getInstance();
+    const model = bc.battleModel;
+    const type = GlobalCache.getInstance().getLevelObjectType();
+    AnalyticControl.getInstance().act_near_death(
+      type,
+      type,
+      bc.getEliminateTilePercent(),
+      this.levelIndex(),
+      BoardController.getInstance().getActLevelPathObjectOperand(model.getLevelIndex()),
+      model.getNearDeathCount(),
+    );
+  };
+}
+
+registerComponent('BattleViewLogic', BattleViewLogic);

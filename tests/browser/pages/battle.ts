@@ -1,0 +1,164 @@
+// Boots the game as the player's page does (the developer start opens the level of "?level=N")
+// and answers what the play tests read: the tiles' places on the page, the rules' state, a
+// winning order of taps from the level solver, and what is left in pools and on the bus.
+import { BrowserStorageBackend } from '../../../src/engine/browser/BrowserStorageBackend';
+import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
+import { ViteResourceSource } from '../../../src/engine/browser/ResourceSourceVite';
+import { director, resources, sys, setAudioEngine, type Node } from '../../../src/engine/core/index';
+import { bootGame } from '../../../src/game/boot';
+import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
+import { BattleController } from '../../../src/game/battle/controller/BattleController';
+import { BoardController } from '../../../src/game/battle/controller/BoardController';
+import { GridController } from '../../../src/game/battle/controller/GridController';
+import { BattleGuideManager } from '../../../src/game/battle/manager/BattleGuideManager';
+import { BaseTile } from '../../../src/game/battle/tile/BaseTile';
+import { EventType } from '../../../src/game/constant/EventType';
+import { GameEnum } from '../../../src/game/constant/GameEnum';
+import { EventManager } from '../../../src/game/core/event/EventManager';
+import { PoolManager } from '../../../src/game/core/pool/PoolManager';
+import { TimeManager } from '../../../src/game/core/tools/TimeManager';
+import { ViewManager } from '../../../src/game/core/view/ViewManager';
+import { BattleViewLogic } from '../../../src/game/viewCtrl/battle/BattleViewLogic';
+import { enterBattleLevel } from '../../../src/game/viewCtrl/battle/DevLevelEntry';
+import { readBoard, solve } from '../../../scripts/levels/solver';
+
+const TILE_POOLS = [
+  GameEnum.POOL_TYPE.NORMAL_TILE,
+  GameEnum.POOL_TYPE.COLOR_TILE,
+  GameEnum.POOL_TYPE.PARTY_TILE,
+  GameEnum.POOL_TYPE.FREEZON_TILE,
+  GameEnum.POOL_TYPE.FLIP_TILE,
+  GameEnum.POOL_TYPE.ROCKET_TILE,
+  GameEnum.POOL_TYPE.UNIQUE_TILE,
+];
+
+const heard = { victory: 0, fail: 0, errors: [] as string[] };
+let toClient: ((p: { x: number; y: number }) => { x: number; y: number }) | null = null;
+
+function walk(n: Node, visit: (n: Node) => void): void {
+  visit(n);
+  for (const c of n.children) walk(c, visit);
+}
+
+function tileNodes(): BaseTile[] {
+  const out: BaseTile[] = [];
+  const scene = director.getScene();
+  if (scene) walk(scene, (n) => {
+    const t = n.getComponent(BaseTile);
+    if (t && n.activeInHierarchy) out.push(t);
+  });
+  return out;
+}
+
+function screen(): BattleViewLogic | null {
+  const ctrl = ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView');
+  return (ctrl?.logicComponent as BattleViewLogic | null) ?? null;
+}
+
+const probe = {
+  heard,
+  /** The level is on screen and waits for a tap: landed, nothing running, no guide step pending. */
+  idle(): boolean {
+    const v = screen();
+    const tam = TileActionManager.getInstance();
+    const guide = BattleGuideManager.getInstance();
+    return (
+      !!v &&
+      v.node.activeInHierarchy &&
+      !v.cantTouchBtn &&
+      !tam.isTapBlocked() &&
+      tam.getFlyingBoardCount() === 0 &&
+      !tam.getRunningOtherAction() &&
+      !(guide.isGuiding() && guide.isWaitForGuide())
+    );
+  },
+  rules(): { fail: boolean; victory: boolean; gridCount: number } {
+    const bc = BattleController.getInstance();
+    return { fail: bc.isGameFail, victory: bc.isGameVictory, gridCount: GridController.getInstance().gridCount };
+  },
+  level(): number {
+    return BattleController.getInstance().battleModel.getLevelIndex();
+  },
+  /** Board tiles with their page positions. */
+  tiles(): { id: number; x: number; y: number; type: number; pic: number; cover: boolean; faceDown: boolean }[] {
+    const out = [];
+    for (const t of tileNodes()) {
+      const m = t.tileModel;
+      if (!m || !probe.onBoard(m.id)) continue;
+      const p = toClient!(t.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      out.push({ id: m.id, x: p.x, y: p.y, type: m.tileType, pic: m.iconIdx, cover: m.cover, faceDown: m.tileType === GameEnum.TILE_TYPE.UNIQUE && m.uniqueStatus === GameEnum.UNIQUE_STATUS.UNFLIP });
+    }
+    return out;
+  },
+  onBoard(id: number): boolean {
+    return BoardController.getInstance().tileList.some((t) => t.id === id);
+  },
+  barPictures(): number[] {
+    return GridController.getInstance().gridModel.girdTileList.map((g) => g.tileModel.iconIdx);
+  },
+  /** A winning order of taps for the board as dealt (tile ids), or null when the search gives up. */
+  plan(): number[] | null {
+    const r = solve(readBoard(), 200000);
+    return r.outcome === 'won' ? r.taps : null;
+  },
+  /** The level-1 guide's current group, tiles still on the board. */
+  guideTiles(): number[] | null {
+    const g = BattleGuideManager.getInstance();
+    if (!g.isGuiding()) return null;
+    return (g.guideTileNodeGroup[g.groupStep] ?? []).map((n) => n.tileModel.id).filter((id) => probe.onBoard(id));
+  },
+  /** Tile nodes not in their pools, bus listeners of a tag set. */
+  census(): { tilesOut: number; tileNodesInScene: number; pools: Record<string, [number, number]> } {
+    const pools: Record<string, [number, number]> = {};
+    let out = 0;
+    for (const key of TILE_POOLS) {
+      const p = PoolManager.getInstance().getPool(key);
+      if (!p) continue;
+      pools[key] = [p.size(), p.count()];
+      out += p.size() - p.count();
+    }
+    return { tilesOut: out, tileNodesInScene: tileNodes().length, pools };
+  },
+  /** Listeners on the bus whose tag is a node of the battle screen's tree. */
+  screenListeners(): number {
+    const v = screen();
+    if (!v) return -1;
+    const tags = new Set<string>();
+    walk(v.node, (n) => tags.add(n.uuid));
+    let n = 0;
+    for (const list of EventManager.getInstance().event_cache.values()) n += list.filter((r) => tags.has(r.class_id)).length;
+    return n;
+  },
+  /** Hides the battle screen as the screens that leave for the home do. */
+  hideScreen(): void {
+    ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView')?.setVisible(false);
+  },
+  enter(level: number): void {
+    enterBattleLevel(level, 'test', false, (e) => heard.errors.push(e.message));
+  },
+};
+
+async function main(parent: HTMLElement): Promise<void> {
+  sys.localStorage.setBackend(new BrowserStorageBackend());
+  TimeManager.TIME_SERVER_URL = 'data:application/json,' + encodeURIComponent(JSON.stringify({ unixtime: Math.floor(Date.now() / 1000) }));
+  resources.setSource(new ViteResourceSource(import.meta.glob('/assets/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
+  const rect = parent.getBoundingClientRect();
+  const height = rect.height || 1136;
+  const width = Math.min(rect.width || 640, (height * 640) / 1136);
+  const engine = await startBrowserEngine({ parent, width, height, resolution: 1 });
+  toClient = (p) => engine.toClient(p);
+  setAudioEngine(engine.audio);
+  const bus = EventManager.getInstance();
+  bus.addEventListener(EventType.EVENT_GAME_VICTORY, () => heard.victory++, 'battle-probe');
+  bus.addEventListener(EventType.EVENT_GAME_FAIL, () => heard.fail++, 'battle-probe');
+  await bootGame();
+  Object.assign(window, { __battle: probe, __ready: true, __director: director });
+}
+
+const root = document.getElementById('game');
+if (root) {
+  main(root).catch((e: unknown) => {
+    console.error('[battle page] the game did not boot:', e);
+    Object.assign(window, { __ready: true, __bootError: String(e) });
+  });
+}
