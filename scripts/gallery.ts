@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT, startHarness } from '../tests/browser/harness';
+import { START_GALLERY } from './gallery/boot';
 
 export interface Size {
   width: number;
@@ -87,6 +88,7 @@ export const GALLERY: GalleryEntry[] = [
   { name: 'battle-kind-rocket', url: battle(33), size: TALL, state: landed },
   { name: 'battle-tile-in-flight', url: battle(40), size: TALL, state: inFlight },
   { name: 'battle-triple-clearing', url: battle(3), size: TALL, state: tripleClearing },
+  ...START_GALLERY,
 ];
 
 async function main(): Promise<void> {
