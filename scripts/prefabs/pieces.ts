@@ -178,6 +178,8 @@ export function pillButton(name: string, f: NodeFields, o: PillOpts = {}): Prefa
   return buttonNode(name, { ...f, width: w, height: h }, o, anim, LIP, [
     panel('lip', { y: -LIP, width: w, height: h }, c.lip, { round: 0.5 }),
     node('face', { width: w, height: h }, [comp('RoundPanel', { fillColor: c.fill, round: 0.5, lip: 0, alpha: 255 })], [
+      // A darker disc behind the picture, so a coin stays legible on the orange pill.
+      !!o.icon && panel('iconBg', { x: -w / 2 + 20 + iconSize / 2, y: 2, width: iconSize + 8, height: iconSize + 8 }, c.outline, { round: 0.5, alpha: 170 }),
       !!o.icon && sprite('icon', { x: -w / 2 + 20 + iconSize / 2, y: 2, width: iconSize, height: iconSize }, commonFrame(o.icon)),
       label(o.labelName ?? 'label', { x: (left + right) / 2, y: 3, width: right - left, height: h - 24 }, { text: o.text ?? '', size: 38, outline: 3, outlineColor: c.outline, id: o.id }),
     ]),
@@ -238,6 +240,14 @@ export function itemIcon(name: string, f: NodeFields, o: { frame: string; count?
       panel('bg', { width: b * 1.5, height: b }, [60, 40, 90], { round: 0.5, alpha: 220 }),
       label(o.countName ?? 'label', { width: b * 1.5 - 8, height: b - 4 }, { text: o.count ?? '', size: Math.round(b * 0.8), outline: 2, outlineColor: [40, 20, 60] }),
     ]),
+  ]);
+}
+
+/** A message bubble with its pop-in "ty_qp_s_rc" and fade-out "ty_qp_s_tc" clips and a wrapped text. */
+export function bubble(name: string, f: NodeFields & { width: number; height: number }, o: { text?: string; id?: number | string; labelName?: string } = {}): PrefabNodeData {
+  return node(name, f, [clips(BUBBLE_CLIPS)], [
+    panel('bg', { width: f.width, height: f.height }, [255, 255, 255], { round: 0.3, lip: 4, lipColor: [214, 200, 186] }),
+    label(o.labelName ?? 'label', { width: f.width - 32, height: f.height - 20 }, { text: o.text ?? '', face: 'text', size: 26, fit: 'wrap', color: INK, id: o.id }),
   ]);
 }
 

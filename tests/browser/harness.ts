@@ -58,7 +58,8 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
       host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null,
       headers: opts.isolated ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' } : undefined,
     },
-    optimizeDeps: { include: ['pixi.js'] },
+    // Every pixi entry the pages import, so none is found late (a late one reloads the page).
+    optimizeDeps: { include: ['pixi.js', 'pixi.js/filters'] },
   });
   await server.listen();
   const addr = server.httpServer?.address();

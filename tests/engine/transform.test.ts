@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../../src/engine/core/Component';
 import { Node, renderChanges } from '../../src/engine/core/Node';
 import { Scene } from '../../src/engine/core/Scene';
@@ -186,5 +186,33 @@ describe('drawing order and look', () => {
     ok.setContentSize(10, 0);
     ok.height = 4;
     expect(sizes).toBe(2);
+  });
+});
+
+describe('opacity values out of range', () => {
+  let spy: { mock: { calls: unknown[][] }; mockRestore(): void };
+  beforeEach(() => {
+    spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => spy.mockRestore());
+
+  it.each([
+    ['above 255', 300, 255],
+    ['below 0', -5, 0],
+    ['plus infinity', Number.POSITIVE_INFINITY, 255],
+    ['minus infinity', Number.NEGATIVE_INFINITY, 0],
+    ['NaN, from a broken fade', Number.NaN, 0],
+  ])('%s is drawn as %s', (_name, given, kept) => {
+    const n = new Node('n');
+    n.opacity = given;
+    expect(n.opacity).toBe(kept);
+  });
+
+  it('NaN is logged once, however often it comes', async () => {
+    // the earlier case may have logged already in this file: count from a fresh module
+    vi.resetModules();
+    const { Node: FreshNode } = await import('../../src/engine/core/Node');
+    for (let i = 0; i < 5; i++) new FreshNode(`n${i}`).opacity = Number.NaN;
+    expect(spy.mock.calls.filter((c: unknown[]) => String(c[0]).includes('opacity NaN'))).toHaveLength(1);
   });
 });

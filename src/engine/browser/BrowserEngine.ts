@@ -2,6 +2,9 @@
 // the node renderer drawing after every director frame, pointer, key and page events, fonts and
 // audio. Everything the game sees stays in design units.
 import { Application } from 'pixi.js';
+// Pixi's own browser set (its pointer events, accessibility, DOM elements) is left out: the
+// engine reads the pointer itself. Filters stay, as a picture-shaped mask draws through one.
+import 'pixi.js/filters';
 import '../components/index';
 import type { Clock } from '../core/Clock';
 import { director } from '../core/Director';
@@ -66,7 +69,10 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     background: opts.background ?? 0x1d2233,
     autoStart: false,
     sharedTicker: false,
-    preference: 'webgl',
+    // WebGL, and pixi's canvas renderer where there is none; never WebGPU, which would be a
+    // third renderer to download and test.
+    preference: ['webgl', 'canvas'],
+    skipExtensionImports: true,
     preserveDrawingBuffer: !!opts.preserveDrawingBuffer,
   });
   app.ticker.stop();

@@ -157,6 +157,11 @@ export class Director extends EventTarget {
     this.clearTimeout(id);
   }
 
+  /** Drops every plain timer (a test starting a fresh world). */
+  clearAllTimers(): void {
+    this.timers = [];
+  }
+
   private addTimer(cb: () => void, ms: number, repeatMs: number): number {
     const id = this.nextTimerId++;
     const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;

@@ -28,6 +28,8 @@ export const MOVED_TRANSFORM = 2;
  */
 export const renderChanges: { owner: object | null; nodes: Node[] } = { owner: null, nodes: [] };
 
+let nanOpacityLogged = false;
+
 export class Node extends EventTarget {
   static readonly EventType = {
     TOUCH_START: 'touchstart',
@@ -473,7 +475,15 @@ export class Node extends EventTarget {
     return this._opacity;
   }
   set opacity(v: number) {
-    const c = Math.max(0, Math.min(255, Number.isFinite(v) ? v : 255));
+    // A broken fade computes NaN: drawing that fully opaque would flash; draw nothing instead.
+    if (Number.isNaN(v)) {
+      if (!nanOpacityLogged) {
+        nanOpacityLogged = true;
+        console.error(`[node] "${this.name}" was given opacity NaN; drawn as 0 (logged once)`);
+      }
+      v = 0;
+    }
+    const c = Math.max(0, Math.min(255, typeof v === 'number' ? v : 255));
     if (c !== this._opacity) {
       this._opacity = c;
       this._bump();

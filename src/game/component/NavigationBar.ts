@@ -91,6 +91,10 @@ export class NavigationBar extends Component {
     for (const n of [this.headNode, this.backNode, this.coinNode]) if (n) n.x = x;
   }
 
+  /**
+   * Slides the shown parts in; the callback runs once they all have finished, and at once when
+   * no part is shown: popups wait for it before their enter and close sequences go on.
+   */
   enterUIAction(callback?: (() => void) | null): void {
     this.playParts('lan_rc', 'coin_rc', () => {
       this.sendLandingPoints();

@@ -2,6 +2,8 @@
 // Rules for editors: every row carries all ten languages; "{#1}" appears at most once and
 // exactly so in every language of a row; "<img>" marks the inline coin picture; no line
 // breaks. tests/game/text checks all of this, so a slip fails the build, not the screen.
+// The game reads the table as one file per language: `npm run texts` writes assets/texts/ from
+// it, and a test fails while those files lag behind the table.
 
 export const LANG_CODES = ['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pt', 'zh_CN', 'zh_TW'] as const;
 

@@ -1,11 +1,10 @@
 // The start scene's root component. Its onLoad performs the whole start-up in one synchronous
-// pass and ends by opening the loading view; afterwards it owns the one-second tick, the back
+// pass and ends by opening the loading view once the texts are in; afterwards it owns the one-second tick, the back
 // key, the touch-swallow layer, app hide and show, and the error hook, for the whole run.
 import { Canvas, Component, registerComponent, director, game, Game, Node, KEY, systemEvent, type KeyEvent, screenSize, type FitMode, type TouchEvent } from '../../engine/core/index';
 import { Label } from '../../engine/components/index';
 import { AnalyticControl } from '../analytics/AnalyticControl';
 import { GlobalCache } from '../caches/GlobalCache';
-import { LangTemplate } from '../config/LangTemplate';
 import { EventType } from '../constant/EventType';
 import { GameConst } from '../constant/GameConst';
 import { GameEnum } from '../constant/GameEnum';
@@ -158,7 +157,6 @@ export class GameInit extends Component {
     SDKManager.getInstance().initSDK();
     this.initGameConfig();
     ObjectManager.getInstance().initModelData(UserDataModel);
-    Localization.initLangCache(LangTemplate);
     const model = this.model();
     Localization.initLanguage(model, () => SDKManager.getInstance().nativeManager?.getSystemLanguage() ?? 'en');
     AudioManager.getInstance().initAudioSetting();
@@ -175,11 +173,15 @@ export class GameInit extends Component {
     this.bus.on(EventType.EVENT_SWITCH_BLACK_MASK, this.onSwitchBlackMask, this.tag);
     this.bus.on(EventType.ENTER_MAIN_VIEW, this.onEnterMainView, this.tag);
     this.bus.on(EventType.ENTER_BATTLE_VIEW, this.onEnterBattleView, this.tag);
-    // A developer build may start straight on a level the page address names.
-    const devStart = mirovak.DEBUG ? GameInit.developerStart : null;
-    if (!devStart || !devStart((err) => this.onStartFailed(err))) {
-      ViewManager.getInstance().showView('LoadingView', null, null, null, (err) => this.onStartFailed(err));
-    }
+    // The first screen makes the first texts: its language's file must be in before it opens.
+    void Localization.loadTexts().then(() => {
+      if (!this.node.isValid) return;
+      // A developer build may start straight on a level the page address names.
+      const devStart = mirovak.DEBUG ? GameInit.developerStart : null;
+      if (!devStart || !devStart((err) => this.onStartFailed(err))) {
+        ViewManager.getInstance().showView('LoadingView', null, null, null, (err) => this.onStartFailed(err));
+      }
+    });
     if (this.background) this.background.zIndex = -1;
   }
 

@@ -201,3 +201,29 @@ describe('skeleton playback', () => {
     expect(sk.animation).toBe('RC');
   });
 });
+
+describe('a very short looping animation', () => {
+  it('runs a bounded number of loops in one frame, then carries on next frame', () => {
+    const node = new Node('Skeleton');
+    const sk = node.addComponent(Skeleton)!;
+    scene.addChild(node);
+    sk.skeletonData = TimelineAsset.parse(
+      { ...DATA, animations: { TINY: { duration: 1e-7, tracks: { body: { angle: [[0, 0], [1e-7, 30]] } }, events: [[0, 'tick']] } } },
+      'spine/tiny',
+    );
+    let completes = 0;
+    let ticks = 0;
+    sk.setCompleteListener(() => completes++);
+    sk.setEventListener(() => ticks++);
+    clock.step(10);
+    sk.setAnimation(0, 'TINY', true);
+    const t0 = performance.now();
+    clock.frame(100); // a long frame: a million loops of this animation
+    expect(performance.now() - t0).toBeLessThan(200);
+    expect(completes).toBe(Skeleton.MAX_LOOPS_PER_FRAME);
+    expect(ticks).toBeLessThanOrEqual(Skeleton.MAX_LOOPS_PER_FRAME + 1);
+    clock.frame(10);
+    expect(completes).toBe(2 * Skeleton.MAX_LOOPS_PER_FRAME);
+    expect(sk.getCurrent(0)?.time).toBeLessThan(1e-7);
+  });
+});

@@ -255,3 +255,16 @@ describe('level time', () => {
     expect(bar()).toEqual([]);
   });
 });
+
+describe('the run counters at a battle start', () => {
+  it('the cleared-tile count carries over until a win or a declined revive hands it over; the removed-tile count restarts', () => {
+    const d = enter([[pic(1, 1), pic(2, 1), pic(3, 1), pic(4, 2), pic(5, 2), pic(6, 2)]]);
+    for (const id of [1, 2, 3]) expect(d.tap(id)).toBe(true);
+    const cache = d.cache as unknown as { curStageCleanTile: number; eliminateTile: number };
+    expect(cache.curStageCleanTile).toBe(3);
+    cache.eliminateTile = 9;
+    // the level is left unfinished and started again
+    expect(d.enterLevel(1)).toBe(true);
+    expect([cache.curStageCleanTile, cache.eliminateTile]).toEqual([3, 0]);
+  });
+});

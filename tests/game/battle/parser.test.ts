@@ -69,10 +69,6 @@ describe('level records', () => {
     expect(d.guide).toBeUndefined();
   });
 
-  it('an empty tile map is a level without layers', () => {
-    expect(parseStageRecord({ ...base, tM: '', layers: [] }, '1').tileMap).toEqual([]);
-  });
-
   it('keeps the guide, the colour theme and the random parameters', () => {
     const d = parseStageRecord(
       { ...base, guideSL: ['109110', '0'], guideEL: '109114', color: '2', luckyBg: 3, cT: '0_40_2', rule: [1, 2] },
@@ -107,6 +103,9 @@ describe('level records', () => {
     ['unknown base model', { cT: '3_50_1' }, /base model/],
     ['unknown rule', { rule: [7] }, /rule/],
     ['layer code 9', { layers: [9] }, /layer code/],
+    // it could never end: nothing to tap, nothing to win
+    ['an empty tile map', { tM: '', layers: [] }, /no tiles/],
+    ['a tile map of blanks', { tM: '  ' }, /no tiles/],
   ])('refuses %s with a message naming the level', (_name, patch, why) => {
     const rec = { ...base, ...patch } as unknown;
     expect(() => parseStageRecord(rec, '7')).toThrow(StageFormatError);

@@ -46,11 +46,38 @@ describe('stage progress and stars', () => {
     ['a stage that is not a whole number', N, 2.5],
     ['stage 0', N, 0],
     ['a game type without progress', 1, 3],
+    ['a stage beyond the levels kept', N, 100001],
   ])('refuses %s', (_name, type, stage) => {
     const m = startAt(env, [3]);
     const before = m.userDataVO.getFormatStr();
     m.setStageProgress(type, stage, 3);
     expect(m.userDataVO.getFormatStr()).toBe(before);
+  });
+
+  // A tampered or corrupt record must not make the next win grow the star list without end.
+  it.each([
+    ['far beyond every level count', 3000000000, 100000],
+    ['negative', -4, 0],
+    ['not a whole number', 12.5, 12],
+  ])('a stored progress %s is bounded on reading; the rest of the record stays and the text is kept aside', (_name, stored, bounded) => {
+    const text = recordText({ lastSaveTime: env.clock.device, coin: 777, stageProgress: [stored], stageStar: [[3, 2]] });
+    env.backend.data.set('UserData', text);
+    const m = env.start();
+    expect(m.getStageProgress(N)).toBe(bounded);
+    expect(m.getCoin()).toBe(777);
+    expect(m.getStageStars(N)).toEqual([3, 2]);
+    expect(env.backend.data.get('UserData_corrupt')).toBe(text);
+    expect(env.logged.errors.some((e) => e.includes('stage progress out of range'))).toBe(true);
+  });
+
+  it('after a bounded progress the next win neither crashes nor grows the record past the bound', () => {
+    env.backend.data.set('UserData', recordText({ lastSaveTime: env.clock.device, stageProgress: [3000000000], stageStar: [[]] }));
+    const m = env.start();
+    m.setStageProgress(N, m.getStageProgress(N) + 1, 3);
+    expect(m.getStageProgress(N)).toBe(100000);
+    expect(m.getStageStars(N).length).toBe(0);
+    m.flushSave();
+    expect(env.backend.data.get('UserData')!.length).toBeLessThan(10000);
   });
 
   it('the daily-challenge type has no star total', () => {

@@ -143,8 +143,9 @@ describe('network time', () => {
     { name: 'not JSON', answer: () => [null, 200, '<html>'] },
     { name: 'no unixtime', answer: () => [null, 200, '{"datetime":"now"}'] },
     { name: 'unixtime as text', answer: (d) => [null, 200, JSON.stringify({ unixtime: String(d) })] },
-    { name: 'absurd: ten years ahead', answer: (d) => [null, 200, JSON.stringify({ unixtime: d + 10 * 365 * 86400 })] },
-    { name: 'absurd: three days behind', answer: (d) => [null, 200, JSON.stringify({ unixtime: d - 3 * 86400 })] },
+    { name: 'absurd: from before the build', answer: () => [null, 200, JSON.stringify({ unixtime: (TimeManager.EARLIEST_NETWORK_MS - 1000) / 1000 })] },
+    { name: 'absurd: the year 2100', answer: () => [null, 200, JSON.stringify({ unixtime: Date.UTC(2100, 0, 1) / 1000 })] },
+    { name: 'absurd: negative', answer: () => [null, 200, JSON.stringify({ unixtime: -5 })] },
     { name: 'absurd: huge number', answer: () => [null, 200, '{"unixtime":1e400}'] },
     { name: 'JSON null', answer: () => [null, 200, 'null'] },
   ];
@@ -159,6 +160,20 @@ describe('network time', () => {
     expect(events).toEqual([]);
     // The network form then rests on the device clock from its first use on.
     expect(TimeManager.getRealTime()).toBe(clock.wall);
+  });
+
+  // The network time is there to overrule a wrong device clock, however far off it is.
+  it.each([
+    ['a device clock three days fast', -3 * 86400],
+    ['a device clock a year slow', 365 * 86400],
+    ['a device clock ten years slow', 10 * 365 * 86400],
+  ])('an answer is believed with %s', (_name, shift) => {
+    TimeManager.updateTime();
+    TimeManager.getNetworkTime();
+    const n = Math.floor(clock.wall / 1000) + shift;
+    net.requests[0].done(null, 200, JSON.stringify({ unixtime: n }));
+    expect(TimeManager.networkTime).toBe(n * 1000);
+    expect(events).toEqual(['EVENT_GET_ONLINE_TIME']);
   });
 
   it('without an answer the first network reading fixes the base; testing starts the tick after', () => {

@@ -8,7 +8,7 @@ import { PlatformEnv } from '../../../src/game/core/platform/PlatformEnv';
 import { createConsoleCommands } from '../../../src/game/core/tools/ConsoleUtil';
 import { createDebugCommands } from '../../../src/game/core/tools/DebugUtils';
 import { setUpEnv } from '../data/fixtures';
-import { freshScene } from '../widgets/helpers';
+import { setupWorld } from '../../world';
 
 // The defaults, taken before the data fixtures put their fakes in.
 const directorSchedule = ModelEnv.schedule;
@@ -20,7 +20,7 @@ afterEach(() => {
 
 describe('one clock for every timer', () => {
   it('steps hints, saves, platform, console and component timers together, and none runs while hidden', () => {
-    const { scene, clock } = freshScene(10);
+    const { scene, clock } = setupWorld({ frameMs: 10 });
     const env = setUpEnv();
     ModelEnv.schedule = directorSchedule;
     const model = env.start();
@@ -80,7 +80,7 @@ describe('one clock for every timer', () => {
   });
 
   it('steps the battle timers in due order on the frames, and a cleared one never runs', () => {
-    const { clock } = freshScene(10);
+    const { clock } = setupWorld({ frameMs: 10 });
     const order: number[] = [];
     BattleTimer.setTimer(() => order.push(2), 200);
     const gone = BattleTimer.setTimer(() => order.push(9), 100);

@@ -92,6 +92,8 @@ describe('the configuration callback', () => {
     ['a text that is not JSON', 'B', '{"stages":', 'fail', 'stages'],
     ['a JSON value that is not an object', 'B', '[1,2]', 'fail', 'stages'],
     ['a missing group', '', CONFIG_B, 'fail', 'stages'],
+    ['a group name longer than the record keeps', 'B'.repeat(65), CONFIG_B, 'fail', 'stages'],
+    ['a group name of the longest length kept', 'B'.repeat(64), CONFIG_B, 'success', 'stagesB'],
   ])('%s: its word comes after parsing', (_name, group, content, word, folder) => {
     const env = setUpPlatform(EVENTS);
     const ads = env.init(true).adManager as ADManager;
@@ -100,6 +102,7 @@ describe('the configuration callback', () => {
     expect(GameConst.LOCAL_STAGE_ABTEST).toBe(folder);
     expect(env.events).toEqual([{ id: EventType.EVENT_REMOTE_COMPLETE, payload: {} }]);
     expect(ads.isLoadRemoteConfigSuc()).toBe(true);
+    expect(env.model.getTestABGourpName().length).toBeLessThanOrEqual(64);
   });
 
   it('a failure inside the parsing is caught and the loading view still hears the event', () => {

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ManualClock } from '../../../src/engine/core/Clock';
 import { director } from '../../../src/engine/core/Director';
-import fs from 'node:fs';
 import { registerComponent } from '../../../src/engine/core/Component';
 import { Node } from '../../../src/engine/core/Node';
 import type { Scene } from '../../../src/engine/core/Scene';
 import { Animation } from '../../../src/engine/core/anim/Animation';
 import { Prefab, assetKey } from '../../../src/engine/core/prefab/Prefab';
-import { FsResourceSource } from '../../../src/engine/core/resources/ResourceSource';
 import { getAssetTypeByName, resources, type AssetType } from '../../../src/engine/core/resources/Resources';
 import { instantiate } from '../../../src/engine/core/prefab/instantiate';
 import '../../../src/engine/components/index';
@@ -19,7 +17,7 @@ import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
 import { UIHelperPlugin } from '../../../src/game/core/view/plugin/UIHelperPlugin';
 import { comp, node } from '../../../scripts/prefabs/kit';
 import { coinBadge, itemIcon, pillButton, popup, redDot } from '../../../scripts/prefabs/pieces';
-import { freshScene } from '../widgets/helpers';
+import { setupWorld } from '../../world';
 
 let scene: Scene;
 let clock: ManualClock;
@@ -36,8 +34,7 @@ class PiecesScreen extends UserComponent {
 }
 
 beforeEach(() => {
-  ({ scene, clock } = freshScene(10));
-  resources.setSource(new FsResourceSource('assets', fs));
+  ({ scene, clock } = setupWorld({ frameMs: 10 }));
   vi.spyOn(AudioManager.getInstance(), 'playBtnEffect').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

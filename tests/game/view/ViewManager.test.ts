@@ -5,21 +5,21 @@ import { VIEW_ACTION, mirovak } from '../../../src/game/core/mirovak';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
-import { flush, hookLog, screenClass, setupWorld, source, viewPrefab } from './viewWorld';
+import { expectNoListeners, files, flush, hookLog, screenClass, setupWorld, viewPrefab, type World } from '../../world';
 
 for (const v of ['MainView', 'BattleView', 'LoadingView', 'PopA', 'PopB', 'PopC', 'PopAnim']) screenClass(v);
 screenClass('PlainView', class extends UserComponent {});
-source.set('prefabs/items/PlainView.prefab.json', viewPrefab('PlainView'));
-source.set('prefabs/views/MainView.prefab.json', viewPrefab('MainView', [{ name: 'slot' }]));
-source.set('prefabs/views/BattleView.prefab.json', viewPrefab('BattleView'));
-source.set('prefabs/views/LoadingView.prefab.json', viewPrefab('LoadingView'));
-source.set('prefabs/items/PopA.prefab.json', viewPrefab('PopA'));
-source.set('prefabs/items/PopB.prefab.json', viewPrefab('PopB'));
-source.set('prefabs/items/PopC.prefab.json', viewPrefab('PopC'));
-source.set('prefabs/items/PopAnim.prefab.json', viewPrefab('PopAnim', [{ name: '_actionRoot' }]));
-source.set('prefabs/views/Broken.prefab.json', viewPrefab('Broken', [], 'NoSuchLogic'));
+files.set('prefabs/items/PlainView.prefab.json', viewPrefab('PlainView'));
+files.set('prefabs/views/MainView.prefab.json', viewPrefab('MainView', [{ name: 'slot' }]));
+files.set('prefabs/views/BattleView.prefab.json', viewPrefab('BattleView'));
+files.set('prefabs/views/LoadingView.prefab.json', viewPrefab('LoadingView'));
+files.set('prefabs/items/PopA.prefab.json', viewPrefab('PopA'));
+files.set('prefabs/items/PopB.prefab.json', viewPrefab('PopB'));
+files.set('prefabs/items/PopC.prefab.json', viewPrefab('PopC'));
+files.set('prefabs/items/PopAnim.prefab.json', viewPrefab('PopAnim', [{ name: '_actionRoot' }]));
+files.set('prefabs/views/Broken.prefab.json', viewPrefab('Broken', [], 'NoSuchLogic'));
 
-let world: ReturnType<typeof setupWorld>;
+let world: World;
 beforeEach(() => {
   world = setupWorld();
 });
@@ -135,15 +135,18 @@ describe('open and release sequences', () => {
 
   it('closes popups last-first before the screen, drops tagged listeners, and leaves the stack last', async () => {
     const main = await openScreen('MainView');
-    await openPopup('prefabs/items/PopA', main.rootView, main);
-    await openPopup('prefabs/items/PopB', main.rootView, main);
+    const popA = await openPopup('prefabs/items/PopA', main.rootView, main);
+    const popB = await openPopup('prefabs/items/PopB', main.rootView, main);
+    const root = main.rootView!;
     let heard = 0;
-    EventManager.getInstance().addEventListener(9999, () => heard++, main.rootView!.uuid);
+    const bus = EventManager.getInstance();
+    for (const node of [root, popA, popB]) bus.addEventListener(9999, () => heard++, node.uuid);
     hookLog.length = 0;
     main.closeView();
     expect(hookLog).toEqual(['PopB.onExit', 'PopA.onExit', 'MainView.onExit']);
-    EventManager.getInstance().dispatchEvent(9999);
+    bus.dispatchEvent(9999);
     expect(heard).toBe(0);
+    for (const node of [root, popA, popB]) expectNoListeners(node);
     expect(world.vm.viewStack).toEqual([]);
     expect(main.rootView).toBeNull();
     main.closeView(); // a released controller ignores it

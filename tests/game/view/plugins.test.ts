@@ -4,7 +4,8 @@ import { LangTemplate } from '../../../src/game/config/LangTemplate';
 import { Localization } from '../../../src/game/core/tools/Localization';
 import type { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
 import { parseBoundName } from '../../../src/game/core/view/plugin/UIHelperPlugin';
-import { StubButton, StubLabel, StubSprite, TestScreen, flush, screenClass, setupWorld, source, viewPrefab } from './viewWorld';
+import { Button, Label, Sprite } from '../../../src/engine/components/index';
+import { TestScreen, files, flush, screenClass, setupWorld, tap, viewPrefab, type World } from '../../world';
 
 class RateViewLogic extends TestScreen {
   calls: string[] = [];
@@ -29,8 +30,10 @@ screenClass('PopL');
 screenClass('MainView');
 
 const label = (name: string) => ({ name, components: [{ type: 'Label' }] });
-const button = (name: string) => ({ name, components: [{ type: 'Button' }] });
-source.set(
+// buttons apart from each other, so a tap at one's centre lands on it alone
+let row = 0;
+const button = (name: string) => ({ name, y: 500 - 90 * row++, width: 80, height: 60, components: [{ type: 'Button' }] });
+files.set(
   'prefabs/items/RateView.prefab.json',
   viewPrefab('RateView', [
     label('_labTitle$100101'),
@@ -39,6 +42,9 @@ source.set(
     { name: '_actionRoot', children: [1, 2, 3, 4, 5].map((i) => button(`_btnStar$${i}`)) },
     {
       name: '_btnPreset',
+      y: -450,
+      width: 80,
+      height: 60,
       components: [{ type: 'Button', props: { clickEvents: [{ target: { $node: '' }, component: 'RateViewLogic', handler: 'presetHandler' }] } }],
     },
     button('_btnNoHandler'),
@@ -47,10 +53,10 @@ source.set(
     label('_labPlain'),
   ]),
 );
-source.set('prefabs/items/PopL.prefab.json', viewPrefab('PopL', [label('_labTitle$100101')]));
-source.set('prefabs/views/MainView.prefab.json', viewPrefab('MainView', [label('_labTitle$100101')]));
+files.set('prefabs/items/PopL.prefab.json', viewPrefab('PopL', [label('_labTitle$100101')]));
+files.set('prefabs/views/MainView.prefab.json', viewPrefab('MainView', [label('_labTitle$100101')]));
 
-let world: ReturnType<typeof setupWorld>;
+let world: World;
 beforeEach(() => {
   world = setupWorld();
   Localization.initLangCache(LangTemplate);
@@ -85,32 +91,32 @@ describe('binding a view', () => {
   it('binds fields by prefix, fills labels, and keeps "$" arguments on the bound values', async () => {
     const { root, screen } = await openRate();
     expect(screen.$collector).toBe(root.uuid);
-    expect(screen._labTitle).toBeInstanceOf(StubLabel);
-    expect((screen._labTitle as StubLabel).string).toBe('Loading…');
+    expect(screen._labTitle).toBeInstanceOf(Label);
+    expect((screen._labTitle as Label).string).toBe('Loading…');
     expect((screen._labTitle as unknown as { $: string }).$).toBe('100101');
-    expect(screen._btnClose).toBeInstanceOf(StubButton);
-    expect(screen._spIcon).toBeInstanceOf(StubSprite);
+    expect(screen._btnClose).toBeInstanceOf(Button);
+    expect(screen._spIcon).toBeInstanceOf(Sprite);
     expect(screen._actionRoot).toBe(root.getChildByName('_actionRoot'));
-    expect([1, 2, 3, 4, 5].map((i) => screen[`_btnStar${i}`] instanceof StubButton)).toEqual([true, true, true, true, true]);
+    expect([1, 2, 3, 4, 5].map((i) => screen[`_btnStar${i}`] instanceof Button)).toEqual([true, true, true, true, true]);
     expect(screen._labMissing).toBeNull();
-    expect((screen._labPlain as StubLabel).string).toBe('');
+    expect((screen._labPlain as Label).string).toBe('');
   });
 
   it('wires onBtnXClick by name with the argument as data, but never over a prefab handler or an edit box', async () => {
     const { screen } = await openRate();
-    const preset = screen._btnPreset as StubButton;
+    const preset = screen._btnPreset as Button;
     expect(preset.clickEvents).toHaveLength(1);
-    (screen._btnClose as StubButton).click();
-    for (const i of [1, 2, 3, 4, 5]) (screen[`_btnStar${i}`] as StubButton).click();
-    preset.click();
+    tap((screen._btnClose as Button).node);
+    for (const i of [1, 2, 3, 4, 5]) tap((screen[`_btnStar${i}`] as Button).node);
+    tap(preset.node);
     expect(screen.calls).toEqual(['close:', 'star:1', 'star:2', 'star:3', 'star:4', 'star:5', 'preset-own']);
-    expect((screen._btnNoHandler as StubButton).clickEvents).toEqual([]);
-    expect((screen._btnInput as StubButton).clickEvents).toEqual([]);
+    expect((screen._btnNoHandler as Button).clickEvents).toEqual([]);
+    expect((screen._btnInput as Button).clickEvents).toEqual([]);
   });
 
   it('does not add a second handler to a button that already has one', async () => {
     const { root, screen } = await openRate();
-    const close = screen._btnClose as StubButton;
+    const close = screen._btnClose as Button;
     world.vm.plugins[0].start(root, screen); // a second binding is refused
     expect(close.clickEvents).toHaveLength(1);
   });
@@ -133,8 +139,8 @@ describe('language change', () => {
     await flush();
     const popCtrl = (popRoot as unknown as Node & { viewCtrl: BasicViewCtrl }).viewCtrl;
     popCtrl.setVisible(false);
-    const mainLabel = (m.logicComponent as unknown as Record<string, StubLabel>)._labTitle;
-    const popLabel = (popCtrl.logicComponent as unknown as Record<string, StubLabel>)._labTitle;
+    const mainLabel = (m.logicComponent as unknown as Record<string, Label>)._labTitle;
+    const popLabel = (popCtrl.logicComponent as unknown as Record<string, Label>)._labTitle;
     try {
       Localization.changeLanguage('fr');
       expect(mainLabel.string).toBe('Chargement…');

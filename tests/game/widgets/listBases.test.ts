@@ -9,7 +9,7 @@ import { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
 import { BaseScrollView } from '../../../src/game/core/view/list/BaseScrollView';
 import { UserScrollView } from '../../../src/game/core/view/list/UserScrollView';
-import { freshScene } from './helpers';
+import { setupWorld } from '../../world';
 
 class RowLogic extends UserComponent {
   shown: number[] = [];
@@ -28,7 +28,7 @@ const tile = Prefab.fromData('Tile', { root: { name: 'Tile', width: 100, height:
 let scene: Scene;
 let clock: ManualClock;
 beforeEach(() => {
-  ({ scene, clock } = freshScene());
+  ({ scene, clock } = setupWorld());
 });
 
 function scroller(height: number) {

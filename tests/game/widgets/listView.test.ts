@@ -5,11 +5,11 @@ import { Prefab } from '../../../src/engine/core/prefab/Prefab';
 import { ScrollView } from '../../../src/engine/components/ScrollView';
 import { ListViewTS, type ListViewOptions } from '../../../src/game/core/view/list/ListViewTS';
 import { LayoutUtil } from '../../../src/game/core/view/list/LayoutUtil';
-import { freshScene } from './helpers';
+import { setupWorld } from '../../world';
 
 let scene: Scene;
 beforeEach(() => {
-  ({ scene } = freshScene());
+  ({ scene } = setupWorld());
 });
 
 const cell = Prefab.fromData('Cell', { root: { name: 'Cell', anchorX: 0, anchorY: 1, width: 100, height: 100 } });

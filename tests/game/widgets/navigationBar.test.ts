@@ -1,11 +1,9 @@
-import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ManualClock } from '../../../src/engine/core/Clock';
 import { Node } from '../../../src/engine/core/Node';
 import type { Scene } from '../../../src/engine/core/Scene';
 import { Prefab } from '../../../src/engine/core/prefab/Prefab';
 import { instantiate } from '../../../src/engine/core/prefab/instantiate';
-import { FsResourceSource } from '../../../src/engine/core/resources/ResourceSource';
 import { resources } from '../../../src/engine/core/resources/Resources';
 import '../../../src/engine/components/index';
 import { Label } from '../../../src/engine/components/Label';
@@ -21,7 +19,7 @@ import type { UserDataModel } from '../../../src/game/core/object/model/UserData
 import { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
-import { freshScene } from './helpers';
+import { expectNoListeners, setupWorld } from '../../world';
 
 const STATE = GameEnum.NAVIGATION_BAR_STATE;
 let scene: Scene;
@@ -29,8 +27,7 @@ let clock: ManualClock;
 let coins = 100;
 
 beforeEach(() => {
-  ({ scene, clock } = freshScene(10));
-  resources.setSource(new FsResourceSource('assets', fs));
+  ({ scene, clock } = setupWorld({ frameMs: 10 }));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -109,11 +106,27 @@ describe('navigation bar', () => {
     expect(label.string).toBe('80');
   });
 
+  // Popups finish their enter and close sequences when the bar has finished: a bar with
+  // nothing shown must still answer, or such a popup could never close.
+  it.each([
+    ['enter', (nav: NavigationBar, done: () => void) => nav.enterUIAction(done)],
+    ['exit', (nav: NavigationBar, done: () => void) => nav.exitUIAction(done)],
+  ])('the %s animation with no part shown calls back at once, once', async (_name, run) => {
+    const { nav } = await bar();
+    nav.switchShowState(STATE.HIDE_ALL);
+    const done = vi.fn();
+    run(nav, done);
+    expect(done).toHaveBeenCalledTimes(1);
+    clock.step(1000);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
   it('stops hearing the coin events once disabled', async () => {
     const { nav, label } = await bar();
     nav.node.active = false;
     coins = 80;
     EventManager.getInstance().dispatchEvent(EventType.EVENT_COIN_UPDATE);
     expect(label.string).toBe('100');
+    expectNoListeners(nav.node);
   });
 });

@@ -4,13 +4,13 @@ import type { ManualClock } from '../../../src/engine/core/Clock';
 import type { Scene } from '../../../src/engine/core/Scene';
 import { Label } from '../../../src/engine/components/Label';
 import { NumberBeat } from '../../../src/game/component/NumberBeat';
-import { freshScene } from './helpers';
+import { setupWorld } from '../../world';
 
 let scene: Scene;
 let clock: ManualClock;
 
 beforeEach(() => {
-  ({ scene, clock } = freshScene(10));
+  ({ scene, clock } = setupWorld({ frameMs: 10 }));
 });
 
 function counter(start: number, prefix = ''): { beat: NumberBeat; label: Label; node: Node } {

@@ -9,12 +9,12 @@ import { GameEnum } from '../../../src/game/constant/GameEnum';
 import { BasePool } from '../../../src/game/core/pool/BasePool';
 import { PoolManager } from '../../../src/game/core/pool/PoolManager';
 import { PoolParticle } from '../../../src/game/core/view/widget/PoolParticle';
-import { freshScene } from './helpers';
+import { setupWorld } from '../../world';
 
 let scene: Scene;
 let clock: ManualClock;
 beforeEach(() => {
-  ({ scene, clock } = freshScene(10));
+  ({ scene, clock } = setupWorld({ frameMs: 10 }));
 });
 
 /** Particles emitted during the first 0.05 s, each living 1.2 s. */

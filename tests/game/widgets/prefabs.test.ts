@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ManualClock } from '../../../src/engine/core/Clock';
 import { Node } from '../../../src/engine/core/Node';
@@ -7,7 +6,6 @@ import { Animation } from '../../../src/engine/core/anim/Animation';
 import { Skeleton } from '../../../src/engine/core/anim/Skeleton';
 import { Prefab } from '../../../src/engine/core/prefab/Prefab';
 import { instantiate } from '../../../src/engine/core/prefab/instantiate';
-import { FsResourceSource } from '../../../src/engine/core/resources/ResourceSource';
 import { resources } from '../../../src/engine/core/resources/Resources';
 import '../../../src/engine/components/index';
 import { Label } from '../../../src/engine/components/Label';
@@ -20,15 +18,14 @@ import '../../../src/game/core/view/widget/UserButton';
 import '../../../src/game/core/view/widget/UserButtonData';
 import '../../../src/game/core/view/widget/UserWidget';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
-import { freshScene } from './helpers';
+import { setupWorld } from '../../world';
 
 const STATE = GameEnum.NAVIGATION_BAR_STATE;
 let scene: Scene;
 let clock: ManualClock;
 
 beforeEach(() => {
-  ({ scene, clock } = freshScene(10));
-  resources.setSource(new FsResourceSource('assets', fs));
+  ({ scene, clock } = setupWorld({ frameMs: 10 }));
 });
 
 async function make(path: string): Promise<Node> {

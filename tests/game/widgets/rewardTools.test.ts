@@ -11,7 +11,7 @@ import { FormatUtils } from '../../../src/game/core/tools/FormatUtils';
 import { ResGiftOutputTool } from '../../../src/game/core/tools/ResGiftOutputTool';
 import { ResRefreshAniTool } from '../../../src/game/core/tools/ResRefreshAniTool';
 import { TimeManager } from '../../../src/game/core/tools/TimeManager';
-import { freshScene } from './helpers';
+import { setupWorld } from '../../world';
 
 const realRandom = FormatUtils.random;
 const realClock = TimeManager.clock;
@@ -73,7 +73,7 @@ describe('award flight', () => {
   let sound: ReturnType<typeof vi.fn<(name: string) => void>>;
 
   beforeEach(() => {
-    ({ scene, clock } = freshScene(20));
+    ({ scene, clock } = setupWorld({ frameMs: 20 }));
     now = 5000;
     TimeManager.clock = { now: () => now, monotonic: () => now };
     sound = vi.fn<(name: string) => void>();

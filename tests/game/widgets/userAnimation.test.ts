@@ -4,12 +4,12 @@ import { Node } from '../../../src/engine/core/Node';
 import type { Scene } from '../../../src/engine/core/Scene';
 import { FormatUtils } from '../../../src/game/core/tools/FormatUtils';
 import { UserAnimation } from '../../../src/game/core/view/widget/UserAnimation';
-import { freshScene } from './helpers';
+import { setupWorld } from '../../world';
 
 let scene: Scene;
 let clock: ManualClock;
 beforeEach(() => {
-  ({ scene, clock } = freshScene(10));
+  ({ scene, clock } = setupWorld({ frameMs: 10 }));
 });
 
 /** A node with a 0.2 s clip "slide" moving x from 0 to 100, which is also the default clip. */

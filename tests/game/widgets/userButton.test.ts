@@ -6,14 +6,14 @@ import type { Scene } from '../../../src/engine/core/Scene';
 import { AudioManager } from '../../../src/game/core/audio/AudioManager';
 import { UserButton } from '../../../src/game/core/view/widget/UserButton';
 import { UserButtonData } from '../../../src/game/core/view/widget/UserButtonData';
-import { freshScene } from './helpers';
+import { setupWorld } from '../../world';
 
 let scene: Scene;
 let clock: ManualClock;
 let sound: ReturnType<typeof vi.fn<(name?: string | null) => void>>;
 
 beforeEach(() => {
-  ({ scene, clock } = freshScene(10));
+  ({ scene, clock } = setupWorld({ frameMs: 10 }));
   sound = vi.fn<(name?: string | null) => void>();
   vi.spyOn(AudioManager.getInstance(), 'playBtnEffect').mockImplementation(sound);
 });

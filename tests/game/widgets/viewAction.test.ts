@@ -10,12 +10,12 @@ import { VIEW_ACTION } from '../../../src/game/core/mirovak';
 import { FormatUtils } from '../../../src/game/core/tools/FormatUtils';
 import { ViewAction } from '../../../src/game/core/view/animation/ViewAction';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
-import { freshScene } from './helpers';
+import { setupWorld } from '../../world';
 
 let scene: Scene;
 let clock: ManualClock;
 beforeEach(() => {
-  ({ scene, clock } = freshScene(10));
+  ({ scene, clock } = setupWorld({ frameMs: 10 }));
 });
 afterEach(() => {
   FormatUtils.random = Math.random;
@@ -147,7 +147,7 @@ class Host extends Component {}
 
 describe('shake', () => {
   it('at 50 frames a second stays within -5 .. 6 of its rest position and ends exactly there', () => {
-    ({ scene, clock } = freshScene(20));
+    ({ scene, clock } = setupWorld({ frameMs: 20 }));
     const n = new Node('board');
     scene.addChild(n);
     const host = n.addComponent(Host)!;

@@ -5,14 +5,14 @@ import type { Scene } from '../../../src/engine/core/Scene';
 import { Skeleton } from '../../../src/engine/core/anim/Skeleton';
 import { Label } from '../../../src/engine/components/Label';
 import { WeakGuide } from '../../../src/game/component/WeakGuide';
-import { freshScene } from './helpers';
+import { setupWorld } from '../../world';
 
 let scene: Scene;
 let clock: ManualClock;
 
 /** The scene's guide node above a screen holding a panel with a button. */
 function world() {
-  ({ scene, clock } = freshScene(10));
+  ({ scene, clock } = setupWorld({ frameMs: 10 }));
   const canvas = new Node('Canvas');
   canvas.setPosition(320, 568);
   canvas.setContentSize(640, 1136);

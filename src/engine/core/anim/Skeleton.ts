@@ -44,6 +44,8 @@ interface Track {
  * time, so a given time always shows the same pose.
  */
 export class Skeleton extends Component {
+  /** Most loop ends (complete callbacks and their events) one track runs in one frame. */
+  static MAX_LOOPS_PER_FRAME = 64;
   /** Loop flag used by the `animation` setter. */
   loop = true;
   timeScale = 1;
@@ -215,6 +217,7 @@ export class Skeleton extends Component {
 
   private advanceTrack(track: Track, dt: number): void {
     let left = dt;
+    let loops = 0;
     while (left > 0) {
       const e = track.current;
       if (!e || e._ended) return;
@@ -265,7 +268,20 @@ export class Skeleton extends Component {
       // time-0 events with the following step.
       e.time = 0;
       e._nextEvent = 0;
+      // A very short looping animation would otherwise loop without end inside one frame:
+      // past the cap the rest of the frame only moves the pose on, with no callbacks.
+      if (++loops >= Skeleton.MAX_LOOPS_PER_FRAME) {
+        e.time = (left * e.timeScale) % d;
+        this.skipEvents(e, e.time);
+        return;
+      }
     }
+  }
+
+  /** Marks the events up to a time as passed without calling them. */
+  private skipEvents(e: TrackEntry, upTo: number): void {
+    const events = e.animation.events;
+    while (e._nextEvent < events.length && events[e._nextEvent].time <= upTo + 1e-9) e._nextEvent++;
   }
 
   private fireEvents(e: TrackEntry, upTo: number): void {

@@ -143,7 +143,9 @@ export function parseStageRecord(record: unknown, label: string): StageMapData {
     data.color = c!;
     data.luckyBg = bg!;
   }
-  const layerTexts = r.tM === '' ? [] : r.tM.split(';');
+  // A level without a tile has nothing to tap and no way to be won: it could never end.
+  if (r.tM.trim() === '') fail('"tM" holds no tiles');
+  const layerTexts = r.tM.split(';');
   if (r.layers.length < layerTexts.length) fail(`"layers" has ${r.layers.length} codes for ${layerTexts.length} layers`);
   layerTexts.forEach((text, i) => {
     if (text === '') fail(`layer ${i} is empty`);

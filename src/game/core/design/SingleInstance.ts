@@ -11,4 +11,9 @@ export class SingleInstance {
     }
     return inst;
   }
+
+  /** Forgets every instance, so the next getInstance of each class makes a new one (test worlds). */
+  static clearInstances(): void {
+    instances.clear();
+  }
 }

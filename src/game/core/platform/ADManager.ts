@@ -97,8 +97,14 @@ export class ADManager {
   /** The remote configuration and the player's test group arrived from the native side. */
   onAdsConfigCallback(needHotUpdate: boolean, content: string, group: string): void {
     const text = typeof content === 'string' ? content : '';
-    const name = typeof group === 'string' ? group : '';
+    let name = typeof group === 'string' ? group : '';
     if (typeof group !== 'string') logE('[config] test group is not a text');
+    // The name is saved in the player record and sent with every analytics event: a runaway
+    // text from the native side counts as no group rather than filling the storage.
+    if (name.length > PlatformSettings.MAX_TEST_GROUP_LENGTH) {
+      logE(`[config] test group name of ${name.length} characters is longer than ${PlatformSettings.MAX_TEST_GROUP_LENGTH}; taken as none`);
+      name = '';
+    }
     this.loadRemoteConfigState = true;
     const control = AnalyticControl.getInstance();
     if (this.isEnterGame) {

@@ -20,6 +20,8 @@ export class PlatformSettings {
   static readonly STAGE_FOLDERS: readonly string[] = ['stages', 'stagesB'];
   /** Upper bound for a level count reported by the native side or a level pack. */
   static readonly MAX_STAGE_COUNT = 100000;
+  /** Longest test-group name taken from the native side: it is saved in the player record. */
+  static readonly MAX_TEST_GROUP_LENGTH = 64;
 
   /** Delay of the desktop rewarded video's success, so it arrives after the tap that asked. */
   static readonly DESKTOP_RV_DELAY_MS = 300;

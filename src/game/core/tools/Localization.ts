@@ -1,6 +1,9 @@
 // The one text service: holds the text table and the current language, answers lookups by
 // text id with English as the fallback, fills "{#1}" and "<img>", and owns the language choice.
-import { LANG_CODES, type LangRow, type LangTable } from '../../config/LangTemplate';
+// In the game the texts arrive as one generated file per language (English and the current
+// one); Node tests may hand it the whole table instead.
+import { JsonAsset, resources } from '../../../engine/core/index';
+import { LANG_CODES, type LangCode, type LangTable } from '../../config/LangTemplate';
 import { EventType } from '../../constant/EventType';
 import { EventManager } from '../event/EventManager';
 import { LogHelper } from './LogHelper';
@@ -25,6 +28,31 @@ export interface LanguageStore {
 /** Answers the device's language, as a code ("fr", "zh_CN") or a tag ("fr-FR", "zh-Hant-TW"). */
 export type SystemLanguageSource = () => string;
 
+/** A language file as scripts/text/buildLangFiles.ts writes it from the text table. */
+export interface LanguagePack {
+  language: string;
+  /** That language's text of every row, by text id. */
+  texts: Record<string, string>;
+  /** Rows shown in other languages too (each language's own name): text id, then code. */
+  everyLanguage?: Record<string, Record<string, string>>;
+}
+
+/** Fetches a language file's content; rejects when there is none. */
+export type LanguageLoader = (code: string) => Promise<unknown>;
+
+/** Resource path of a language's file. */
+export const languageFilePath = (code: string): string => `texts/${code}`;
+
+const loadFromResources: LanguageLoader = async (code) => {
+  const path = languageFilePath(code);
+  const asset = await resources.loadAsync(path, JsonAsset);
+  // Its texts are copied into the table; the parsed file need not stay cached.
+  resources.release(path, JsonAsset);
+  return asset.json;
+};
+
+type Cells = Partial<Record<LangCode, string>>;
+
 // Codes without a column still become current (the player sees English); anything else is "en".
 const SUPPORTED_CODES: readonly string[] = [...LANG_CODES, 'ru', 'tha', 'id', 'tr'];
 
@@ -35,13 +63,61 @@ const PICTURE = '<img>';
 export class Localization {
   static language = 'en';
 
-  private static _table: LangTable | null = null;
+  // Rows by text id, holding the texts of the languages loaded so far.
+  private static _table: Map<number, Cells> | null = null;
+  private static _loaded = new Set<string>();
+  private static _loading = new Map<string, Promise<boolean>>();
+  private static _loader: LanguageLoader = loadFromResources;
+  private static _changeTicket = 0;
   private static _levelNames: unknown = null;
   private static _store: LanguageStore | null = null;
 
+  /** The whole table at once (Node tests); ignored once any texts are kept. */
   static initLangCache(table: LangTable | null | undefined): void {
     if (Localization._table !== null || table === null || table === undefined) return;
-    Localization._table = table;
+    const rows = new Map<number, Cells>();
+    for (const key of Object.keys(table)) rows.set(Number(key), { ...table[Number(key)] });
+    Localization._table = rows;
+    for (const code of LANG_CODES) Localization._loaded.add(code);
+  }
+
+  /** Where language files come from; the resources' "texts/<code>.json" unless set. */
+  static setLanguageLoader(loader: LanguageLoader): void {
+    Localization._loader = loader;
+  }
+
+  /** Whether a code's texts are in (a code without a column has none to wait for). */
+  static hasLanguage(code: string): boolean {
+    return !Localization.hasColumn(code) || Localization._loaded.has(code);
+  }
+
+  /**
+   * Fetches a language's file unless it is in. Answers whether its texts are there; a missing
+   * or unreadable file is logged and the language reads English.
+   */
+  static loadLanguage(code: string): Promise<boolean> {
+    if (Localization.hasLanguage(code)) return Promise.resolve(true);
+    const pending = Localization._loading.get(code);
+    if (pending) return pending;
+    const load = (async () => {
+      try {
+        Localization.addPack(code, await Localization._loader(code));
+        return true;
+      } catch (e) {
+        const why = e instanceof Error ? e.message : String(e);
+        LogHelper.logE(`the texts of "${code}" did not load (${why}); showing English`);
+        return false;
+      } finally {
+        Localization._loading.delete(code);
+      }
+    })();
+    Localization._loading.set(code, load);
+    return load;
+  }
+
+  /** Start-up: English, the fallback of every lookup, and the current language. */
+  static async loadTexts(): Promise<void> {
+    await Promise.all([Localization.loadLanguage('en'), Localization.loadLanguage(Localization.language)]);
   }
 
   /** Kept for a level-name map; nothing gives or reads one yet. */
@@ -112,10 +188,18 @@ export class Localization {
     Localization.saveLanguage(code);
   }
 
-  /** The player's choice: stored, then every open view is told to refill its texts. */
-  static changeLanguage(code: string): void {
+  /**
+   * The player's choice: its texts fetched when not yet in, then stored and every open view told
+   * to refill its texts. Synchronous when the texts are in. Of overlapping choices the last wins.
+   */
+  static async changeLanguage(code: string): Promise<void> {
+    const ticket = ++Localization._changeTicket;
     if (code === Localization.language) return;
     const used = Localization.getSupportLanguage(code);
+    if (!Localization.hasLanguage(used)) {
+      await Localization.loadLanguage(used);
+      if (ticket !== Localization._changeTicket) return;
+    }
     Localization.setLanguage(used);
     Localization.saveLanguage(used);
     EventManager.getInstance().emit(EventType.EVENT_SET_LANGUAGE);
@@ -164,12 +248,48 @@ export class Localization {
     const table = Localization._table;
     if (table === null) return shown;
     const key = Localization.toKey(id);
-    if (key === undefined || !Object.prototype.hasOwnProperty.call(table, key)) return shown;
-    const row: LangRow = table[key];
+    const row = key === undefined ? undefined : table.get(key);
+    if (row === undefined) return shown;
     // Only the ten language columns are texts; "id" or a code without a column reads English.
-    const own = (LANG_CODES as readonly string[]).includes(code) ? row[code as keyof LangRow] : undefined;
+    const own = Localization.hasColumn(code) ? row[code as LangCode] : undefined;
     if (typeof own === 'string' && own !== '') return own;
     return typeof row.en === 'string' ? row.en : shown;
+  }
+
+  private static hasColumn(code: string): boolean {
+    return (LANG_CODES as readonly string[]).includes(code);
+  }
+
+  // Takes a language file's texts into the table; throws, keeping nothing, when it is not one.
+  private static addPack(code: string, data: unknown): void {
+    const pack = data as Partial<LanguagePack> | null;
+    if (typeof pack !== 'object' || pack === null || Array.isArray(pack)) throw new Error('not a language file');
+    if (pack.language !== code) throw new Error(`the file is for "${String(pack.language)}"`);
+    const texts = pack.texts;
+    if (typeof texts !== 'object' || texts === null || Array.isArray(texts)) throw new Error('no texts in the file');
+    const cells: Array<[number, string, string]> = [];
+    let refused = 0;
+    const take = (id: string, lang: string, text: unknown): void => {
+      if (/^\d+$/.test(id) && Localization.hasColumn(lang) && typeof text === 'string') cells.push([Number(id), lang, text]);
+      else refused++;
+    };
+    for (const [id, text] of Object.entries(texts)) take(id, code, text);
+    const every = pack.everyLanguage;
+    if (typeof every === 'object' && every !== null) {
+      for (const [id, row] of Object.entries(every)) {
+        if (typeof row === 'object' && row !== null) for (const [lang, text] of Object.entries(row)) take(id, lang, text);
+        else refused++;
+      }
+    }
+    if (refused > 0) LogHelper.logE(`the texts of "${code}": ${refused} entries are not texts by id; left out`);
+    const table = Localization._table ?? new Map<number, Cells>();
+    for (const [id, lang, text] of cells) {
+      let row = table.get(id);
+      if (!row) table.set(id, (row = {}));
+      row[lang as LangCode] = text;
+    }
+    Localization._table = table;
+    Localization._loaded.add(code);
   }
 
   private static fill(text: string, values: readonly TextValue[] | null | undefined): string {

@@ -21,7 +21,11 @@ const systemClock: ClockSource = {
   monotonic: () => performance.now(),
 };
 
-const TWO_DAYS_MS = 2 * 86400000;
+// Written in by the bundler; tests and tools run without it.
+declare const __BUILD_TIME_MS__: number | undefined;
+/** When the bundler gives no build time: no answer from before this code was written is believed. */
+const WRITTEN_MS = Date.UTC(2026, 0, 1);
+const BUILD_TIME_MS = typeof __BUILD_TIME_MS__ === 'number' && Number.isFinite(__BUILD_TIME_MS__) ? __BUILD_TIME_MS__ : WRITTEN_MS;
 
 interface LocalDate {
   year: number;
@@ -45,8 +49,12 @@ export class TimeManager {
   static TIME_SERVER_URL = PlatformSettings.TIME_SERVER_URL;
   /** How long the one network-time request may take. */
   static TIME_REQUEST_TIMEOUT_MS = 5000;
-  /** An answer further than this from the device clock is not believed. */
-  static MAX_NETWORK_OFFSET_MS = TWO_DAYS_MS;
+  /**
+   * The network answers believed: from the build's date up to 2100. Any distance from the device
+   * clock is fine, for overruling a wrong device clock is what the network time is for.
+   */
+  static EARLIEST_NETWORK_MS = BUILD_TIME_MS;
+  static LATEST_NETWORK_MS = Date.UTC(2100, 0, 1);
 
   static clock: ClockSource = systemClock;
   static http: { client: HttpClient } = http;
@@ -169,9 +177,8 @@ export class TimeManager {
       return;
     }
     const ms = unixtime * 1000;
-    const device = TimeManager.clock.now();
-    if (Math.abs(ms - device) > TimeManager.MAX_NETWORK_OFFSET_MS) {
-      logW(`network time: answer ${unixtime} is too far from the device clock ${Math.floor(device / 1000)}; ignored`);
+    if (ms < TimeManager.EARLIEST_NETWORK_MS || ms >= TimeManager.LATEST_NETWORK_MS) {
+      logW(`network time: answer ${unixtime} lies outside the plausible range; ignored`);
       return;
     }
     TimeManager.setNetworkBase(ms);

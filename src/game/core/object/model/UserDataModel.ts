@@ -9,6 +9,7 @@ import { DailyTaskTemplate, type DailyTaskRow } from '../../../config/DailyTaskT
 import { ItemTemplate, type ItemRow } from '../../../config/ItemTemplate';
 import { GlobalCache } from '../../../caches/GlobalCache';
 import { EventManager } from '../../event/EventManager';
+import { PlatformSettings } from '../../platform/PlatformSettings';
 import { ObjectManager } from '../ObjectManager';
 import type { MainTaskRecord } from '../vo/MainTaskRecord';
 import { UserDataVO } from '../vo/UserDataVO';
@@ -134,12 +135,47 @@ export class UserDataModel extends BasicModel {
       this.saveUserData();
       return;
     }
+    this.boundStageProgress(report.rejected);
     if (report.rejected.length > 0) {
       ModelEnv.log.error(`[player] stored fields refused: ${report.rejected.join(', ')}; the original text is kept aside`);
       this.keepAside(text);
     }
     this.compatibilitySkinData(text);
   }
+
+  /**
+   * A stored progress must be a whole number no larger than the most levels a level pack may
+   * carry, and a star list no longer: a tampered or corrupt value would otherwise make the next
+   * win grow the star list past what memory and the storage quota hold. Out-of-range values are
+   * brought into range (the rest of the record stays) and the field counts as refused.
+   */
+  private boundStageProgress(rejected: string[]): void {
+    const max = UserDataModel.MAX_STAGE_PROGRESS;
+    const vo = this.userDataVO;
+    let progressFixed = false;
+    vo.stageProgress = vo.stageProgress.map((v) => {
+      const fixed = Number.isFinite(v) ? Math.max(0, Math.min(max, Math.floor(v))) : 0;
+      if (fixed !== v) progressFixed = true;
+      return fixed;
+    });
+    if (progressFixed) {
+      ModelEnv.log.error(`[player] stored stage progress out of range; bounded to 0..${max}`);
+      rejected.push('stageProgress');
+    }
+    let starsFixed = false;
+    vo.stageStar = vo.stageStar.map((list) => {
+      if (list.length <= max) return list;
+      starsFixed = true;
+      return list.slice(0, max);
+    });
+    if (starsFixed) {
+      ModelEnv.log.error(`[player] stored star list longer than ${max} levels; cut`);
+      rejected.push('stageStar');
+    }
+  }
+
+  /** The highest stage progress kept: the most levels a level pack may carry. */
+  static readonly MAX_STAGE_PROGRESS = PlatformSettings.MAX_STAGE_COUNT;
 
   initNewPlayerData(): void {
     const vo = this.userDataVO;
@@ -562,6 +598,10 @@ export class UserDataModel extends BasicModel {
     }
     if (stage < 1) {
       ModelEnv.log.error(`setStageProgress: stage ${stage} is below 1`);
+      return;
+    }
+    if (stage > UserDataModel.MAX_STAGE_PROGRESS) {
+      ModelEnv.log.error(`setStageProgress: stage ${stage} is beyond the ${UserDataModel.MAX_STAGE_PROGRESS} levels kept`);
       return;
     }
     const stars = Number.isFinite(star) ? Math.max(0, Math.min(GameConst.MAX_STAR, Math.floor(star))) : 0;

@@ -2,8 +2,9 @@
 // "_labTitle$100101" -> field `_labTitle` (a label, `$` "100101"); "_btnStar$3" -> field
 // `_btnStar3`, click -> onBtnStarClick("3"); "_spIcon" touch phases -> onSpIconTouchStart etc.
 import { getComponentClassName, type Component, type ComponentClass, type Node } from '../../../../engine/core/index';
+import { mirovak } from '../../mirovak';
 import { logE, logW } from '../../tools/LogHelper';
-import type { UserComponent } from '../base/UserComponent';
+import { UserComponent } from '../base/UserComponent';
 import { BaseViewPlugin } from './BaseViewPlugin';
 
 /** Node-name prefix to the registered class name of the component the field receives. */
@@ -63,6 +64,40 @@ export function parseBoundName(name: string): BoundName {
   return { prefix, field, arg, base };
 }
 
+/** The click handler a "_btn" node asks for, from its name up to the first "$" ("_btnPlay" gives onBtnPlayClick). */
+export function buttonHandlerName(base: string): string {
+  return 'onBtn' + base.slice(4) + 'Click';
+}
+
+let baseKeys: Set<string> | null = null;
+
+/**
+ * The fields a screen class declares for its nodes: its own "_" members that start empty (a
+ * bound field is declared `_labTitle: Label | null = null`), beyond those of every screen.
+ * Read before binding fills them.
+ */
+export function declaredNodeFields(screen: UserComponent): string[] {
+  baseKeys ??= new Set(Object.keys(new UserComponent()));
+  const m = screen as unknown as Members;
+  return Object.keys(m).filter((k) => /^_[a-z]/.test(k) && !baseKeys!.has(k) && (m[k] === null || m[k] === undefined));
+}
+
+// Developer builds report each binding fault once per prefab and node, not once per opening.
+const reported = new Set<string>();
+
+function pathIn(root: Node, n: Node): string {
+  const parts: string[] = [];
+  for (let p: Node | null = n; p && p !== root; p = p.parent) parts.unshift(p.name);
+  return parts.join('/');
+}
+
+function reportOnce(key: string, msg: string, error: boolean): void {
+  if (reported.has(key)) return;
+  reported.add(key);
+  if (error) logE(msg);
+  else logW(msg);
+}
+
 function capitalised(field: string): string {
   const s = field.startsWith('_') ? field.slice(1) : field;
   return s.charAt(0).toUpperCase() + s.slice(1);
@@ -88,14 +123,22 @@ export class UIHelperPlugin extends BaseViewPlugin {
       return;
     }
     screen.$collector = root.uuid;
+    const check = mirovak.DEBUG;
+    const declared = check ? declaredNodeFields(screen) : [];
+    const bound = new Set<string>();
     const visit = (n: Node): void => {
-      if (n.name.startsWith('_')) this.bindNode(n, screen);
+      if (n.name.startsWith('_')) bound.add(this.bindNode(n, screen, check ? root : null));
       for (const c of [...n.children]) visit(c);
     };
     visit(root);
+    const cls = getComponentClassName(screen.constructor as ComponentClass);
+    for (const f of declared) {
+      if (!bound.has(f)) reportOnce(`${root.name}|${f}`, `view "${root.name}": ${cls}.${f} has no node in the prefab`, true);
+    }
   }
 
-  private bindNode(node: Node, screen: UserComponent): void {
+  /** Binds one node and answers the field it set; `checkRoot` (developer builds) reports a button without its handler. */
+  private bindNode(node: Node, screen: UserComponent, checkRoot: Node | null = null): string {
     const m = screen as unknown as Members;
     const { prefix, field, arg, base } = parseBoundName(node.name);
     if (m[node.name] !== undefined && m[node.name] !== null) {
@@ -107,21 +150,26 @@ export class UIHelperPlugin extends BaseViewPlugin {
     m[field] = value;
     if (!value) {
       logE('componentName = ' + field);
-      return;
+      return field;
     }
     (value as unknown as Members).$ = arg;
     const hasEditBox = !!node.getComponent('EditBox');
 
     if (base.startsWith('_btn') && !hasEditBox) {
-      const handler = 'onBtn' + base.slice(4) + 'Click';
+      const handler = buttonHandlerName(base);
       const button = value as unknown as ClickList;
-      if (typeof m[handler] === 'function' && Array.isArray(button.clickEvents) && button.clickEvents.length === 0) {
+      const free = Array.isArray(button.clickEvents) && button.clickEvents.length === 0;
+      if (typeof m[handler] === 'function' && free) {
         button.clickEvents.push({
           target: screen.node,
           component: getComponentClassName(screen.constructor as ComponentClass),
           handler,
           customEventData: arg ?? '',
         });
+      } else if (checkRoot && free) {
+        const cls = getComponentClassName(screen.constructor as ComponentClass);
+        const at = pathIn(checkRoot, node);
+        reportOnce(`${checkRoot.name}|${at}`, `view "${checkRoot.name}": button "${at}" has no handler ${cls}.${handler}; its taps do nothing`, false);
       }
     }
 
@@ -140,5 +188,6 @@ export class UIHelperPlugin extends BaseViewPlugin {
       node.on('touchend', () => screen.unschedule(fire), screen);
       node.on('touchcancel', () => screen.unschedule(fire), screen);
     }
+    return field;
   }
 }

@@ -1,0 +1,225 @@
+// The one headless world for screen, popup, widget and view tests.
+//
+//   let world: World;
+//   beforeEach(() => { world = setupWorld(); });      // or setupWorld({ frameMs: 20 })
+//   afterEach(() => world.teardown());
+//
+// setupWorld(options) gives each test a fresh world on the shared `director` (the one game code
+// reads), with the real engine components registered under their names:
+//   - every game singleton made anew (so the bus, the view manager's stack and plugins, pools, the
+//     run cache, the rules singletons are new); the view plugins registered as at start-up;
+//   - the director's plain timers dropped, touches cancelled, the page shown, tweens stopped, and a
+//     new ManualClock started (`world.clock.step(ms)` runs frames; `world.step(ms)` is the same);
+//   - a running scene "Game" with a "Canvas" node of the design size (640 x 1136);
+//   - resources read from `files` (in-memory, set per test file) over the shipped assets folder,
+//     with the cache emptied;
+//   - the language "en", the game log off.
+// World fields: scene, canvas, clock, bus (EventManager), vm (ViewManager), mask (the touch-mask
+// opens and closes seen, as 'open' / 'close'), step(ms), teardown().
+//
+// Other exports:
+//   files                 in-memory resource files; set them before setupWorld, or call refreshFiles()
+//   refreshFiles()        makes files set after setupWorld visible to the resources
+//   flush()               lets pending loads finish (event-loop turns, no frames)
+//   tap(node)             a real touch down and up at the node's centre, through director.touch
+//   listenersOf(tag|node) the event names that still hold a listener under the tag (node: its uuid)
+//   expectNoListeners(tag|node)  fails when a closed view or disabled manager left a listener
+//   viewPrefab(name, children?, logic?)  prefab text of a view: root `name` carrying `<name>Logic`
+//   screenClass(name, cls?)   registers `<name>Logic` (a fresh TestScreen subclass by default)
+//   TestScreen, hookLog   a screen that writes its hooks as "<view>.<hook>" into hookLog
+import fs from 'node:fs';
+import { expect } from 'vitest';
+import {
+  ActionManager,
+  FsResourceSource,
+  ManualClock,
+  MapResourceSource,
+  Node,
+  Scene,
+  director,
+  registerComponent,
+  resources,
+  type PrefabNodeData,
+  type ResourceSource,
+} from '../src/engine/core/index';
+import '../src/engine/components/index';
+import { WeakGuide } from '../src/game/component/WeakGuide';
+import { EventType } from '../src/game/constant/EventType';
+import { GameInit } from '../src/game/core/GameInit';
+import { SingleInstance } from '../src/game/core/design/SingleInstance';
+import { EventManager } from '../src/game/core/event/EventManager';
+import { PoolManager } from '../src/game/core/pool/PoolManager';
+import { LogHelper } from '../src/game/core/tools/LogHelper';
+import { Localization } from '../src/game/core/tools/Localization';
+import { ViewManager } from '../src/game/core/view/ViewManager';
+import { UserComponent } from '../src/game/core/view/base/UserComponent';
+import { LocalizationPlugin } from '../src/game/core/view/plugin/LocalizationPlugin';
+import { UIHelperPlugin } from '../src/game/core/view/plugin/UIHelperPlugin';
+
+export const DESIGN_WIDTH = 640;
+export const DESIGN_HEIGHT = 1136;
+
+/** In-memory files, read before the shipped assets. */
+export const files = new MapResourceSource();
+const disk = new FsResourceSource('assets', fs);
+
+/** `files` over the assets folder: a file set in memory hides the shipped one of that path. */
+class WorldSource implements ResourceSource {
+  list(): readonly string[] {
+    return [...new Set([...files.list(), ...disk.list()])];
+  }
+  readText(file: string): Promise<string> {
+    return files.list().includes(file) ? files.readText(file) : disk.readText(file);
+  }
+  readBytes(file: string): Promise<Uint8Array> {
+    return files.list().includes(file) ? files.readBytes(file) : disk.readBytes(file);
+  }
+  url(): string | null {
+    return null;
+  }
+}
+const source = new WorldSource();
+
+export interface WorldOptions {
+  /** Length of one frame of `clock.step`, in ms (10 unless told). */
+  frameMs?: number;
+}
+
+export interface World {
+  scene: Scene;
+  canvas: Node;
+  clock: ManualClock;
+  bus: EventManager;
+  vm: ViewManager;
+  /** Touch-mask events seen since setup: 'open' or 'close'. */
+  mask: string[];
+  /** Runs ms of frames on the world's clock. */
+  step(ms: number): void;
+  /** Closes the open views and stops the clock. */
+  teardown(): void;
+}
+
+const MASK_TAG = 'test-world-mask';
+
+export function setupWorld(options: WorldOptions = {}): World {
+  director.stop();
+  director.clearAllTimers();
+  director.touch.cancelAll();
+  director.setHidden(false);
+  ActionManager.instance.removeAllActions();
+
+  SingleInstance.clearInstances();
+  PoolManager._instance = null;
+  WeakGuide.instance = null;
+  GameInit.instance = null;
+  LogHelper.host = { logEnable: false, logCache: [] };
+  Localization.setLanguage('en');
+
+  resources.setSource(source);
+  resources.releaseAll();
+
+  const scene = new Scene('Game');
+  const canvas = new Node('Canvas');
+  canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  scene.addChild(canvas);
+  director.runScene(scene);
+  const clock = new ManualClock(options.frameMs ?? 10);
+  director.start(clock);
+
+  const vm = ViewManager.getInstance();
+  vm.registerPlugin(UIHelperPlugin);
+  vm.registerPlugin(LocalizationPlugin);
+  hookLog.length = 0;
+
+  const bus = EventManager.getInstance();
+  const mask: string[] = [];
+  bus.on(EventType.EVENT_OPEN_TOUCH_MASK, () => mask.push('open'), MASK_TAG);
+  bus.on(EventType.EVENT_CLOSE_TOUCH_MASK, () => mask.push('close'), MASK_TAG);
+
+  return {
+    scene,
+    canvas,
+    clock,
+    bus,
+    vm,
+    mask,
+    step: (ms) => clock.step(ms),
+    teardown: () => {
+      for (const c of [...vm.viewStack].reverse()) c.closeView();
+      bus.removeEventListenerByTag(MASK_TAG);
+      director.stop();
+    },
+  };
+}
+
+/** Makes files set after setupWorld visible (the resources list their source once). */
+export function refreshFiles(): void {
+  resources.setSource(source);
+}
+
+/** Lets pending loads complete (a few turns of the event loop; no clock involved). */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
+}
+
+let nextTouchId = 100;
+
+/** A touch down and up at the node's centre, as a finger would (hit test, buttons, masks). */
+export function tap(node: Node): void {
+  const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const id = nextTouchId++;
+  director.touch.touchStart(id, p.x, p.y);
+  director.touch.touchEnd(id, p.x, p.y);
+}
+
+function tagOf(owner: string | Node): string {
+  return typeof owner === 'string' ? owner : owner.uuid;
+}
+
+/** Names of the events that hold a listener under the tag (a node stands for its uuid). */
+export function listenersOf(owner: string | Node): string[] {
+  const tag = tagOf(owner);
+  const out: string[] = [];
+  for (const [type, list] of EventManager.getInstance().event_cache) {
+    const n = list.filter((r) => r.class_id === tag).length;
+    for (let i = 0; i < n; i++) out.push(EventType[type] ?? String(type));
+  }
+  return out;
+}
+
+/** Fails, naming them, when listeners are left under the tag of a closed view or disabled manager. */
+export function expectNoListeners(owner: string | Node): void {
+  expect(listenersOf(owner), `listeners left under "${tagOf(owner)}"`).toEqual([]);
+}
+
+/** Every hook call of every test screen, as "<view>.<hook>". */
+export const hookLog: string[] = [];
+
+export class TestScreen extends UserComponent {
+  override onEnter(): void {
+    hookLog.push(`${this.node.name}.onEnter`);
+  }
+  override onExit(): void {
+    hookLog.push(`${this.node.name}.onExit`);
+  }
+  override setLocalization(): void {
+    hookLog.push(`${this.node.name}.setLocalization`);
+  }
+  override onKeyBack(): void {
+    hookLog.push(`${this.node.name}.onKeyBack`);
+  }
+  protected override onLoad(): void {
+    hookLog.push(`${this.node.name}.onLoad`);
+  }
+}
+
+/** Registers "<name>Logic" as a fresh TestScreen subclass (or the class given). */
+export function screenClass(name: string, cls: typeof UserComponent = class extends TestScreen {}): typeof UserComponent {
+  registerComponent(name + 'Logic', cls);
+  return cls;
+}
+
+/** A view prefab: root named like the view, of the design size, carrying its Logic component. */
+export function viewPrefab(name: string, children: PrefabNodeData[] = [], logic = name + 'Logic'): string {
+  return JSON.stringify({ root: { name, width: DESIGN_WIDTH, height: DESIGN_HEIGHT, components: [{ type: logic }], children } });
+}
