@@ -51,7 +51,7 @@ registerComponent('FlowParentLogic', FlowParentLogic);
 
 let world: World;
 let model: UserDataModel;
-let videos: RV[];
+let videos: GameEnum.RV_TYPE[];
 let parent: BasicViewCtrl;
 
 function model0(): UserDataModel {
@@ -70,7 +70,7 @@ beforeEach(async () => {
   model = model0();
   model.userDataVO.coin = 0;
   videos = [];
-  SDKManager.getInstance().adManager = { showRewardVideo: (t: RV) => void videos.push(t) } as never;
+  SDKManager.getInstance().adManager = { showRewardVideo: (t: GameEnum.RV_TYPE) => void videos.push(t) } as never;
   GlobalCache.getInstance().GameType = GameEnum.GAME_TYPE.NORMAL_MODEL;
   GridController.getInstance().gridModel.initModel();
   world.vm.showAsynPrefab('prefabs/views/FlowParent', null, null, null, 0, null);
