@@ -472,5 +472,6 @@ describe('guide cards', () => {
     expect(sent.mock.calls).toEqual([['hammer', 'battle']]);
     world.step(500);
     expect(isOpen(card.ctrl)).toBe(false);
+    expectNoListeners(card.root.uuid);
   });
 });
