@@ -7,10 +7,11 @@ import { Label, ProgressBar, Sprite } from '../../../engine/components/index';
 import type { SpriteFrame } from '../../../engine/core/index';
 import { Node as EngineNode, registerComponent } from '../../../engine/core/index';
 import { AnalyticControl } from '../../analytics/AnalyticControl';
-import { AC_SCENE_BATTLE_ACT } from '../../analytics/AnalyticEnum';
+import { AC_SCENE_BATTLE_ACT, AC_SCENE_SKIN_FROM } from '../../analytics/AnalyticEnum';
 import { BattleController } from '../../battle/controller/BattleController';
 import { BoardController } from '../../battle/controller/BoardController';
 import { GridController } from '../../battle/controller/GridController';
+import { AutoTipsManager } from '../../battle/manager/AutoTipsManager';
 import { BattleGuideManager } from '../../battle/manager/BattleGuideManager';
 import { GameManager } from '../../battle/manager/GameManager';
 import { GlobalCache, type NamedResource } from '../../caches/GlobalCache';
@@ -103,11 +104,6 @@ export class BattleViewLogic extends UserComponent {
   _btnRVGift: { node: Node } | null = null;
   _btnGoToEnd: { node: Node } | null = null;
   _labTileDesc: Label | null = null;
-  _btnRevokeItem: { node: Node } | null = null;
-  _btnAutoItem: { node: Node } | null = null;
-  _btnRefreshItem: { node: Node } | null = null;
-  _btnComboItem: { node: Node } | null = null;
-  _btnHammerItem: { node: Node } | null = null;
 
   // ---- state --------------------------------------------------------------------------------
   userDataModel: UserDataModel | null = null;
@@ -116,14 +112,21 @@ export class BattleViewLogic extends UserComponent {
   isStartGame = false;
   popEndView = false;
   isShowLuckyBg = false;
-  _curProgressBar: ProgressBar | null = null;
+  private curProgressBar: ProgressBar | null = null;
+  /** The rocket-charge bar's component (set on load). */
+  get _curProgressBar(): ProgressBar | null {
+    return this.curProgressBar;
+  }
+  set _curProgressBar(v: ProgressBar | null) {
+    this.curProgressBar = v;
+  }
   /** Rest positions of the item buttons, by node. */
   readonly myOriginPos = new Map<Node, { x: number; y: number }>();
   /** Guide bar frame, loaded once under `_guidegirdRoot`. */
-  private _guideGridBg: Node | null = null;
+  private guideGridBgNode: Node | null = null;
   private _guideGridBgLoading = false;
   /** The lucky set a load is under way for; a later level's set wins over an older load. */
-  private _luckyLoadFor: number | null = null;
+  private luckyLoadFor: number | null = null;
 
   private get bus(): EventManager {
     return EventManager.getInstance();
@@ -158,7 +161,10 @@ export class BattleViewLogic extends UserComponent {
     bus.on(EventType.EVENT_UPDATE_MAX_PATTERN, this.onUpdateMaxPatternUI, tag);
     bus.on(EventType.EVENT_TILE_DROP_ACTION, this.onTileDrop, tag);
     bus.on(EventType.EVENT_CLOSE_END_VIEW, this.onCloseEndView, tag);
+    bus.on(EventType.EVENT_GUIDE_UI_ACTION_COMPLETE, this.onGuideUIActionCompleteEvent, tag);
   }
+
+  private readonly onGuideUIActionCompleteEvent = (): void => this.onGuideUIActionComplete();
 
   protected override onEnable(): void {
     director.touch.multiTouchEnabled = true;
@@ -179,8 +185,7 @@ export class BattleViewLogic extends UserComponent {
   }
 
   override onKeyBack(): void {
-    const self = this as unknown as { onBtnPauseClick?: () => void };
-    self.onBtnPauseClick?.();
+    this.onBtnPauseClick();
   }
 
   // ---- level start --------------------------------------------------------------------------
@@ -300,8 +305,10 @@ export class BattleViewLogic extends UserComponent {
     if (this._btnRVGift) this._btnRVGift.node.active = withGift;
   }
 
+  /** The five item buttons, found by name in the bottom bar (those the prefab carries). */
   itemButtons(): (Node | null)[] {
-    return [this._btnRevokeItem, this._btnAutoItem, this._btnRefreshItem, this._btnComboItem, this._btnHammerItem].map((b) => b?.node ?? null);
+    const bar = this._spBottomBg?.node ?? null;
+    return ITEM_BUTTON_NAMES.map((name) => bar?.getChildByName(name) ?? null);
   }
 
   /** Item buttons back at their rest places. */
@@ -345,11 +352,11 @@ export class BattleViewLogic extends UserComponent {
         this.applyBg(cached);
         return;
       }
-      this._luckyLoadFor = luckyBg;
+      this.luckyLoadFor = luckyBg;
       cache.loadLuckyBg((map) => {
         // A load that ends after the level changed, or empty, leaves the pictures as they are.
-        if (this._luckyLoadFor !== luckyBg || !this.isValid || !this.isShowLuckyBg) return;
-        this._luckyLoadFor = null;
+        if (this.luckyLoadFor !== luckyBg || !this.isValid || !this.isShowLuckyBg) return;
+        this.luckyLoadFor = null;
         if (map.size === 0) {
           logE(`battle screen: the colour background ${luckyBg} has no pictures`);
           return;
@@ -358,7 +365,7 @@ export class BattleViewLogic extends UserComponent {
       });
       return;
     }
-    this._luckyLoadFor = null;
+    this.luckyLoadFor = null;
     if (!fromLevelStart || this.isShowLuckyBg) this.applyThemeBg();
     this.isShowLuckyBg = false;
   }
@@ -438,9 +445,6 @@ export class BattleViewLogic extends UserComponent {
     this.cantTouchBtn = false;
   };
 
-  /** The level-1 skip button's test; the end-of-level part hooks in here. */
-  onGuideUIActionComplete(): void {}
-
   /** Item guides, then the special-tile guide; the first that opens stops the chain. */
   openLandingGuides(): void {
     this.checkSpecialTileGuide();
@@ -500,14 +504,14 @@ export class BattleViewLogic extends UserComponent {
 
   private loadGuideGridBg(): void {
     const holder = this._guidegirdRoot;
-    if (!holder || this._guideGridBg?.isValid || this._guideGridBgLoading) return;
+    if (!holder || this.guideGridBgNode?.isValid || this._guideGridBgLoading) return;
     this._guideGridBgLoading = true;
     LoadUtils.loadPrefab(
       UIPrefabMapTemplate.GuideGridBg,
       holder,
       (n) => {
         this._guideGridBgLoading = false;
-        this._guideGridBg = n;
+        this.guideGridBgNode = n;
       },
       true,
       () => {
@@ -537,6 +541,93 @@ export class BattleViewLogic extends UserComponent {
     if (this._spGridBg) this._spGridBg.node.active = true;
     this.updateGridWidth();
   };
+
+  // ---- buttons of the display --------------------------------------------------------------
+
+  /** The display's buttons wait while the tiles land, a view loads, or the level is lost. */
+  private buttonsRefused(): boolean {
+    return this.cantTouchBtn || BattleController.getInstance().isGameFail;
+  }
+
+  /** Opens a popup over the screen; the buttons stay locked until it has opened (or failed to). */
+  private openPopup(path: string, data: unknown, opened?: (root: Node) => void): void {
+    this.cantTouchBtn = true;
+    const ctrl = this.viewCtrl;
+    ViewManager.getInstance().showAsynPrefab(
+      path,
+      data,
+      ctrl?.rootView ?? this.node,
+      ctrl,
+      VIEW_ACTION.NONE,
+      (root) => {
+        root.zIndex = GameConst.VIEW_ZINDEX_400;
+        this.cantTouchBtn = false;
+        opened?.(root);
+      },
+      null,
+      (err) => {
+        logE(`battle screen: "${path}" did not open (${err.message})`);
+        this.cantTouchBtn = false;
+      },
+    );
+  }
+
+  onBtnPauseClick(): void {
+    if (this.buttonsRefused()) return;
+    this.sendSceneBattle(AC_SCENE_BATTLE_ACT.CLICK_PAUSE);
+    this.openPopup(UIPrefabMapTemplate.PauseView, null);
+  }
+
+  onBtnSkinClick(): void {
+    if (this.buttonsRefused()) return;
+    this.openPopup(UIPrefabMapTemplate.SkinNewView, { from: AC_SCENE_SKIN_FROM.BATTLE });
+  }
+
+  onBtnMoreCellByAdsClick(): void {
+    if (this.buttonsRefused()) return;
+    this.sendSceneBattle(AC_SCENE_BATTLE_ACT.CLICK_GRID);
+    this.openPopup(UIPrefabMapTemplate.BattleExtraGridView, null);
+  }
+
+  onBtnRVGiftClick(): void {
+    if (this.buttonsRefused()) return;
+    this.openPopup(UIPrefabMapTemplate.BattleRVGiftView, { type: GameEnum.RV_TYPE.BATTLE_REWARD_VIDEO_GIFT, from: AC_SCENE_SKIN_FROM.BATTLE });
+  }
+
+  /** The level-1 skip button, once the guide is over and the tiles have landed. */
+  onGuideUIActionComplete(): void {
+    const btn = this._btnLevelSkip?.node;
+    if (!btn || BattleGuideManager.getInstance().isGuiding() || this.levelIndex() !== 1) return;
+    btn.active = true;
+    btn.zIndex = GameConst.VIEW_ZINDEX_400;
+    btn.opacity = 0;
+    btn.getComponent(Animation)?.play();
+  }
+
+  /** Skips level 1 as won; the screen's button lock does not apply to it. */
+  onBtnLevelSkipClick(): void {
+    const bc = BattleController.getInstance();
+    if (bc.isGameOver()) return;
+    this.userDataModel?.setStageProgress(GlobalCache.getInstance().GameType, this.levelIndex(), 0);
+    bc.checkIsPass(true);
+    AutoTipsManager.getInstance().stopGame();
+    this.bus.emit(EventType.EVENT_GAME_VICTORY);
+    if (this._btnLevelSkip) this._btnLevelSkip.node.active = false;
+  }
+
+  /** Developer builds: the level counts as won with the stars it has now. */
+  onBtnGoToEndClick(): void {
+    if (!mirovak.DEBUG) return;
+    const model = this.userDataModel;
+    const battle = BattleController.getInstance().battleModel;
+    const cache = GlobalCache.getInstance();
+    AutoTipsManager.getInstance().stopTimer();
+    const daily = this.isDaily();
+    if (!daily) model?.currentStarChange(battle.getStar());
+    model?.setStageProgress(cache.GameType, daily ? cache.GroupIdx : battle.getLevelIndex(), battle.getStar());
+    model?.checkUnlockBgSkin();
+    this.bus.emit(EventType.EVENT_GAME_VICTORY);
+  }
 
   // ---- small handlers -----------------------------------------------------------------------
 
