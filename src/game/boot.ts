@@ -34,6 +34,7 @@ import './viewCtrl/registerStartScreens';
 import './battle/tile/register';
 import './battle/ui/register';
 import './viewCtrl/battle/register';
+import './viewCtrl/popupRegister';
 import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
