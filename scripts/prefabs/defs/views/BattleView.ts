@@ -89,23 +89,26 @@ const ITEMS: [string, string, string][] = [
 const ITEM_X = [-256, -140, -24, 104, 240];
 
 function itemButton([kind, frame, lower]: [string, string, string], i: number): PrefabNodeData {
-  const badge = (name: string, active: boolean, children: PrefabNodeData[]) =>
-    node(name, { active, x: 34, y: 30, width: 44, height: 44 }, [comp('RoundPanel', { fillColor: [255, 90, 96], round: 0.5, lip: 0 })], children);
+  const badge = (name: string, active: boolean, children: PrefabNodeData[], fill: Rgb = [255, 90, 96]) =>
+    node(name, { active, x: 34, y: 30, width: 44, height: 44 }, [comp('RoundPanel', { fillColor: fill, round: 0.5, lip: 0 })], children);
   const num = label(`_lab${kind}ItemNum`, { width: 40, height: 36 }, '0', 26);
   const plus = label('plus', { width: 40, height: 36 }, '+', 32);
+  // The rocket bomb's count badge is plain: its empty state is the plus badge drawn over it.
+  const have = kind === 'Combo' ? badge('comboNum', true, [num]) : badge(`_have${kind}`, true, [num]);
+  const badges = [have, badge(`_haveNo${kind}`, false, [plus])];
+  // The hint tutorial's free badge.
+  if (kind === 'Auto') badges.push(badge('_haveFree', false, [sprite('icon', { width: 30, height: 30 }, COMMON('star'))], [92, 200, 90]));
   return button(
     `_btn${kind}Item`,
     { x: ITEM_X[i], y: 55, width: 96, height: 96 },
     [
       node('light1', { active: false, width: 120, height: 120, opacity: 0 }, [comp('RoundPanel', { fillColor: [255, 246, 170], round: 0.5, lip: 0, alpha: 150 })]),
       node('light2', { active: false, width: 104, height: 104, opacity: 0 }, [comp('RoundPanel', { fillColor: [255, 255, 255], round: 0.5, lip: 0, alpha: 120 })]),
-      sprite('itemBg', { width: 92, height: 92 }, COMMON(frame)),
-      badge(`_have${kind}`, true, [num]),
-      badge(`_haveNo${kind}`, false, [plus]),
+      // The badge frame: the tip clip rocks it, and the unlocked state's badges ride on it.
+      sprite('itemBg', { width: 92, height: 92 }, COMMON(frame), false, [], [node(`_${lower}Unlock`, { active: true }, [], badges)]),
       node(`_${lower}Lock`, { active: false, width: 96, height: 96 }, [comp('RoundPanel', { fillColor: [90, 80, 110], round: 0.5, lip: 0, alpha: 170 })], [
         sprite('lock', { width: 52, height: 52 }, COMMON('lock')),
       ]),
-      node(`_${lower}Unlock`, { active: false }),
       // The rocket-charge bar lives on the rocket-bomb button.
       kind === 'Combo' &&
         node('comboBar', { y: -54, width: 80, height: 12 }, [comp('ProgressBar', {})], [
