@@ -152,7 +152,8 @@ const topNode = node('_topNode', { width: 0, height: 0 }, [pin({ top: 0 })], [
 ]);
 
 const bottomNode = node('_bottomNode', { width: 0, height: 0 }, [pin({ bottom: 0 })], [
-  sprite('_spBottomBg', { y: 58, width: 640, height: 120 }, HUD('bottom_bar_gift'), true, [anim(bottomClips)], [
+  // Anchored at its bottom edge: the item buttons' y (55) is their height above the screen's edge.
+  sprite('_spBottomBg', { anchorY: 0, width: 660, height: 118 }, HUD('bottom_bar_gift'), true, [anim(bottomClips)], [
     ...ITEMS.map((it, i) => itemButton(it, i)),
     button('_btnRVGift', { x: 240, y: 150, width: 96, height: 96 }, [
       node('bg', { width: 84, height: 84 }, [comp('RoundPanel', { fillColor: [255, 184, 48], round: 0.5, lip: 6 })]),
@@ -162,10 +163,10 @@ const bottomNode = node('_bottomNode', { width: 0, height: 0 }, [pin({ bottom: 0
   ]),
 ]);
 
-/** The collection bar; the tray grows to the right end so both widths keep the slots inside. */
+/** The collection bar: the tray is centred; the wide one leaves room on the right for the extra-slot button. */
 const gridRoot = node('_gridRoot', { width: 0, height: 96 }, [pin({ bottom: 102 })], [
   node('gridAni', {}, [anim(barClips)], [
-    sprite('_spGridBg', { x: 271, anchorX: 1, width: 552, height: 96 }, HUD('grid_bg'), true),
+    sprite('_spGridBg', { width: 552, height: 96 }, HUD('grid_bg'), true),
     node('gridCellsRoot', { width: 552, height: 96 }, [comp('GridUIManager', { gridEffectNode: $node('battleUIRoot/_gridRootEffect') })]),
     node('_moreCellByAdsBg', { x: 238, width: 70, height: 70 }, [comp('RoundPanel', { fillColor: [240, 222, 186], round: 0.3, lip: 0 })]),
     button('_btnMoreCellByAds', { x: 238, width: 80, height: 80 }, [
@@ -193,7 +194,13 @@ const comboNode = node('combo', { x: -400, width: 0, height: 0 }, [
   sprite('spriteComboCoin', { active: false, x: -56, y: 4, width: 40, height: 40 }, COMMON('coin')),
 ]);
 
-const guideUI = node('_guideUI', { active: false, zIndex: 0, width: 0, height: 0 }, [], [
+const guideUI = node('_guideUI', { active: false, zIndex: 0, width: 0, height: 0 }, [
+  comp('BattleGuideUI', {
+    guideUIBg: $node('battleUIRoot/_guideUI/guideUIBg'),
+    guideLangBg: $node('battleUIRoot/_guideUI/guideLangBg'),
+    labGuideLang: $node('battleUIRoot/_guideUI/guideLangBg/labGuideLang'),
+  }),
+], [
   node('guideUIBg', { width: 1400, height: 2400, opacity: 0 }, [comp('RoundPanel', { fillColor: [20, 14, 40], round: 0, lip: 0, alpha: 200 })]),
   node('guideLangBg', { active: false, y: 400, width: 560, height: 120 }, [comp('RoundPanel', { fillColor: [255, 250, 240], round: 0.25, lip: 8, lipColor: [214, 190, 150] })], [
     node('labGuideLang', { width: 520, height: 100, color: INK }, [comp('Label', { string: '', fontSize: 30, fontFamily: 'Nunito', overflow: 'SHRINK', enableWrapText: true })]),
