@@ -144,6 +144,10 @@ export class BattleItemButtons {
   }
 
   checkItemLock(): void {
+    // A hint tutorial left from a level ended without its hint must not cover the next level.
+    const hints = this.host._btnAutoItem?.node ?? null;
+    const guide = WeakGuide.instance;
+    if (hints && guide?.checkForceGuideByTarget(hints)) guide.hideForceGuide();
     for (const row of ITEM_BUTTONS) {
       const open = this.isOpen(row);
       const unlock = this.field<Node>(row.unlock);
