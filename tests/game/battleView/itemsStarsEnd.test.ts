@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { MemoryStorageBackend, sys, type Node, type PrefabNodeData } from '../../../src/engine/core/index';
 import type { Label } from '../../../src/engine/components/index';
 import '../../../src/game/component/RoundPanel';
+import '../../../src/game/component/PressSink';
 import '../../../src/game/core/view/widget/UserButton';
 import '../../../src/game/core/view/widget/UserWidget';
 import '../../../src/game/viewCtrl/battle/register';
@@ -43,11 +44,14 @@ async function screen(): Promise<BattleViewLogic> {
   files.set('prefabs/views/BattleView.prefab.json', JSON.stringify({ root: strip(shipped.root) }));
   refreshFiles();
   let v: BattleViewLogic | null = null;
+  let why = '';
   world.vm.showView('BattleView', null, null, (ctrl) => {
     v = ctrl.logicComponent as BattleViewLogic;
+  }, (e) => {
+    why = e.message;
   });
   await flush();
-  if (!v) throw new Error('the battle screen did not open');
+  if (!v) throw new Error(`the battle screen did not open: ${why}`);
   return v;
 }
 
