@@ -150,6 +150,10 @@ describe('star bar', () => {
     world.step(10_000);
     expect(v.gameTimer).toBe(before);
     bc().isPauseGame = false;
+    bc().isGameVictory = true;
+    world.step(5000);
+    expect(v.gameTimer).toBe(before);
+    bc().isGameVictory = false;
     world.bus.emit(EventType.EVENT_ACT_GRID_TILE_ELIMINATE, 0);
     expect(v.gameTimer).toBeCloseTo(before - 5, 6);
     v.gameTimer = 400;
