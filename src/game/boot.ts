@@ -30,6 +30,7 @@ import { PoolManager } from './core/pool/PoolManager';
 import { LoadUtils } from './core/tools/LoadUtils';
 import { SkinUtils } from './tools/SkinUtils';
 import './core/view/animation/ViewAction';
+import './viewCtrl/registerStartScreens';
 import './battle/tile/register';
 import './battle/ui/register';
 import './viewCtrl/battle/register';

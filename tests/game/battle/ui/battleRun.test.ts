@@ -106,6 +106,19 @@ describe('a level played on the manual clock', () => {
     }
   });
 
+  it('an enter animation whose tile count differs from the rules\' logs it and still ends, counting the nodes', async () => {
+    const s = stage([[pic(1, 1), pic(2, 1), pic(3, 1)]]);
+    w = await battleWorld([s, s, s]);
+    const errors = vi.spyOn(LogHelper, 'logE').mockImplementation(() => {});
+    expect(w.driver.enterLevel(3)).toBe(true);
+    // the rules' board lost a tile the layers still show
+    BoardController.getInstance().tileList.pop();
+    EventManager.getInstance().emit(EventType.EVENT_TILE_ENTER_ACTION);
+    expect(await w.until(() => !TileActionManager.getInstance().getRunningRefreshAct(), 3000)).toBe(true);
+    expect(count(EventType.EVENT_TILE_ENTER_ACTION_COMPLATE)).toBe(1);
+    expect(errors.mock.calls.some(([m]) => String(m).includes('3 tile nodes on the layers but 2 tiles'))).toBe(true);
+  });
+
   it.each([0, 1, 2, 3] as GameEnum.TILE_ENTER_ACTION[])('enter animation kind %i ends with the tiles home and the flag clear', async (kind) => {
     const s = stage([[pic(1, 1), pic(2, 1), pic(3, 1)], [pic(2, 2, 2), pic(3, 2, 2), pic(4, 2, 2)]]);
     w = await battleWorld([s, s, s]);
