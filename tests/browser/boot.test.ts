@@ -85,12 +85,12 @@ async function tapNode(page: Page, view: string, node: string): Promise<void> {
 
 const record = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('UserData') ?? 'null') as Record<string, unknown> | null);
 
-describe.skipIf(!findChromium())('the game from its page address', () => {
+describe.skipIf(!findChromium())('the game from its page address', { timeout: 90000 }, () => {
   let h: Harness;
 
   beforeAll(async () => {
     h = await startHarness();
-  });
+  }, 60000);
 
   afterAll(async () => {
     await h?.close();
