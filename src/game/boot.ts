@@ -34,6 +34,7 @@ import './battle/tile/register';
 import './battle/ui/register';
 import './viewCtrl/battle/register';
 import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
+import './viewCtrl/registerStartScreens';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {

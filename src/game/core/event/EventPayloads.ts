@@ -300,7 +300,7 @@ export interface EventPayloads {
   /** Declared only. */
   [EventType.EVENT_HALL_ENTER_CHALLENG_GAME]: void;
   /** Nobody sends it; MainViewLogic hears it. */
-  [EventType.EVENT_UPDATE_DAILY_TASK_HOT]: void;
+  [EventType.EVENT_UPDATE_DAILY_TASK_HOT]: boolean;
   /** DailySignInViewLogic to MainViewLogic. */
   [EventType.EVENT_CLOSE_DAILY_SIGN]: void;
   /** SkinItemStyle1's buy button of a skin for sale. */

@@ -27,6 +27,8 @@ export class PlatformSettings {
   static readonly DESKTOP_RV_DELAY_MS = 300;
   /** Delay between a verified script update's success event and the runtime restart. */
   static readonly HOT_UPDATE_RESTART_DELAY_MS = 150;
+  /** Longest wait of the start for a script update's outcome; after it the start goes on without it. */
+  static readonly HOT_UPDATE_TIME_OUT_SEC = 30;
   /** Drawing order of the video-waiting view, above every screen and popup. */
   static readonly VIDEO_WAITING_ZINDEX = 2000;
 

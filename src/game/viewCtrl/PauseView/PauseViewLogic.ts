@@ -1,0 +1,231 @@
+// The pause card over a running level: while it is open the level stands still. It offers the
+// music and effect switches, a replay of the level, quitting to the home, the skin screen, and
+// closing to go on playing.
+import { Animation, registerComponent, type Node, type SpriteFrame } from '../../../engine/core/index';
+import type { Button, Label, Sprite } from '../../../engine/components/index';
+import { AC_ACT_LEVEL_PATH_ACT, AC_AD_IN_SHOW_OBJECT, AC_SCENE_BATTLE_FROM, AC_SCENE_HOME_FROM, AC_SCENE_PAUSE_ACT, AC_SCENE_SKIN_FROM } from '../../analytics/AnalyticEnum';
+import { AnalyticControl } from '../../analytics/AnalyticControl';
+import { RoundPanel } from '../../component/RoundPanel';
+import { TileActionManager } from '../../battle/action/TileActionManager';
+import { BattleController } from '../../battle/controller/BattleController';
+import { BoardController } from '../../battle/controller/BoardController';
+import { AutoTipsManager } from '../../battle/manager/AutoTipsManager';
+import { DTIManager } from '../../battle/manager/DTIManager';
+import { GameManager } from '../../battle/manager/GameManager';
+import { GlobalCache } from '../../caches/GlobalCache';
+import { EventType } from '../../constant/EventType';
+import { GameConst } from '../../constant/GameConst';
+import { GameEnum } from '../../constant/GameEnum';
+import { AudioManager } from '../../core/audio/AudioManager';
+import { EventManager } from '../../core/event/EventManager';
+import { VIEW_ACTION } from '../../core/mirovak';
+import { ObjectManager } from '../../core/object/ObjectManager';
+import { UserDataModel } from '../../core/object/model/UserDataModel';
+import { SDKManager } from '../../core/platform/SDKManager';
+import { Localization } from '../../core/tools/Localization';
+import { logE } from '../../core/tools/LogHelper';
+import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
+import { UserComponent } from '../../core/view/base/UserComponent';
+import { ViewManager } from '../../core/view/ViewManager';
+import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
+
+const CLOSE_CLIP = 'ty_tc_tc';
+const TRACK_ON: [number, number, number] = [92, 200, 90];
+const TRACK_OFF: [number, number, number] = [190, 184, 196];
+const MUSIC_VOLUME = 0.5;
+const TEXT_LEVEL = 105102;
+const TEXT_CHALLENGE = 104103;
+
+export class PauseViewLogic extends UserComponent {
+  /** Index 0 "on", 1 "off". */
+  musicSwitchArr: SpriteFrame[] = [];
+  effectSwitchArr: SpriteFrame[] = [];
+  ioSwitchArr: SpriteFrame[] = [];
+
+  /** The card; its clip closes the view. */
+  _bg: Node | null = null;
+  _labLevel: Label | null = null;
+  _spMusic: Sprite | null = null;
+  _spEffect: Sprite | null = null;
+  _btnMusic: Button | null = null;
+  _btnEffect: Button | null = null;
+
+  userDataModel: UserDataModel | null = null;
+  clickMusic = false;
+  clickEff = false;
+
+  private get bus(): EventManager {
+    return EventManager.getInstance();
+  }
+
+  protected override onEnable(): void {
+    this.bus.emit(EventType.EVENT_OPEN_PAUSE_VIEW);
+    this.showSwitches();
+    this.userDataModel = ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
+    const cache = GlobalCache.getInstance();
+    if (this._labLevel) {
+      if (cache.GameType === GameEnum.GAME_TYPE.DAILY_CHALLENGE_MODEL) Localization.setLabelText(this._labLevel, TEXT_CHALLENGE, [cache.GroupIdx + 1]);
+      else Localization.setLabelText(this._labLevel, TEXT_LEVEL, [BattleController.getInstance<BattleController>().battleModel.getLevelIndex()]);
+    }
+    this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.SHOW);
+  }
+
+  private showSwitches(): void {
+    const audio = AudioManager.getInstance<AudioManager>();
+    this.showSwitch(this._spMusic, this._btnMusic, this.musicSwitchArr, audio.isMusicActive);
+    this.showSwitch(this._spEffect, this._btnEffect, this.effectSwitchArr, audio.isEffectActive);
+  }
+
+  private showSwitch(icon: Sprite | null, btn: Button | null, icons: SpriteFrame[], on: boolean): void {
+    const i = on ? 0 : 1;
+    if (icon && icons[i]) icon.spriteFrame = icons[i];
+    const pic = btn?.node.getComponent('Sprite') as Sprite | null | undefined;
+    if (pic && this.ioSwitchArr[i]) pic.spriteFrame = this.ioSwitchArr[i];
+    // Without switch pictures the drawn switch shows the state: knob side and track colour.
+    const knob = btn?.node.getChildByName('knob');
+    if (knob) knob.x = on ? Math.abs(knob.x) : -Math.abs(knob.x);
+    const track = btn?.node.getChildByName('track')?.getComponent(RoundPanel);
+    if (track && !this.ioSwitchArr[i]) {
+      track.fillColor = on ? TRACK_ON : TRACK_OFF;
+      track.redraw();
+    }
+  }
+
+  scenePauseAnalytic(act: AC_SCENE_PAUSE_ACT): void {
+    const bc = BattleController.getInstance<BattleController>();
+    AnalyticControl.getInstance().scene_pause(
+      act,
+      GlobalCache.getInstance().getLevelObjectType(),
+      bc.battleModel.getClickTileCount(),
+      bc.getEliminateTilePercent(),
+      bc.getBattleLessTileCount(),
+    );
+  }
+
+  onBtnMusicClick(): void {
+    this.clickMusic = true;
+    const audio = AudioManager.getInstance<AudioManager>();
+    audio.onMusicSwith(!audio.isMusicActive, MUSIC_VOLUME);
+    this.showSwitches();
+  }
+
+  onBtnEffectClick(): void {
+    this.clickEff = true;
+    const audio = AudioManager.getInstance<AudioManager>();
+    audio.onEffectSwith(!audio.isEffectActive);
+    this.showSwitches();
+  }
+
+  closeViewAct(followUp: (() => void) | null = null): void {
+    if (this.clickMusic) this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_MUSIC);
+    if (this.clickEff) this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_SOUND);
+    this.bus.emit(EventType.EVENT_CLOSE_PAUSE_VIEW);
+    const ctrl = this.viewCtrl;
+    const done = (): void => {
+      try {
+        followUp?.();
+      } finally {
+        ctrl?.closeView();
+      }
+    };
+    const anim = this._bg && this._bg.isValid ? this._bg.getComponent(Animation) : null;
+    if (!anim || !anim.playComplate(CLOSE_CLIP, done)) done();
+  }
+
+  override onBtnCloseClick(): void {
+    if (this.cantTouchBtn) return;
+    this.cantTouchBtn = true;
+    this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_CLOSE);
+    this.closeViewAct();
+  }
+
+  /** A board or item animation is running: replay and quit wait for it. */
+  private boardBusy(): boolean {
+    const t = TileActionManager.getInstance<TileActionManager>();
+    return t.getRunningRefreshAct() || t.getRunningItemAct();
+  }
+
+  onBtnReplayClick(): void {
+    if (this.boardBusy() || this.cantTouchBtn) return;
+    this.cantTouchBtn = true;
+    this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_REPLAY);
+    SDKManager.getInstance<SDKManager>().adManager?.showInterstitialAD(AC_AD_IN_SHOW_OBJECT.INT_PAUSE_RESTART);
+    AutoTipsManager.getInstance<AutoTipsManager>().stopTimer();
+    this.bus.emit(EventType.EVENT_NEW_ROUND);
+    const gm = GameManager.getInstance<GameManager>();
+    const cache = GlobalCache.getInstance();
+    const loaded = (): void => {
+      const bc = BattleController.getInstance<BattleController>();
+      const level = cache.getLevelIndex();
+      AnalyticControl.getInstance().act_level_path(
+        AC_ACT_LEVEL_PATH_ACT.REPLAY_PAUSE,
+        DTIManager.getInstance<DTIManager>().getAnalyticActObjcet(),
+        gm.getLevelPathFrom(),
+        cache.getLevelObjectType(),
+        bc.getEliminateTilePercent(),
+        level,
+        BoardController.getInstance<BoardController>().getActLevelPathObjectOperand(level),
+        bc.battleModel.getPassLevelTime(),
+      );
+      gm.initGame(AC_SCENE_BATTLE_FROM.PAUSE, true);
+      this.closeViewAct();
+    };
+    const refused = (msg: string): void => logE(`[pause] the level cannot be replayed: ${msg}`);
+    const ok =
+      cache.GameType === GameEnum.GAME_TYPE.DAILY_CHALLENGE_MODEL
+        ? gm.loadStageDataByDailyChallenge(loaded, cache.GroupIdx, cache.LevelIdx, refused)
+        : gm.loadStageData(loaded, GameEnum.PLAY_TYPE.PLAYER_REPLAY, -1, refused);
+    // A refused replay leaves the level as it was: the card closes and play goes on.
+    if (!ok) this.closeViewAct();
+  }
+
+  onBtnQuitClick(): void {
+    if (this.boardBusy() || this.cantTouchBtn) return;
+    this.cantTouchBtn = true;
+    AutoTipsManager.getInstance<AutoTipsManager>().stopTimer();
+    this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_EXIT);
+    SDKManager.getInstance<SDKManager>().adManager?.showInterstitialAD(AC_AD_IN_SHOW_OBJECT.INT_PAUSE_HOME);
+    this.bus.emit(EventType.EVENT_LEAVE_BATTLE_VIEW);
+    const battle = this.viewCtrl?.parentViewCtrl ?? null;
+    const pause = this.viewCtrl;
+    ViewManager.getInstance().showView(
+      'MainView',
+      {},
+      null,
+      (home: BasicViewCtrl) => {
+        if (home.rootView) home.rootView.zIndex = GameConst.VIEW_ZINDEX_100;
+        home.logicComponent?.setData(AC_SCENE_HOME_FROM.PAUSE, null);
+        battle?.setVisible(false);
+        pause?.closeView();
+      },
+      (err) => {
+        // No home to go to: the level was left, so the card stays for a replay or another try.
+        logE(`[pause] the home did not open: ${err.message}`);
+      },
+    );
+  }
+
+  onBtnSkinClick(): void {
+    if (this.cantTouchBtn) return;
+    this.cantTouchBtn = true;
+    this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_SKIN);
+    const parentNode: Node | null = this.node.parent;
+    const parentCtrl = this.viewCtrl?.parentViewCtrl ?? null;
+    this.closeViewAct(() => {
+      ViewManager.getInstance().showAsynPrefab(
+        UIPrefabMapTemplate.SkinNewView,
+        { from: AC_SCENE_SKIN_FROM.PAUSE },
+        parentNode,
+        parentCtrl,
+        VIEW_ACTION.NONE,
+        (root: Node) => {
+          root.zIndex = GameConst.VIEW_ZINDEX_400;
+        },
+        null,
+        (err) => logE(`[pause] the skin screen did not open: ${err.message}`),
+      );
+    });
+  }
+}
+
+registerComponent('PauseViewLogic', PauseViewLogic);
