@@ -72,6 +72,10 @@ const probe = {
       !(guide.isGuiding() && guide.isWaitForGuide())
     );
   },
+  rules(): { fail: boolean; victory: boolean; gridCount: number } {
+    const bc = BattleController.getInstance();
+    return { fail: bc.isGameFail, victory: bc.isGameVictory, gridCount: GridController.getInstance().gridCount };
+  },
   level(): number {
     return BattleController.getInstance().battleModel.getLevelIndex();
   },
@@ -80,17 +84,17 @@ const probe = {
     const out = [];
     for (const t of tileNodes()) {
       const m = t.tileModel;
-      if (!m || !BoardController.getInstance().getTileModelById(m.id)) continue;
+      if (!m || !probe.onBoard(m.id)) continue;
       const p = toClient!(t.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
       out.push({ id: m.id, x: p.x, y: p.y, type: m.tileType, pic: m.iconIdx, cover: m.cover, faceDown: m.tileType === GameEnum.TILE_TYPE.UNIQUE && m.uniqueStatus === GameEnum.UNIQUE_STATUS.UNFLIP });
     }
     return out;
   },
   onBoard(id: number): boolean {
-    return !!BoardController.getInstance().getTileModelById(id);
+    return BoardController.getInstance().tileList.some((t) => t.id === id);
   },
   barPictures(): number[] {
-    return GridController.getInstance().getAllTileIconIdxArr();
+    return GridController.getInstance().gridModel.girdTileList.map((g) => g.tileModel.iconIdx);
   },
   /** A winning order of taps for the board as dealt (tile ids), or null when the search gives up. */
   plan(): number[] | null {
@@ -148,7 +152,7 @@ async function main(parent: HTMLElement): Promise<void> {
   bus.addEventListener(EventType.EVENT_GAME_VICTORY, () => heard.victory++, 'battle-probe');
   bus.addEventListener(EventType.EVENT_GAME_FAIL, () => heard.fail++, 'battle-probe');
   await bootGame();
-  Object.assign(window, { __battle: probe, __ready: true });
+  Object.assign(window, { __battle: probe, __ready: true, __director: director });
 }
 
 const root = document.getElementById('game');

@@ -89,23 +89,26 @@ const ITEMS: [string, string, string][] = [
 const ITEM_X = [-256, -140, -24, 104, 240];
 
 function itemButton([kind, frame, lower]: [string, string, string], i: number): PrefabNodeData {
-  const badge = (name: string, active: boolean, children: PrefabNodeData[]) =>
-    node(name, { active, x: 34, y: 30, width: 44, height: 44 }, [comp('RoundPanel', { fillColor: [255, 90, 96], round: 0.5, lip: 0 })], children);
+  const badge = (name: string, active: boolean, children: PrefabNodeData[], fill: Rgb = [255, 90, 96]) =>
+    node(name, { active, x: 34, y: 30, width: 44, height: 44 }, [comp('RoundPanel', { fillColor: fill, round: 0.5, lip: 0 })], children);
   const num = label(`_lab${kind}ItemNum`, { width: 40, height: 36 }, '0', 26);
   const plus = label('plus', { width: 40, height: 36 }, '+', 32);
+  // The rocket bomb's count badge is plain: its empty state is the plus badge drawn over it.
+  const have = kind === 'Combo' ? badge('comboNum', true, [num]) : badge(`_have${kind}`, true, [num]);
+  const badges = [have, badge(`_haveNo${kind}`, false, [plus])];
+  // The hint tutorial's free badge.
+  if (kind === 'Auto') badges.push(badge('_haveFree', false, [sprite('icon', { width: 30, height: 30 }, COMMON('star'))], [92, 200, 90]));
   return button(
     `_btn${kind}Item`,
     { x: ITEM_X[i], y: 55, width: 96, height: 96 },
     [
       node('light1', { active: false, width: 120, height: 120, opacity: 0 }, [comp('RoundPanel', { fillColor: [255, 246, 170], round: 0.5, lip: 0, alpha: 150 })]),
       node('light2', { active: false, width: 104, height: 104, opacity: 0 }, [comp('RoundPanel', { fillColor: [255, 255, 255], round: 0.5, lip: 0, alpha: 120 })]),
-      sprite('itemBg', { width: 92, height: 92 }, COMMON(frame)),
-      badge(`_have${kind}`, true, [num]),
-      badge(`_haveNo${kind}`, false, [plus]),
+      // The badge frame: the tip clip rocks it, and the unlocked state's badges ride on it.
+      sprite('itemBg', { width: 92, height: 92 }, COMMON(frame), false, [], [node(`_${lower}Unlock`, { active: true }, [], badges)]),
       node(`_${lower}Lock`, { active: false, width: 96, height: 96 }, [comp('RoundPanel', { fillColor: [90, 80, 110], round: 0.5, lip: 0, alpha: 170 })], [
         sprite('lock', { width: 52, height: 52 }, COMMON('lock')),
       ]),
-      node(`_${lower}Unlock`, { active: false }),
       // The rocket-charge bar lives on the rocket-bomb button.
       kind === 'Combo' &&
         node('comboBar', { y: -54, width: 80, height: 12 }, [comp('ProgressBar', {})], [
@@ -149,7 +152,8 @@ const topNode = node('_topNode', { width: 0, height: 0 }, [pin({ top: 0 })], [
 ]);
 
 const bottomNode = node('_bottomNode', { width: 0, height: 0 }, [pin({ bottom: 0 })], [
-  sprite('_spBottomBg', { y: 58, width: 640, height: 120 }, HUD('bottom_bar_gift'), true, [anim(bottomClips)], [
+  // Anchored at its bottom edge: the item buttons' y (55) is their height above the screen's edge.
+  sprite('_spBottomBg', { anchorY: 0, width: 660, height: 118 }, HUD('bottom_bar_gift'), true, [anim(bottomClips)], [
     ...ITEMS.map((it, i) => itemButton(it, i)),
     button('_btnRVGift', { x: 240, y: 150, width: 96, height: 96 }, [
       node('bg', { width: 84, height: 84 }, [comp('RoundPanel', { fillColor: [255, 184, 48], round: 0.5, lip: 6 })]),
@@ -159,10 +163,10 @@ const bottomNode = node('_bottomNode', { width: 0, height: 0 }, [pin({ bottom: 0
   ]),
 ]);
 
-/** The collection bar; the tray grows to the right end so both widths keep the slots inside. */
+/** The collection bar: the tray is centred; the wide one leaves room on the right for the extra-slot button. */
 const gridRoot = node('_gridRoot', { width: 0, height: 96 }, [pin({ bottom: 102 })], [
   node('gridAni', {}, [anim(barClips)], [
-    sprite('_spGridBg', { x: 271, anchorX: 1, width: 552, height: 96 }, HUD('grid_bg'), true),
+    sprite('_spGridBg', { width: 552, height: 96 }, HUD('grid_bg'), true),
     node('gridCellsRoot', { width: 552, height: 96 }, [comp('GridUIManager', { gridEffectNode: $node('battleUIRoot/_gridRootEffect') })]),
     node('_moreCellByAdsBg', { x: 238, width: 70, height: 70 }, [comp('RoundPanel', { fillColor: [240, 222, 186], round: 0.3, lip: 0 })]),
     button('_btnMoreCellByAds', { x: 238, width: 80, height: 80 }, [
@@ -190,7 +194,13 @@ const comboNode = node('combo', { x: -400, width: 0, height: 0 }, [
   sprite('spriteComboCoin', { active: false, x: -56, y: 4, width: 40, height: 40 }, COMMON('coin')),
 ]);
 
-const guideUI = node('_guideUI', { active: false, zIndex: 0, width: 0, height: 0 }, [], [
+const guideUI = node('_guideUI', { active: false, zIndex: 0, width: 0, height: 0 }, [
+  comp('BattleGuideUI', {
+    guideUIBg: $node('battleUIRoot/_guideUI/guideUIBg'),
+    guideLangBg: $node('battleUIRoot/_guideUI/guideLangBg'),
+    labGuideLang: $node('battleUIRoot/_guideUI/guideLangBg/labGuideLang'),
+  }),
+], [
   node('guideUIBg', { width: 1400, height: 2400, opacity: 0 }, [comp('RoundPanel', { fillColor: [20, 14, 40], round: 0, lip: 0, alpha: 200 })]),
   node('guideLangBg', { active: false, y: 400, width: 560, height: 120 }, [comp('RoundPanel', { fillColor: [255, 250, 240], round: 0.25, lip: 8, lipColor: [214, 190, 150] })], [
     node('labGuideLang', { width: 520, height: 100, color: INK }, [comp('Label', { string: '', fontSize: 30, fontFamily: 'Nunito', overflow: 'SHRINK', enableWrapText: true })]),

@@ -1,0 +1,188 @@
+// Levels played by touch in Chromium, as a player does: the tiles' places are read from the node
+// tree and tapped through the canvas with a finger. Level 1 follows its guide; the first level of
+// each special kind follows a winning order from the level solver; one level is lost by filling
+// the bar. After each level: every tile node back in its pool, and once the screen is hidden no
+// listener left under any of its nodes' tags; no page error throughout.
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium, startHarness, type Harness } from './harness';
+
+interface Tile {
+  id: number;
+  x: number;
+  y: number;
+  type: number;
+  pic: number;
+  cover: boolean;
+  faceDown: boolean;
+}
+interface Probe {
+  heard: { victory: number; fail: number; errors: string[] };
+  idle(): boolean;
+  level(): number;
+  rules(): { fail: boolean; victory: boolean; gridCount: number };
+  tiles(): Tile[];
+  onBoard(id: number): boolean;
+  barPictures(): number[];
+  plan(): number[] | null;
+  guideTiles(): number[] | null;
+  census(): { tilesOut: number; tileNodesInScene: number; pools: Record<string, [number, number]> };
+  screenListeners(): number;
+  hideScreen(): void;
+  enter(level: number): void;
+}
+type Win = { __battle: Probe };
+
+const ROCKET = 12;
+const FREEZE = 8;
+const PARTY = 3;
+/** The first shipped level of each special kind. */
+const FIRST_OF_KIND: [string, number][] = [
+  ['linked', 6],
+  ['colour', 11],
+  ['hidden', 12],
+  ['frozen', 18],
+  ['memory', 26],
+  ['rocket', 33],
+];
+
+describe.skipIf(!findChromium())('levels played by touch', () => {
+  let h: Harness;
+  let ctx: BrowserContext;
+  let page: Page;
+  const errors: string[] = [];
+
+  const probe = <T>(fn: (p: Probe) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__battle)`) as Promise<T>;
+  const waitIdle = (timeout = 15000) => page.waitForFunction(() => (window as unknown as Win).__battle.idle(), null, { timeout, polling: 50 });
+
+  async function tapTile(id: number): Promise<boolean> {
+    const t = (await probe((p) => p.tiles())).find((x) => x.id === id);
+    if (!t) return false;
+    await page.touchscreen.tap(t.x, t.y);
+    return true;
+  }
+
+  /** Taps a tile like a finger and waits for it to leave the board (a memory tile is turned first). */
+  async function take(id: number): Promise<void> {
+    const t = (await probe((p) => p.tiles())).find((x) => x.id === id);
+    if (!t) return;
+    if (t.faceDown) {
+      await tapTile(id);
+      await page.waitForFunction((i) => !(window as unknown as Win).__battle.tiles().find((x) => x.id === i)?.faceDown, id, { timeout: 5000, polling: 50 });
+      await waitIdle();
+    }
+    // A finger that lands while a neighbour still settles is tried again, as a player would.
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await tapTile(id);
+      const left = await page.waitForFunction((i) => !(window as unknown as Win).__battle.onBoard(i), id, { timeout: 1500, polling: 50 }).then(() => true, () => false);
+      if (left) return;
+    }
+    await page.waitForFunction((i) => !(window as unknown as Win).__battle.onBoard(i), id, { timeout: 1000, polling: 50 }).catch(async (e: unknown) => {
+      const now = (await probe((p) => p.tiles())).find((x) => x.id === id);
+      throw new Error(`tile ${JSON.stringify(t)} stayed on the board (now ${JSON.stringify(now)}, idle ${String(await probe((p) => p.idle()))}, bar ${JSON.stringify(await probe((p) => p.barPictures()))}, rules ${JSON.stringify(await probe((p) => p.rules()))}, heard ${JSON.stringify(await probe((p) => p.heard))}): ${String(e)}`);
+    });
+  }
+
+  async function enter(level: number): Promise<void> {
+    await page.evaluate((n) => (window as unknown as Win).__battle.enter(n), level);
+    await page.waitForFunction((n) => (window as unknown as Win).__battle.level() === n, level, { timeout: 15000 });
+    await waitIdle(20000);
+  }
+
+  async function playToWin(): Promise<void> {
+    const won = await probe((p) => p.heard.victory);
+    let plan: number[] | null = null;
+    for (let step = 0; step < 400; step++) {
+      await waitIdle();
+      if ((await probe((p) => p.heard.victory)) > won) return;
+      const guide = await probe((p) => p.guideTiles());
+      let id: number | undefined;
+      if (guide) id = guide[0];
+      else {
+        // A rocket on the board is tapped as soon as it is free; the plan is made again after it.
+        const rocket = (await probe((p) => p.tiles())).find((t) => t.type === ROCKET && !t.cover);
+        if (rocket) {
+          await tapTile(rocket.id);
+          await page.waitForFunction((i) => !(window as unknown as Win).__battle.onBoard(i), rocket.id, { timeout: 5000, polling: 50 });
+          plan = null;
+          continue;
+        }
+        if (!plan || plan.length === 0) plan = await probe((p) => p.plan());
+        expect(plan, 'the solver finds a win from here').not.toBeNull();
+        id = plan!.shift();
+        // A linked partner left with its group: its own tap is gone.
+        while (id !== undefined && !(await page.evaluate((i) => (window as unknown as Win).__battle.onBoard(i), id))) id = plan!.shift();
+      }
+      if (id === undefined) break;
+      await take(id);
+    }
+    await page.waitForFunction((n) => (window as unknown as Win).__battle.heard.victory > n, won, { timeout: 15000 });
+  }
+
+  /** After a level: the tiles back in their pools; hidden, the screen hears nothing. */
+  async function checkClean(): Promise<void> {
+    await page.waitForFunction(() => (window as unknown as Win).__battle.census().tilesOut === 0, null, { timeout: 10000 }).catch(() => {});
+    const c = await probe((p) => p.census());
+    expect(c.tilesOut, JSON.stringify(c.pools)).toBe(0);
+    expect(c.tileNodesInScene).toBe(0);
+    await probe((p) => p.hideScreen());
+    expect(await probe((p) => p.screenListeners())).toBe(0);
+    expect(errors).toEqual([]);
+    expect(await probe((p) => p.heard.errors)).toEqual([]);
+  }
+
+  beforeAll(async () => {
+    h = await startHarness();
+    ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 1 });
+    page = await ctx.newPage();
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.goto(`${h.baseUrl}/tests/browser/pages/battle.html?level=1`);
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
+    const bootError = await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null);
+    expect(bootError).toBeNull();
+    await waitIdle(30000);
+  }, 120000);
+
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  it('level 1, opened from the page address, is played along its guide to a win', async () => {
+    expect(await probe((p) => p.level())).toBe(1);
+    expect(await probe((p) => p.guideTiles())).not.toBeNull();
+    await playToWin();
+    expect(await probe((p) => p.guideTiles())).toBeNull();
+    await checkClean();
+  }, 120000);
+
+  it.each(FIRST_OF_KIND)('the first %s level (%i) is played to a win', async (_kind, level) => {
+    await enter(level);
+    await playToWin();
+    await checkClean();
+  }, 180000);
+
+  it('a level is lost by filling the bar with pictures that make no triple', async () => {
+    await enter(60);
+    const failed = await probe((p) => p.heard.fail);
+    for (let step = 0; step < 12; step++) {
+      await waitIdle();
+      if ((await probe((p) => p.barPictures())).length >= 7) break;
+      const bar = await probe((p) => p.barPictures());
+      const counts = new Map<number, number>();
+      for (const b of bar) counts.set(b, (counts.get(b) ?? 0) + 1);
+      const free = (await probe((p) => p.tiles())).filter((t) => !t.cover && !t.faceDown && t.type !== ROCKET && t.type !== FREEZE && t.type !== PARTY);
+      // A new picture first, else one the bar holds once: never a third of a kind.
+      const pick = free.find((t) => !counts.has(t.pic)) ?? free.find((t) => counts.get(t.pic) === 1);
+      expect(pick, 'a tile that makes no triple').toBeDefined();
+      await take(pick!.id);
+    }
+    await page.waitForFunction((n) => (window as unknown as Win).__battle.heard.fail > n, failed, { timeout: 10000 });
+    expect(await probe((p) => p.barPictures())).toHaveLength(7);
+    await probe((p) => p.hideScreen());
+    expect(await probe((p) => p.screenListeners())).toBe(0);
+    expect(errors).toEqual([]);
+  }, 120000);
+});
