@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, openPage, pageErrors, startHarness, type Harness } from './harness';
+import { unexpectedErrors } from './bootErrors';
 
 type Census = { nodes: number; nodeListeners: number; busListeners: number };
 interface Probe {
@@ -45,6 +46,7 @@ type Win = {
 describe.skipIf(!findChromium())('the game in the browser', () => {
   let h: Harness;
   let page: Page;
+  let booted: { err: string | null; canvas: boolean; swallowLayer: boolean; mask: number; design: number[]; views: string[] };
 
   const census = () => page.evaluate(() => (window as unknown as Win).__game.census());
   /** Two frames: destroyed nodes are swept at the end of a frame. */
@@ -53,31 +55,34 @@ describe.skipIf(!findChromium())('the game in the browser', () => {
   beforeAll(async () => {
     h = await startHarness();
     page = await openPage(h, '/tests/browser/pages/game.html');
-    await page.waitForFunction(() => (window as unknown as Win).__game.startError() !== null, null, { timeout: 30000 });
+    // A fresh profile: the start runs into the loading view and stops at its consent card.
+    await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack[0]?.subViewCtrlList[0]?.prefabName === 'PrivacyView', null, { timeout: 30000 });
     await page.waitForFunction(() => (window as unknown as Win).__game.networkTime() > 0, null, { timeout: 30000 });
+    booted = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const vm = w.mirovak.ViewManager;
+      const state = {
+        err: w.__game.startError(),
+        canvas: w.__game.hasNode('Canvas'),
+        swallowLayer: w.__game.hasNode('swallowTouchesNode'),
+        mask: w.mirovak.swallowTouchesIdx,
+        design: [w.mirovak.designWidth, w.mirovak.designHeight],
+        views: vm.viewStack.map((c) => [c.prefabName, ...c.subViewCtrlList.map((s) => s.prefabName)].join('>')),
+      };
+      // The screens below are opened on an empty stack.
+      for (const c of [...vm.viewStack].reverse()) c.closeView();
+      return state;
+    });
+    await frames();
   });
 
   afterAll(async () => {
     await h?.close();
   });
 
-  it('boots the start scene: namespace filled, screen fitted, network time taken, and the only error is the missing loading view', async () => {
-    const state = await page.evaluate(() => {
-      const w = window as unknown as Win;
-      return {
-        err: w.__game.startError(),
-        canvas: w.__game.hasNode('Canvas'),
-        shown: w.__game.hasNode('startError'),
-        swallowLayer: w.__game.hasNode('swallowTouchesNode'),
-        mask: w.mirovak.swallowTouchesIdx,
-        design: [w.mirovak.designWidth, w.mirovak.designHeight],
-        views: w.mirovak.ViewManager.viewStack.length,
-      };
-    });
-    expect(state.err).toContain('prefabs/views/LoadingView');
-    expect(state).toMatchObject({ canvas: true, shown: true, swallowLayer: true, mask: 0, design: [640, 1136], views: 0 });
-    const unexpected = pageErrors(page).filter((e) => !e.includes('LoadingView'));
-    expect(unexpected).toEqual([]);
+  it('boots the start scene: namespace filled, screen fitted, network time taken, and the loading view up with its consent card', () => {
+    expect(booted).toEqual({ err: null, canvas: true, swallowLayer: true, mask: 0, design: [640, 1136], views: ['LoadingView>PrivacyView'] });
+    expect(unexpectedErrors(pageErrors(page))).toEqual([]);
   });
 
   it('a screen with a popup under it, opened and closed through the view manager, leaves no node and no listener behind', async () => {
@@ -140,7 +145,7 @@ describe.skipIf(!findChromium())('the game in the browser', () => {
     expect(after).toEqual(before);
     // Nobody hears for the closed views any more.
     expect(await page.evaluate(() => (window as unknown as Win).__game.sayLanguage())).toEqual({ screen: 1, popup: 1 });
-    expect(pageErrors(page).filter((e) => !e.includes('LoadingView'))).toEqual([]);
+    expect(unexpectedErrors(pageErrors(page))).toEqual([]);
   });
 });
 
@@ -151,7 +156,11 @@ describe.skipIf(!findChromium())('the game on a tablet-shaped page', () => {
   beforeAll(async () => {
     h = await startHarness();
     page = await openPage(h, '/tests/browser/pages/game.html?w=820&h=1180', { width: 820, height: 1180 });
-    await page.waitForFunction(() => (window as unknown as Win).__game.startError() !== null, null, { timeout: 30000 });
+    await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack[0]?.subViewCtrlList[0]?.prefabName === 'PrivacyView', null, { timeout: 30000 });
+    await page.evaluate(() => {
+      const vm = (window as unknown as Win).mirovak.ViewManager;
+      for (const c of [...vm.viewStack].reverse()) c.closeView();
+    });
   });
 
   afterAll(async () => {
@@ -190,6 +199,6 @@ describe.skipIf(!findChromium())('the game on a tablet-shaped page', () => {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const after = await page.evaluate(() => ({ clicks: (window as unknown as Win).__game.heard.closeClicks, views: (window as unknown as Win).mirovak.ViewManager.viewStack.length }));
     expect(after).toEqual({ clicks: 1, views: 0 });
-    expect(pageErrors(page).filter((e) => !e.includes('LoadingView'))).toEqual([]);
+    expect(unexpectedErrors(pageErrors(page))).toEqual([]);
   });
 });

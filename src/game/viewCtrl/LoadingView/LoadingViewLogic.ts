@@ -392,7 +392,8 @@ export class LoadingViewLogic extends UserComponent {
   // ---- entering the game ----------------------------------------------------------------------
 
   tryEnterGame(): void {
-    if (this.entered || !this.isLoadResDone || !this.isRemoteDone || !this.isSpineXHDone || !this.isLoadStageDone) return;
+    // Loads that end after the view was closed change nothing.
+    if (!this.isValid || this.entered || !this.isLoadResDone || !this.isRemoteDone || !this.isSpineXHDone || !this.isLoadStageDone) return;
     this.entered = true;
     const ac = AnalyticControl.getInstance();
     const model = this.model();
@@ -434,7 +435,7 @@ export class LoadingViewLogic extends UserComponent {
   };
 
   private goOnToLevel(): void {
-    if (this.goneOn) return;
+    if (this.goneOn || !this.isValid) return;
     this.goneOn = true;
     const next = this.model().getStageProgress(GameEnum.GAME_TYPE.NORMAL_MODEL) + 1;
     const chooser = LoadingViewLogic.startLevel;

@@ -1,0 +1,161 @@
+// The player's page from its address, with the network unreachable (only the page's own server
+// answers): a fresh profile boots through the loading view and the consent card into its first
+// level; a profile with progress skips the card; a corrupt record is kept aside and the game
+// starts afresh; quitting from the pause reaches the home, whose play button starts the next level.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { unexpectedErrors } from './bootErrors';
+import { findChromium, ROOT, startHarness, type Harness } from './harness';
+
+/** The battle screen ships with the battle presentation; until then the loading view falls back to the home. */
+const BATTLE_SHIPPED = existsSync(join(ROOT, 'assets/prefabs/views/BattleView.prefab.json'));
+
+interface Ctrl {
+  prefabName: string;
+  rootView: GameNode | null;
+  subViewCtrlList: Ctrl[];
+}
+interface GameNode {
+  name: string;
+  active: boolean;
+  activeInHierarchy: boolean;
+  children: GameNode[];
+  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+  getComponent(n: string): unknown;
+}
+interface Win {
+  __ready?: boolean;
+  mirovak: {
+    ViewManager: { viewStack: Ctrl[]; showAsynPrefab(...a: unknown[]): void };
+    designScreenWidth: number;
+  };
+}
+
+/** Opens the page on a profile (localStorage entries set before the game starts); nothing off the page's server answers. */
+async function openGame(h: Harness, profile: Record<string, string> = {}): Promise<{ page: Page; errors: string[] }> {
+  const ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await ctx.route('**/*', (route) => (route.request().url().startsWith(h.baseUrl) ? route.continue() : route.abort('internetdisconnected')));
+  await ctx.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, profile);
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`page error: ${String(e)}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(`${h.baseUrl}/`);
+  await page.waitForFunction(() => (window as unknown as Win).__ready === true, null, { timeout: 60000 });
+  return { page, errors };
+}
+
+/** The names of the open views, each with its open sub views ("LoadingView>PrivacyView"). */
+const views = (page: Page) =>
+  page.evaluate(() => (window as unknown as Win).mirovak.ViewManager.viewStack.filter((c) => c.rootView?.active).map((c) => [c.prefabName, ...c.subViewCtrlList.map((s) => s.prefabName)].join('>')));
+
+async function waitForView(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as Win).mirovak.ViewManager.viewStack.some((c) => c.rootView?.active && (c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n))), name, { timeout: 30000 });
+}
+
+/** Taps a node by name inside the named view, where the canvas draws it. */
+async function tapNode(page: Page, view: string, node: string): Promise<void> {
+  const at = await page.evaluate(
+    ([v, n]) => {
+      const w = window as unknown as Win;
+      const all: Ctrl[] = [];
+      for (const c of w.mirovak.ViewManager.viewStack) all.push(c, ...c.subViewCtrlList);
+      const root = all.find((c) => c.prefabName === v)?.rootView;
+      const find = (x: GameNode): GameNode | null => (x.name === n ? x : x.children.map(find).find((y) => y) ?? null);
+      const target = root ? find(root) : null;
+      if (!target || !target.activeInHierarchy) return null;
+      const p = target.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const r = document.querySelector('canvas')!.getBoundingClientRect();
+      const k = r.width / w.mirovak.designScreenWidth;
+      return { x: r.left + p.x * k, y: r.top + r.height - p.y * k };
+    },
+    [view, node] as const,
+  );
+  expect(at, `${view}/${node} is on screen`).not.toBeNull();
+  await page.mouse.click(at!.x, at!.y);
+}
+
+const record = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('UserData') ?? 'null') as Record<string, unknown> | null);
+
+describe.skipIf(!findChromium())('the game from its page address', () => {
+  let h: Harness;
+
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  it('an empty profile boots through the loading view and the consent card into level 1', async () => {
+    const { page, errors } = await openGame(h);
+    await waitForView(page, 'PrivacyView');
+    expect(await views(page)).toEqual(['LoadingView>PrivacyView']);
+    await page.waitForTimeout(400);
+    await tapNode(page, 'PrivacyView', '_btnContinue');
+    await waitForView(page, BATTLE_SHIPPED ? 'BattleView' : 'MainView');
+    await page.waitForTimeout(300);
+    expect(await views(page)).toEqual([BATTLE_SHIPPED ? 'BattleView' : 'MainView']);
+    expect((await record(page))?.isAcceptPrivacy).toBe(true);
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a profile with progress boots past the consent card into its next level', async () => {
+    const { page, errors } = await openGame(h, { UserData: JSON.stringify({ isAcceptPrivacy: true, stageProgress: [5], stageStars: [[3, 3, 2, 3, 1]] }) });
+    const opened: string[] = [];
+    await waitForView(page, BATTLE_SHIPPED ? 'BattleView' : 'MainView');
+    opened.push(...(await views(page)));
+    expect(opened).toEqual([BATTLE_SHIPPED ? 'BattleView' : 'MainView']);
+    const level = await page.evaluate(() => {
+      const w = window as unknown as Win & { mirovak: { BattleController?: { battleModel: { levelIndex: number } } } };
+      return w.mirovak.BattleController?.battleModel.levelIndex ?? null;
+    });
+    if (BATTLE_SHIPPED) expect(level).toBe(6);
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a corrupt stored record is kept aside and the game starts afresh, without an error', async () => {
+    const broken = '{"coin": 900, "stageProgress": [4';
+    const { page, errors } = await openGame(h, { UserData: broken });
+    await waitForView(page, 'PrivacyView');
+    const kept = await page.evaluate(() => localStorage.getItem('UserData_corrupt'));
+    expect(kept).toBe(broken);
+    await page.waitForTimeout(400);
+    const fresh = await record(page);
+    expect(fresh?.coin).not.toBe(900);
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it.skipIf(!BATTLE_SHIPPED)('quit from the pause reaches the home, and its play button starts the next level', async () => {
+    const { page, errors } = await openGame(h, { UserData: JSON.stringify({ isAcceptPrivacy: true, stageProgress: [3], stageStars: [[3, 3, 3]] }) });
+    await waitForView(page, 'BattleView');
+    await page.evaluate(() => {
+      const vm = (window as unknown as Win).mirovak.ViewManager;
+      const battle = vm.viewStack.find((c) => c.prefabName === 'BattleView')!;
+      vm.showAsynPrefab('prefabs/views/PauseView', null, battle.rootView, battle, 0, (r: { zIndex: number }) => (r.zIndex = 400));
+    });
+    await waitForView(page, 'PauseView');
+    await page.waitForTimeout(400);
+    await tapNode(page, 'PauseView', '_btnQuit');
+    await waitForView(page, 'MainView');
+    await page.waitForTimeout(1200);
+    expect(await views(page)).toEqual(['MainView']);
+    await tapNode(page, 'MainView', '_btnPlay');
+    await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack.every((c) => c.prefabName !== 'MainView'), null, { timeout: 30000 });
+    expect(await views(page)).toEqual(['BattleView']);
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+});
