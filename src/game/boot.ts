@@ -33,6 +33,7 @@ import './core/view/animation/ViewAction';
 import './battle/tile/register';
 import './battle/ui/register';
 import './viewCtrl/battle/register';
+import './viewCtrl/popupRegister';
 import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 import './viewCtrl/registerStartScreens';
 
