@@ -81,7 +81,8 @@ export class BattleFailViewLogic extends UserComponent {
   /** A replay or the way home has begun. */
   private _leaving = false;
   private _waitingVideo = false;
-  private resetBaseY: number | null = null;
+  /** Where the prefab put the restart button that moves in the daily challenge. */
+  resetBaseY: number | null = null;
 
   private get model(): UserDataModel {
     return (this.userDataModel ??= ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel));
