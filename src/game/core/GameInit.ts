@@ -1,6 +1,7 @@
 // The start scene's root component. Its onLoad performs the whole start-up in one synchronous
-// pass and ends by opening the loading view once the texts are in; afterwards it owns the one-second tick, the back
-// key, the touch-swallow layer, app hide and show, and the error hook, for the whole run.
+// pass and ends by opening the loading view once the texts are in; afterwards it owns the
+// one-second tick, the back key, the touch-swallow layer, app hide and show, and the error hook,
+// for the whole run.
 import { Canvas, Component, registerComponent, director, game, Game, Node, KEY, systemEvent, type KeyEvent, screenSize, type FitMode, type TouchEvent } from '../../engine/core/index';
 import { Label } from '../../engine/components/index';
 import { AnalyticControl } from '../analytics/AnalyticControl';
@@ -18,6 +19,7 @@ import { UserDataModel } from './object/model/UserDataModel';
 import { PlatformEnv } from './platform/PlatformEnv';
 import { SDKManager } from './platform/SDKManager';
 import { Localization } from './tools/Localization';
+import { installEngineLog } from './tools/EngineLogBridge';
 import { info, logE, logToCache } from './tools/LogHelper';
 import { TimeManager } from './tools/TimeManager';
 import { ViewManager } from './view/ViewManager';
@@ -261,6 +263,8 @@ export class GameInit extends Component {
   initGameConfig(): void {
     mirovak.DEBUG = GameInit.env.developer;
     mirovak.logEnable = mirovak.DEBUG;
+    // From here the engine's messages are game log entries (and silent in release builds).
+    installEngineLog();
     // The console and developer commands exist only in developer builds.
     installDeveloperCommands(mirovak, mirovak.DEBUG);
     if (!director.touch.multiTouchEnabled) director.touch.multiTouchEnabled = true;
