@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT, startHarness } from '../tests/browser/harness';
+import { lossEntries } from './gallery/loss';
 
 export interface Size {
   width: number;
@@ -88,6 +89,7 @@ export const GALLERY: GalleryEntry[] = [
   { name: 'battle-tile-in-flight', url: battle(40), size: TALL, state: inFlight },
   { name: 'battle-triple-clearing', url: battle(3), size: TALL, state: tripleClearing },
   ...popupEntries(),
+  ...lossEntries(),
 ];
 
 /** A flow popup over the battle screen, in a language, after `wait` ms (its clips under way or done). */

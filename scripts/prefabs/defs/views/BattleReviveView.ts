@@ -6,10 +6,14 @@ import { INK, OFFER_CLIPS, clip, clips, commonFrame, header, label, pillButton, 
 
 const NAV = $asset('prefabs/common/NavigationBar', 'Prefab');
 const W = 600;
-const H = 720;
+const H = 660;
 const BACK_W = 240;
 /** The way back slides in from the left edge. */
 const slideIn = clip('backLevel_rc', 0.35, { x: [[0, -BACK_W], [0.35, BACK_W / 2 + 24, 'backOut']] });
+
+/** The coin revive with what it does written above it; the line shows and hides with the button. */
+const coinRevive = pillButton('_btnCoin', { y: -190 }, { color: 'orange', width: 300, icon: 'coin', text: '300', labelName: '_labCoin', offer: true });
+coinRevive.children = [...(coinRevive.children ?? []), label('_labCoinCaption', { y: 72, width: 420, height: 44 }, { id: 106112, face: 'text', size: 26, color: INK })];
 
 const root = popup({
   components: [comp('BattleReviveViewLogic', { navigationPrefab: NAV })],
@@ -19,8 +23,8 @@ const root = popup({
   header: false,
   body: [
     header({ y: H / 2 - 10 }, { id: 106101, labelName: '_labTile' }),
-    label('_labDesc', { y: 235, width: 520, height: 80 }, { id: 106108, face: 'text', size: 30, fit: 'wrap', color: INK }),
-    node('bar', { y: 110, width: 560, height: 100 }, [], [
+    label('_labDesc', { y: 205, width: 520, height: 80 }, { id: 106108, face: 'text', size: 30, fit: 'wrap', color: INK }),
+    node('bar', { y: 95, width: 560, height: 100 }, [], [
       node('_tileRootBg', { x: -3, width: 540, height: 96 }, [comp('Sprite', { spriteFrame: $frame('textures/battleHud/grid_bg'), type: 'SLICED' })]),
       node('_tileRoot', { width: 0, height: 0 }),
       node('_moreCellByAdsBg', { x: 221, width: 64, height: 64 }, [comp('RoundPanel', { fillColor: [226, 208, 176], round: 0.3, lip: 0 })], [
@@ -28,10 +32,9 @@ const root = popup({
         sprite('_moreCellAd', { width: 40, height: 40 }, commonFrame('video')),
       ]),
     ]),
-    label('coinCaption', { y: -130, width: 420, height: 44 }, { id: 106112, face: 'text', size: 26, color: INK }),
     pillButton('_btnFree', { y: -40 }, { color: 'green', width: 380, id: 106109, labelName: '_labFree', offer: true }),
     pillButton('_btnVideo', { y: -40 }, { color: 'orange', width: 380, icon: 'video', id: 106107, labelName: '_labVideo', offer: true }),
-    pillButton('_btnCoin', { y: -200 }, { color: 'orange', width: 300, icon: 'coin', text: '300', labelName: '_labCoin', offer: true }),
+    coinRevive,
   ],
 });
 

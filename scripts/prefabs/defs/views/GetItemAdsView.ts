@@ -40,7 +40,7 @@ card.children = [
     panel('bg', { width: 460, height: 110 }, [255, 255, 255], { round: 0.3, lip: 4, lipColor: [214, 200, 186] }),
     label('_labVideoDesc', { width: 420, height: 80 }, { face: 'text', size: 30, fit: 'wrap', color: INK }),
   ]),
-  node('ui_bubble_02', { x: 120, y: -160, width: 30, height: 30 }, [], [panel('tail', { width: 30, height: 30 }, [255, 255, 255], { round: 0.5 })]),
+  node('ui_bubble_02', { x: 145, y: -142, angle: 45, width: 26, height: 26 }, [], [panel('tail', { width: 26, height: 26 }, [255, 255, 255], { round: 0.2 })]),
   node('NodeItemGuide', { y: -80, active: false, width: 300, height: 170 }, [], [
     panel('frame', { width: 300, height: 170 }, [246, 236, 220], { round: 0.15 }),
     sprite('_itemGuideBg', { width: 280, height: 150 }, commonFrame('item_combo')),
