@@ -109,8 +109,16 @@ const loss = {
     const m = model();
     return { coin: m.getCoin(), rvCoin: m.getRvCoin(), progress: m.getStageProgress(GameEnum.GAME_TYPE.NORMAL_MODEL), stars: m.getStageStars(GameEnum.GAME_TYPE.NORMAL_MODEL), level: GlobalCache.getInstance().getLevelIndex() };
   },
-  setCoins(n: number): void {
-    model().userDataVO.coin = n;
+  /** Closes every popup under the battle screen (a tile guide card that opened with the level). */
+  closePopups(): void {
+    const b = battle();
+    for (const c of [...(b?.subViewCtrlList ?? [])]) c.closeView();
+  },
+  /** Coins and whether the one free revive was used. */
+  setRecord(coin: number, freeReviveUsed: boolean): void {
+    const vo = model().userDataVO;
+    vo.coin = coin;
+    vo.isFreeRelive = freeReviveUsed;
     EventManager.getInstance().emit(EventType.EVENT_COIN_UPDATE);
   },
 };
