@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT, startHarness } from '../tests/browser/harness';
 import { START_GALLERY } from './gallery/boot';
+import { lossEntries } from './gallery/loss';
 
 export interface Size {
   width: number;
@@ -134,6 +135,7 @@ export const GALLERY: GalleryEntry[] = [
   { name: 'battle-triple-clearing', url: battle(3), size: TALL, state: tripleClearing },
   ...popupEntries(),
   ...START_GALLERY,
+  ...lossEntries(),
 ];
 
 /** A flow popup over the battle screen, in a language, after `wait` ms (its clips under way or done). */

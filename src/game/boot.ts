@@ -30,12 +30,13 @@ import { PoolManager } from './core/pool/PoolManager';
 import { LoadUtils } from './core/tools/LoadUtils';
 import { SkinUtils } from './tools/SkinUtils';
 import './core/view/animation/ViewAction';
-import './viewCtrl/registerStartScreens';
 import './battle/tile/register';
 import './battle/ui/register';
 import './viewCtrl/battle/register';
 import './viewCtrl/popupRegister';
 import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
+import './viewCtrl/registerStartScreens';
+import './viewCtrl/registerLossPopups';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {
