@@ -1,6 +1,7 @@
 // npm run bench: each section prints plain lines; add sections below.
 import { builtJsGzipBytes, runBrowserBench } from './browser';
 import { runEngineFrameBench } from './engineFrame';
+import { measureFirstLoad, PARTS } from './firstLoad';
 import { runRulesBench } from './rules';
 
 type Section = { name: string; run: () => void | Promise<void> };
@@ -44,7 +45,26 @@ const sections: Section[] = [
         console.log(`  parts (medians, timed apart): engine director ${d}, sync ${s}, render ${p} ms; bare move ${m}, render ${q} ms`);
       }
       const size = await builtJsGzipBytes();
-      console.log(`  built JS:       ${(size.gzip / 1024).toFixed(1)} KiB gzip (${(size.raw / 1024).toFixed(1)} KiB raw, ${size.files} files)`);
+      console.log(`  built JS:       ${(size.gzip / 1024).toFixed(1)} KiB gzip (${(size.raw / 1024).toFixed(1)} KiB raw, ${size.files} files, fetched or not)`);
+    },
+  },
+  {
+    name: 'first load (the page built for production, opened in headless Chromium until the network is quiet)',
+    async run() {
+      const r = await measureFirstLoad();
+      if (!r) {
+        console.log('  skipped: no Chromium (set CHROME_PATH)');
+        return;
+      }
+      const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`.padStart(10);
+      const scripts = r.fetched.filter((f) => f.endsWith('.js'));
+      console.log(`  scripts:      ${kib(r.scripts)} gzip (${scripts.length} files)`);
+      for (const p of PARTS) console.log(`    ${(p + ':').padEnd(10)} ${kib(r.parts[p])}`);
+      console.log('    (the scripts\' gzip shared out by each part\'s own; "other": the remaining libraries and the bundler\'s glue; "inlined": game files put in as base64)');
+      console.log(`  texts files:  ${kib(r.languageFiles)} gzip (${r.fetched.filter((f) => f.endsWith('.json')).map((f) => f.replace(/^.*\//, '').replace(/-[\w-]+\.json$/, '')).join(', ') || 'none'})`);
+      console.log(`  first load:   ${kib(r.total)} gzip, scripts and texts (goal <= 300 KiB)`);
+      console.log(`  not fetched:  ${kib(r.lazy)} gzip in ${r.lazyFiles.length} scripts (renderer fallback, pixi's unused sets)`);
+      if (r.errors.length) console.log(`  page errors:  ${r.errors.join(' | ')}`);
     },
   },
 ];

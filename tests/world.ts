@@ -11,15 +11,19 @@
 //   - the director's plain timers dropped, touches cancelled, the page shown, tweens stopped, and a
 //     new ManualClock started (`world.clock.step(ms)` runs frames; `world.step(ms)` is the same);
 //   - a running scene "Game" with a "Canvas" node of the design size (640 x 1136);
-//   - resources read from `files` (in-memory, set per test file) over the shipped assets folder,
-//     with the cache emptied;
-//   - the language "en", the game log off.
+//   - resources read from `files` (in-memory) over the shipped assets folder (`assets: false`
+//     leaves the shipped ones out), with the cache emptied;
+//   - the language "en";
+//   - the game log on but kept in memory (nothing printed): the engine's messages and the battle
+//     log go into it as at start-up; `world.logs` holds the entries (newest first),
+//     `world.errors()` the texts of the error ones.
 // World fields: scene, canvas, clock, bus (EventManager), vm (ViewManager), mask (the touch-mask
-// opens and closes seen, as 'open' / 'close'), step(ms), teardown().
+// opens and closes seen, as 'open' / 'close'), logs, errors(), step(ms), teardown().
 //
 // Other exports:
 //   files                 in-memory resource files; set them before setupWorld, or call refreshFiles()
 //   refreshFiles()        makes files set after setupWorld visible to the resources
+//   serve(record)         the in-memory files become exactly these (and visible at once)
 //   flush()               lets pending loads finish (event-loop turns, no frames)
 //   tap(node)             a real touch down and up at the node's centre, through director.touch
 //   listenersOf(tag|node) the event names that still hold a listener under the tag (node: its uuid)
@@ -43,12 +47,14 @@ import {
   type ResourceSource,
 } from '../src/engine/core/index';
 import '../src/engine/components/index';
+import { BattleLog } from '../src/game/battle/common/BattleLog';
 import { WeakGuide } from '../src/game/component/WeakGuide';
 import { EventType } from '../src/game/constant/EventType';
 import { GameInit } from '../src/game/core/GameInit';
 import { SingleInstance } from '../src/game/core/design/SingleInstance';
 import { EventManager } from '../src/game/core/event/EventManager';
 import { PoolManager } from '../src/game/core/pool/PoolManager';
+import { installEngineLog } from '../src/game/core/tools/EngineLogBridge';
 import { LogHelper } from '../src/game/core/tools/LogHelper';
 import { Localization } from '../src/game/core/tools/Localization';
 import { ViewManager } from '../src/game/core/view/ViewManager';
@@ -59,20 +65,47 @@ import { UIHelperPlugin } from '../src/game/core/view/plugin/UIHelperPlugin';
 export const DESIGN_WIDTH = 640;
 export const DESIGN_HEIGHT = 1136;
 
+/** In-memory resource files that a test can also empty. */
+class MemoryFiles implements ResourceSource {
+  private map = new MapResourceSource();
+  set(file: string, content: string | Uint8Array): void {
+    this.map.set(file, content);
+  }
+  clear(): void {
+    this.map = new MapResourceSource();
+  }
+  has(file: string): boolean {
+    return this.map.list().includes(file);
+  }
+  list(): readonly string[] {
+    return this.map.list();
+  }
+  readText(file: string): Promise<string> {
+    return this.map.readText(file);
+  }
+  readBytes(file: string): Promise<Uint8Array> {
+    return this.map.readBytes(file);
+  }
+  url(): string | null {
+    return null;
+  }
+}
+
 /** In-memory files, read before the shipped assets. */
-export const files = new MapResourceSource();
+export const files = new MemoryFiles();
 const disk = new FsResourceSource('assets', fs);
+let withAssets = true;
 
 /** `files` over the assets folder: a file set in memory hides the shipped one of that path. */
 class WorldSource implements ResourceSource {
   list(): readonly string[] {
-    return [...new Set([...files.list(), ...disk.list()])];
+    return withAssets ? [...new Set([...files.list(), ...disk.list()])] : files.list();
   }
   readText(file: string): Promise<string> {
-    return files.list().includes(file) ? files.readText(file) : disk.readText(file);
+    return files.has(file) || !withAssets ? files.readText(file) : disk.readText(file);
   }
   readBytes(file: string): Promise<Uint8Array> {
-    return files.list().includes(file) ? files.readBytes(file) : disk.readBytes(file);
+    return files.has(file) || !withAssets ? files.readBytes(file) : disk.readBytes(file);
   }
   url(): string | null {
     return null;
@@ -83,6 +116,8 @@ const source = new WorldSource();
 export interface WorldOptions {
   /** Length of one frame of `clock.step`, in ms (10 unless told). */
   frameMs?: number;
+  /** Whether the shipped assets are read under the in-memory files (true unless told). */
+  assets?: boolean;
 }
 
 export interface World {
@@ -93,6 +128,10 @@ export interface World {
   vm: ViewManager;
   /** Touch-mask events seen since setup: 'open' or 'close'. */
   mask: string[];
+  /** The game log's entries since setup, newest first (engine and battle lines included). */
+  logs: string[];
+  /** The texts of the error entries, oldest first. */
+  errors(): string[];
   /** Runs ms of frames on the world's clock. */
   step(ms: number): void;
   /** Closes the open views and stops the clock. */
@@ -100,6 +139,10 @@ export interface World {
 }
 
 const MASK_TAG = 'test-world-mask';
+const quiet = { log: (): void => {} };
+const ERROR_COLOUR = '#FF0000';
+/** "#RRGGBB[HH:MM:SS.mmm] text [place]" to "text" (the place, when there is one, dropped). */
+const entryText = (entry: string): string => entry.slice(7).replace(/^\[[^\]]*\] /, '').replace(/ (\[[^\]]*\])?$/, '');
 
 export function setupWorld(options: WorldOptions = {}): World {
   director.stop();
@@ -112,9 +155,14 @@ export function setupWorld(options: WorldOptions = {}): World {
   PoolManager._instance = null;
   WeakGuide.instance = null;
   GameInit.instance = null;
-  LogHelper.host = { logEnable: false, logCache: [] };
+  const logs: string[] = [];
+  LogHelper.host = { logEnable: true, logCache: logs };
+  LogHelper.console = quiet;
+  installEngineLog();
+  BattleLog.setSink(null);
   Localization.setLanguage('en');
 
+  withAssets = options.assets ?? true;
   resources.setSource(source);
   resources.releaseAll();
 
@@ -143,6 +191,8 @@ export function setupWorld(options: WorldOptions = {}): World {
     bus,
     vm,
     mask,
+    logs,
+    errors: () => logs.filter((e) => e.startsWith(ERROR_COLOUR)).map(entryText).reverse(),
     step: (ms) => clock.step(ms),
     teardown: () => {
       for (const c of [...vm.viewStack].reverse()) c.closeView();
@@ -150,6 +200,13 @@ export function setupWorld(options: WorldOptions = {}): World {
       director.stop();
     },
   };
+}
+
+/** The in-memory files become exactly these, visible at once. */
+export function serve(record: Record<string, string | Uint8Array>): void {
+  files.clear();
+  for (const [k, v] of Object.entries(record)) files.set(k, v);
+  refreshFiles();
 }
 
 /** Makes files set after setupWorld visible (the resources list their source once). */

@@ -1,11 +1,12 @@
 // Serves the repository with Vite and drives Debian's Chromium through playwright-core.
 // Never downloads a browser: CHROME_PATH, /usr/bin/chromium, or chromium found on PATH.
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { build, createServer, preview, type Plugin, type PreviewServer, type ViteDevServer } from 'vite';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -35,7 +36,7 @@ export const CHROMIUM_ARGS = [
 ];
 
 export interface Harness {
-  server: ViteDevServer;
+  server: ViteDevServer | PreviewServer;
   browser: Browser;
   baseUrl: string;
   close(): Promise<void>;
@@ -44,24 +45,61 @@ export interface Harness {
 export interface HarnessOptions {
   /** Serve pages cross-origin isolated, so performance.now() is fine-grained (5 us, not 100 us). */
   isolated?: boolean;
+  /** Serve this production build instead of the dev server. */
+  site?: BuiltSite;
+}
+
+/** A production build of some pages in a temp folder, as players would get them. */
+export interface BuiltSite {
+  dir: string;
+  remove(): void;
+}
+
+/**
+ * Builds pages (paths from the repository root, "index.html" the player's page) with the
+ * shipped config. The dev server hands pixi over whole; only a build shows what tree-shaking
+ * and the renderer's own choice of pixi parts leave.
+ */
+export async function buildSite(pages: readonly string[] = ['index.html'], plugins: Plugin[] = []): Promise<BuiltSite> {
+  const dir = mkdtempSync(join(tmpdir(), 'tile-match-build-'));
+  const input = Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, '').replace(/\W+/g, '_'), join(ROOT, p)]));
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'silent',
+    plugins,
+    build: { outDir: dir, emptyOutDir: true, rolldownOptions: { input } },
+  });
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> {
   const exe = findChromium();
   if (!exe) throw new Error('no Chromium: install Debian chromium or set CHROME_PATH');
-  const server = await createServer({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    cacheDir: join(tmpdir(), `tile-match-vite-${process.getuid?.() ?? 0}`),
-    logLevel: 'error',
-    server: {
-      host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null,
-      headers: opts.isolated ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' } : undefined,
-    },
-    // Every pixi entry the pages import, so none is found late (a late one reloads the page).
-    optimizeDeps: { include: ['pixi.js', 'pixi.js/filters'] },
-  });
-  await server.listen();
+  const headers = opts.isolated ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' } : undefined;
+  let server: ViteDevServer | PreviewServer;
+  if (opts.site) {
+    server = await preview({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir: opts.site.dir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, headers },
+    });
+  } else {
+    const dev = await createServer({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      // One cache per checkout: worktrees with different pixi entries would rewrite each other's.
+      cacheDir: join(tmpdir(), `tile-match-vite-${process.getuid?.() ?? 0}-${createHash('sha1').update(ROOT).digest('hex').slice(0, 8)}`),
+      logLevel: 'error',
+      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null, headers },
+      // Every pixi entry the pages import, so none is found late (a late one reloads the page).
+      optimizeDeps: { include: ['pixi.js', 'pixi.js/filters'] },
+    });
+    await dev.listen();
+    server = dev;
+  }
   const addr = server.httpServer?.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
   // Chromium's sandbox refuses root; everyone else keeps it (playwright would drop it by default).
@@ -83,7 +121,9 @@ export async function openPage(h: Harness, path: string, viewport = { width: 640
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // the game's log writes its error level as a red line (engine errors go there after start-up)
+    const text = m.text();
+    if (m.type() === 'error' || (text.startsWith('%c') && text.endsWith(' color:#FF0000'))) errors.push(text);
   });
   (page as unknown as { __errors: string[] }).__errors = errors;
   await page.goto(`${h.baseUrl}${path}`);

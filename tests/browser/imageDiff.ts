@@ -1,6 +1,9 @@
 // Per-pixel comparison of two PNG images.
 import { PNG } from 'pngjs';
 
+/** Share of a scene's pixels allowed to differ from its reference (anti-aliasing and text rasterising noise). */
+export const SCENE_TOLERANCE = 0.005;
+
 export interface Diff {
   /** Pixels whose largest channel difference exceeds the threshold. */
   differing: number;

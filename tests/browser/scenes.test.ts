@@ -4,13 +4,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, openPage, pageErrors, startHarness, type Harness } from './harness';
-import { diffPng } from './imageDiff';
+import { diffPng, SCENE_TOLERANCE } from './imageDiff';
 import { SCENE_CLIP, SCENES } from './pages/sceneList';
 
 const REFS = join(__dirname, '__refs__');
 const update = process.env.UPDATE_REFS === '1';
-/** Share of pixels allowed to differ (anti-aliasing and text rasterising noise). */
-const TOLERANCE = 0.005;
 
 describe.skipIf(!findChromium())('rendered scenes match their reference images', () => {
   let h: Harness;
@@ -38,7 +36,7 @@ describe.skipIf(!findChromium())('rendered scenes match their reference images',
     }
     const d = diffPng(png, readFileSync(file));
     expect(d.sizeMatches).toBe(true);
-    expect(d.differing / d.total).toBeLessThanOrEqual(TOLERANCE);
+    expect(d.differing / d.total).toBeLessThanOrEqual(SCENE_TOLERANCE);
   });
 
   it('a missing frame and an image that fails to load each log once; nothing else goes wrong', () => {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureEngineLog } from './helpers';
 import '../../src/demo/DemoLogic';
 import { ViteResourceSource } from '../../src/engine/browser/ResourceSourceVite';
 import { Prefab } from '../../src/engine/core/prefab/Prefab';
@@ -22,7 +23,7 @@ describe('browser resource source', () => {
       const [status, body] = served[url] ?? [404, ''];
       return new Response(body, { status });
     });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    captureEngineLog();
     const res = new Resources();
     res.setSource(new ViteResourceSource({ '/assets/prefabs/demo/Demo.prefab.json': '/built/demo-1a2b.json', '/assets/data/gone.json': '/built/gone.json' }));
     expect(res.getSource()!.url('prefabs/demo/Demo.prefab.json')).toBe('/built/demo-1a2b.json');

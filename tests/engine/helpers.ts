@@ -1,4 +1,6 @@
+import { onTestFinished } from 'vitest';
 import { Director } from '../../src/engine/core/Director';
+import { engineLog, type EngineLogLevel } from '../../src/engine/core/log';
 import { ManualClock } from '../../src/engine/core/Clock';
 import { Scene } from '../../src/engine/core/Scene';
 
@@ -28,4 +30,28 @@ export function png(w: number, h: number): Uint8Array {
   dv.setUint32(16, w);
   dv.setUint32(20, h);
   return b;
+}
+
+export interface EngineLogLine {
+  level: EngineLogLevel;
+  message: string;
+  detail?: unknown;
+}
+
+/**
+ * Keeps the engine's log lines of a test instead of printing them; `restore()` (or the end of the
+ * test) gives the console back. `errors()` are the messages of the error lines.
+ */
+export function captureEngineLog() {
+  const lines: EngineLogLine[] = [];
+  engineLog.setSink((level, message, detail) => lines.push({ level, message, detail }));
+  const restore = (): void => engineLog.setSink(null);
+  onTestFinished(restore);
+  return {
+    lines,
+    errors: (): string[] => lines.filter((l) => l.level === 'error').map((l) => l.message),
+    /** Every message with its detail, one per line. */
+    text: (): string => lines.map((l) => (l.detail === undefined ? l.message : `${l.message} ${l.detail instanceof Error ? l.detail.message : String(l.detail)}`)).join('\n'),
+    restore,
+  };
 }

@@ -4,7 +4,7 @@ import { tween } from '../../src/engine/core/anim/Tween';
 import { Component, registerComponent } from '../../src/engine/core/Component';
 import { REPEAT_FOREVER } from '../../src/engine/core/Scheduler';
 import { Node } from '../../src/engine/core/Node';
-import { makeWorld } from './helpers';
+import { captureEngineLog, makeWorld } from './helpers';
 
 const log: string[] = [];
 
@@ -189,11 +189,10 @@ describe('component lifecycle', () => {
     clock.frame();
     expect(log.filter((l) => /^(bomb|kid)\./.test(l))).toEqual(['bomb.onLoad', 'bomb.onDestroy']);
     expect(scene.getChildByName('bomb')).toBeNull();
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const engine = captureEngineLog();
     scene.addChild(root);
     expect(root.parent).toBeNull();
-    expect(err).toHaveBeenCalled();
-    err.mockRestore();
+    expect(engine.errors()).not.toEqual([]);
   });
 
   it('finds components by class and by registered name, and in children', () => {
@@ -290,7 +289,7 @@ describe('schedules', () => {
   });
 
   it('runs a timer with a broken repeat count once, with an error, instead of for ever', () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const engine = captureEngineLog();
     const { clock, scene } = makeWorld(100);
     const n = new Node();
     const t = n.addComponent(Timed)!;
@@ -298,8 +297,7 @@ describe('schedules', () => {
     t.schedule(t.second, 0.1, Number.NaN);
     clock.step(1000);
     expect(t.calls.filter((c) => c[0] === 'second')).toHaveLength(1);
-    expect(err).toHaveBeenCalled();
-    err.mockRestore();
+    expect(engine.errors()).not.toEqual([]);
   });
 
   it('holds while the node is inactive or detached and resumes with it', () => {
@@ -341,7 +339,7 @@ describe('a throwing callback', () => {
   }
 
   it.each(faults)('in %s stalls nothing else of the frame', (_name, arm) => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const engine = captureEngineLog();
     const { director, clock, scene } = makeWorld(100);
     const host = new Node('host');
     const hostComp = host.addComponent(Component)!;
@@ -373,7 +371,6 @@ describe('a throwing callback', () => {
     expect(other.x).toBe(30);
     expect(frames).toBe(5);
     expect(destroyed).toHaveBeenCalledTimes(1);
-    expect(err).toHaveBeenCalled();
-    err.mockRestore();
+    expect(engine.errors()).not.toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { md5 } from '../../src/engine/core/crypto/md5';
 import { FetchHttpClient, http, type HttpClient } from '../../src/engine/core/net/http';
 import { Node } from '../../src/engine/core/Node';
 import { MemoryStorageBackend, Storage, type StorageBackend } from '../../src/engine/core/storage/Storage';
-import { makeWorld } from './helpers';
+import { captureEngineLog, makeWorld } from './helpers';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -33,13 +33,13 @@ describe('storage', () => {
     { op: 'set' as const, run: (s: Storage) => s.setItem('UserData', '{"coins":6}'), answer: false },
     { op: 'remove' as const, run: (s: Storage) => s.removeItem('UserData'), answer: false },
   ])('a failing $op is logged, reported and answered, never thrown', ({ op, run, answer }) => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = captureEngineLog();
     const s = new Storage(refusing(op));
     const reports: string[] = [];
     s.onError = (o, key) => reports.push(`${o} ${key}`);
     expect(run(s)).toBe(answer);
     expect(reports).toEqual([`${op} UserData`]);
-    expect(logged.mock.calls.flat().join(' ')).toContain('UserData');
+    expect(log.text()).toContain('UserData');
     if (op === 'set') expect(s.getItem('UserData')).toBe('{"coins":5}'); // the old record survives
   });
 });

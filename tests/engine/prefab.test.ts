@@ -1,5 +1,5 @@
 import * as fs from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import '../../src/demo/DemoLogic';
 import { DemoLabel } from '../../src/demo/DemoLabel';
 import { DemoLogic } from '../../src/demo/DemoLogic';
@@ -11,7 +11,7 @@ import { instantiate } from '../../src/engine/core/prefab/instantiate';
 import { Resources } from '../../src/engine/core/resources/Resources';
 import { FsResourceSource, MapResourceSource } from '../../src/engine/core/resources/ResourceSource';
 import { SpriteFrame } from '../../src/engine/core/resources/assets';
-import { makeWorld, png } from './helpers';
+import { captureEngineLog, makeWorld, png } from './helpers';
 
 const hooks: string[] = [];
 
@@ -58,12 +58,10 @@ function loadPrefab(files: Record<string, string | Uint8Array>, path: string) {
   return new Promise<[Error | null, Prefab | null]>((resolve) => res.load(path, Prefab, (e, p) => resolve([e, p])));
 }
 
-let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  captureEngineLog();
   hooks.length = 0;
 });
-afterEach(() => errors.mockRestore());
 
 describe('prefabs', () => {
   it('instantiates a fresh tree with settings, node and asset references, and runs no hooks', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Resources, registerAssetType, type AssetType } from '../../src/engine/core/resources/Resources';
 import { MapResourceSource } from '../../src/engine/core/resources/ResourceSource';
-import { png } from './helpers';
+import { captureEngineLog, png } from './helpers';
 import { AudioClip, JsonAsset, SpriteAtlas, SpriteFrame, Texture } from '../../src/engine/core/resources/assets';
 
 class CountingSource extends MapResourceSource {
@@ -44,11 +44,10 @@ function loadAll<T>(res: Resources, path: string, type: AssetType<T>) {
   });
 }
 
-let errors: ReturnType<typeof vi.spyOn>;
+let log: ReturnType<typeof captureEngineLog>;
 beforeEach(() => {
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  log = captureEngineLog();
 });
-afterEach(() => errors.mockRestore());
 
 describe('resource loading', () => {
   const cases: { name: string; path: string; type: AssetType<unknown>; ok: boolean; logged?: string }[] = [
@@ -68,7 +67,7 @@ describe('resource loading', () => {
     expect(asset === null).toBe(!ok);
     if (logged) {
       expect(err!.message).toContain(logged);
-      expect(errors.mock.calls.flat().join(' ')).toContain(logged);
+      expect(log.text()).toContain(logged);
     }
   });
 
@@ -123,7 +122,7 @@ describe('resource loading', () => {
       });
     });
     expect(calls).toBe(1);
-    expect(errors.mock.calls.flat().map(String).join(' ')).toContain('listener bug');
+    expect(log.text()).toContain('listener bug');
   });
 
   it('reads sprite frames with their meta, atlases by frame name, and audio clips', async () => {

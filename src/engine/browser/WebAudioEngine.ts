@@ -4,6 +4,7 @@
 // of that reaches the game as an error.
 import { INVALID_AUDIO_ID, type AudioEngine, type AudioId } from '../core/audio/AudioEngine';
 import type { AudioClip } from '../core/resources/assets';
+import { engineLog } from '../core/log';
 
 interface Voice {
   clip: AudioClip;
@@ -39,7 +40,7 @@ export class WebAudioEngine implements AudioEngine {
       this.effectBus.connect(this.ctx.destination);
       this.unlocked = this.ctx.state === 'running';
     } catch (e) {
-      console.warn('[audio] no WebAudio; sounds are skipped', e);
+      engineLog.warn('[audio] no WebAudio; sounds are skipped', e);
     }
   }
 
@@ -186,7 +187,7 @@ export class WebAudioEngine implements AudioEngine {
     try {
       cb();
     } catch (e) {
-      console.error('[audio] finish callback threw', e);
+      engineLog.error('[audio] finish callback threw', e);
     }
   }
 
@@ -227,7 +228,7 @@ export class WebAudioEngine implements AudioEngine {
     const key = clip.url ?? clip.file;
     if (this.reported.has(key)) return;
     this.reported.add(key);
-    console.warn(`[audio] ${clip.file || key} cannot be played; skipped`, e);
+    engineLog.warn(`[audio] ${clip.file || key} cannot be played; skipped`, e);
   }
 }
 

@@ -4,6 +4,7 @@ import '@fontsource/fredoka/400.css';
 import '@fontsource/fredoka/600.css';
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
+import { engineLog } from '../core/log';
 
 const FACES = ['400 40px Fredoka', '600 40px Fredoka', '400 40px Nunito', '700 40px Nunito'];
 
@@ -36,6 +37,6 @@ export async function loadFonts(faces: string[] = FACES, timeoutMs = 4000): Prom
       }
     }),
   );
-  if (out.failed.length) console.warn(`[fonts] using the system font for: ${out.failed.join(', ')}`);
+  if (out.failed.length) engineLog.warn(`[fonts] using the system font for: ${out.failed.join(', ')}`);
   return out;
 }

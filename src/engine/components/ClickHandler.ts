@@ -2,6 +2,7 @@
 // `target` node, with the touch event and customEventData.
 import type { Component } from '../core/Component';
 import type { Node } from '../core/Node';
+import { engineLog } from '../core/log';
 
 export interface ClickHandler {
   target: Node | null;
@@ -15,13 +16,13 @@ export interface ClickHandler {
 export function emitClickHandlers(list: readonly ClickHandler[], event: unknown, owner: string): void {
   for (const h of list.slice()) {
     if (!h || !h.target || !h.target.isValid) {
-      console.error(`[button] "${owner}": click handler without a live target; skipped`);
+      engineLog.error(`[button] "${owner}": click handler without a live target; skipped`);
       continue;
     }
     const comp = h.target.getComponent(h.component) as (Component & Record<string, unknown>) | null;
     const fn = comp ? comp[h.handler] : undefined;
     if (typeof fn !== 'function') {
-      console.error(`[button] "${owner}": no ${h.component}.${h.handler} on "${h.target.name}"; skipped`);
+      engineLog.error(`[button] "${owner}": no ${h.component}.${h.handler} on "${h.target.name}"; skipped`);
       continue;
     }
     (fn as (e: unknown, data: string) => void).call(comp, event, h.customEventData ?? '');

@@ -3,6 +3,7 @@
 import { registerComponent } from '../core/Component';
 import type { Color } from '../core/math';
 import { DrawComponent } from './DrawComponent';
+import { engineLog } from '../core/log';
 
 export type GraphicsCommand =
   | { op: 'rect'; x: number; y: number; w: number; h: number }
@@ -75,7 +76,7 @@ export class Graphics extends DrawComponent {
   private push(c: GraphicsCommand): void {
     const finite = Object.values(c).every((v) => typeof v !== 'number' || Number.isFinite(v));
     if (!finite) {
-      console.error(`[graphics] ${c.op} with a non-finite number on "${this.node?.name ?? '?'}"; skipped`);
+      engineLog.error(`[graphics] ${c.op} with a non-finite number on "${this.node?.name ?? '?'}"; skipped`);
       return;
     }
     this._cmds.push(c);

@@ -5,6 +5,7 @@ import type { Color } from '../core/math';
 import { DrawComponent } from './DrawComponent';
 import { FONT_TEXT } from './fonts';
 import type { Overflow } from './textFit';
+import { engineLog } from '../core/log';
 
 export type HorizontalAlign = 'LEFT' | 'CENTER' | 'RIGHT';
 export type VerticalAlign = 'TOP' | 'CENTER' | 'BOTTOM';
@@ -71,7 +72,7 @@ export class Label extends DrawComponent {
   }
   set overflow(v: Overflow) {
     if (!OVERFLOWS.includes(v)) {
-      console.error(`[label] unknown overflow "${String(v)}"; NONE used`);
+      engineLog.error(`[label] unknown overflow "${String(v)}"; NONE used`);
       v = 'NONE';
     }
     this.setField('_overflow', v);

@@ -4,6 +4,7 @@ import { registerComponent } from '../core/Component';
 import type { SpriteFrame } from '../core/resources/assets';
 import { DrawComponent } from './DrawComponent';
 import { frameRegistry } from './frames';
+import { engineLog } from '../core/log';
 
 export type MaskType = 'RECT' | 'ELLIPSE' | 'IMAGE_STENCIL';
 
@@ -18,7 +19,7 @@ export class Mask extends DrawComponent {
   }
   set type(t: MaskType) {
     if (t !== 'RECT' && t !== 'ELLIPSE' && t !== 'IMAGE_STENCIL') {
-      console.error(`[mask] unknown type "${String(t)}"; RECT used`);
+      engineLog.error(`[mask] unknown type "${String(t)}"; RECT used`);
       t = 'RECT';
     }
     this._type = t;

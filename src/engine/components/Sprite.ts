@@ -3,6 +3,7 @@ import { registerComponent } from '../core/Component';
 import type { SpriteFrame } from '../core/resources/assets';
 import { DrawComponent } from './DrawComponent';
 import { frameRegistry } from './frames';
+import { engineLog } from '../core/log';
 
 export type SpriteType = 'SIMPLE' | 'SLICED';
 /** CUSTOM keeps the node size; RAW sets it to the frame's size whenever the frame changes. */
@@ -33,7 +34,7 @@ export class Sprite extends DrawComponent {
   }
   set type(t: SpriteType) {
     if (t !== 'SIMPLE' && t !== 'SLICED') {
-      console.error(`[sprite] unknown type "${String(t)}"; SIMPLE used`);
+      engineLog.error(`[sprite] unknown type "${String(t)}"; SIMPLE used`);
       t = 'SIMPLE';
     }
     if (t === this._type) return;

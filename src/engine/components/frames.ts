@@ -1,6 +1,7 @@
 // Sprite frames by reference: a SpriteFrame, or a "<atlas>#<frame>" text looked up in the
 // frames the game registered (atlases it loaded). A missing frame logs once per name.
 import { SpriteFrame, SpriteAtlas } from '../core/resources/assets';
+import { engineLog } from '../core/log';
 
 const atlases = new Map<string, SpriteAtlas>();
 const reported = new Set<string>();
@@ -51,5 +52,5 @@ export const frameRegistry = {
 export function reportMissing(what: string): void {
   if (reported.has(what)) return;
   reported.add(what);
-  console.error(`[sprite] missing frame "${what}": drawn as nothing`);
+  engineLog.error(`[sprite] missing frame "${what}": drawn as nothing`);
 }

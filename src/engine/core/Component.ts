@@ -3,6 +3,7 @@
 import type { Node } from './Node';
 import { LATE_UPDATE_HOOK, lifecycle, UPDATE_HOOK } from './lifecycle';
 import { REPEAT_FOREVER, Scheduler, type ScheduleCallback } from './Scheduler';
+import { engineLog } from './log';
 
 export type ComponentClass<T extends Component = Component> = new () => T;
 
@@ -14,7 +15,7 @@ const frameHooks = new WeakMap<object, number>();
 /** Makes a class findable by name (getComponent("BattleViewLogic"), prefab data). */
 export function registerComponent(name: string, cls: ComponentClass): void {
   const prev = registry.get(name);
-  if (prev && prev !== cls) console.warn(`[component] "${name}" registered again; the newer class wins`);
+  if (prev && prev !== cls) engineLog.warn(`[component] "${name}" registered again; the newer class wins`);
   registry.set(name, cls);
   classNames.set(cls, name);
 }

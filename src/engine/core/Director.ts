@@ -8,6 +8,7 @@ import { EventTarget } from './EventTarget';
 import { TouchDispatcher } from './input/TouchDispatcher';
 import { lifecycle } from './lifecycle';
 import type { Scene } from './Scene';
+import { engineLog } from './log';
 
 /** App-level events: hide and show of the page. */
 export class Game extends EventTarget {
@@ -102,7 +103,7 @@ export class Director extends EventTarget {
   /** One frame of dt seconds; timers are compared against nowMs (defaults to the running total). */
   mainLoop(dt: number, nowMs?: number): void {
     if (this.inFrame) {
-      console.error('[director] frame asked for inside a frame; ignored');
+      engineLog.error('[director] frame asked for inside a frame; ignored');
       return;
     }
     this.inFrame = true;
@@ -182,7 +183,7 @@ export class Director extends EventTarget {
       try {
         t.cb();
       } catch (e) {
-        console.error('[director] timer callback threw:', e);
+        engineLog.error('[director] timer callback threw:', e);
       }
     }
   }

@@ -11,6 +11,7 @@ import { Component, getComponentClass, getComponentClassName, type ComponentClas
 import { EventTarget } from './EventTarget';
 import { lifecycle } from './lifecycle';
 import { Affine, Rect, type Color, type Size, type Vec2 } from './math';
+import { engineLog } from './log';
 
 let nextId = 1;
 
@@ -137,11 +138,11 @@ export class Node extends EventTarget {
 
   addChild(child: Node, zIndex?: number, name?: string): void {
     if (!this._isValid || !child._isValid) {
-      console.error(`[node] addChild: "${child.name}" or "${this.name}" was destroyed`);
+      engineLog.error(`[node] addChild: "${child.name}" or "${this.name}" was destroyed`);
       return;
     }
     if (child === this || this.isChildOf(child)) {
-      console.error(`[node] addChild: "${child.name}" cannot hold itself or an ancestor`);
+      engineLog.error(`[node] addChild: "${child.name}" cannot hold itself or an ancestor`);
       return;
     }
     if (zIndex !== undefined) child.zIndex = zIndex;
@@ -618,11 +619,11 @@ export class Node extends EventTarget {
   addComponent<T extends Component>(ref: ComponentRef<T>): T | null {
     const cls = typeof ref === 'string' ? (getComponentClass(ref) as ComponentClass<T> | undefined) : ref;
     if (!cls) {
-      console.error(`[node] addComponent: no component class "${String(ref)}" on "${this.name}"`);
+      engineLog.error(`[node] addComponent: no component class "${String(ref)}" on "${this.name}"`);
       return null;
     }
     if (!this._isValid) {
-      console.error(`[node] addComponent: "${this.name}" was destroyed`);
+      engineLog.error(`[node] addComponent: "${this.name}" was destroyed`);
       return null;
     }
     const c = new cls();

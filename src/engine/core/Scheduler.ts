@@ -4,6 +4,7 @@
 // hierarchy, holds still while the node is inactive or detached (a pooled node keeps its timers
 // until it comes back), and ends when the target is destroyed or unschedules it. The component's
 // own enabled flag does not pause it: screens toggle components but keep their timers.
+import { engineLog } from './log';
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
 export type ScheduleCallback = (dt: number) => void;
@@ -43,7 +44,7 @@ export class Scheduler {
     const safe = (v: number, d: number) => (Number.isFinite(v) && v > 0 ? v : d);
     if (typeof repeat !== 'number' || Number.isNaN(repeat)) {
       // A count computed from missing data must not turn into a timer that never ends.
-      console.error(`[scheduler] bad repeat count ${String(repeat)}; the callback runs once`);
+      engineLog.error(`[scheduler] bad repeat count ${String(repeat)}; the callback runs once`);
       repeat = 0;
     }
     this.timers.push({
@@ -105,7 +106,7 @@ export class Scheduler {
         t.cb.call(t.target, elapsed);
       } catch (e) {
         // The other timers of the frame still run.
-        console.error('[scheduler] callback threw:', e);
+        engineLog.error('[scheduler] callback threw:', e);
       }
     }
     if (snapshot.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);

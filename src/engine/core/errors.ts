@@ -1,5 +1,7 @@
 // Uncaught errors of the page reach the game through this hook (the browser adapter forwards
 // window errors and unhandled promise rejections here).
+import { engineLog } from './log';
+
 export type GameErrorHandler = (message: string, error: unknown) => void;
 
 export const errorHook = {
@@ -16,7 +18,7 @@ export const errorHook = {
     try {
       h(message, error);
     } catch (e) {
-      console.error('[error hook] the game error handler threw', e);
+      engineLog.error('[error hook] the game error handler threw', e);
     }
   },
 };

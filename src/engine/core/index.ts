@@ -48,3 +48,4 @@ export {
   type AudioEngine,
   type AudioId,
 } from './audio/AudioEngine';
+export { engineLog, type EngineLogLevel, type EngineLogSink } from './log';

@@ -1,4 +1,5 @@
 // The queues behind component hooks: who starts next frame, who updates, who is destroyed at frame end.
+import { engineLog } from './log';
 export interface Hooked {
   _started: boolean;
   _runStart(): void;
@@ -18,7 +19,7 @@ export interface Destroyable {
 
 // One faulty hook must not stall the rest of the frame (tweens, destroys, the draw).
 function reportThrow(what: string, e: unknown): void {
-  console.error(`[lifecycle] ${what} threw:`, e);
+  engineLog.error(`[lifecycle] ${what} threw:`, e);
 }
 
 function guarded(what: string, run: () => void): void {

@@ -18,6 +18,7 @@ import { UserDataModel } from './object/model/UserDataModel';
 import { PlatformEnv } from './platform/PlatformEnv';
 import { SDKManager } from './platform/SDKManager';
 import { Localization } from './tools/Localization';
+import { installEngineLog } from './tools/EngineLogBridge';
 import { info, logE, logToCache } from './tools/LogHelper';
 import { TimeManager } from './tools/TimeManager';
 import { ViewManager } from './view/ViewManager';
@@ -261,6 +262,8 @@ export class GameInit extends Component {
   initGameConfig(): void {
     mirovak.DEBUG = GameInit.env.developer;
     mirovak.logEnable = mirovak.DEBUG;
+    // From here the engine's messages are game log entries (and silent in release builds).
+    installEngineLog();
     // The console and developer commands exist only in developer builds.
     installDeveloperCommands(mirovak, mirovak.DEBUG);
     if (!director.touch.multiTouchEnabled) director.touch.multiTouchEnabled = true;

@@ -1,8 +1,6 @@
 // What skins need for the run: every tile skin's pictures filed from the one tile atlas, the
 // tap-effect prefabs loaded on first demand, and the battle background of the theme in use.
-import { Prefab } from '../../engine/core/prefab/Prefab';
-import { resources } from '../../engine/core/resources/Resources';
-import { SpriteAtlas, SpriteFrame } from '../../engine/core/resources/assets';
+import { Prefab, resources, SpriteAtlas, SpriteFrame } from '../../engine/core/index';
 import { GlobalCache } from '../caches/GlobalCache';
 import { ItemTemplate, type ItemRow } from '../config/ItemTemplate';
 import { EventType } from '../constant/EventType';

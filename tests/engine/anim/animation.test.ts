@@ -6,6 +6,7 @@ import { AnimationClip, WrapMode } from '../../../src/engine/core/anim/Animation
 import { freshScene } from './helpers';
 import type { ManualClock } from '../../../src/engine/core/Clock';
 import type { Scene } from '../../../src/engine/core/Scene';
+import { captureEngineLog } from '../helpers';
 
 class FakeSprite extends Component {
   spriteFrame: unknown = null;
@@ -191,14 +192,9 @@ describe('clip component', () => {
     [{ tracks: { '': { x: [[0, 1, 'wobble']] } } }, /unknown easing/],
     [{}, /tracks/],
   ])('malformed clip data is refused with a clear error (%#)', (data, msg) => {
-    const errors: string[] = [];
-    const orig = console.error;
-    console.error = (m: string) => errors.push(m);
-    try {
-      expect(AnimationClip.parse(data, 'prefabs/x')).toBeNull();
-    } finally {
-      console.error = orig;
-    }
+    const log = captureEngineLog();
+    expect(AnimationClip.parse(data, 'prefabs/x')).toBeNull();
+    const errors = log.errors();
     expect(errors[0]).toMatch(msg);
     expect(errors[0]).toMatch(/^prefabs\/x/);
   });

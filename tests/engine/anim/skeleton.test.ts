@@ -8,6 +8,7 @@ import { MapResourceSource } from '../../../src/engine/core/resources/ResourceSo
 import { freshScene } from './helpers';
 import type { ManualClock } from '../../../src/engine/core/Clock';
 import type { Scene } from '../../../src/engine/core/Scene';
+import { captureEngineLog } from '../helpers';
 
 const DATA = {
   kind: 'timeline',
@@ -66,15 +67,9 @@ describe('timeline data', () => {
     });
     const res = new Resources();
     res.setSource(src);
-    const errors: string[] = [];
-    const orig = console.error;
-    console.error = (m: string) => errors.push(String(m));
-    let asset: TimelineAsset | null = null;
-    try {
-      asset = await res.loadAsync('spine/chest', TimelineAsset);
-    } finally {
-      console.error = orig;
-    }
+    const log = captureEngineLog();
+    const asset: TimelineAsset | null = await res.loadAsync('spine/chest', TimelineAsset);
+    const errors = log.errors();
     expect(asset!.getAnimation('TC')!.duration).toBe(0.8);
     expect(asset!.frames.size).toBe(0);
     expect(errors.some((e) => e.includes('chest#lid'))).toBe(true);
@@ -189,14 +184,9 @@ describe('skeleton playback', () => {
   it('an unknown animation is logged and changes nothing', () => {
     const { sk } = skeleton();
     sk.setAnimation(0, 'RC', true);
-    const orig = console.error;
-    const errors: string[] = [];
-    console.error = (m: string) => errors.push(m);
-    try {
-      expect(sk.setAnimation(0, 'NOPE', true)).toBeNull();
-    } finally {
-      console.error = orig;
-    }
+    const log = captureEngineLog();
+    expect(sk.setAnimation(0, 'NOPE', true)).toBeNull();
+    const errors = log.errors();
     expect(errors[0]).toMatch(/no animation "NOPE"/);
     expect(sk.animation).toBe('RC');
   });

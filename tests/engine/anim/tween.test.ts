@@ -3,6 +3,7 @@ import { ActionManager } from '../../../src/engine/core/anim/ActionManager';
 import { Tween, tween } from '../../../src/engine/core/anim/Tween';
 import * as E from '../../../src/engine/core/anim/easing';
 import { Node } from '../../../src/engine/core/Node';
+import { captureEngineLog } from '../helpers';
 
 const am = ActionManager.instance;
 const step = (seconds: number, frames = 1) => {
@@ -299,15 +300,11 @@ describe('call timing and stopping', () => {
   it('a throwing callback stops its own tween but not the others', () => {
     const a = box();
     const b = box();
-    const errors = console.error;
-    console.error = () => {};
-    try {
-      tween(a).call(() => { throw new Error('boom'); }).to(1, { x: 1 }).start();
-      tween(b).to(1, { x: 1 }).start();
-      step(1);
-    } finally {
-      console.error = errors;
-    }
+    const log = captureEngineLog();
+    tween(a).call(() => { throw new Error('boom'); }).to(1, { x: 1 }).start();
+    tween(b).to(1, { x: 1 }).start();
+    step(1);
     expect([a.x, b.x]).toEqual([0, 1]);
+    expect(log.text()).toContain('boom');
   });
 });

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Component, Node, registerComponent, type TouchEvent } from '../../../src/engine/core/index';
 import { Button, Toggle } from '../../../src/engine/components/index';
-import { makeWorld } from '../helpers';
+import { captureEngineLog, makeWorld } from '../helpers';
 
 class Handler extends Component {
   calls: string[] = [];
@@ -71,11 +71,10 @@ describe('Button', () => {
   it('a click handler naming a missing method is logged and skipped; the "click" event still fires', () => {
     const s = setup();
     s.btn.clickEvents.unshift({ target: s.scene, component: 'ButtonTestHandler', handler: 'noSuch' });
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = captureEngineLog();
     s.t.touchStart(1, 200, 200);
     s.t.touchEnd(1, 200, 200);
-    expect(err).toHaveBeenCalledTimes(1);
-    err.mockRestore();
+    expect(log.errors()).toHaveLength(1);
     expect(s.h.calls).toEqual(['3']);
     expect(s.clicks).toHaveLength(1);
   });

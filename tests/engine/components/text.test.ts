@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureEngineLog } from '../helpers';
 import { fitText, parseRichText, wrapText, type FitInput } from '../../../src/engine/components/index';
 import { SpriteAtlas, SpriteFrame } from '../../../src/engine/core/index';
 import { frameRegistry, Sprite } from '../../../src/engine/components/index';
@@ -77,12 +78,11 @@ describe('sprite frames by reference', () => {
     const s = new Node('s').addComponent(Sprite)!;
     s.spriteFrame = 'textures/common/AutoAtlas#coin';
     expect(s.spriteFrame).toBe(f);
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = captureEngineLog();
     s.spriteFrame = 'textures/common/AutoAtlas#gone';
     s.spriteFrame = 'textures/common/AutoAtlas#gone';
     expect(s.spriteFrame).toBeNull();
-    expect(err).toHaveBeenCalledTimes(1);
-    err.mockRestore();
+    expect(log.errors()).toHaveLength(1);
     frameRegistry.removeAtlas('textures/common/AutoAtlas');
   });
 });

@@ -3,7 +3,6 @@ import fc from 'fast-check';
 import { AllocateTileIconManager } from '../../../src/game/battle/manager/AllocateTileIconManager';
 import { AllocateTileIconManagerNew } from '../../../src/game/battle/manager/AllocateTileIconManagerNew';
 import { BattleServices } from '../../../src/game/battle/common/BattleServices';
-import { BattleLog } from '../../../src/game/battle/common/BattleLog';
 import { BattleRandom } from '../../../src/game/battle/common/BattleRandom';
 import { HeadlessRunCache } from '../../../src/game/battle/headless/HeadlessRunCache';
 import { HeadlessDriver } from '../../../src/game/battle/headless/HeadlessDriver';
@@ -17,7 +16,6 @@ import { TileSurplusTracker } from '../../../src/game/battle/random/TileSurplusT
 import { PlatformEnv } from '../../../src/game/core/platform/PlatformEnv';
 import { randomStage } from './fixtures';
 
-BattleLog.setSink(() => {});
 afterEach(() => BattleRandom.reset());
 
 /** one layer of `n` records on a 9-wide grid */

@@ -6,13 +6,11 @@ import type { HeadlessPlayer } from '../../../src/game/battle/headless/HeadlessP
 import { BattleController } from '../../../src/game/battle/controller/BattleController';
 import { GridController } from '../../../src/game/battle/controller/GridController';
 import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
-import { BattleLog } from '../../../src/game/battle/common/BattleLog';
 import { BattleClock } from '../../../src/game/battle/common/BattleClock';
 import { EventManager } from '../../../src/game/core/event/EventManager';
 import { TileModel } from '../../../src/game/battle/models/TileModel';
 import { code, stage } from './fixtures';
 
-BattleLog.setSink(() => {});
 let driver: HeadlessDriver | null = null;
 afterEach(() => {
   driver?.dispose();

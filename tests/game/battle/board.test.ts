@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { HeadlessDriver } from '../../../src/game/battle/headless/HeadlessDriver';
 import { BoardController } from '../../../src/game/battle/controller/BoardController';
-import { BattleLog } from '../../../src/game/battle/common/BattleLog';
 import { BattleRandom } from '../../../src/game/battle/common/BattleRandom';
 import { BoardModel } from '../../../src/game/battle/models/BoardModel';
 import { parseStageRecord } from '../../../src/game/battle/manager/StageRecordParser';
@@ -11,7 +10,6 @@ import type { StageRecord } from '../../../src/game/battle/models/StageTypes';
 import { BattleConst } from '../../../src/game/battle/common/BattleConst';
 import { code, oracleCover, stage } from './fixtures';
 
-BattleLog.setSink(() => {});
 let driver: HeadlessDriver | null = null;
 afterEach(() => {
   driver?.dispose();

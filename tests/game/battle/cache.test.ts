@@ -3,12 +3,10 @@ import { GlobalCache } from '../../../src/game/caches/GlobalCache';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
 import { HeadlessDriver } from '../../../src/game/battle/headless/HeadlessDriver';
 import { BattleServices } from '../../../src/game/battle/common/BattleServices';
-import { BattleLog } from '../../../src/game/battle/common/BattleLog';
 import { BoardController } from '../../../src/game/battle/controller/BoardController';
 import { MapLoadManager } from '../../../src/game/battle/manager/MapLoadManager';
 import { randomStage } from './fixtures';
 
-BattleLog.setSink(() => {});
 afterEach(() => BattleServices.reset());
 
 it('plays from the run cache: its stage list, its frames, and its level number of the running level', () => {

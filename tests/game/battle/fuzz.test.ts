@@ -4,13 +4,11 @@ import { HeadlessDriver } from '../../../src/game/battle/headless/HeadlessDriver
 import { BattleController } from '../../../src/game/battle/controller/BattleController';
 import { BoardController } from '../../../src/game/battle/controller/BoardController';
 import { GridController } from '../../../src/game/battle/controller/GridController';
-import { BattleLog } from '../../../src/game/battle/common/BattleLog';
 import { createSeededRandom } from '../../../src/game/battle/common/BattleRandom';
 import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
 import { checkInvariants, checkItemInvariants, code, randomStage, snapshot, stage } from './fixtures';
 
-BattleLog.setSink(() => {});
 
 /** a level of every kind the rules build: linked pairs, frozen, flip, memory and colour-free tiles */
 function mixedStage(seed: number): ReturnType<typeof stage> {

@@ -3,11 +3,9 @@ import { EventType } from '../../../src/game/constant/EventType';
 import { HeadlessDriver } from '../../../src/game/battle/headless/HeadlessDriver';
 import type { HeadlessPlayer } from '../../../src/game/battle/headless/HeadlessPlayer';
 import { BattleGuideManager } from '../../../src/game/battle/manager/BattleGuideManager';
-import { BattleLog } from '../../../src/game/battle/common/BattleLog';
 import type { GuideTileNode } from '../../../src/game/battle/manager/BattleGuideManager';
 import { code, stage } from './fixtures';
 
-BattleLog.setSink(() => {});
 let driver: HeadlessDriver | null = null;
 afterEach(() => {
   driver?.dispose();

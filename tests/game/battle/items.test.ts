@@ -6,11 +6,9 @@ import { BattleController } from '../../../src/game/battle/controller/BattleCont
 import { BoardController } from '../../../src/game/battle/controller/BoardController';
 import { GridController } from '../../../src/game/battle/controller/GridController';
 import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
-import { BattleLog } from '../../../src/game/battle/common/BattleLog';
 import type { HammerTopPayload } from '../../../src/game/battle/models/ItemPayloads';
 import { checkItemInvariants, code, snapshot, stage } from './fixtures';
 
-BattleLog.setSink(() => {});
 const I = GameEnum.ITEM_TYPE;
 let driver: HeadlessDriver | null = null;
 afterEach(() => {

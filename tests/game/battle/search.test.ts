@@ -6,12 +6,10 @@ import { HeadlessDriver } from '../../../src/game/battle/headless/HeadlessDriver
 import { BoardController } from '../../../src/game/battle/controller/BoardController';
 import { GridController } from '../../../src/game/battle/controller/GridController';
 import { AutoEliminateManager } from '../../../src/game/battle/manager/AutoEliminateManager';
-import { BattleLog } from '../../../src/game/battle/common/BattleLog';
 import { BattleRandom } from '../../../src/game/battle/common/BattleRandom';
 import type { TileModel } from '../../../src/game/battle/models/TileModel';
 import { code, randomStage, stage } from './fixtures';
 
-BattleLog.setSink(() => {});
 let driver: HeadlessDriver | null = null;
 afterEach(() => {
   driver?.dispose();

@@ -5,11 +5,9 @@ import { HeadlessDriver } from '../../../src/game/battle/headless/HeadlessDriver
 import { BoardController } from '../../../src/game/battle/controller/BoardController';
 import { GridController } from '../../../src/game/battle/controller/GridController';
 import { RefreshTileIconManager, isColourTile } from '../../../src/game/battle/manager/RefreshTileIconManager';
-import { BattleLog } from '../../../src/game/battle/common/BattleLog';
 import { createSeededRandom } from '../../../src/game/battle/common/BattleRandom';
 import { code, randomStage, stage } from './fixtures';
 
-BattleLog.setSink(() => {});
 let driver: HeadlessDriver | null = null;
 afterEach(() => {
   driver?.dispose();

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { engineLog } from '../../../src/engine/core/index';
+import { BattleLog } from '../../../src/game/battle/common/BattleLog';
+import { installEngineLog } from '../../../src/game/core/tools/EngineLogBridge';
 import { LogHelper, callingPlace, formatLogTime, log } from '../../../src/game/core/tools/LogHelper';
 
 let out: unknown[][];
@@ -89,5 +92,32 @@ describe('LogHelper switch and cap', () => {
     LogHelper.logW('warn');
     expect(out[0]).toEqual(['[09:05:03.007]', expect.any(String), 'plain']);
     expect(out[1][0]).toMatch(/^%c\[09:05:03\.007\].*:warn$/);
+  });
+});
+
+describe('engine and battle lines in the game log', () => {
+  afterEach(() => engineLog.setSink(null));
+
+  it.each([
+    ['log', '#FFFFFF'],
+    ['warn', '#ee7700'],
+    ['error', '#FF0000'],
+  ] as const)('an engine %s line becomes a %s entry, its detail after the message', (level, colour) => {
+    installEngineLog();
+    engineLog[level]('[scheduler] callback threw:', new Error('boom'));
+    expect(host.logCache).toHaveLength(1);
+    expect(host.logCache[0].startsWith(`${colour}[09:05:03.007] [scheduler] callback threw: Error: boom`)).toBe(true);
+  });
+
+  it('keeps every level of the battle log, and nothing at all with the switch off', () => {
+    BattleLog.log('hint armed');
+    BattleLog.warn('reliveRefresh without a running revive');
+    expect(host.logCache.map((e) => e.slice(0, 7))).toEqual(['#ee7700', '#FFFFFF']);
+    host.logEnable = false;
+    installEngineLog();
+    engineLog.error('[node] addChild: "a" was destroyed');
+    BattleLog.error('revive ignored');
+    expect(host.logCache).toHaveLength(2);
+    expect(out).toHaveLength(2);
   });
 });

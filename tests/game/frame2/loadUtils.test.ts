@@ -1,25 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, registerComponent } from '../../../src/engine/core/Component';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Sprite } from '../../../src/engine/components/index';
 import { Node } from '../../../src/engine/core/Node';
-import { MapResourceSource } from '../../../src/engine/core/resources/ResourceSource';
-import { resources } from '../../../src/engine/core/resources/Resources';
 import { GlobalCache } from '../../../src/game/caches/GlobalCache';
 import { LoadUtils, SPECIAL_TILE_PREFABS } from '../../../src/game/core/tools/LoadUtils';
-import { LogHelper } from '../../../src/game/core/tools/LogHelper';
 import { SkeletonUtils } from '../../../src/game/core/tools/SkeletonUtils';
-
-class StubSprite extends Component {
-  spriteFrame: unknown = null;
-}
-registerComponent('Sprite', StubSprite);
+import { serve, setupWorld } from '../../world';
 
 const prefab = (name: string) => JSON.stringify({ root: { name } });
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 4, 0, 0, 0, 4, 8, 6, 0, 0, 0, 0, 0, 0, 0]);
-
-function serve(files: Record<string, string | Uint8Array>): void {
-  resources.setSource(new MapResourceSource(files));
-  resources.releaseAll();
-}
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
@@ -28,8 +16,7 @@ async function flush(): Promise<void> {
 const allTiles = () => Object.fromEntries(SPECIAL_TILE_PREFABS.map((n) => [`prefabs/tiles/${n}.prefab.json`, prefab(n)]));
 
 beforeEach(() => {
-  LogHelper.host = { logEnable: false, logCache: [] };
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  setupWorld({ assets: false });
   const cache = GlobalCache.getInstance();
   cache.LoadSpecialTilePrefab = false;
   cache.tilePrefabs.clear();
@@ -56,9 +43,9 @@ describe('loadSpriteImg', () => {
   it('sets the frame of a node\'s sprite, and reports a target that died meanwhile', async () => {
     serve({ 'textures/res/10101.png': PNG });
     const n = new Node('icon');
-    const sp = n.addComponent(StubSprite)!;
+    const sp = n.addComponent(Sprite)!;
     const dead = new Node('gone');
-    dead.addComponent(StubSprite);
+    dead.addComponent(Sprite);
     const seen: string[] = [];
     LoadUtils.loadSpriteImg('textures/res/10101', n, () => seen.push('ok'));
     LoadUtils.loadSpriteImg('textures/res/10101', dead, () => seen.push('dead-ok'), () => seen.push('dead-failed'));

@@ -5,6 +5,7 @@ import { Label } from '../../../src/engine/components/Label';
 import '../../../src/engine/components/index';
 import { Canvas } from '../../../src/engine/core/Canvas';
 import { screenSize } from '../../../src/engine/core/screen';
+import { engineLog } from '../../../src/engine/core/log';
 import { getComponentClass } from '../../../src/engine/core/Component';
 import { director, game, Game } from '../../../src/engine/core/Director';
 import type { Node } from '../../../src/engine/core/Node';
@@ -64,6 +65,13 @@ describe('start-up', () => {
     expect(gi.node.parent).toBe(canvas);
     expect(gi.background!.zIndex).toBe(-1);
     expect(netRequests).toHaveLength(1);
+  });
+
+  it('puts the engine\'s messages into the game log once the developer switch is known', () => {
+    const before = mirovak.logCache.length;
+    engineLog.error('[node] addChild: "probe" was destroyed');
+    expect(mirovak.logCache.length).toBe(before + 1);
+    expect(mirovak.logCache[0]).toMatch(/^#FF0000\[.*\] \[node\] addChild: "probe" was destroyed/);
   });
 
   it('carries the finger guide on its scene node: published, hidden, above the popups, finger ready', () => {

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Node } from '../../../src/engine/core/Node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Node } from '../../../src/engine/core/Node';
 import { EventType } from '../../../src/game/constant/EventType';
 import { GameConst } from '../../../src/game/constant/GameConst';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
@@ -17,6 +17,7 @@ let seen: [string, unknown][];
 const TAG = 'tileMotionTest';
 const actions = (): TileActionManager => TileActionManager.getInstance();
 
+afterEach(() => world.teardown());
 beforeEach(async () => {
   world = await tileWorld();
   seen = [];
@@ -171,5 +172,89 @@ describe('tile motion', () => {
     expect(actions().getRunningItemAct()).toBe(false);
     actions().unSignRunOtherAction(true);
     expect(actions().getRunningOtherAction()).toBe(false);
+  });
+});
+
+describe('board entry and leave effects', () => {
+  /** Two layers of three tiles each at their cells, at board scale. */
+  function board(): { layers: Node[]; homes: { x: number; y: number }[][] } {
+    const layers = [0, 1].map((i) => {
+      const layer = new Node(`layer${i}`);
+      world.scene.addChild(layer);
+      for (let k = 0; k < 3; k++) layer.addChild(TileCreateFunc(model(GameEnum.TILE_TYPE.NORMAL, 2 + k, 3 + i, { cover: k === 2 }))!);
+      return layer;
+    });
+    return { layers, homes: layers.map((l) => l.children.map((n) => ({ x: n.x, y: n.y }))) };
+  }
+  const places = (layers: Node[]) => layers.map((l) => l.children.map((n) => ({ x: n.x, y: n.y })));
+
+  it('each entry brings every tile back to its place and calls back the counted number of times', () => {
+    const cases: [string, (layers: Node[], done: () => void) => void, number][] = [
+      ['pop', (l, d) => actions().tileEnterActionPop(l, d), 6],
+      ['fall', (l, d) => actions().tileEnterActionFallDown(l, d), 6],
+      ['open', (l, d) => actions().tileEnterActionOpen(l, d), 6],
+      ['fly', (l, d) => actions().tileEnterActionFly(l, d), 2],
+    ];
+    for (const [what, enter, calls] of cases) {
+      const { layers, homes } = board();
+      const layerHomes = layers.map((l) => ({ x: l.x, y: l.y }));
+      let n = 0;
+      enter(layers, () => n++);
+      runUntil(() => false, 3000);
+      expect(n, what).toBe(calls);
+      expect(places(layers), what).toEqual(homes);
+      expect(layers.map((l) => ({ x: l.x, y: l.y })), what).toEqual(layerHomes);
+      expect(layers.flatMap((l) => l.children.map((c) => [c.active, c.scale])), what).toEqual(Array(6).fill([true, 1]));
+      expect(layers.flatMap((l) => l.children.map((c) => (c as { originPos?: unknown }).originPos)), what).toEqual(Array(6).fill(undefined));
+    }
+  });
+
+  it('a shuffle: the layers fly out and back to where they were; the tiles rise and fall back', () => {
+    const { layers, homes } = board();
+    const layerHomes = layers.map((l) => ({ x: l.x, y: l.y }));
+    let out = 0;
+    actions().tileOutActionFly(layers, () => out++);
+    runUntil(() => out === 2);
+    expect(layers.map((l) => l.x)).toEqual([-1000, 1000]);
+    let back = 0;
+    actions().tileEnterActionFly(layers, () => back++);
+    runUntil(() => back === 2);
+    expect(layers.map((l) => ({ x: l.x, y: l.y }))).toEqual(layerHomes);
+    let rose = 0;
+    actions().tileOutActionRiseUp(layers, () => rose++);
+    runUntil(() => rose === 6);
+    expect(places(layers)[0][0].y).toBeCloseTo(homes[0][0].y + 1136, 6);
+    let fell = 0;
+    actions().tileEnterActionFallDown(layers, () => fell++);
+    runUntil(() => fell === 6);
+    expect(places(layers)).toEqual(homes);
+  });
+
+  it('the cover step greys only the covered tiles and calls back once, 0.3 s after its delay', () => {
+    const { layers } = board();
+    for (const n of layers[0].children) n.getComponent(BaseTile)!.setUnCover();
+    const done = vi.fn();
+    actions().tileCoverAct(layers[0], 0.2, done);
+    world.clock.step(480);
+    expect(done).not.toHaveBeenCalled();
+    world.clock.step(40);
+    expect(done).toHaveBeenCalledTimes(1);
+    const greys = layers[0].children.map((n) => n.getComponent(BaseTile)!.coverNodes[0].color.r);
+    expect(greys).toEqual([255, 255, 125]);
+  });
+});
+
+describe('owed animations and recycling', () => {
+  it('a tile recycled while its owed turn plays does not fly when the turn ends', () => {
+    const { node, tile } = barTile(300, 300, GameEnum.TILE_TYPE.FLIP);
+    tile.tileModel!.setCover(true);
+    actions().tileFlyToGrid(node, 1);
+    world.clock.step(100);
+    tile.recycleTile();
+    world.bar.addChild(node); // as if something still held it
+    runUntil(() => false, 600);
+    expect(tile.getActionType()).toBe(S.STATIONARY);
+    expect(node.x).toBe(300);
+    expect(actions().beforeDropActionNodes).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Sprite } from '../../../src/engine/components/Sprite';
+import { GlobalCache } from '../../../src/game/caches/GlobalCache';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
 import { PoolManager } from '../../../src/game/core/pool/PoolManager';
 import { BattleConst } from '../../../src/game/battle/common/BattleConst';
@@ -11,6 +12,7 @@ import { model, tileWorld, type TileWorld } from './tileWorld';
 const T = GameEnum.TILE_TYPE;
 let world: TileWorld;
 
+afterEach(() => world.teardown());
 beforeEach(async () => {
   world = await tileWorld();
 });
@@ -82,9 +84,11 @@ describe('tile node', () => {
       const { m, node, tile } = make(type);
       m.tileType = T.NORMAL; // a frozen tile that thawed
       const before = pools.getPool(key)!.count();
+      const counted = GlobalCache.getInstance().getEliminateTile();
       tile.recycleTile();
       tile.recycleTile();
       expect(pools.getPool(key)!.count()).toBe(before + 1);
+      expect(GlobalCache.getInstance().getEliminateTile()).toBe(counted + 1);
       expect(pools.getPool(key)!.pool.filter((n) => n === node)).toHaveLength(1);
       expect(node.parent).toBeNull();
       // the next life may recycle again

@@ -1,14 +1,11 @@
-// A board-less world for the tile nodes: the shipped tile and effect prefabs loaded from disk,
-// their pools made, the level's skin in the run cache, on the shared director with a manual clock.
-import fs from 'node:fs';
+// A board-less world for the tile nodes on the one test world: the shipped tile and effect
+// prefabs loaded from disk, their pools made, the level's skin in the run cache.
 import type { ManualClock } from '../../../src/engine/core/Clock';
 import { Node } from '../../../src/engine/core/Node';
 import type { Scene } from '../../../src/engine/core/Scene';
 import { Prefab } from '../../../src/engine/core/prefab/Prefab';
-import { FsResourceSource } from '../../../src/engine/core/resources/ResourceSource';
 import { resources } from '../../../src/engine/core/resources/Resources';
 import { SpriteAtlas } from '../../../src/engine/core/resources/assets';
-import '../../../src/engine/components/index';
 import '../../../src/engine/core/anim/Animation';
 import '../../../src/game/core/view/widget/PoolParticle';
 import '../../../src/game/battle/tile/register';
@@ -21,41 +18,34 @@ import { TileActionManager } from '../../../src/game/battle/action/TileActionMan
 import { BattleConst } from '../../../src/game/battle/common/BattleConst';
 import { TILE_KIND_BY_ORIGIN } from '../../../src/game/battle/common/TileKindTable';
 import { TileModel } from '../../../src/game/battle/models/TileModel';
-import { freshScene } from '../widgets/helpers';
+import { setupWorld } from '../../world';
 
 export interface TileWorld {
   scene: Scene;
   clock: ManualClock;
-  /** a layer node under the scene, where board tiles go */
+  /** a layer node under the canvas, where board tiles go */
   layer: Node;
-  /** a bar node under the scene */
+  /** a bar node under the canvas */
   bar: Node;
+  teardown(): void;
 }
 
-let loaded = false;
-
-/** Loads the prefabs and makes the pools once per test file; a fresh scene every call. */
+/** A fresh world with the tile pools made and the skin's pictures in the run cache. */
 export async function tileWorld(): Promise<TileWorld> {
-  const { scene, clock } = freshScene(10);
-  if (!loaded) {
-    resources.setSource(new FsResourceSource('assets', fs));
-    const cache = GlobalCache.getInstance();
-    const pools = PoolManager.getInstance<PoolManager>();
-    for (const kind of TILE_KIND_BY_ORIGIN.values()) {
-      const prefab = await resources.loadAsync(`prefabs/tiles/${kind.component}`, Prefab);
-      cache.addPrefabCache([prefab]);
-      pools.removePool(kind.pool);
-      pools.addPool(kind.pool, new BasePool(prefab, 2));
-    }
-    for (let i = 1; i <= 4; i++) cache.addPrefabCache([await resources.loadAsync(`prefabs/tiles/strongLinkSplit_${i}`, Prefab)]);
-    pools.removePool(GameEnum.POOL_TYPE.ELIMINATE_PLIST);
-    pools.addPool(GameEnum.POOL_TYPE.ELIMINATE_PLIST, new BasePool(await resources.loadAsync('prefabs/items/EliminatePlist', Prefab), 3));
-    const atlas = await resources.loadAsync('textures/tileIcon/AutoAtlas', SpriteAtlas);
-    cache.tileFrames = [Array.from({ length: 20 }, (_v, i) => atlas.getSpriteFrame(`tile_default_0_${i}`))];
-    cache.tileFrameCount = 20;
-    cache.tileBgFrame = atlas.getSpriteFrame('tile_bg_1');
-    loaded = true;
+  const world = setupWorld({ frameMs: 10 });
+  const cache = GlobalCache.getInstance();
+  const pools = PoolManager.getInstance<PoolManager>();
+  for (const kind of TILE_KIND_BY_ORIGIN.values()) {
+    const prefab = await resources.loadAsync(`prefabs/tiles/${kind.component}`, Prefab);
+    cache.addPrefabCache([prefab]);
+    pools.addPool(kind.pool, new BasePool(prefab, 2));
   }
+  for (let i = 1; i <= 4; i++) cache.addPrefabCache([await resources.loadAsync(`prefabs/tiles/strongLinkSplit_${i}`, Prefab)]);
+  pools.addPool(GameEnum.POOL_TYPE.ELIMINATE_PLIST, new BasePool(await resources.loadAsync('prefabs/items/EliminatePlist', Prefab), 3));
+  const atlas = await resources.loadAsync('textures/tileIcon/AutoAtlas', SpriteAtlas);
+  cache.tileFrames = [Array.from({ length: 20 }, (_v, i) => atlas.getSpriteFrame(`tile_default_0_${i}`))];
+  cache.tileFrameCount = 20;
+  cache.tileBgFrame = atlas.getSpriteFrame('tile_bg_1');
   mirovak.designHeight = 1136;
   mirovak.designScreenHeight = 1136;
   BattleConst.BOARD_LEFT_BOTTOM_X = -276;
@@ -66,9 +56,9 @@ export async function tileWorld(): Promise<TileWorld> {
   TileActionManager.getInstance().resetBusyState();
   const layer = new Node('layer0');
   const bar = new Node('gridCellsRoot');
-  scene.addChild(layer);
-  scene.addChild(bar);
-  return { scene, clock, layer, bar };
+  world.canvas.addChild(layer);
+  world.canvas.addChild(bar);
+  return { scene: world.scene, clock: world.clock, layer, bar, teardown: world.teardown };
 }
 
 let nextId = 1;

@@ -1,8 +1,9 @@
 // The screen-test world itself: each test starts from nothing left by the one before, and the
 // listener check catches what a close by tag leaves behind.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../src/engine/components/index';
 import { Node, director } from '../../../src/engine/core/index';
+import { BattleLog } from '../../../src/game/battle/common/BattleLog';
 import { EventType } from '../../../src/game/constant/EventType';
 import { EventManager } from '../../../src/game/core/event/EventManager';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
@@ -47,5 +48,17 @@ describe('test world', () => {
     bus.removeEventListenerByTag(node.uuid);
     expectNoListeners(node);
     expectNoListeners(node.uuid);
+  });
+
+  it('keeps the engine and battle lines in the game log, in memory, and prints nothing', () => {
+    const world = setupWorld();
+    const printed = vi.spyOn(console, 'error');
+    new Node('n').addComponent('NoSuchComponent');
+    BattleLog.log('hint armed');
+    BattleLog.error('revive ignored');
+    expect(world.errors()).toEqual(['[node] addComponent: no component class "NoSuchComponent" on "n"', 'revive ignored']);
+    expect(world.logs.some((e) => e.startsWith('#FFFFFF') && e.includes('hint armed'))).toBe(true);
+    expect(printed).not.toHaveBeenCalled();
+    printed.mockRestore();
   });
 });

@@ -12,4 +12,5 @@ function rocket(frame: string, size: number, trailScale: number) {
 }
 
 definePrefab('prefabs/effect/TileRocketEffect', rocket('textures/tileIcon/AutoAtlas#tile_party_bg_rocket', 48, 0.8));
-definePrefab('prefabs/effect/ComboRocketEffect', rocket('textures/common/AutoAtlas#item_combo', 64, 1));
+// the rocket bomb's rockets: the same body, larger, with a larger trail
+definePrefab('prefabs/effect/ComboRocketEffect', rocket('textures/tileIcon/AutoAtlas#tile_party_bg_rocket', 66, 1.3));

@@ -2,6 +2,7 @@
 // image is in, and an image that fails to load is logged once and stays empty.
 import { ImageSource, Rectangle, Texture } from 'pixi.js';
 import type { SpriteFrame, Texture as CoreTexture } from '../../core/resources/assets';
+import { engineLog } from '../../core/log';
 
 type SourceState = { source: ImageSource | null; failed: boolean; waiting: (() => void)[] };
 
@@ -73,5 +74,5 @@ const reported = new Set<string>();
 function reportOnce(msg: string): void {
   if (reported.has(msg)) return;
   reported.add(msg);
-  console.error(`[render] ${msg}`);
+  engineLog.error(`[render] ${msg}`);
 }

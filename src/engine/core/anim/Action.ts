@@ -1,4 +1,5 @@
 import { EasingSpec, EasingFn, linear, resolveEasing } from './easing';
+import { engineLog } from '../log';
 
 // The one motion model behind tweens and timed actions. An action is a
 // description until it is bound to a target; step(dt) advances it and
@@ -69,7 +70,7 @@ export abstract class IntervalAction extends Action {
   constructor(protected readonly _duration: number) {
     super();
     if (!(_duration >= 0) || !Number.isFinite(_duration)) {
-      console.error(`action: bad duration ${String(_duration)}, using 0`);
+      engineLog.error(`action: bad duration ${String(_duration)}, using 0`);
       this._duration = 0;
     }
   }
@@ -215,11 +216,11 @@ export class PropAction extends IntervalAction {
 
   private addTrack(key: string, field: string | null, start: unknown, value: unknown, code = field !== null ? FIELD : (CODES[key] ?? KEYED)): void {
     if (typeof value !== 'number' || !Number.isFinite(value)) {
-      console.error(`tween: value of "${field ? `${key}.${field}` : key}" is not a number`);
+      engineLog.error(`tween: value of "${field ? `${key}.${field}` : key}" is not a number`);
       return;
     }
     if (typeof start !== 'number' || !Number.isFinite(start)) {
-      console.error(`tween: target has no numeric "${field ? `${key}.${field}` : key}"`);
+      engineLog.error(`tween: target has no numeric "${field ? `${key}.${field}` : key}"`);
       return;
     }
     const i = this._count++;
@@ -272,7 +273,7 @@ export class PropAction extends IntervalAction {
         }
         const cur = t[key];
         if (!isObj(cur)) {
-          console.error(`tween: target has no object "${key}"`);
+          engineLog.error(`tween: target has no object "${key}"`);
           continue;
         }
         const scratch: Record<string, number> = {};
@@ -484,7 +485,7 @@ export class Repeat extends Action {
   ) {
     super();
     if (!(_times >= 0)) {
-      console.error(`action: bad repeat count ${String(_times)}, using 1`);
+      engineLog.error(`action: bad repeat count ${String(_times)}, using 1`);
       this._times = 1;
     }
     this._forever = this._times === Infinity;

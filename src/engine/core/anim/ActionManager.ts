@@ -1,4 +1,5 @@
 import type { Action } from './Action';
+import { engineLog } from '../log';
 
 // Runs every tween and action of the game on the engine clock.
 // The director calls update(dt) once per frame; a node calls
@@ -23,7 +24,7 @@ export class ActionManager {
    */
   addAction(action: Action, target: object): void {
     if (action._running) {
-      console.error('action: already running, ignored');
+      engineLog.error('action: already running, ignored');
       return;
     }
     action.bind(target);
@@ -88,7 +89,7 @@ export class ActionManager {
           left = a.step(dt);
         } catch (err) {
           // One faulty callback must not stall every other animation.
-          console.error('action: step failed, action stopped', err);
+          engineLog.error('action: step failed, action stopped', err);
           left = 0;
         }
         if (left >= 0 && list[i] === a) this.removeAt(i);

@@ -4,6 +4,7 @@ import type { Node } from '../Node';
 import { AnimationClip, WrapMode } from './AnimationClip';
 import { sampleNumber, sampleStep } from './keys';
 import { spriteHook } from './spriteHook';
+import { engineLog } from '../log';
 
 /** The play state of one clip in one component. */
 export class AnimationState {
@@ -134,7 +135,7 @@ export class Animation extends Component {
     this._states.clear();
     this._current = null;
     if (!Array.isArray(list)) {
-      console.error('animation: "clips" must be a list');
+      engineLog.error('animation: "clips" must be a list');
       return;
     }
     for (const c of list) {
@@ -185,7 +186,7 @@ export class Animation extends Component {
   play(name?: string, startTime = 0): AnimationState | null {
     const s = this.stateOf(name);
     if (!s) {
-      console.error(`animation: no clip "${name ?? '(default)'}" on "${this.node ? this.node.name : '?'}"`);
+      engineLog.error(`animation: no clip "${name ?? '(default)'}" on "${this.node ? this.node.name : '?'}"`);
       return null;
     }
     if (this._current && this._current !== s) this._current.isPlaying = false;

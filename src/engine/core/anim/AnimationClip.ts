@@ -1,4 +1,5 @@
 import { Key, KeyCheck, asNumber, parseKeys } from './keys';
+import { engineLog } from '../log';
 
 export enum WrapMode {
   Normal = 'normal',
@@ -100,7 +101,7 @@ export class AnimationClip {
   static createWithSpriteFrames(frames: readonly unknown[], sampleRate: number): AnimationClip {
     const clip = new AnimationClip();
     const rate = sampleRate > 0 && Number.isFinite(sampleRate) ? sampleRate : 60;
-    if (rate !== sampleRate) console.error(`clip: bad sample rate ${sampleRate}, using 60`);
+    if (rate !== sampleRate) engineLog.error(`clip: bad sample rate ${sampleRate}, using 60`);
     clip.sample = rate;
     const list = frames.filter((f) => f !== null && f !== undefined);
     if (list.length > 0) clip.addTrack('', 'spriteFrame', list.map((f, i) => [i / rate, f]));
@@ -150,7 +151,7 @@ export class AnimationClip {
       }
       return clip;
     } catch (e) {
-      console.error(`${where}: ${(e as Error).message}`);
+      engineLog.error(`${where}: ${(e as Error).message}`);
       return null;
     }
   }

@@ -1,5 +1,6 @@
 import { Asset, SpriteFrame } from '../resources/assets';
 import { registerAssetType } from '../resources/Resources';
+import { engineLog } from '../log';
 
 // Emitter settings of a particle effect; the JSON form is in docs/formats.md.
 
@@ -140,7 +141,7 @@ registerAssetType(ParticleAsset, {
         asset.spriteFrame = await ctx.load(tex, SpriteFrame);
       } catch (e) {
         // Particles still run (and count) without their picture.
-        console.error(`${ctx.file}: texture "${tex}" not loaded: ${(e as Error).message}`);
+        engineLog.error(`${ctx.file}: texture "${tex}" not loaded: ${(e as Error).message}`);
       }
     }
     return asset;

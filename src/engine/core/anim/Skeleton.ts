@@ -5,6 +5,7 @@ import { spriteHook } from './spriteHook';
 // Importing the asset module registers the timeline asset type with the loader.
 import './TimelineAsset';
 import type { TimelineAnimation, TimelineAsset, TimelineEvent } from './TimelineAsset';
+import { engineLog } from '../log';
 
 /** One animation set or queued on a track. */
 export class TrackEntry {
@@ -115,11 +116,11 @@ export class Skeleton extends Component {
     const anim = this.findAnimation(name);
     if (!anim) {
       const where = this._data ? this._data.path || 'timeline' : 'no data';
-      console.error(`skeleton: no animation "${name}" (${where}) on "${this.node ? this.node.name : '?'}"`);
+      engineLog.error(`skeleton: no animation "${name}" (${where}) on "${this.node ? this.node.name : '?'}"`);
       return null;
     }
     if (!(trackIndex >= 0) || !Number.isInteger(trackIndex)) {
-      console.error(`skeleton: bad track ${trackIndex}`);
+      engineLog.error(`skeleton: bad track ${trackIndex}`);
       return null;
     }
     return new TrackEntry(trackIndex, anim, loop);

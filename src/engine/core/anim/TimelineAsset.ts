@@ -1,6 +1,7 @@
 import { Asset, SpriteAtlas, SpriteFrame } from '../resources/assets';
 import { registerAssetType, type AssetLoadContext } from '../resources/Resources';
 import { Key, KeyCheck, asNumber, parseKeys } from './keys';
+import { engineLog } from '../log';
 
 // Our stand-in for skeletal animation data: a few parts (child nodes) and
 // named animations keying their transforms and frames, with named events.
@@ -158,7 +159,7 @@ async function loadFrames(asset: TimelineAsset, ctx: AssetLoadContext): Promise<
           asset.frames.set(ref, await ctx.load(ref, SpriteFrame));
         }
       } catch (e) {
-        console.error(`${ctx.file}: frame "${ref}" not loaded: ${(e as Error).message}`);
+        engineLog.error(`${ctx.file}: frame "${ref}" not loaded: ${(e as Error).message}`);
       }
     }),
   );

@@ -13,6 +13,7 @@ import {
   TargetedAction,
 } from './Action';
 import { ActionManager } from './ActionManager';
+import { engineLog } from '../log';
 
 /**
  * A chain of steps on one target. Built unbound (target null) it is a
@@ -76,7 +77,7 @@ export class Tween<T extends object = AnyTarget> {
   repeat(times: number, tween?: Tween<any>): this {
     const inner = tween ? this.embed(tween) : this._steps.pop();
     if (!inner) {
-      console.error('tween: repeat with nothing to repeat');
+      engineLog.error('tween: repeat with nothing to repeat');
       return this;
     }
     this._steps.push(new Repeat(inner, times));
@@ -96,7 +97,7 @@ export class Tween<T extends object = AnyTarget> {
   /** Runs a copy of the chain on the target, replacing this tween's earlier run. */
   start(): this {
     if (!this._target) {
-      console.error('tween: start without a target');
+      engineLog.error('tween: start without a target');
       return this;
     }
     this.stop();

@@ -1,5 +1,7 @@
 // Easing curves: map progress 0..1 to eased progress. Every curve starts at 0
 // and ends at 1 exactly; back curves overshoot in between.
+import { engineLog } from '../log';
+
 export type EasingFn = (t: number) => number;
 
 const BACK = 1.70158;
@@ -86,7 +88,7 @@ export function resolveEasing(wanted: EasingSpec): EasingFn {
   if (typeof wanted === 'string') {
     const fn = easingByName(wanted);
     if (fn) return fn;
-    console.error(`easing: unknown easing "${wanted}", using linear`);
+    engineLog.error(`easing: unknown easing "${wanted}", using linear`);
   }
   return linear;
 }

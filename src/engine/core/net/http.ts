@@ -1,4 +1,5 @@
 // One HTTP GET with a timeout; done runs exactly once.
+import { engineLog } from '../log';
 export type HttpDone = (err: Error | null, status: number, body: string) => void;
 
 export interface HttpClient {
@@ -18,7 +19,7 @@ export class FetchHttpClient implements HttpClient {
       try {
         done(err, status, body);
       } catch (e) {
-        console.error(`[http] completion for ${url} threw:`, e);
+        engineLog.error(`[http] completion for ${url} threw:`, e);
       }
     };
     // A missing or broken timeout would make the request wait for ever.

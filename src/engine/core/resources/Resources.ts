@@ -2,13 +2,14 @@
 //
 // load(path, Type, done): path is relative to the assets folder, without extension. The file is
 // chosen by the type's extensions. done(err, asset) runs exactly once, always asynchronously: on
-// success, on a parse error and on a missing path (which is also logged with console.error).
+// success, on a parse error and on a missing path (which is also logged with engineLog.error).
 // Loads of one path and type that overlap share the work and all complete.
 // A sprite frame of an atlas loads as "<atlas path>#<frame name>".
 //
 // A new asset type plugs in with registerAssetType(Class, handler): see AssetHandler.
 import { AudioClip, JsonAsset, SpriteAtlas, SpriteFrame, Texture, type Border } from './assets';
 import type { ResourceSource } from './ResourceSource';
+import { engineLog } from '../log';
 
 export type AssetType<T = unknown> = abstract new (...args: any[]) => T;
 export type LoadDone<T> = (err: Error | null, asset: T | null) => void;
@@ -64,7 +65,7 @@ function once<T>(done: LoadDone<T> | undefined, what: string): LoadDone<T> {
     try {
       done?.(err, asset);
     } catch (e) {
-      console.error(`[resources] completion of ${what} threw:`, e);
+      engineLog.error(`[resources] completion of ${what} threw:`, e);
     }
   };
 }
@@ -192,7 +193,7 @@ export class Resources {
   }
 
   private fail(err: Error): Promise<never> {
-    console.error(`[resources] ${err.message}`);
+    engineLog.error(`[resources] ${err.message}`);
     return Promise.reject(err);
   }
 
@@ -233,7 +234,7 @@ export class Resources {
     } catch (e) {
       const err = e instanceof Error ? e : new Error(String(e));
       if (!err.message.includes(path)) err.message = `${path}: ${err.message}`;
-      console.error(`[resources] ${err.message}`);
+      engineLog.error(`[resources] ${err.message}`);
       throw err;
     }
   }

@@ -1,6 +1,7 @@
 // Key-value text storage for the player record and small records.
 // A backend may throw (quota, refused access); Storage never lets that reach the game:
 // it logs the failure and reports it through the return value.
+import { engineLog } from '../log';
 export interface StorageBackend {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -65,7 +66,7 @@ export class Storage {
   }
 
   private report(op: 'get' | 'set' | 'remove', key: string, e: unknown): void {
-    console.error(`[storage] ${op} "${key}" failed:`, e instanceof Error ? e.message : e);
+    engineLog.error(`[storage] ${op} "${key}" failed:`, e instanceof Error ? e.message : e);
     this.onError?.(op, key, e);
   }
 }

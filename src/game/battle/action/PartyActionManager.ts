@@ -1,8 +1,7 @@
 // The linked groups still joined on the board. A group's first split plays the connect sound and
 // leaves the registry, so the sound plays once per group; every split plays the tile's own
 // animation. It also re-anchors a linked pair so that the idle hint pulses it around its common edge.
-import type { Node } from '../../../engine/core/Node';
-import type { Vec2 } from '../../../engine/core/math';
+import type { Node, Vec2 } from '../../../engine/core/index';
 import { SingleInstance } from '../../core/design/SingleInstance';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';

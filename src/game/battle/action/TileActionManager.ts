@@ -2,11 +2,7 @@
 // along the bar, fade out in triples and fly home at one speed, so a motion's time depends only
 // on its distance; the board's entry and leave effects run here too. The rules read the busy
 // flags and counters to refuse taps and items while an animation runs.
-import type { Node } from '../../../engine/core/Node';
-import type { Vec2 } from '../../../engine/core/math';
-import { director } from '../../../engine/core/Director';
-import { Tween, tween } from '../../../engine/core/anim/Tween';
-import { quadOut } from '../../../engine/core/anim/easing';
+import { type Node, type Vec2, director, Tween, tween, quadOut } from '../../../engine/core/index';
 import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
@@ -137,7 +133,8 @@ export class TileActionManager extends SingleInstance {
     const after = (): void => {
       if (done) return;
       done = true;
-      this.flyToGridAfterOwed(node, slot);
+      // a tile given back to its pool meanwhile (a revive, a quit) no longer flies
+      if (!tile.isRecycled()) this.flyToGridAfterOwed(node, slot);
       this.removeBeforeDropActionNode(node);
     };
     if (tile.tileModel?.tileType === GameEnum.TILE_TYPE.PARTY) {
@@ -441,12 +438,17 @@ export class TileActionManager extends SingleInstance {
 
   /** Shows the link markers at once and greys the covered tiles after the delay; done once. */
   tileCoverAct(layer: Node, delay: number, done: Done): void {
-    for (const { node, tile } of tilesOf(layer)) {
-      const party = node.getComponent<PartyTile>('PartyTile');
-      if (party) party.actPartyLine();
-      tween(node).delay(delay).call(() => tile.setCoverWithAni(0.3)).start();
-    }
-    tween(layer).delay(delay + 0.3).call(() => done?.()).start();
+    const tiles = tilesOf(layer);
+    for (const { node } of tiles) node.getComponent<PartyTile>('PartyTile')?.actPartyLine();
+    // one timeline on the layer: a tween stopped on a tile node cannot lose its greying
+    tween(layer)
+      .delay(delay)
+      .call(() => {
+        for (const { node, tile } of tiles) if (node.isValid && node.parent === layer) tile.setCoverWithAni(0.3);
+      })
+      .delay(0.3)
+      .call(() => done?.())
+      .start();
   }
 
   // ---- busy state ---------------------------------------------------------------------------

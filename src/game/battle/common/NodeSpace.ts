@@ -1,7 +1,6 @@
 // Moving nodes between containers without a jump on screen: the presentation hands tile nodes
 // from layer to pressed-tile layer to bar and back, always keeping where they are drawn.
-import type { Node } from '../../../engine/core/Node';
-import type { Vec2 } from '../../../engine/core/math';
+import type { Node, Vec2 } from '../../../engine/core/index';
 
 /** The node's anchor point in world space. */
 export function worldPositionOf(node: Node): Vec2 {

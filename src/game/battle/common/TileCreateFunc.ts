@@ -1,6 +1,6 @@
 // The tile-node factory: a node of the model's kind from that kind's pool, initialised. Parent,
 // scale and (outside the board) position and drawing order are the caller's.
-import type { Node } from '../../../engine/core/Node';
+import type { Node } from '../../../engine/core/index';
 import { PoolManager } from '../../core/pool/PoolManager';
 import type { TileModel } from '../models/TileModel';
 import type { BaseTile } from '../tile/BaseTile';

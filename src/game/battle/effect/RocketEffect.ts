@@ -1,9 +1,6 @@
 // A rocket's flight: along a random cubic curve to its target in 1 s, swelling and shrinking on
 // the way, its top turned along its path; the callback runs on arrival.
-import { Component, registerComponent } from '../../../engine/core/Component';
-import type { Vec2 } from '../../../engine/core/math';
-import { tween } from '../../../engine/core/anim/Tween';
-import { quadIn } from '../../../engine/core/anim/easing';
+import { Component, registerComponent, type Vec2, tween, quadIn } from '../../../engine/core/index';
 import { FormatUtils } from '../../core/tools/FormatUtils';
 
 const FLIGHT_SECONDS = 1;

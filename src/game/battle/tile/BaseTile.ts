@@ -1,11 +1,7 @@
 // The shared part of the seven tile kinds: the tile model it shows, its place from the model's
 // cell, the face picture, the cover tint, touchability, motion state and the way back to its pool.
-import { Component, registerComponent } from '../../../engine/core/Component';
-import type { Node } from '../../../engine/core/Node';
-import type { Vec2 } from '../../../engine/core/math';
-import { Label } from '../../../engine/components/Label';
-import { Tween, tween } from '../../../engine/core/anim/Tween';
-import { backOut } from '../../../engine/core/anim/easing';
+import { Component, registerComponent, type Node, type Vec2, Tween, tween, backOut } from '../../../engine/core/index';
+import { Label } from '../../../engine/components/index';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { componentOf } from '../../component/componentRef';
 import { GameConst } from '../../constant/GameConst';
@@ -16,6 +12,7 @@ import { TILE_ACTION_TYPE } from '../BattleEnum';
 import { BattleConst } from '../common/BattleConst';
 import { BattleLog } from '../common/BattleLog';
 import { tileKindOf } from '../common/TileKindTable';
+import { tileKindRefusal } from '../common/TilePressRule';
 import type { TileModel } from '../models/TileModel';
 import { ColorComp } from './components/ColorComp';
 import { PatternComp } from './components/PatternComp';
@@ -132,8 +129,9 @@ export class BaseTile extends Component {
     this.flushCover();
   }
 
+  /** The kind can be pressed at all and the rules' press rule lets the tile itself take one. */
   getCanTouch(): boolean {
-    return this.canTouchTile && !!this.tileModel && !this.tileModel.cover;
+    return this.canTouchTile && !!this.tileModel && tileKindRefusal(this.tileModel) === null;
   }
 
   flushCover(): void {

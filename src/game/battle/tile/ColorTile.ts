@@ -1,8 +1,6 @@
 // The colour tile: a base (and on some levels a mark) tinted by the tile's colour.
-import { registerComponent } from '../../../engine/core/Component';
-import type { Node } from '../../../engine/core/Node';
-import { Sprite } from '../../../engine/components/Sprite';
-import type { SpriteFrame } from '../../../engine/core/resources/assets';
+import { registerComponent, type Node, type SpriteFrame } from '../../../engine/core/index';
+import { Sprite } from '../../../engine/components/index';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { componentOf } from '../../component/componentRef';
 import { EventType } from '../../constant/EventType';

@@ -1,9 +1,6 @@
 // The hidden tile: shows its back until it is uncovered, then turns over by itself; taken while
 // still owing the turn, it turns (already handed to the bar) before it flies.
-import { registerComponent } from '../../../engine/core/Component';
-import type { Node } from '../../../engine/core/Node';
-import { Animation } from '../../../engine/core/anim/Animation';
-import { ParticleSystem } from '../../../engine/core/anim/ParticleSystem';
+import { registerComponent, type Node, Animation, ParticleSystem } from '../../../engine/core/index';
 import { componentOf } from '../../component/componentRef';
 import { EventType } from '../../constant/EventType';
 import { EventManager } from '../../core/event/EventManager';

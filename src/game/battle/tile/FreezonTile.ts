@@ -1,12 +1,6 @@
 // The frozen tile: under ice it cannot be pressed; when a neighbour leaves the board it thaws
 // (the rules count it as a plain tile at once) and can be pressed 0.3 s later.
-import { registerComponent } from '../../../engine/core/Component';
-import type { Node } from '../../../engine/core/Node';
-import { Animation } from '../../../engine/core/anim/Animation';
-import { AnimationClip, WrapMode } from '../../../engine/core/anim/AnimationClip';
-import { ParticleSystem } from '../../../engine/core/anim/ParticleSystem';
-import { Tween, tween } from '../../../engine/core/anim/Tween';
-import type { SpriteFrame } from '../../../engine/core/resources/assets';
+import { registerComponent, type Node, Animation, AnimationClip, WrapMode, ParticleSystem, Tween, tween, type SpriteFrame } from '../../../engine/core/index';
 import { componentOf } from '../../component/componentRef';
 import { EventType } from '../../constant/EventType';
 import { GameEnum } from '../../constant/GameEnum';

@@ -1,8 +1,6 @@
 // The plain picture tile: the skin's base under the level's picture.
-import { registerComponent } from '../../../engine/core/Component';
-import type { Node } from '../../../engine/core/Node';
-import { Sprite } from '../../../engine/components/Sprite';
-import type { SpriteFrame } from '../../../engine/core/resources/assets';
+import { registerComponent, type Node, type SpriteFrame } from '../../../engine/core/index';
+import { Sprite } from '../../../engine/components/index';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { componentOf } from '../../component/componentRef';
 import { EventType } from '../../constant/EventType';

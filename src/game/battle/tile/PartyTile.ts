@@ -1,6 +1,5 @@
 // The linked tile: taken together with its partners; it splits from them before it flies.
-import { registerComponent } from '../../../engine/core/Component';
-import type { Node } from '../../../engine/core/Node';
+import { registerComponent, type Node } from '../../../engine/core/index';
 import { EventType } from '../../constant/EventType';
 import { EventManager } from '../../core/event/EventManager';
 import type { TileModel } from '../models/TileModel';

@@ -1,5 +1,5 @@
 // The rocket tile: its own rocket picture; a tap fires its rockets through the rules.
-import { registerComponent } from '../../../engine/core/Component';
+import { registerComponent } from '../../../engine/core/index';
 import { EventType } from '../../constant/EventType';
 import { EventManager } from '../../core/event/EventManager';
 import type { TileModel } from '../models/TileModel';

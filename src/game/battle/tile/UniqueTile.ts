@@ -1,9 +1,6 @@
 // The memory tile: face down until a tap turns it up (that tap sends no click and turns the other
 // face-up memory tile back); a second tap takes it. Taken face down by an item, it turns first.
-import { registerComponent } from '../../../engine/core/Component';
-import type { Node } from '../../../engine/core/Node';
-import { Animation } from '../../../engine/core/anim/Animation';
-import { ParticleSystem } from '../../../engine/core/anim/ParticleSystem';
+import { registerComponent, type Node, Animation, ParticleSystem } from '../../../engine/core/index';
 import { componentOf } from '../../component/componentRef';
 import { EventType } from '../../constant/EventType';
 import { GameEnum } from '../../constant/GameEnum';

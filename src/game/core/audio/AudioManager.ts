@@ -252,7 +252,7 @@ export class AudioManager extends SingleInstance {
     }
     for (const f of folders) {
       resources.loadDir(f, AudioClip, (err) => {
-        if (err) console.error(`[audio] preloading "${f}" failed: ${err.message}`);
+        if (err) logE(`[audio] preloading "${f}" failed: ${err.message}`);
         if (--left === 0) {
           log(`audio folders preloaded: ${folders.join(', ')}`);
           done?.();

@@ -1,8 +1,7 @@
 // The face of a colour tile: a base and a colour mark, tinted by the tile's colour row. On a level
 // that colours the base the mark stays hidden; on one that colours the mark the base stays white.
-import { Component, registerComponent } from '../../../../engine/core/Component';
-import type { Node } from '../../../../engine/core/Node';
-import { Sprite } from '../../../../engine/components/Sprite';
+import { Component, registerComponent, type Node } from '../../../../engine/core/index';
+import { Sprite } from '../../../../engine/components/index';
 import { ColorTemplate } from '../../../config/ColorTemplate';
 import { GameEnum } from '../../../constant/GameEnum';
 import { componentOf } from '../../../component/componentRef';

@@ -1,11 +1,6 @@
 // The link markers of a linked tile (bottom, right, top, left, the order of the model's sides)
 // and its split from its partners: a swell or a recoil with particles from each linked side.
-import { Component, registerComponent } from '../../../../engine/core/Component';
-import type { Node } from '../../../../engine/core/Node';
-import { Tween, tween } from '../../../../engine/core/anim/Tween';
-import { quadOut, quartIn } from '../../../../engine/core/anim/easing';
-import type { Prefab } from '../../../../engine/core/prefab/Prefab';
-import { instantiate } from '../../../../engine/core/prefab/instantiate';
+import { Component, registerComponent, type Node, Tween, tween, quadOut, quartIn, type Prefab, instantiate } from '../../../../engine/core/index';
 import { GlobalCache } from '../../../caches/GlobalCache';
 import { UIRes } from '../../../template/UIRes';
 import { toNodeSpace, worldPositionOf } from '../../common/NodeSpace';

@@ -1,8 +1,6 @@
 // The face picture of a picture tile: one frame of the level's tile skin.
-import { Component, registerComponent } from '../../../../engine/core/Component';
-import type { Node } from '../../../../engine/core/Node';
-import { Sprite } from '../../../../engine/components/Sprite';
-import type { SpriteFrame } from '../../../../engine/core/resources/assets';
+import { Component, registerComponent, type Node, type SpriteFrame } from '../../../../engine/core/index';
+import { Sprite } from '../../../../engine/components/index';
 import { componentOf } from '../../../component/componentRef';
 import { AllocateTileIconManagerNew } from '../../manager/AllocateTileIconManagerNew';
 import { BattleLog } from '../../common/BattleLog';

@@ -1,10 +1,7 @@
 // The tile's own part of a press: its press and release rectangles on the board and the scale
 // tweens of press, release and cancel, announced as events. The board's touch manager finds the
 // tile and calls in here; the kind's click comes as the release callback.
-import { Component, registerComponent } from '../../../../engine/core/Component';
-import { Rect } from '../../../../engine/core/math';
-import type { Node } from '../../../../engine/core/Node';
-import { Tween, tween } from '../../../../engine/core/anim/Tween';
+import { Component, registerComponent, Rect, type Node, Tween, tween } from '../../../../engine/core/index';
 import { EventType } from '../../../constant/EventType';
 import { GameConst } from '../../../constant/GameConst';
 import { EventManager } from '../../../core/event/EventManager';

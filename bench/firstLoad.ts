@@ -1,0 +1,129 @@
+// What a player downloads before the game shows: the shipped page built for production, opened
+// in headless Chromium, every script and language file it fetched until it was ready and the
+// network went quiet, gzip-sized, with the scripts' share of pixi, engine, game and texts.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+import { buildSite, findChromium, startHarness } from '../tests/browser/harness';
+
+export const PARTS = ['pixi', 'engine', 'game', 'texts', 'inlined', 'other'] as const;
+export type Part = (typeof PARTS)[number];
+
+export interface FirstLoad {
+  /** gzip bytes of the scripts fetched */
+  scripts: number;
+  /** gzip bytes of the language files fetched */
+  languageFiles: number;
+  /** scripts + language files */
+  total: number;
+  /**
+   * The scripts' gzip bytes shared out among the parts, each in proportion to its own code
+   * gzipped alone (the bundler reports a module's code before minifying).
+   */
+  parts: Record<Part, number>;
+  fetched: string[];
+  /** gzip bytes of the scripts built but not fetched (renderer fallbacks, pixi's unused sets) */
+  lazy: number;
+  lazyFiles: string[];
+  /** the fetched scripts' text, to look for what must not be in them */
+  scriptText: string;
+  errors: string[];
+}
+
+// pixi.js and what it brings along.
+const PIXI_DEPS = ['pixi.js', 'earcut', 'colord', 'eventemitter3', 'ismobilejs', 'tiny-lru', 'parse-svg-path', '@xmldom', 'gifuct-js'];
+
+export function partOf(moduleId: string): Part {
+  const id = moduleId.replace(/\\/g, '/');
+  const nm = id.lastIndexOf('/node_modules/');
+  if (nm >= 0) {
+    const rest = id.slice(nm + '/node_modules/'.length);
+    return PIXI_DEPS.some((d) => rest.startsWith(d + '/')) ? 'pixi' : 'other';
+  }
+  if (id.includes('/src/game/config/LangTemplate')) return 'texts';
+  // Game files small enough for the bundler to put into the script as base64.
+  if (id.includes('/assets/')) return 'inlined';
+  if (id.includes('/src/engine/')) return 'engine';
+  if (id.includes('/src/game/') || id.endsWith('/src/main.ts')) return 'game';
+  return 'other';
+}
+
+const gz = (b: Buffer | string): number => gzipSync(b, { level: 9 }).length;
+
+function filesUnder(dir: string): string[] {
+  const out: string[] = [];
+  for (const e of readdirSync(dir)) {
+    const p = join(dir, e);
+    if (statSync(p).isDirectory()) out.push(...filesUnder(p));
+    else out.push(p);
+  }
+  return out;
+}
+
+export async function measureFirstLoad(): Promise<FirstLoad | null> {
+  if (!findChromium()) return null;
+  // Which module's code went into which script, as the bundler wrote it.
+  const modules = new Map<string, Array<[string, string]>>();
+  const capture: Plugin = {
+    name: 'first-load-parts',
+    generateBundle(_opts, bundle) {
+      for (const [file, chunk] of Object.entries(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        modules.set(file, Object.entries(chunk.modules).map(([id, m]) => [id, m.code ?? '']));
+      }
+    },
+  };
+  const site = await buildSite(['index.html'], [capture]);
+  const h = await startHarness({ site });
+  try {
+    const page = await h.browser.newPage({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const fetched = new Set<string>();
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname.replace(/^\//, '');
+      if (r.ok() && path !== '') fetched.add(decodeURIComponent(path));
+    });
+    // No network needed: the time server and the browser's icon request answer locally.
+    await page.route(/worldtimeapi\.org/, (r) => r.fulfill({ json: { unixtime: Math.floor(Date.now() / 1000) } }));
+    await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
+    await page.goto(`${h.baseUrl}/`);
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    const boot = await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null);
+    if (boot) errors.push(boot);
+    await page.close();
+
+    const all = filesUnder(site.dir).map((f) => relative(site.dir, f));
+    const scripts = all.filter((f) => f.endsWith('.js'));
+    const isLanguageFile = (f: string) => /(^|\/)(de|en|es|fr|it|ja|ko|pt|zh_CN|zh_TW)-[\w-]+\.json$/.test(f);
+    const got = scripts.filter((f) => fetched.has(f));
+    const parts = Object.fromEntries(PARTS.map((p) => [p, ''])) as Record<Part, string>;
+    let scriptText = '';
+    for (const f of got) {
+      scriptText += readFileSync(join(site.dir, f), 'utf8');
+      for (const [id, code] of modules.get(f) ?? []) parts[partOf(id)] += code;
+    }
+    const size = (files: string[]) => files.reduce((s, f) => s + gz(readFileSync(join(site.dir, f))), 0);
+    const languageFiles = size(all.filter((f) => fetched.has(f) && isLanguageFile(f)));
+    const scriptBytes = size(got);
+    const lazyFiles = scripts.filter((f) => !fetched.has(f));
+    const alone = PARTS.map((p) => (parts[p] === '' ? 0 : gz(parts[p])));
+    const sum = alone.reduce((a, b) => a + b, 0) || 1;
+    return {
+      scripts: scriptBytes,
+      languageFiles,
+      total: scriptBytes + languageFiles,
+      parts: Object.fromEntries(PARTS.map((p, i) => [p, (alone[i] * scriptBytes) / sum])) as Record<Part, number>,
+      fetched: [...got, ...all.filter((f) => fetched.has(f) && isLanguageFile(f))],
+      lazy: size(lazyFiles),
+      lazyFiles,
+      scriptText,
+      errors,
+    };
+  } finally {
+    await h.close();
+    site.remove();
+  }
+}

@@ -1,0 +1,150 @@
+// The pages built for production, as players get them. The dev server hands pixi over whole, so
+// only a build shows that the pixi parts the renderer registers itself are enough to draw every
+// scene, that the game boots and reads its texts from the language files, and what it weighs.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { measureFirstLoad } from '../../bench/firstLoad';
+import { LANG_CODES, LangTemplate } from '../../src/game/config/LangTemplate';
+import { buildSite, CHROMIUM_ARGS, findChromium, openPage, pageErrors, startHarness, type BuiltSite, type Harness } from './harness';
+import { diffPng, SCENE_TOLERANCE } from './imageDiff';
+import { SCENE_CLIP, SCENES } from './pages/sceneList';
+
+const FIRST_LOAD_BUDGET = 300 * 1024;
+// Pixi's canvas renderer clips by no picture and blends particles its own way; the rest of what
+// the scenes show it draws as WebGL does.
+const CANVAS_DRAWS_OTHERWISE = ['mask', 'particles', 'particles-add'];
+
+type Ctrl = { rootView: unknown };
+type Win = {
+  mirovak: {
+    ViewManager: { showView(name: string, data: unknown, reserved: unknown, opened: (c: Ctrl) => void, failed: (e: Error) => void): void };
+    Localization: { changeLanguage(code: string): Promise<void>; getLanguage(): string };
+  };
+  __game: { startError(): string | null; labelText(name: string): string | null };
+};
+
+describe.skipIf(!findChromium())('the production build', () => {
+  let site: BuiltSite;
+  let h: Harness;
+
+  beforeAll(async () => {
+    site = await buildSite(['index.html', 'tests/browser/pages/game.html', 'tests/browser/pages/scenes.html']);
+    h = await startHarness({ site });
+  });
+
+  afterAll(async () => {
+    await h?.close();
+    site?.remove();
+  });
+
+  it("boots the player's page with no error but the loading view that does not exist yet", async () => {
+    const page = await h.browser.newPage({ viewport: { width: 540, height: 960 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    // No network here: the time server and the browser's icon request answer locally.
+    await page.route(/worldtimeapi\.org/, (r) => r.fulfill({ json: { unixtime: Math.floor(Date.now() / 1000) } }));
+    await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
+    await page.goto(`${h.baseUrl}/`);
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null)).toBeNull();
+    expect(errors.filter((e) => !e.includes('LoadingView'))).toEqual([]);
+    expect(errors.length).toBeGreaterThan(0);
+    await page.close();
+  });
+
+  it('fills a label from the language file, and fetches another language before the views refresh', async () => {
+    const page = await openPage(h, '/tests/browser/pages/game.html');
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname.replace(/^.*\//, '')));
+    await page.waitForFunction(() => (window as unknown as Win).__game.startError() !== null, null, { timeout: 30000 });
+    const shown = await page.evaluate(
+      () =>
+        new Promise<{ before: string | null; after: string | null; language: string }>((resolve, reject) => {
+          const w = window as unknown as Win;
+          w.mirovak.ViewManager.showView(
+            'GameTestView',
+            null,
+            null,
+            () => {
+              const before = w.__game.labelText('_labTitle$102103');
+              w.mirovak.Localization.changeLanguage('de').then(
+                () => resolve({ before, after: w.__game.labelText('_labTitle$102103'), language: w.mirovak.Localization.getLanguage() }),
+                reject,
+              );
+            },
+            reject,
+          );
+        }),
+    );
+    expect(shown).toEqual({ before: LangTemplate[102103].en, after: LangTemplate[102103].de, language: 'de' });
+    expect(asked.filter((f) => /^de-.*\.json$/.test(f))).toHaveLength(1);
+    expect(pageErrors(page).filter((e) => !e.includes('LoadingView'))).toEqual([]);
+    await page.close();
+  });
+
+  describe('every scene matches its reference', () => {
+    let page: Page;
+    beforeAll(async () => {
+      page = await openPage(h, '/tests/browser/pages/scenes.html');
+    });
+    afterAll(async () => {
+      await page?.close();
+    });
+
+    it.each(SCENES)('%s', async (name) => {
+      await expectSceneMatches(page, name);
+    });
+  });
+
+  describe('with no WebGL, the canvas renderer draws the scenes it can', () => {
+    let browser: Browser;
+    let page: Page;
+    const errors: string[] = [];
+    beforeAll(async () => {
+      browser = await chromium.launch({ executablePath: findChromium()!, headless: true, args: [...CHROMIUM_ARGS, '--disable-webgl'], chromiumSandbox: process.getuid?.() !== 0 });
+      page = await browser.newPage({ viewport: { width: 640, height: 1136 }, deviceScaleFactor: 1 });
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.goto(`${h.baseUrl}/tests/browser/pages/scenes.html`);
+      await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
+    });
+    afterAll(async () => {
+      await browser?.close();
+    });
+
+    it('has no WebGL to use', async () => {
+      expect(await page.evaluate(() => document.createElement('canvas').getContext('webgl2') ?? document.createElement('canvas').getContext('webgl'))).toBeNull();
+    });
+
+    it.each(SCENES.filter((n) => !CANVAS_DRAWS_OTHERWISE.includes(n)))('%s', async (name) => {
+      await expectSceneMatches(page, name);
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+async function expectSceneMatches(page: Page, name: string): Promise<void> {
+  const shown = await page.evaluate((n) => (window as unknown as { __scenes: { show(n: string): boolean } }).__scenes.show(n), name);
+  expect(shown).toBe(true);
+  const d = diffPng(await page.screenshot({ clip: SCENE_CLIP }), readFileSync(join(__dirname, '__refs__', `${name}.png`)));
+  expect(d.sizeMatches).toBe(true);
+  expect(d.differing / d.total).toBeLessThanOrEqual(SCENE_TOLERANCE);
+}
+
+describe.skipIf(!findChromium())('the first load', () => {
+  it('stays within 300 KiB gzip, scripts and texts, and no script carries a text of the table', async () => {
+    const r = await measureFirstLoad();
+    expect(r).not.toBeNull();
+    expect(r!.errors).toEqual([]);
+    expect(r!.total).toBeLessThanOrEqual(FIRST_LOAD_BUDGET);
+    // English comes as a file, and only the page's language does.
+    expect(r!.fetched.filter((f) => f.endsWith('.json'))).toEqual([expect.stringMatching(/(^|\/)en-[\w-]+\.json$/)]);
+    // Long texts of every language (short ones could be any word of the code).
+    const long = Object.values(LangTemplate).flatMap((row) => LANG_CODES.map((c) => row[c])).filter((t) => t.length > 40);
+    expect(long.length).toBeGreaterThan(100);
+    expect(long.filter((t) => r!.scriptText.includes(t))).toEqual([]);
+  });
+});

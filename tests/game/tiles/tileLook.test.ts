@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Node } from '../../../src/engine/core/Node';
+import { GameEnum } from '../../../src/game/constant/GameEnum';
+import { BattleController } from '../../../src/game/battle/controller/BattleController';
+import { TileCreateFunc } from '../../../src/game/battle/common/TileCreateFunc';
+import { BaseTile } from '../../../src/game/battle/tile/BaseTile';
+import { colorTileTint, multiplyColor } from '../../../src/game/battle/tile/components/ColorComp';
+import { model, tileWorld, type TileWorld } from './tileWorld';
+
+const T = GameEnum.TILE_TYPE;
+const C = GameEnum.COLOR_LEVEL;
+const WHITE = { r: 255, g: 255, b: 255 };
+const GREY = { r: 125, g: 125, b: 125 };
+let world: TileWorld;
+
+afterEach(() => world.teardown());
+beforeEach(async () => {
+  world = await tileWorld();
+});
+afterEach(() => {
+  BattleController.getInstance().battleModel.colorLevelType = null;
+});
+
+function make(type: GameEnum.TILE_TYPE, fields = {}): { node: Node; tile: BaseTile } {
+  const node = TileCreateFunc(model(type, 2, 3, fields))!;
+  world.layer.addChild(node);
+  return { node, tile: node.getComponent(BaseTile)! };
+}
+const colorOf = (n: Node) => ({ r: n.color.r, g: n.color.g, b: n.color.b });
+
+describe('cover tint', () => {
+  it('cover nodes are grey while covered and white when not; whitening and guide greying override until the next refresh', () => {
+    const { tile } = make(T.NORMAL, { cover: true });
+    const tints = () => tile.coverNodes.map(colorOf);
+    expect(tile.coverNodes.length).toBeGreaterThan(0);
+    const steps: [string, () => void, boolean, typeof WHITE][] = [
+      ['covered', () => tile.flushCover(), true, GREY],
+      ['setUnCover', () => tile.setUnCover(), true, WHITE],
+      ['uncovered', () => tile.flushCover(), false, WHITE],
+      ['setGuideCover on an uncovered tile', () => tile.setGuideCover(), false, GREY],
+      ['the next refresh', () => tile.flushCover(), false, WHITE],
+    ];
+    for (const [what, act, cover, want] of steps) {
+      tile.tileModel!.setCover(cover);
+      act();
+      expect(tints(), what).toEqual(tile.coverNodes.map(() => want));
+    }
+  });
+
+  it('greying with a tween reaches grey on a covered tile and leaves an uncovered one as it is', () => {
+    const covered = make(T.NORMAL, { cover: true }).tile;
+    const open = make(T.NORMAL, { cover: false }).tile;
+    covered.setUnCover();
+    covered.setCoverWithAni(0.3);
+    open.setCoverWithAni(0.3);
+    world.clock.step(150);
+    const mid = colorOf(covered.coverNodes[0]);
+    expect(mid.r).toBeGreaterThan(125);
+    expect(mid.r).toBeLessThan(255);
+    world.clock.step(200);
+    expect(covered.coverNodes.map(colorOf)).toEqual(covered.coverNodes.map(() => GREY));
+    expect(open.coverNodes.map(colorOf)).toEqual(open.coverNodes.map(() => WHITE));
+    expect(covered.getCanTouch()).toBe(false);
+    expect(open.getCanTouch()).toBe(true);
+  });
+
+  it('colour tiles: the table of base and mark by the level kind and the cover', () => {
+    const c = { r: 0x11, g: 0x9b, b: 0x61 }; // colour row 2
+    const cases: [GameEnum.COLOR_LEVEL | null, boolean, typeof WHITE, typeof WHITE | null, boolean][] = [
+      // kind, covered, base, mark, mark shown
+      [C.COLOR_FOR_ICON, false, WHITE, c, true],
+      [C.COLOR_FOR_ICON, true, GREY, multiplyColor(c, GREY), true],
+      [C.COLOR_FOR_BASE, false, c, null, false],
+      [C.COLOR_FOR_BASE, true, multiplyColor(c, GREY), null, false],
+      [null, true, multiplyColor(c, GREY), null, false],
+    ];
+    for (const [kind, cover, base, mark, shown] of cases) {
+      BattleController.getInstance().battleModel.colorLevelType = kind;
+      const { node } = make(T.COLOR, { cover, colorIndex: 2, colorBgIndex: 2, iconIdx: 2 });
+      const bg = node.getChildByPath('content/bg')!;
+      const icon = node.getChildByPath('content/icon')!;
+      const where = `${String(kind)} ${cover}`;
+      expect(colorOf(bg), where).toEqual(base);
+      expect(icon.active, where).toBe(shown);
+      if (mark) expect(colorOf(icon), where).toEqual(mark);
+      expect(colorTileTint(kind, cover, 2).base).toEqual(base);
+    }
+    expect(multiplyColor(c, GREY)).toEqual({ r: 8, g: 76, b: 48 });
+  });
+
+  it('a colour tile keeps its colour through the board entry whitening', () => {
+    BattleController.getInstance().battleModel.colorLevelType = C.COLOR_FOR_BASE;
+    const { node, tile } = make(T.COLOR, { cover: false, colorIndex: 2, colorBgIndex: 2, iconIdx: 2 });
+    tile.setUnCover();
+    tile.setCoverWithAni(0.3);
+    world.clock.step(400);
+    expect(colorOf(node.getChildByPath('content/bg')!)).toEqual({ r: 0x11, g: 0x9b, b: 0x61 });
+  });
+});
