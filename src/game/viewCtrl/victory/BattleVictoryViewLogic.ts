@@ -452,7 +452,8 @@ export class BattleVictoryViewLogic extends UserComponent {
       this.playEntry(rv);
     }
     const next = this._btnNext?.node;
-    if (next && next.active) {
+    if (next) {
+      next.active = true;
       next.scale = 0;
       next.opacity = 255;
       this.playEntry(next);
