@@ -299,6 +299,8 @@ export class GameInit extends Component {
       mirovak.isWideScreen = true;
       for (const n of this.ipadBg) if (n) n.active = true;
     }
+    // A phone taller than the design sees the start background from edge to edge.
+    if (this.background && visible.height > DESIGN_HEIGHT) this.background.scale = visible.height / DESIGN_HEIGHT;
     if (this.topNode) this.topNode.y += fit.topShift;
     if (fit.topOffset) GlobalCache.getInstance().TopOffset = fit.topOffset;
   }

@@ -43,7 +43,15 @@ function step(seconds: number): void {
 beforeAll(async () => {
   LogHelper.console = { log: () => {} };
   TimeManager.http = { client: { get: (url: string) => void netRequests.push(url) } as never };
-  resources.setSource(new FsResourceSource('assets', fs));
+  // The shipped files without the loading view's prefab: the start-up's failure road is what this file checks.
+  const shipped = new FsResourceSource('assets', fs);
+  const hidden = 'prefabs/views/LoadingView.prefab.json';
+  resources.setSource({
+    list: () => shipped.list().filter((f) => f !== hidden),
+    readText: (f: string) => shipped.readText(f),
+    readBytes: (f: string) => shipped.readBytes(f),
+    url: (f: string) => shipped.url(f),
+  });
   Canvas.frameSize = { width: 768, height: 1024 };
   GameInit.env = { ...GameInit.env, developer: true, isAndroidPhone: () => true, isBrowser: () => false };
   vi.spyOn(console, 'error').mockImplementation(() => {});

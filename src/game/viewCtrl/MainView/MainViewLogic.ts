@@ -170,6 +170,7 @@ export class MainViewLogic extends UserComponent {
     if (this.guideType !== GameEnum.GUIDE_TYPE.SKIN && !model.getEnterFreeSlotFlag() && model.getFreeSlotED()) {
       this.initEnterPositions();
       this.openPopup(UIPrefabMapTemplate.SlotsView, null);
+      this.cantTouchBtn = false;
       return;
     }
     this.initEnterPositions();
@@ -503,6 +504,9 @@ export class MainViewLogic extends UserComponent {
       this.openPopup(UIPrefabMapTemplate.SlotsView, null);
     });
   }
+
+  /** The task button opens nothing; only its red dot is driven (by EVENT_UPDATE_DAILY_TASK_HOT). */
+  onBtnDailyTaskClick(): void {}
 
   /** Whether the challenge may be opened; a finished round shows the bubble instead. */
   private challengeDecision(): boolean {
