@@ -1,0 +1,118 @@
+// The screens' gallery: each entry opens a page of the game in headless Chromium at a phone or
+// tablet size, brings it to a state, and saves a picture under docs/screens/.
+//   npm run gallery               every entry
+//   npm run gallery -- battle-    the entries whose name starts so
+// A screen adds its entries to GALLERY: a name, the page address, the viewport, and a state.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { ROOT, startHarness } from '../tests/browser/harness';
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Phone and tablet shapes of the screens' kit, in CSS pixels. */
+export const TALL: Size = { width: 390, height: 844 };
+export const SHORT: Size = { width: 360, height: 640 };
+export const TABLET: Size = { width: 768, height: 1024 };
+
+export interface GalleryEntry {
+  name: string;
+  /** Address under the served repository. */
+  url: string;
+  size: Size;
+  /** Brings the opened page to the state shown; resolves when it is time to take the picture. */
+  state?: (page: Page) => Promise<void>;
+}
+
+interface Tile {
+  id: number;
+  x: number;
+  y: number;
+  type: number;
+  pic: number;
+  cover: boolean;
+  faceDown: boolean;
+}
+
+const battle = (level: number) => `/tests/browser/pages/battle.html?level=${level}`;
+
+async function landed(page: Page): Promise<void> {
+  await page.waitForFunction('window.__battle && window.__battle.idle()', null, { timeout: 30000, polling: 50 });
+  await page.waitForTimeout(400);
+}
+
+async function freeTiles(page: Page): Promise<Tile[]> {
+  return (await page.evaluate('window.__battle.tiles()')) as Tile[];
+}
+
+/** One tile tapped; the picture is taken while it flies to the bar. */
+async function inFlight(page: Page): Promise<void> {
+  await landed(page);
+  const t = (await freeTiles(page)).filter((x) => !x.cover && !x.faceDown && x.type === 0).sort((a, b) => a.y - b.y)[0];
+  await page.touchscreen.tap(t.x, t.y);
+  await page.waitForTimeout(90);
+}
+
+/** Three tiles of one picture tapped; the picture is taken while the triple clears. */
+async function tripleClearing(page: Page): Promise<void> {
+  await landed(page);
+  const free = (await freeTiles(page)).filter((x) => !x.cover && !x.faceDown && x.type === 0);
+  const byPic = new Map<number, Tile[]>();
+  for (const t of free) byPic.set(t.pic, [...(byPic.get(t.pic) ?? []), t]);
+  const three = [...byPic.values()].find((l) => l.length >= 3);
+  if (!three) throw new Error('no three free tiles of one picture');
+  for (const t of three.slice(0, 3)) {
+    await page.touchscreen.tap(t.x, t.y);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(430);
+}
+
+/** The densest shipped level (251 tiles). */
+const DENSEST = 970;
+
+export const GALLERY: GalleryEntry[] = [
+  { name: 'battle-dense-tall', url: battle(DENSEST), size: TALL, state: landed },
+  { name: 'battle-dense-short', url: battle(DENSEST), size: SHORT, state: landed },
+  { name: 'battle-dense-tablet', url: battle(DENSEST), size: TABLET, state: landed },
+  { name: 'battle-guide-level1', url: battle(1), size: TALL, state: async (p) => (await landed(p), await p.waitForTimeout(800)) },
+  { name: 'battle-kind-linked', url: battle(6), size: TALL, state: landed },
+  { name: 'battle-kind-colour', url: battle(11), size: TALL, state: landed },
+  { name: 'battle-kind-hidden', url: battle(12), size: TALL, state: landed },
+  { name: 'battle-kind-frozen', url: battle(18), size: TALL, state: landed },
+  { name: 'battle-kind-memory', url: battle(26), size: TALL, state: landed },
+  { name: 'battle-kind-rocket', url: battle(33), size: TALL, state: landed },
+  { name: 'battle-tile-in-flight', url: battle(40), size: TALL, state: inFlight },
+  { name: 'battle-triple-clearing', url: battle(3), size: TALL, state: tripleClearing },
+];
+
+async function main(): Promise<void> {
+  const only = process.argv[2] ?? '';
+  const out = join(ROOT, 'docs', 'screens');
+  mkdirSync(out, { recursive: true });
+  const h = await startHarness();
+  try {
+    for (const e of GALLERY.filter((g) => g.name.startsWith(only))) {
+      const ctx = await h.browser.newContext({ viewport: e.size, hasTouch: true, deviceScaleFactor: 1 });
+      const page = await ctx.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(String(err)));
+      await page.goto(h.baseUrl + e.url);
+      await page.waitForFunction('window.__ready === true', null, { timeout: 60000 });
+      await e.state?.(page);
+      await page.screenshot({ path: join(out, `${e.name}.png`) });
+      await ctx.close();
+      console.log(`${e.name}: ${e.size.width}x${e.size.height}${errors.length ? `, page errors: ${errors.join('; ')}` : ''}`);
+    }
+  } finally {
+    await h.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
