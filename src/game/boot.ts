@@ -36,6 +36,7 @@ import './viewCtrl/battle/register';
 import './viewCtrl/popupRegister';
 import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 import './viewCtrl/registerStartScreens';
+import './viewCtrl/registerChallengeAndMap';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {
