@@ -226,8 +226,10 @@ export class ChapterViewLogic extends UserComponent {
     const h = this.singleMapHeight;
     if (!content || !this.bottomMap || !this.topMap || h <= 0) return;
     const e = -content.y;
-    const page = Math.floor((e - this.scrollY) / h);
-    if (page < 0 || page >= this.mapCount - 1 || page === this.curPage) return;
+    // below the first page (the bounce, or a jump to the bottom) is page 0; the last page is
+    // always the top node's, so the bottom node goes no higher than the one before it
+    const page = Math.min(Math.max(0, Math.floor((e - this.scrollY) / h)), this.mapCount - 2);
+    if (page === this.curPage) return;
     if (page < this.curPage) {
       this.topMap.y -= 2 * h;
       [this.bottomMap, this.topMap] = [this.topMap, this.bottomMap];
