@@ -3,6 +3,7 @@ import { builtJsGzipBytes, runBrowserBench } from './browser';
 import { runEngineFrameBench } from './engineFrame';
 import { measureFirstLoad, PARTS } from './firstLoad';
 import { runRulesBench } from './rules';
+import { runStartBench } from './startToPlay';
 
 type Section = { name: string; run: () => void | Promise<void> };
 
@@ -65,6 +66,21 @@ const sections: Section[] = [
       console.log(`  first load:   ${kib(r.total)} gzip, scripts and texts (goal <= 300 KiB)`);
       console.log(`  not fetched:  ${kib(r.lazy)} gzip in ${r.lazyFiles.length} scripts (renderer fallback, pixi's unused sets)`);
       if (r.errors.length) console.log(`  page errors:  ${r.errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'start to the first level (navigation, loading, consent accepted, level screen up; headless Chromium, 4x CPU throttling)',
+    async run() {
+      const r = await runStartBench();
+      if (!r) {
+        console.log('  skipped: no Chromium (set CHROME_PATH)');
+        return;
+      }
+      console.log(`  loading view:   ${r.loading.toFixed(0)} ms after navigation`);
+      console.log(`  consent card:   ${r.consent.toFixed(0)} ms (its four gates passed)`);
+      console.log(`  level screen:   ${r.entered.toFixed(0)} ms (${r.target === 'BattleView' ? 'the battle screen' : 'the home: the battle screen is not shipped yet'})`);
+      console.log(`  bare pixi:      ${r.bare.toFixed(0)} ms to draw the tile atlas and the first background`);
+      console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 2; median of ${r.rounds} alternating rounds)`);
     },
   },
 ];
