@@ -36,6 +36,8 @@ import './viewCtrl/battle/register';
 import './viewCtrl/popupRegister';
 import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 import './viewCtrl/registerStartScreens';
+import './viewCtrl/registerWinPopups';
+import { StarChestResume } from './viewCtrl/settlementBox/StarChestResume';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {
@@ -53,6 +55,8 @@ function connectSubsystems(): void {
   const cache = GlobalCache.getInstance<GlobalCache>();
   cache.isWideScreen = () => mirovak.isWideScreen;
   cache.frameFolderLoader = loadFrameFolder;
+  // a star chest left by a reload opens again at the next level start
+  StarChestResume.install();
 }
 
 /** Every frame of a folder for the run cache; a folder that failed entirely answers null. */
