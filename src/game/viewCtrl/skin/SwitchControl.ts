@@ -1,5 +1,5 @@
 // The ON/OFF switch of a skin cell: a knob that slides to its side and a label on the other side.
-import { Component, Node, Tween, registerComponent, tween } from '../../../engine/core/index';
+import { Component, Node, Tween, registerComponent, tween, type TouchEvent } from '../../../engine/core/index';
 import type { Label } from '../../../engine/components/index';
 
 const KNOB_INSET = 5;
@@ -42,7 +42,9 @@ export class SwitchControl extends Component {
     }, 0);
   }
 
-  onTouchClick(): void {
+  onTouchClick(e?: TouchEvent | null): void {
+    // the cell under the switch would open its details on the same tap
+    e?.stopPropagation();
     if (!this._isClick) return;
     this.unscheduleAllCallbacks();
     this._isOFF = !this._isOFF;
