@@ -40,6 +40,7 @@ import './viewCtrl/registerLossPopups';
 import './viewCtrl/registerWinPopups';
 import { StarChestResume } from './viewCtrl/settlementBox/StarChestResume';
 import './viewCtrl/registerChallengeAndMap';
+import './viewCtrl/skin/register';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {
