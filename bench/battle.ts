@@ -15,13 +15,18 @@ export interface BattleBenchResult {
   pixi: number;
   ratio: number;
   rounds: number;
+  /** Medians of the battle frame's parts, timed apart: director, renderer sync, render (ms). */
+  parts: number[];
+  /** Measured frames with a shuffle running (fewest over the rounds), of `frames`. */
+  shuffledFrames: number;
+  frames: number;
   /** From the page's start to the first tap taken (engine boot and loads included), ms. */
   coldFirstTapMs: number;
   /** From a level entry on the open battle screen to the first tap taken, ms. */
   warmFirstTapMs: number;
 }
 
-type BenchPage = { __bench: { run(w: number, f: number): Promise<number[]>; tiles(): number; coldFirstTap(): Promise<number>; warmFirstTap(level: number): Promise<number> } };
+type BenchPage = { __bench: { parts(f: number): Promise<number[]>; run(w: number, f: number): Promise<number[]>; tiles(): number; coldFirstTap(): Promise<number>; warmFirstTap(level: number): Promise<number> } };
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
@@ -46,6 +51,8 @@ export async function runBattleBench(): Promise<BattleBenchResult | null> {
     let tiles = 0;
     let cold = 0;
     let warm = 0;
+    let shuffled = FRAMES;
+    let parts: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       const e = await open(h, `mode=engine&level=${DENSEST}`);
       const c = await e.evaluate(() => (window as unknown as BenchPage).__bench.coldFirstTap());
@@ -53,6 +60,8 @@ export async function runBattleBench(): Promise<BattleBenchResult | null> {
       const w = await e.evaluate((n) => (window as unknown as BenchPage).__bench.warmFirstTap(n), DENSEST);
       tiles = Math.max(tiles, await e.evaluate(() => (window as unknown as BenchPage).__bench.tiles()));
       const em = median(await e.evaluate(([a, b]) => (window as unknown as BenchPage).__bench.run(a, b), [WARMUP, FRAMES] as const));
+      shuffled = Math.min(shuffled, (await e.evaluate('window.__bench.shuffling()')) as number);
+      if (r === 0) parts = (await e.evaluate(`window.__bench.parts(${FRAMES})`)) as number[];
       await e.close();
       const p = await open(h, `mode=pixi&tiles=${tiles}`);
       const pm = median(await p.evaluate(([a, b]) => (window as unknown as BenchPage).__bench.run(a, b), [WARMUP, FRAMES] as const));
@@ -63,7 +72,7 @@ export async function runBattleBench(): Promise<BattleBenchResult | null> {
       if (r === 0 || c < cold) cold = c;
       if (r === 0 || w < warm) warm = w;
     }
-    return { tiles, engine: median(engines), pixi: median(pixis), ratio: median(ratios), rounds: ROUNDS, coldFirstTapMs: cold, warmFirstTapMs: warm };
+    return { tiles, engine: median(engines), pixi: median(pixis), ratio: median(ratios), rounds: ROUNDS, parts, shuffledFrames: shuffled, frames: FRAMES, coldFirstTapMs: cold, warmFirstTapMs: warm };
   } finally {
     await h.close();
   }

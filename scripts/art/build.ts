@@ -166,7 +166,8 @@ function main(): void {
   for (const id of ALL_ITEM_IDS) out(resIcon(id), byId.get(id)!);
   out(resIcon(RES_EXTRA_ICONS[0]), icon(ITEM_BODIES[10204]!, 160));
   out(resIcon(RES_EXTRA_ICONS[1]), icon(ITEM_BODIES[10205]!, 160));
-  atlas(COMMON_ATLAS, commonFrames());
+  // Rich texts name the coin picture "10100".
+  atlas(COMMON_ATLAS, commonFrames(), { '10100': 'coin' });
 
   const tex = particleTextures();
   for (const name of PARTICLE_TEXTURES) out(particleTexture(name), tex[name]!);

@@ -26,6 +26,7 @@ const params = new URLSearchParams(location.search);
 const clock = new ManualClock(DT_MS);
 /** While true, every animation frame steps the game one frame (boot, loads, the level's entry). */
 let pumping = true;
+let shuffling = 0;
 
 function walk(n: Node, visit: (n: Node) => void): void {
   visit(n);
@@ -55,10 +56,13 @@ async function engineMode(parent: HTMLElement): Promise<void> {
   resources.setSource(new ViteResourceSource(import.meta.glob('/assets/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
   const engine = await startBrowserEngine({ parent, width: 640, height: 1136, resolution: 1, clock });
   setAudioEngine(engine.audio);
+  // Outside the measured frames the game runs on real time, so a slow frame does not slow its animations.
   const pump = async (): Promise<void> => {
+    let last = performance.now();
     for (;;) {
-      await nextFrame();
-      if (pumping) clock.frame(DT_MS);
+      const now = await nextFrame();
+      if (pumping) clock.frame(Math.min(100, Math.max(1, now - last)));
+      last = now;
     }
   };
   void pump();
@@ -95,14 +99,42 @@ async function engineMode(parent: HTMLElement): Promise<void> {
       return firstTap(t0);
     },
     tiles: () => boardTiles().length,
+    /** Medians of the frame's parts while shuffling, timed apart: director, renderer sync, render (ms). */
+    async parts(frames: number): Promise<number[]> {
+      while (!idle()) await nextFrame();
+      pumping = false;
+      director.off('director_after_frame', engine.draw);
+      const a: number[][] = [[], [], []];
+      for (let i = 0; i < frames; i++) {
+        await nextFrame();
+        if (!TileActionManager.getInstance().getRunningRefreshAct()) BattleController.getInstance().useRefreshItem();
+        const t0 = performance.now();
+        director.mainLoop(DT_MS / 1000);
+        const t1 = performance.now();
+        engine.renderer.sync(director.getScene());
+        const t2 = performance.now();
+        engine.renderer.render();
+        const t3 = performance.now();
+        a[0].push(t1 - t0);
+        a[1].push(t2 - t1);
+        a[2].push(t3 - t2);
+      }
+      director.on('director_after_frame', engine.draw);
+      pumping = true;
+      return a.map((x) => x.sort((p, q) => p - q)[x.length >> 1]);
+    },
+    /** Measured frames during which a shuffle ran. */
+    shuffling: () => shuffling,
     /** Per-frame ms of director, sync and render while shuffles follow each other. */
     async run(warmup: number, frames: number): Promise<number[]> {
       while (!idle()) await nextFrame();
       pumping = false;
       const out: number[] = [];
+      shuffling = 0;
       for (let i = 0; i < warmup + frames; i++) {
         await nextFrame();
         if (!TileActionManager.getInstance().getRunningRefreshAct()) BattleController.getInstance().useRefreshItem();
+        if (i >= warmup && TileActionManager.getInstance().getRunningRefreshAct()) shuffling++;
         const t0 = performance.now();
         clock.frame(DT_MS);
         const t1 = performance.now();

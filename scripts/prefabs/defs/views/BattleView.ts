@@ -94,23 +94,32 @@ export const ITEMS: [string, string, string][] = [
 const ITEM_X = [-256, -140, -24, 104, 240];
 
 export function itemButton([kind, frame, lower]: [string, string, string], i: number): PrefabNodeData {
-  const badge = (name: string, active: boolean, children: PrefabNodeData[]) =>
-    node(name, { active, x: 34, y: 30, width: 44, height: 44 }, [comp('RoundPanel', { fillColor: [255, 90, 96], round: 0.5, lip: 0 })], children);
+  const badge = (name: string, active: boolean, children: PrefabNodeData[], fill: Rgb = [255, 90, 96]) =>
+    node(name, { active, x: 34, y: 30, width: 44, height: 44 }, [comp('RoundPanel', { fillColor: fill, round: 0.5, lip: 0 })], children);
   const num = label(`_lab${kind}ItemNum`, { width: 40, height: 36 }, '0', 26);
   const plus = label('plus', { width: 40, height: 36 }, '+', 32);
+  // The rocket bomb's count badge is plain: its empty state is the plus badge drawn over it.
+  const have = kind === 'Combo' ? badge('comboNum', true, [num]) : badge(`_have${kind}`, true, [num]);
+  const badges = [have, badge(`_haveNo${kind}`, false, [plus])];
+  // The hint tutorial's free badge.
+  if (kind === 'Auto') badges.push(badge('_haveFree', false, [sprite('icon', { width: 30, height: 30 }, COMMON('star'))], [92, 200, 90]));
   return button(
     `_btn${kind}Item`,
     { x: ITEM_X[i], y: 55, width: 96, height: 96 },
     [
       panel('light1', { active: false, width: 120, height: 120, opacity: 0 }, [255, 246, 170], { round: 0.5, lip: 0, alpha: 150 }),
       panel('light2', { active: false, width: 104, height: 104, opacity: 0 }, [255, 255, 255], { round: 0.5, lip: 0, alpha: 120 }),
-      sprite('itemBg', { width: 92, height: 92 }, COMMON(frame)),
-      badge(`_have${kind}`, true, [num]),
-      badge(`_haveNo${kind}`, false, [plus]),
+      // The badge frame: the tip clip rocks it, and the unlocked state's badges ride on it.
+      sprite('itemBg', { width: 92, height: 92 }, COMMON(frame), false, [], [node(`_${lower}Unlock`, { active: true }, [], badges)]),
       node(`_${lower}Lock`, { active: false, width: 96, height: 96 }, [comp('RoundPanel', { fillColor: [90, 80, 110], round: 0.5, lip: 0, alpha: 170 })], [
         sprite('lock', { width: 52, height: 52 }, COMMON('lock')),
       ]),
-      node(`_${lower}Unlock`, { active: false }),
+      // The rocket-charge bar lives on the rocket-bomb button.
+      kind === 'Combo' &&
+        node('comboBar', { y: -44, width: 80, height: 12 }, [comp('ProgressBar', {})], [
+          sprite('bg', { width: 80, height: 12 }, HUD('star_bar_bg'), true),
+          sprite('bar', { width: 80, height: 12 }, HUD('star_bar'), true),
+        ]),
     ],
     'sound_click_item',
     [anim([itemTipClip, itemPressClip], 'item_press'), comp('AutoItemTips')],
@@ -119,8 +128,9 @@ export function itemButton([kind, frame, lower]: [string, string, string], i: nu
 
 function star(i: number, x: number): PrefabNodeData[] {
   return [
-    node(`_nodeStar${i}`, { x, y: 0, width: 30, height: 30 }, [], [sprite('empty', { width: 30, height: 30 }, COMMON('star_empty'))]),
-    sprite(`_star${i}`, { x, y: 0, width: 30, height: 30 }, COMMON('star')),
+    // Lit stars stand out of the bar on a dark disc, so they read against its yellow fill.
+    node(`_nodeStar${i}`, { x, y: 0, width: 38, height: 38 }, [comp('RoundPanel', { fillColor: [70, 48, 110], round: 0.5, lip: 0 })], [sprite('empty', { width: 32, height: 32 }, COMMON('star_empty'))]),
+    sprite(`_star${i}`, { x, y: 0, width: 34, height: 34 }, COMMON('star')),
   ];
 }
 
@@ -129,12 +139,13 @@ const topNode = node('_topNode', { width: 0, height: 0 }, [pin({ top: 0 })], [
   node('_topBg', { y: 0, width: 0, height: 0 }, [anim(topClips)], [
     sprite('bar', { y: -92, width: 600, height: 104 }, HUD('top_bar'), true),
     label('_labLevel', { x: -150, y: -78, width: 240, height: 52 }, 'Level', 40),
-    node('_probStar', { x: 60, y: -112, width: 300, height: 22 }, [comp('ProgressBar', {})], [
-      sprite('bg', { width: 300, height: 22 }, HUD('star_bar_bg'), true),
-      sprite('bar', { width: 300, height: 22 }, HUD('star_bar'), true),
-      ...star(1, -90),
+    // The star bar ends short of the skin button; its marks sit at 0.2, 0.5 and 0.8 of it.
+    node('_probStar', { x: -25, y: -112, width: 250, height: 22 }, [comp('ProgressBar', {})], [
+      sprite('bg', { width: 250, height: 22 }, HUD('star_bar_bg'), true),
+      sprite('bar', { width: 250, height: 22 }, HUD('star_bar'), true),
+      ...star(1, -75),
       ...star(2, 0),
-      ...star(3, 90),
+      ...star(3, 75),
     ]),
     button('_btnPause', { x: 250, y: -84, width: 88, height: 88 }, [
       panel('bg', { width: 76, height: 76 }, [126, 98, 220], { round: 0.5, lip: 6 }),
@@ -150,11 +161,7 @@ const topNode = node('_topNode', { width: 0, height: 0 }, [pin({ top: 0 })], [
 const bottomNode = node('_bottomNode', { width: 0, height: 0 }, [pin({ bottom: 0 })], [
   // Anchored at its bottom edge: the item buttons' y (55) is their height above the screen's edge.
   sprite('_spBottomBg', { anchorY: 0, width: 660, height: 118 }, HUD('bottom_bar_gift'), true, [anim(bottomClips)], [
-    // The five item buttons (itemButton) join the bar with their press handlers.
-    node('comboBar', { active: false, x: 104, y: 10, width: 80, height: 12 }, [comp('ProgressBar', {})], [
-      sprite('bg', { width: 80, height: 12 }, HUD('star_bar_bg'), true),
-      sprite('bar', { width: 80, height: 12 }, HUD('star_bar'), true),
-    ]),
+    ...ITEMS.map((it, i) => itemButton(it, i)),
     button('_btnRVGift', { x: 240, y: 150, width: 96, height: 96 }, [
       panel('bg', { width: 84, height: 84 }, [255, 184, 48], { round: 0.5, lip: 6 }),
       sprite('icon', { width: 60, height: 60 }, COMMON('video')),
@@ -236,7 +243,7 @@ const root = node('BattleView', { width: 640, height: 1136 }, [
     normalBg: [$node('640_1024'), $node('downHolder/640_256_1')],
     ipadBg: [$node('ipad_left'), $node('ipad_right')],
     spFrameBtmBg: [HUD('bottom_bar_gift'), HUD('bottom_bar')],
-    comboProgressBar: $node('_bottomNode/_spBottomBg/comboBar'),
+    comboProgressBar: $node('_bottomNode/_spBottomBg/_btnComboItem/comboBar'),
   }),
 ], [
   sprite('640_1024', { width: 640, height: 1024, scale: 1.4 }, $frame(`${THEME}/640_1024`)),

@@ -7,11 +7,10 @@ import { Label, ProgressBar, Sprite } from '../../../engine/components/index';
 import type { SpriteFrame } from '../../../engine/core/index';
 import { Node as EngineNode, registerComponent } from '../../../engine/core/index';
 import { AnalyticControl } from '../../analytics/AnalyticControl';
-import { AC_SCENE_BATTLE_ACT, AC_SCENE_SKIN_FROM } from '../../analytics/AnalyticEnum';
+import { AC_SCENE_BATTLE_ACT } from '../../analytics/AnalyticEnum';
 import { BattleController } from '../../battle/controller/BattleController';
 import { BoardController } from '../../battle/controller/BoardController';
 import { GridController } from '../../battle/controller/GridController';
-import { AutoTipsManager } from '../../battle/manager/AutoTipsManager';
 import { BattleGuideManager } from '../../battle/manager/BattleGuideManager';
 import { GameManager } from '../../battle/manager/GameManager';
 import { GlobalCache, type NamedResource } from '../../caches/GlobalCache';
@@ -34,6 +33,12 @@ import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { componentOf } from '../../component/componentRef';
 import { linkBarSprite } from './barOf';
+import { BattleComboCharge, type ChargeRun } from './BattleComboCharge';
+import { BattleItemButtons } from './BattleItemButtons';
+import { BattleLevelEnd } from './BattleLevelEnd';
+import { BattleStarBar } from './BattleStarBar';
+import type { Tween } from '../../../engine/core/index';
+import type { ItemAmountList } from '../../core/tools/ResGiftOutputTool';
 
 const BAR_NARROW_WIDTH = 483;
 const BAR_WIDE_WIDTH = 552;
@@ -104,6 +109,40 @@ export class BattleViewLogic extends UserComponent {
   _btnRVGift: { node: Node } | null = null;
   _btnGoToEnd: { node: Node } | null = null;
   _labTileDesc: Label | null = null;
+  _btnRevokeItem: { node: Node } | null = null;
+  _btnAutoItem: { node: Node } | null = null;
+  _btnRefreshItem: { node: Node } | null = null;
+  _btnComboItem: { node: Node } | null = null;
+  _btnHammerItem: { node: Node } | null = null;
+  _btnPause: { node: Node } | null = null;
+  _btnSkin: { node: Node } | null = null;
+  // Item badges and locks (the rest are reached by the names of the item table).
+  _labRevokeItemNum: Label | null = null;
+  _labAutoItemNum: Label | null = null;
+  _labRefreshItemNum: Label | null = null;
+  _labComboItemNum: Label | null = null;
+  _labHammerItemNum: Label | null = null;
+  _haveRevoke: Node | null = null;
+  _haveNoRevoke: Node | null = null;
+  _haveAuto: Node | null = null;
+  _haveNoAuto: Node | null = null;
+  _haveFree: Node | null = null;
+  _haveRefresh: Node | null = null;
+  _haveNoRefresh: Node | null = null;
+  _haveNoCombo: Node | null = null;
+  _haveHammer: Node | null = null;
+  _haveNoHammer: Node | null = null;
+  _revokeUnlock: Node | null = null;
+  _revokeLock: Node | null = null;
+  _autoUnlock: Node | null = null;
+  _autoLock: Node | null = null;
+  _refreshUnlock: Node | null = null;
+  _refreshLock: Node | null = null;
+  _comboUnlock: Node | null = null;
+  _comboLock: Node | null = null;
+  _rocketLockBg: Node | null = null;
+  _hammerUnlock: Node | null = null;
+  _hammerLock: Node | null = null;
 
   // ---- state --------------------------------------------------------------------------------
   userDataModel: UserDataModel | null = null;
@@ -120,6 +159,16 @@ export class BattleViewLogic extends UserComponent {
   set _curProgressBar(v: ProgressBar | null) {
     this.curProgressBar = v;
   }
+  /** Rocket-charge points (0 to 100) and state. */
+  _curComboProgress = 0;
+  _curComboState: GameEnum.COMBO_ITEM_STATUS = GameEnum.COMBO_ITEM_STATUS.ACCUMULATE;
+  private comboRun: ChargeRun | null = null;
+  private comboPulse: Tween<Node> | null = null;
+  /** The item buttons, the star bar, the rocket charge and the end of a level. */
+  readonly items = new BattleItemButtons(this);
+  readonly stars = new BattleStarBar(this);
+  readonly charge = new BattleComboCharge(this);
+  readonly ending = new BattleLevelEnd(this);
   /** Rest positions of the item buttons, by node. */
   readonly myOriginPos = new Map<Node, { x: number; y: number }>();
   /** Guide bar frame, loaded once under `_guidegirdRoot`. */
@@ -162,6 +211,7 @@ export class BattleViewLogic extends UserComponent {
     bus.on(EventType.EVENT_TILE_DROP_ACTION, this.onTileDrop, tag);
     bus.on(EventType.EVENT_CLOSE_END_VIEW, this.onCloseEndView, tag);
     bus.on(EventType.EVENT_GUIDE_UI_ACTION_COMPLETE, this.onGuideUIActionCompleteEvent, tag);
+    this.registerPlayListeners();
   }
 
   private readonly onGuideUIActionCompleteEvent = (): void => this.onGuideUIActionComplete();
@@ -258,6 +308,7 @@ export class BattleViewLogic extends UserComponent {
     this.isStartGame = false;
     this.gameTimer = 0;
     this.popEndView = false;
+    this.ending.reset();
   }
 
   initUI(): void {
@@ -288,6 +339,7 @@ export class BattleViewLogic extends UserComponent {
     if (this._aniGridWarning) this._aniGridWarning.node.active = false;
     if (this._btnLevelSkip) this._btnLevelSkip.node.active = false;
     this.initItemUI();
+    this.initProgressStarPos();
     this.updateGridWidth();
     this.resetItemButtonState();
     this.onUpdateBgSkin(true);
@@ -311,19 +363,23 @@ export class BattleViewLogic extends UserComponent {
     return ITEM_BUTTON_NAMES.map((name) => bar?.getChildByName(name) ?? null);
   }
 
-  /** Item buttons back at their rest places. */
+  /** Item buttons back at rest. */
   resetItemButtonState(): void {
-    for (const n of this.itemButtons()) {
-      const p = n ? this.myOriginPos.get(n) : undefined;
-      if (n && p) n.setPosition(p.x, p.y);
-    }
+    this.items.resetItemButtonState();
   }
 
-  // The item buttons, their locks, the star timer and the rocket charge are built on these hooks.
-  initItemUI(): void {}
-  checkItemLock(): void {}
-  initComboItemUI(): void {}
-  startStarTimer(): void {}
+  initItemUI(): void {
+    this.items.initItemUI();
+  }
+  checkItemLock(): void {
+    this.items.checkItemLock();
+  }
+  initComboItemUI(): void {
+    this.charge.initComboItemUI();
+  }
+  startStarTimer(): void {
+    this.stars.scheduleStar();
+  }
 
   updateGridWidth(): void {
     const g = gridWidthFor(this.levelIndex());
@@ -431,9 +487,8 @@ export class BattleViewLogic extends UserComponent {
     for (const [n, , tc] of this.displayClips()) n?.getComponent(Animation)?.play(tc);
   };
 
-  /** The special-tile guide card test; the guide cards hook in here. */
   checkSpecialTileGuide(): boolean {
-    return false;
+    return this.ending.checkSpecialTileGuide();
   }
 
   // ---- tiles landed -------------------------------------------------------------------------
@@ -445,9 +500,16 @@ export class BattleViewLogic extends UserComponent {
     this.cantTouchBtn = false;
   };
 
-  /** Item guides, then the special-tile guide; the first that opens stops the chain. */
+  /** The level-1 skip button, once the guide is over and the tiles have landed. */
+  onGuideUIActionComplete(): void {
+    this.ending.onGuideUIActionComplete();
+  }
+
+  /** Item guides, then the special-tile guide (the first that opens stops the chain); then the hint tutorial. */
   openLandingGuides(): void {
-    this.checkSpecialTileGuide();
+    const G = GameEnum.GUIDE_TYPE;
+    if (!this.showItemGuideView(G.COMBOITEM) && !this.showItemGuideView(G.HAMMERITEM)) this.checkSpecialTileGuide();
+    if (this.checkItemAutoTipsGuide()) this.items.showHintTutorial();
   }
 
   moreCellAnimation(): void {
@@ -542,93 +604,6 @@ export class BattleViewLogic extends UserComponent {
     this.updateGridWidth();
   };
 
-  // ---- buttons of the display --------------------------------------------------------------
-
-  /** The display's buttons wait while the tiles land, a view loads, or the level is lost. */
-  private buttonsRefused(): boolean {
-    return this.cantTouchBtn || BattleController.getInstance().isGameFail;
-  }
-
-  /** Opens a popup over the screen; the buttons stay locked until it has opened (or failed to). */
-  private openPopup(path: string, data: unknown, opened?: (root: Node) => void): void {
-    this.cantTouchBtn = true;
-    const ctrl = this.viewCtrl;
-    ViewManager.getInstance().showAsynPrefab(
-      path,
-      data,
-      ctrl?.rootView ?? this.node,
-      ctrl,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
-        this.cantTouchBtn = false;
-        opened?.(root);
-      },
-      null,
-      (err) => {
-        logE(`battle screen: "${path}" did not open (${err.message})`);
-        this.cantTouchBtn = false;
-      },
-    );
-  }
-
-  onBtnPauseClick(): void {
-    if (this.buttonsRefused()) return;
-    this.sendSceneBattle(AC_SCENE_BATTLE_ACT.CLICK_PAUSE);
-    this.openPopup(UIPrefabMapTemplate.PauseView, null);
-  }
-
-  onBtnSkinClick(): void {
-    if (this.buttonsRefused()) return;
-    this.openPopup(UIPrefabMapTemplate.SkinNewView, { from: AC_SCENE_SKIN_FROM.BATTLE });
-  }
-
-  onBtnMoreCellByAdsClick(): void {
-    if (this.buttonsRefused()) return;
-    this.sendSceneBattle(AC_SCENE_BATTLE_ACT.CLICK_GRID);
-    this.openPopup(UIPrefabMapTemplate.BattleExtraGridView, null);
-  }
-
-  onBtnRVGiftClick(): void {
-    if (this.buttonsRefused()) return;
-    this.openPopup(UIPrefabMapTemplate.BattleRVGiftView, { type: GameEnum.RV_TYPE.BATTLE_REWARD_VIDEO_GIFT, from: AC_SCENE_SKIN_FROM.BATTLE });
-  }
-
-  /** The level-1 skip button, once the guide is over and the tiles have landed. */
-  onGuideUIActionComplete(): void {
-    const btn = this._btnLevelSkip?.node;
-    if (!btn || BattleGuideManager.getInstance().isGuiding() || this.levelIndex() !== 1) return;
-    btn.active = true;
-    btn.zIndex = GameConst.VIEW_ZINDEX_400;
-    btn.opacity = 0;
-    btn.getComponent(Animation)?.play();
-  }
-
-  /** Skips level 1 as won; the screen's button lock does not apply to it. */
-  onBtnLevelSkipClick(): void {
-    const bc = BattleController.getInstance();
-    if (bc.isGameOver()) return;
-    this.userDataModel?.setStageProgress(GlobalCache.getInstance().GameType, this.levelIndex(), 0);
-    bc.checkIsPass(true);
-    AutoTipsManager.getInstance().stopGame();
-    this.bus.emit(EventType.EVENT_GAME_VICTORY);
-    if (this._btnLevelSkip) this._btnLevelSkip.node.active = false;
-  }
-
-  /** Developer builds: the level counts as won with the stars it has now. */
-  onBtnGoToEndClick(): void {
-    if (!mirovak.DEBUG) return;
-    const model = this.userDataModel;
-    const battle = BattleController.getInstance().battleModel;
-    const cache = GlobalCache.getInstance();
-    AutoTipsManager.getInstance().stopTimer();
-    const daily = this.isDaily();
-    if (!daily) model?.currentStarChange(battle.getStar());
-    model?.setStageProgress(cache.GameType, daily ? cache.GroupIdx : battle.getLevelIndex(), battle.getStar());
-    model?.checkUnlockBgSkin();
-    this.bus.emit(EventType.EVENT_GAME_VICTORY);
-  }
-
   // ---- small handlers -----------------------------------------------------------------------
 
   readonly onTileDrop = (): void => {
@@ -692,6 +667,164 @@ export class BattleViewLogic extends UserComponent {
       model.getNearDeathCount(),
     );
   };
+
+  // ==== items, stars, rocket charge and the end of a level ====================================
+
+  private registerPlayListeners(): void {
+    const bus = this.bus;
+    const tag = this.tag;
+    bus.on(EventType.EVENT_ADD_ITEM_REFRESH_UI, this.onAddItemRefreshUI, tag);
+    bus.on(EventType.EVENT_REDUCE_ITEM_REFRESH_UI, this.onReduceItemRefreshUI, tag);
+    bus.on(EventType.OPEN_AUTO_ITEM_TIPS_ACTION, this.onOpenAutoItemTipsAction, tag);
+    bus.on(EventType.CLOSE_AUTO_ITEM_TIPS_ACTION, this.onCloseAutoItemTipsAction, tag);
+    bus.on(EventType.EVENT_ACT_GRID_TILE_ELIMINATE, this.onTileEliminate, tag);
+    bus.on(EventType.EVENT_GAME_FAIL, this.onGameFail, tag);
+    bus.on(EventType.EVENT_GAME_VICTORY, this.onGameVictory, tag);
+    bus.on(EventType.EVENT_OPEN_GETREWARD_UI, this.onOpenGetRewardUI, tag);
+    bus.on(EventType.EVENT_OPEN_BATTLE_VICTORY_UI, this.onOpenBattleVictoryUI, tag);
+    bus.on(EventType.EVENT_OPEN_DAILYCHANLLENGE_UI, this.onOpenDailyChallengeUI, tag);
+    bus.on(EventType.EVENT_WATCH_RV_SUC, this.onRewardVideoCallback, tag);
+  }
+
+  protected override update(dt: number): void {
+    this.charge.update(dt);
+    this.ending.update();
+  }
+
+  // -- item buttons
+
+  getItemIsUnlock(itemId: number): boolean {
+    return this.items.getItemIsUnlock(itemId);
+  }
+  onBtnRevokeItemClick(): void {
+    this.items.press(GameEnum.ITEM_TYPE.REVOKE);
+  }
+  onBtnAutoItemClick(): void {
+    this.items.press(GameEnum.ITEM_TYPE.AUTO);
+  }
+  onBtnRefreshItemClick(): void {
+    this.items.press(GameEnum.ITEM_TYPE.REFRESH);
+  }
+  onBtnComboItemClick(): void {
+    this.items.press(GameEnum.ITEM_TYPE.COMBOITEM);
+  }
+  onBtnHammerItemClick(): void {
+    this.items.press(GameEnum.ITEM_TYPE.HAMMERITEM);
+  }
+  itemNotEnoughView(type: GameEnum.ITEM_TYPE): void {
+    this.items.itemNotEnoughView(type);
+  }
+  cantUseItem(type: GameEnum.ITEM_TYPE): void {
+    this.items.cantUseItem(type);
+  }
+  readonly onAddItemRefreshUI = (type: GameEnum.ITEM_TYPE): void => this.items.onAddItemRefreshUI(type);
+  readonly onReduceItemRefreshUI = (type: GameEnum.ITEM_TYPE): void => this.items.onReduceItemRefreshUI(type);
+  readonly onOpenAutoItemTipsAction = (type: GameEnum.ITEM_TYPE): void => this.items.onOpenAutoItemTipsAction(type);
+  readonly onCloseAutoItemTipsAction = (type: GameEnum.ITEM_TYPE): void => this.items.onCloseAutoItemTipsAction(type);
+  showItemGuideView(guide: GameEnum.GUIDE_TYPE): boolean {
+    return this.items.showItemGuideView(guide);
+  }
+  checkItemAutoTipsGuide(): boolean {
+    return this.items.checkItemAutoTipsGuide();
+  }
+
+  // -- star bar
+
+  scheduleStar(): void {
+    this.stars.scheduleStar();
+  }
+  onStarTimer(dt: number): void {
+    this.stars.onStarTimer(dt);
+  }
+  setProgressStar(): void {
+    this.stars.setProgressStar();
+  }
+  refreshStarUI(stars: number): void {
+    this.stars.refreshStarUI(stars);
+  }
+  initProgressStarPos(): void {
+    this.stars.initProgressStarPos();
+  }
+  /** A cleared triple: time back, then the rocket charge. */
+  readonly onTileEliminate = (): void => {
+    this.stars.timeBack();
+    this.charge.onTriple();
+  };
+
+  // -- rocket charge
+
+  get _tweenCombo(): ChargeRun | null {
+    return this.comboRun;
+  }
+  set _tweenCombo(v: ChargeRun | null) {
+    this.comboRun = v;
+  }
+  get _comboItemScaleTweem(): Tween<Node> | null {
+    return this.comboPulse;
+  }
+  set _comboItemScaleTweem(v: Tween<Node> | null) {
+    this.comboPulse = v;
+  }
+  addComboItemProgress(): void {
+    this.charge.addComboItemProgress();
+  }
+  addComboProgressData(): void {
+    this.charge.addComboProgressData();
+  }
+  comboItemCDInit(): void {
+    this.charge.comboItemCDInit();
+  }
+  startReduceComboItemPb(): void {
+    this.charge.startReduceComboItemPb();
+  }
+  refreshComboItemNum(): void {
+    this.charge.refreshComboItemNum();
+  }
+  updateComboItemTween(): void {
+    this.charge.updateComboItemTween();
+  }
+  isComboPulsing(): boolean {
+    return this.charge.isPulsing();
+  }
+  emptyComboAfterUse(): void {
+    this.charge.emptyAfterUse();
+  }
+
+  // -- end of a level, guide cards, the other buttons
+
+  readonly onGameFail = (): void => this.ending.onGameFail();
+  readonly onGameVictory = (): void => this.ending.onGameVictory();
+  private readonly onOpenGetRewardUI = (rewards: ItemAmountList): void => this.showGetItemRewardView(rewards);
+  private readonly onOpenBattleVictoryUI = (): void => this.showBattleVictoryView();
+  private readonly onOpenDailyChallengeUI = (): void => this.showDailyChanllengeView();
+  showGetItemRewardView(rewards: ItemAmountList): void {
+    this.ending.showGetItemRewardView(rewards);
+  }
+  showBattleVictoryView(): void {
+    this.ending.showBattleVictoryView();
+  }
+  showDailyChanllengeView(): void {
+    this.ending.showDailyChanllengeView();
+  }
+  onBtnLevelSkipClick(): void {
+    this.ending.onBtnLevelSkipClick();
+  }
+  onBtnPauseClick(): void {
+    this.ending.onBtnPauseClick();
+  }
+  onBtnSkinClick(): void {
+    this.ending.onBtnSkinClick();
+  }
+  onBtnMoreCellByAdsClick(): void {
+    this.ending.onBtnMoreCellByAdsClick();
+  }
+  onBtnRVGiftClick(): void {
+    this.ending.onBtnRVGiftClick();
+  }
+  readonly onRewardVideoCallback = (rvType: number): void => this.ending.onRewardVideoCallback(rvType);
+  onBtnGoToEndClick(): void {
+    this.ending.onBtnGoToEndClick();
+  }
 }
 
 registerComponent('BattleViewLogic', BattleViewLogic);
