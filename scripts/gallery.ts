@@ -4,9 +4,10 @@
 //   npm run gallery -- battle-    the entries whose name starts so
 // A screen adds its entries to GALLERY: a name, the page address, the viewport, and a state.
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT, startHarness } from '../tests/browser/harness';
+import { bootEntries } from './gallery/boot';
 
 export interface Size {
   width: number;
@@ -23,6 +24,8 @@ export interface GalleryEntry {
   /** Address under the served repository. */
   url: string;
   size: Size;
+  /** localStorage entries of the profile the page starts on. */
+  profile?: Record<string, string>;
   /** Brings the opened page to the state shown; resolves when it is time to take the picture. */
   state?: (page: Page) => Promise<void>;
 }
@@ -129,6 +132,10 @@ export const GALLERY: GalleryEntry[] = [
   { name: 'battle-kind-rocket', url: battle(33), size: TALL, state: landed },
   { name: 'battle-tile-in-flight', url: battle(40), size: TALL, state: inFlight },
   { name: 'battle-triple-clearing', url: battle(3), size: TALL, state: tripleClearing },
+  // The start screens, the home and the pause card, in English and Japanese (their own entries).
+  ...['en', 'ja'].flatMap((lang) =>
+    bootEntries(lang).map((e): GalleryEntry => ({ name: `start/${e.name}`, url: '/', size: { width: 360, height: 740 }, profile: e.profile, state: e.prepare })),
+  ),
 ];
 
 async function main(): Promise<void> {
@@ -139,13 +146,22 @@ async function main(): Promise<void> {
   try {
     for (const e of GALLERY.filter((g) => g.name.startsWith(only))) {
       const ctx = await h.browser.newContext({ viewport: e.size, hasTouch: true, deviceScaleFactor: 1 });
+      // The pages need no network beyond the served repository.
+      await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
+      if (e.profile) {
+        await ctx.addInitScript((entries: Record<string, string>) => {
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        }, e.profile);
+      }
       const page = await ctx.newPage();
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(String(err)));
       await page.goto(h.baseUrl + e.url);
       await page.waitForFunction('window.__ready === true', null, { timeout: 60000 });
       await e.state?.(page);
-      await page.screenshot({ path: join(out, `${e.name}.png`) });
+      const file = join(out, `${e.name}.png`);
+      mkdirSync(dirname(file), { recursive: true });
+      await page.screenshot({ path: file });
       await ctx.close();
       console.log(`${e.name}: ${e.size.width}x${e.size.height}${errors.length ? `, page errors: ${errors.join('; ')}` : ''}`);
     }
