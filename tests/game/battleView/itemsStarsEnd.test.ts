@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { MemoryStorageBackend, sys, type Node, type PrefabNodeData } from '../../../src/engine/core/index';
 import type { Label } from '../../../src/engine/components/index';
 import '../../../src/game/component/RoundPanel';
+import '../../../src/game/component/PressSink';
 import '../../../src/game/core/view/widget/UserButton';
 import '../../../src/game/core/view/widget/UserWidget';
 import '../../../src/game/viewCtrl/battle/register';
@@ -43,11 +44,14 @@ async function screen(): Promise<BattleViewLogic> {
   files.set('prefabs/views/BattleView.prefab.json', JSON.stringify({ root: strip(shipped.root) }));
   refreshFiles();
   let v: BattleViewLogic | null = null;
+  let why = '';
   world.vm.showView('BattleView', null, null, (ctrl) => {
     v = ctrl.logicComponent as BattleViewLogic;
+  }, (e) => {
+    why = e.message;
   });
   await flush();
-  if (!v) throw new Error('the battle screen did not open');
+  if (!v) throw new Error(`the battle screen did not open: ${why}`);
   return v;
 }
 
@@ -146,6 +150,10 @@ describe('star bar', () => {
     world.step(10_000);
     expect(v.gameTimer).toBe(before);
     bc().isPauseGame = false;
+    bc().isGameVictory = true;
+    world.step(5000);
+    expect(v.gameTimer).toBe(before);
+    bc().isGameVictory = false;
     world.bus.emit(EventType.EVENT_ACT_GRID_TILE_ELIMINATE, 0);
     expect(v.gameTimer).toBeCloseTo(before - 5, 6);
     v.gameTimer = 400;
