@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { buildSite, findChromium, startHarness } from '../tests/browser/harness';
 
-export const PARTS = ['pixi', 'engine', 'game', 'texts', 'inlined', 'other'] as const;
+export const PARTS = ['pixi', 'engine', 'game', 'texts', 'file map', 'other'] as const;
 export type Part = (typeof PARTS)[number];
 
 export interface FirstLoad {
@@ -42,8 +42,9 @@ export function partOf(moduleId: string): Part {
     return PIXI_DEPS.some((d) => rest.startsWith(d + '/')) ? 'pixi' : 'other';
   }
   if (id.includes('/src/game/config/LangTemplate')) return 'texts';
-  // Game files small enough for the bundler to put into the script as base64.
-  if (id.includes('/assets/')) return 'inlined';
+  // The game's files as the script knows them: an address each (or the file itself, base64,
+  // when the bundler inlines it).
+  if (id.includes('/assets/')) return 'file map';
   if (id.includes('/src/engine/')) return 'engine';
   if (id.includes('/src/game/') || id.endsWith('/src/main.ts')) return 'game';
   return 'other';

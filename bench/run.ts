@@ -60,7 +60,7 @@ const sections: Section[] = [
       const scripts = r.fetched.filter((f) => f.endsWith('.js'));
       console.log(`  scripts:      ${kib(r.scripts)} gzip (${scripts.length} files)`);
       for (const p of PARTS) console.log(`    ${(p + ':').padEnd(10)} ${kib(r.parts[p])}`);
-      console.log('    (the scripts\' gzip shared out by each part\'s own; "other": the remaining libraries and the bundler\'s glue; "inlined": game files put in as base64)');
+      console.log('    (the scripts\' gzip shared out by each part\'s own; "other": the remaining libraries and the bundler\'s glue)');
       console.log(`  texts files:  ${kib(r.languageFiles)} gzip (${r.fetched.filter((f) => f.endsWith('.json')).map((f) => f.replace(/^.*\//, '').replace(/-[\w-]+\.json$/, '')).join(', ') || 'none'})`);
       console.log(`  first load:   ${kib(r.total)} gzip, scripts and texts (goal <= 300 KiB)`);
       console.log(`  not fetched:  ${kib(r.lazy)} gzip in ${r.lazyFiles.length} scripts (renderer fallback, pixi's unused sets)`);

@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT, startHarness } from '../tests/browser/harness';
+import { lossEntries } from './gallery/loss';
 
 export interface Size {
   width: number;
@@ -87,7 +88,53 @@ export const GALLERY: GalleryEntry[] = [
   { name: 'battle-kind-rocket', url: battle(33), size: TALL, state: landed },
   { name: 'battle-tile-in-flight', url: battle(40), size: TALL, state: inFlight },
   { name: 'battle-triple-clearing', url: battle(3), size: TALL, state: tripleClearing },
+  ...popupEntries(),
+  ...lossEntries(),
 ];
+
+/** A flow popup over the battle screen, in a language, after `wait` ms (its clips under way or done). */
+function popupOver(name: string, lang: string, wait: number, before?: (page: Page) => Promise<void>): (page: Page) => Promise<void> {
+  return async (page) => {
+    await landed(page);
+    await before?.(page);
+    const ok = await page.evaluate(([n, l]) => (window as unknown as { __popups: { open(n: string, l: string): Promise<boolean> } }).__popups.open(n, l), [name, lang]);
+    if (!ok) throw new Error(`popup "${name}" did not open`);
+    await page.waitForTimeout(wait);
+  };
+}
+
+/** Four tiles of different pictures tapped into the bar, so the extra-slot popup has a bar to copy. */
+async function someInBar(page: Page): Promise<void> {
+  const free = (await freeTiles(page)).filter((x) => !x.cover && !x.faceDown && x.type === 0);
+  const seen = new Set<number>();
+  for (const t of free) {
+    if (seen.has(t.pic) || seen.size >= 4) continue;
+    seen.add(t.pic);
+    await page.touchscreen.tap(t.x, t.y);
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(600);
+}
+
+/** The flow popups in English and Japanese: extra slot, coin offer, reward card, guide cards, main task. */
+function popupEntries(): GalleryEntry[] {
+  const url = '/tests/browser/pages/popups.html?level=40';
+  const shots: [string, number, ((page: Page) => Promise<void>)?][] = [
+    ['extraGrid', 1500, someInBar],
+    ['coinOffer', 600],
+    ['reward', 1200],
+    ['rewardCoins', 1200],
+    ['tileGuide', 900],
+    ['rocketGuide', 900],
+    ['itemGuide', 2000],
+    ['mainTask', 1250],
+  ];
+  const out: GalleryEntry[] = [];
+  for (const lang of ['en', 'ja']) for (const [name, wait, before] of shots) out.push({ name: `popup-${name}-${lang}`, url, size: TALL, state: popupOver(name, lang, wait, before) });
+  out.push({ name: 'popup-extraGrid-short-en', url, size: SHORT, state: popupOver('extraGrid', 'en', 1500, someInBar) });
+  out.push({ name: 'popup-reward-tablet-en', url, size: TABLET, state: popupOver('reward', 'en', 1200) });
+  return out;
+}
 
 async function main(): Promise<void> {
   const only = process.argv[2] ?? '';

@@ -38,6 +38,7 @@ import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 import './viewCtrl/registerStartScreens';
 import './viewCtrl/registerWinPopups';
 import { StarChestResume } from './viewCtrl/settlementBox/StarChestResume';
+import './viewCtrl/registerLossPopups';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {

@@ -138,7 +138,7 @@ describe.skipIf(!findChromium())('the game from its page address', () => {
     await page.context().close();
   });
 
-  it.skipIf(!BATTLE_SHIPPED)('quit from the pause reaches the home, and its play button starts the next level', async () => {
+  it.skipIf(!BATTLE_SHIPPED)('quit from the pause reaches the home, and its play button starts the next level', { timeout: 90000 }, async () => {
     const { page, errors } = await openGame(h, { UserData: JSON.stringify({ isAcceptPrivacy: true, stageProgress: [3], stageStars: [[3, 3, 3]] }) });
     await waitForView(page, 'BattleView');
     await page.evaluate(() => {
@@ -147,8 +147,11 @@ describe.skipIf(!findChromium())('the game from its page address', () => {
       vm.showAsynPrefab('prefabs/views/PauseView', null, battle.rootView, battle, 0, (r: { zIndex: number }) => (r.zIndex = 400));
     });
     await waitForView(page, 'PauseView');
-    await page.waitForTimeout(400);
-    await tapNode(page, 'PauseView', '_btnQuit');
+    // Quit waits while the board's enter animation runs: tap again as a player would.
+    for (let i = 0; i < 20 && !(await views(page)).includes('MainView'); i++) {
+      await page.waitForTimeout(500);
+      if ((await views(page)).some((v) => v.includes('PauseView'))) await tapNode(page, 'PauseView', '_btnQuit');
+    }
     await waitForView(page, 'MainView');
     await page.waitForTimeout(1200);
     expect(await views(page)).toEqual(['MainView']);

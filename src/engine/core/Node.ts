@@ -480,7 +480,7 @@ export class Node extends EventTarget {
     if (Number.isNaN(v)) {
       if (!nanOpacityLogged) {
         nanOpacityLogged = true;
-        console.error(`[node] "${this.name}" was given opacity NaN; drawn as 0 (logged once)`);
+        engineLog.error(`[node] "${this.name}" was given opacity NaN; drawn as 0 (logged once)`);
       }
       v = 0;
     }

@@ -1,6 +1,7 @@
 // The start scene's root component. Its onLoad performs the whole start-up in one synchronous
-// pass and ends by opening the loading view once the texts are in; afterwards it owns the one-second tick, the back
-// key, the touch-swallow layer, app hide and show, and the error hook, for the whole run.
+// pass and ends by opening the loading view once the texts are in; afterwards it owns the
+// one-second tick, the back key, the touch-swallow layer, app hide and show, and the error hook,
+// for the whole run.
 import { Canvas, Component, registerComponent, director, game, Game, Node, KEY, systemEvent, type KeyEvent, screenSize, type FitMode, type TouchEvent } from '../../engine/core/index';
 import { Label } from '../../engine/components/index';
 import { AnalyticControl } from '../analytics/AnalyticControl';

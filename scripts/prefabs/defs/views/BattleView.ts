@@ -123,8 +123,9 @@ function itemButton([kind, frame, lower]: [string, string, string], i: number): 
 
 function star(i: number, x: number): PrefabNodeData[] {
   return [
-    node(`_nodeStar${i}`, { x, y: 0, width: 30, height: 30 }, [], [sprite('empty', { width: 30, height: 30 }, COMMON('star_empty'))]),
-    sprite(`_star${i}`, { x, y: 0, width: 30, height: 30 }, COMMON('star')),
+    // Lit stars stand out of the bar on a dark disc, so they read against its yellow fill.
+    node(`_nodeStar${i}`, { x, y: 0, width: 38, height: 38 }, [comp('RoundPanel', { fillColor: [70, 48, 110], round: 0.5, lip: 0 })], [sprite('empty', { width: 32, height: 32 }, COMMON('star_empty'))]),
+    sprite(`_star${i}`, { x, y: 0, width: 34, height: 34 }, COMMON('star')),
   ];
 }
 
@@ -133,12 +134,13 @@ const topNode = node('_topNode', { width: 0, height: 0 }, [pin({ top: 0 })], [
   node('_topBg', { y: 0, width: 0, height: 0 }, [anim(topClips)], [
     sprite('bar', { y: -92, width: 600, height: 104 }, HUD('top_bar'), true),
     label('_labLevel', { x: -150, y: -78, width: 240, height: 52 }, 'Level', 40),
-    node('_probStar', { x: 60, y: -112, width: 300, height: 22 }, [comp('ProgressBar', {})], [
-      sprite('bg', { width: 300, height: 22 }, HUD('star_bar_bg'), true),
-      sprite('bar', { width: 300, height: 22 }, HUD('star_bar'), true),
-      ...star(1, -90),
+    // The star bar ends short of the skin button; its marks sit at 0.2, 0.5 and 0.8 of it.
+    node('_probStar', { x: -25, y: -112, width: 250, height: 22 }, [comp('ProgressBar', {})], [
+      sprite('bg', { width: 250, height: 22 }, HUD('star_bar_bg'), true),
+      sprite('bar', { width: 250, height: 22 }, HUD('star_bar'), true),
+      ...star(1, -75),
       ...star(2, 0),
-      ...star(3, 90),
+      ...star(3, 75),
     ]),
     button('_btnPause', { x: 250, y: -84, width: 88, height: 88 }, [
       node('bg', { width: 76, height: 76 }, [comp('RoundPanel', { fillColor: [126, 98, 220], round: 0.5, lip: 6 })]),

@@ -104,6 +104,9 @@ export class BattleLevelEnd {
   reset(): void {
     this._skipped = false;
     this._queuedTileGuide = null;
+    // The level start holds the buttons until the tiles land; an old popup's close must not free them early.
+    this._lockedBy = null;
+    this._lockPending = false;
   }
 
   /** Opens a popup under the battle screen at drawing order 400. */
