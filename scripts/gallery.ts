@@ -4,10 +4,11 @@
 //   npm run gallery -- battle-    the entries whose name starts so
 // A screen adds its entries to GALLERY: a name, the page address, the viewport, and a state.
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT, startHarness } from '../tests/browser/harness';
 import { lossEntries } from './gallery/loss';
+import { bootEntries } from './gallery/boot';
 
 export interface Size {
   width: number;
@@ -24,6 +25,8 @@ export interface GalleryEntry {
   /** Address under the served repository. */
   url: string;
   size: Size;
+  /** localStorage entries of the profile the page starts on. */
+  profile?: Record<string, string>;
   /** Brings the opened page to the state shown; resolves when it is time to take the picture. */
   state?: (page: Page) => Promise<void>;
 }
@@ -75,7 +78,49 @@ async function tripleClearing(page: Page): Promise<void> {
 /** The densest shipped level (251 tiles). */
 const DENSEST = 970;
 
+const items = (level: number) => `/tests/browser/pages/battleItems.html?level=${level}`;
+
+/** A level entered again after the player's progress and item counts were set. */
+function withItems(level: number, progress: number, counts: Record<number, number>) {
+  return async (page: Page): Promise<void> => {
+    await landed(page);
+    await page.evaluate(([p, c]) => (window as unknown as { __items: { setup(p: number, c: Record<number, number>): void } }).__items.setup(p as number, c as Record<number, number>), [progress, counts] as const);
+    await page.evaluate((n) => (window as unknown as { __battle: { enter(n: number): void } }).__battle.enter(n), level);
+    await page.waitForFunction((n) => (window as unknown as { __battle: { level(): number } }).__battle.level() === n, level, { timeout: 15000 });
+    await landed(page);
+  };
+}
+
+/** The star bar with the given seconds counted. */
+function starsAfter(seconds: number) {
+  return async (page: Page): Promise<void> => {
+    await withItems(5, 4, {})(page);
+    await page.evaluate((s) => (window as unknown as { __items: { starsAt(s: number): number } }).__items.starsAt(s), seconds);
+  };
+}
+
+/** Level 1's guide tapped through; the skip button has come in. */
+async function levelOneSkip(page: Page): Promise<void> {
+  for (let step = 0; step < 40; step++) {
+    await landed(page);
+    const guide = (await page.evaluate('window.__battle.guideTiles()')) as number[] | null;
+    if (!guide) break;
+    const t = (await freeTiles(page)).find((x) => x.id === guide[0]);
+    if (t) await page.touchscreen.tap(t.x, t.y);
+  }
+  await page.waitForFunction('window.__items.skipShown()', null, { timeout: 15000, polling: 50 });
+}
+
 export const GALLERY: GalleryEntry[] = [
+  { name: 'battle-items-counts', url: items(1), size: TALL, state: withItems(21, 20, { 1: 2, 2: 5, 3: 1, 4: 1, 5: 3 }) },
+  { name: 'battle-items-offers-and-locks', url: items(1), size: TALL, state: withItems(6, 5, { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 }) },
+  { name: 'battle-items-hint-tutorial', url: items(1), size: TALL, state: withItems(4, 3, { 2: 1 }) },
+  { name: 'battle-items-short', url: items(1), size: SHORT, state: withItems(21, 20, { 1: 2, 2: 0, 3: 1, 4: 1, 5: 0 }) },
+  { name: 'battle-stars-3', url: items(1), size: TALL, state: starsAfter(20) },
+  { name: 'battle-stars-2', url: items(1), size: TALL, state: starsAfter(200) },
+  { name: 'battle-stars-1', url: items(1), size: TALL, state: starsAfter(350) },
+  { name: 'battle-stars-0', url: items(1), size: TALL, state: starsAfter(540) },
+  { name: 'battle-level1-skip', url: items(1), size: TALL, state: levelOneSkip },
   { name: 'battle-dense-tall', url: battle(DENSEST), size: TALL, state: landed },
   { name: 'battle-dense-short', url: battle(DENSEST), size: SHORT, state: landed },
   { name: 'battle-dense-tablet', url: battle(DENSEST), size: TABLET, state: landed },
@@ -90,6 +135,10 @@ export const GALLERY: GalleryEntry[] = [
   { name: 'battle-triple-clearing', url: battle(3), size: TALL, state: tripleClearing },
   ...popupEntries(),
   ...lossEntries(),
+  // The start screens, the home and the pause card, in English and Japanese (their own entries).
+  ...['en', 'ja'].flatMap((lang) =>
+    bootEntries(lang).map((e): GalleryEntry => ({ name: `start/${e.name}`, url: '/', size: { width: 360, height: 740 }, profile: e.profile, state: e.prepare })),
+  ),
 ];
 
 /** A flow popup over the battle screen, in a language, after `wait` ms (its clips under way or done). */
@@ -144,13 +193,22 @@ async function main(): Promise<void> {
   try {
     for (const e of GALLERY.filter((g) => g.name.startsWith(only))) {
       const ctx = await h.browser.newContext({ viewport: e.size, hasTouch: true, deviceScaleFactor: 1 });
+      // The pages need no network beyond the served repository.
+      await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
+      if (e.profile) {
+        await ctx.addInitScript((entries: Record<string, string>) => {
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        }, e.profile);
+      }
       const page = await ctx.newPage();
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(String(err)));
       await page.goto(h.baseUrl + e.url);
       await page.waitForFunction('window.__ready === true', null, { timeout: 60000 });
       await e.state?.(page);
-      await page.screenshot({ path: join(out, `${e.name}.png`) });
+      const file = join(out, `${e.name}.png`);
+      mkdirSync(dirname(file), { recursive: true });
+      await page.screenshot({ path: file });
       await ctx.close();
       console.log(`${e.name}: ${e.size.width}x${e.size.height}${errors.length ? `, page errors: ${errors.join('; ')}` : ''}`);
     }

@@ -11,7 +11,7 @@ import './component/NumberBeat';
 import './component/PressSink';
 import './component/RoundPanel';
 import './component/TouchSwallow';
-import './component/WeakGuide';
+import { WeakGuide } from './component/WeakGuide';
 import './core/view/list/UserScrollView';
 import './core/view/widget/PoolParticle';
 import './core/view/widget/UserAnimation';
@@ -52,6 +52,11 @@ function connectSubsystems(): void {
   // every level entry draws its tile skin and tap effect from the skins in use
   GameManager.getInstance<GameManager>().setSkinDrawer((stage, done) => SkinUtils.getInstance<SkinUtils>().drawLevelSkin(stage, done));
   GameInit.env.isGuiding = () => BattleGuideManager.getInstance<BattleGuideManager>().isGuiding();
+  // the level-1 guide points the scene's finger at its tiles
+  BattleGuideManager.getInstance<BattleGuideManager>().finger = {
+    showGuide: (p) => WeakGuide.instance?.showGuide(p),
+    hideGuide: () => WeakGuide.instance?.hideGuide(),
+  };
   GameInit.developerStart = (failed) => startDevLevel((globalThis as { location?: { search?: string } }).location?.search ?? null, GameInit.env.developer, failed);
   const cache = GlobalCache.getInstance<GlobalCache>();
   cache.isWideScreen = () => mirovak.isWideScreen;

@@ -1,11 +1,9 @@
 // The battle screen's buttons by touch in Chromium: level 1 skipped with its skip button after
 // its guide (level 2 follows by itself), and a level won with every item used from its button.
-// Screenshots for the gallery: the display with each button state, the star bar in each zone.
-import fs from 'node:fs';
-import { join } from 'node:path';
+// The gallery (npm run gallery) pictures the display's button states and the star bar's zones.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, ROOT, startHarness, type Harness } from './harness';
+import { findChromium, startHarness, type Harness } from './harness';
 
 interface Tile {
   id: number;
@@ -43,7 +41,6 @@ const AUTO = 2;
 const REFRESH = 3;
 const COMBO = 4;
 const HAMMER = 5;
-const GALLERY = join(ROOT, 'docs', 'gallery', 'battle-items');
 
 describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
   let h: Harness;
@@ -54,10 +51,6 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
   const battle = <T>(fn: (p: Probe) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__battle)`) as Promise<T>;
   const items = <T>(fn: (p: Items) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__items)`) as Promise<T>;
   const waitIdle = (timeout = 15000) => page.waitForFunction(() => (window as unknown as Win).__battle.idle(), null, { timeout, polling: 50 });
-  const shot = async (name: string, clip?: { x: number; y: number; width: number; height: number }) => {
-    fs.mkdirSync(GALLERY, { recursive: true });
-    await page.screenshot({ path: join(GALLERY, `${name}.png`), clip });
-  };
 
   async function tapNode(name: string): Promise<void> {
     const p = await page.evaluate((n) => (window as unknown as Win).__battle.nodeAt(n), name);
@@ -148,7 +141,6 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
       await take(guide[0]);
     }
     await page.waitForFunction(() => (window as unknown as Win).__items.skipShown(), null, { timeout: 10000, polling: 50 });
-    await shot('level1-skip');
     await tapNode('_btnLevelSkip');
     await page.waitForFunction(() => (window as unknown as Win).__battle.level() === 2, null, { timeout: 10000, polling: 50 });
     await waitIdle(20000);
@@ -162,7 +154,6 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
     await battle((p) => p.enter(21));
     await page.waitForFunction(() => (window as unknown as Win).__battle.level() === 21, null, { timeout: 15000 });
     await waitIdle(20000);
-    await shot('display-counts');
     // Recall with an empty bar is refused: nothing spent.
     await tapNode('_btnRevokeItem');
     await page.waitForTimeout(300);
@@ -177,7 +168,6 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
     await useItem('_btnComboItem', COMBO);
     await waitIdle();
     await page.waitForFunction(() => (window as unknown as Win).__battle.barPictures().length === 0, null, { timeout: 8000, polling: 50 });
-    await shot('display-after-items');
     await playToWin();
     const counts = await page.evaluate(() => [1, 2, 3, 4, 5].map((t) => (window as unknown as Win).__items.count(t)));
     expect(counts.slice(0, 3)).toEqual([1, 1, 1]);
@@ -186,20 +176,29 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
     expect(errors).toEqual([]);
   }, 240000);
 
-  it('the display with locks and offers, and the star bar in each zone (pictures for the gallery)', async () => {
+  it('the display with locks and offers; the star bar lights 3, 2, 1 and 0 stars by the time counted', async () => {
+    const shows = (name: string) => page.evaluate((n) => (window as unknown as Win).__battle.nodeAt(n) !== null, name);
     await items((p) => p.setup(3, { 1: 0, 2: 3, 3: 0, 4: 0, 5: 0 }));
     await battle((p) => p.enter(4));
     await page.waitForFunction(() => (window as unknown as Win).__battle.level() === 4, null, { timeout: 15000 });
     await waitIdle(20000);
-    await shot('display-locks-offers');
+    expect([await shows('_comboLock'), await shows('_hammerLock'), await shows('_revokeLock')]).toEqual([true, true, false]);
+    // The recall of the level before recorded the hint guide: no hint tutorial, the count shows.
+    expect([await shows('_haveNoRevoke'), await shows('_haveFree'), await shows('_haveAuto'), await shows('_haveNoAuto')]).toEqual([true, false, true, false]);
     await items((p) => p.setup(4, {}));
     await battle((p) => p.enter(5));
     await page.waitForFunction(() => (window as unknown as Win).__battle.level() === 5, null, { timeout: 15000 });
     await waitIdle(20000);
-    for (const [zone, seconds] of [['3-stars', 20], ['2-stars', 200], ['1-star', 350], ['0-stars', 540]] as [string, number][]) {
+    for (const [seconds, lit] of [[20, 3], [200, 2], [350, 1], [540, 0]]) {
       const bar = await page.evaluate((s) => (window as unknown as Win).__items.starsAt(s), seconds);
       expect(bar).toBeGreaterThan(0);
-      await shot(`stars-${zone}`, { x: 0, y: 0, width: 390, height: 130 });
+      const shown = [await shows('_star1'), await shows('_star2'), await shows('_star3')].filter(Boolean).length;
+      expect(shown, `${seconds} s`).toBe(lit);
     }
+    // A recall with none left opens the item offer.
+    await take(await freeTile());
+    await waitIdle();
+    await tapNode('_btnRevokeItem');
+    await page.waitForFunction(() => (window as unknown as Win).__items.asked.includes('prefabs/views/GetItemAdsView'), null, { timeout: 5000, polling: 50 });
   }, 120000);
 });

@@ -139,7 +139,8 @@ describe.skipIf(!findChromium())('the game from its page address', () => {
   });
 
   it.skipIf(!BATTLE_SHIPPED)('quit from the pause reaches the home, and its play button starts the next level', { timeout: 90000 }, async () => {
-    const { page, errors } = await openGame(h, { UserData: JSON.stringify({ isAcceptPrivacy: true, stageProgress: [3], stageStars: [[3, 3, 3]] }) });
+    // The hint guide is seen: level 4's hint tutorial would otherwise hold every tap but the hint's.
+    const { page, errors } = await openGame(h, { UserData: JSON.stringify({ isAcceptPrivacy: true, stageProgress: [3], stageStars: [[3, 3, 3]], guideCache: [3] }) });
     await waitForView(page, 'BattleView');
     await page.evaluate(() => {
       const vm = (window as unknown as Win).mirovak.ViewManager;

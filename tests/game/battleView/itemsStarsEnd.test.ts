@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { MemoryStorageBackend, sys, type Node, type PrefabNodeData } from '../../../src/engine/core/index';
 import type { Label } from '../../../src/engine/components/index';
 import '../../../src/game/component/RoundPanel';
+import '../../../src/game/component/PressSink';
 import '../../../src/game/core/view/widget/UserButton';
 import '../../../src/game/core/view/widget/UserWidget';
 import '../../../src/game/viewCtrl/battle/register';
@@ -43,11 +44,14 @@ async function screen(): Promise<BattleViewLogic> {
   files.set('prefabs/views/BattleView.prefab.json', JSON.stringify({ root: strip(shipped.root) }));
   refreshFiles();
   let v: BattleViewLogic | null = null;
+  let why = '';
   world.vm.showView('BattleView', null, null, (ctrl) => {
     v = ctrl.logicComponent as BattleViewLogic;
+  }, (e) => {
+    why = e.message;
   });
   await flush();
-  if (!v) throw new Error('the battle screen did not open');
+  if (!v) throw new Error(`the battle screen did not open: ${why}`);
   return v;
 }
 
@@ -146,6 +150,10 @@ describe('star bar', () => {
     world.step(10_000);
     expect(v.gameTimer).toBe(before);
     bc().isPauseGame = false;
+    bc().isGameVictory = true;
+    world.step(5000);
+    expect(v.gameTimer).toBe(before);
+    bc().isGameVictory = false;
     world.bus.emit(EventType.EVENT_ACT_GRID_TILE_ELIMINATE, 0);
     expect(v.gameTimer).toBeCloseTo(before - 5, 6);
     v.gameTimer = 400;
@@ -520,10 +528,13 @@ describe('guide cards and granting buttons', () => {
     const v = await screen();
     level(30);
     vi.spyOn(BoardController.getInstance(), 'checkExitTileType').mockImplementation((k) => k === GameEnum.TILE_TYPE.ROCKET);
-    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    const windows = vi.spyOn(AnalyticControl.getInstance(), 'scene_windows');
+    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation((_p, _d, _n, _c, _a, done) => done?.(v.node));
     expect(v.checkSpecialTileGuide()).toBe(true);
     expect(v.checkSpecialTileGuide()).toBe(false);
     expect(opened.mock.calls.map((c) => c[0])).toEqual(['prefabs/views/BattleGuideView']);
+    // The card is not the challenge-unlock notice: no window show goes out under that word.
+    expect(windows).not.toHaveBeenCalled();
   });
 
   it('the extra-slot and gift buttons stay refused from the tap until their popup has closed', async () => {
