@@ -7,8 +7,8 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT, startHarness } from '../tests/browser/harness';
+import { START_GALLERY } from './gallery/boot';
 import { lossEntries } from './gallery/loss';
-import { bootEntries } from './gallery/boot';
 
 export interface Size {
   width: number;
@@ -134,11 +134,8 @@ export const GALLERY: GalleryEntry[] = [
   { name: 'battle-tile-in-flight', url: battle(40), size: TALL, state: inFlight },
   { name: 'battle-triple-clearing', url: battle(3), size: TALL, state: tripleClearing },
   ...popupEntries(),
+  ...START_GALLERY,
   ...lossEntries(),
-  // The start screens, the home and the pause card, in English and Japanese (their own entries).
-  ...['en', 'ja'].flatMap((lang) =>
-    bootEntries(lang).map((e): GalleryEntry => ({ name: `start/${e.name}`, url: '/', size: { width: 360, height: 740 }, profile: e.profile, state: e.prepare })),
-  ),
 ];
 
 /** A flow popup over the battle screen, in a language, after `wait` ms (its clips under way or done). */

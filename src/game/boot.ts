@@ -36,9 +36,11 @@ import './viewCtrl/battle/register';
 import './viewCtrl/popupRegister';
 import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 import './viewCtrl/registerStartScreens';
+import './viewCtrl/registerLossPopups';
 import './viewCtrl/registerWinPopups';
 import { StarChestResume } from './viewCtrl/settlementBox/StarChestResume';
-import './viewCtrl/registerLossPopups';
+import './viewCtrl/registerChallengeAndMap';
+import './viewCtrl/skin/register';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {
