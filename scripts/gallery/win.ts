@@ -6,7 +6,9 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT, startHarness } from '../../tests/browser/harness';
 
-export interface GalleryEntry {
+import type { GalleryEntry } from '../gallery';
+
+export interface WinEntry {
   name: string;
   profile: Record<string, string>;
   prepare: (page: Page) => Promise<void>;
@@ -102,7 +104,7 @@ async function tapNode(page: Page, name: string): Promise<void> {
   await page.mouse.click(px.x, px.y);
 }
 
-export function winEntries(lang: string): GalleryEntry[] {
+export function winEntries(lang: string): WinEntry[] {
   return [
     { name: `preview-free-${lang}`, profile: record({ stageProgress: [2] }, lang), prepare: async (p) => (await inLevel(p), await openUnderBattle(p, 'prefabs/views/BattlePreviewView'), await p.waitForTimeout(900)) },
     {
@@ -149,6 +151,11 @@ export function winEntries(lang: string): GalleryEntry[] {
     },
   ];
 }
+
+/** The same pictures as entries of the whole game's gallery (docs/screens/win/). */
+export const WIN_GALLERY: GalleryEntry[] = ['en', 'ja'].flatMap((lang) =>
+  winEntries(lang).map((e) => ({ name: `win/${e.name}`, url: '/', size: { width: 360, height: 740 }, profile: e.profile, state: e.prepare })),
+);
 
 async function main(): Promise<void> {
   const out = resolve(process.argv[2] ?? join(ROOT, 'docs/screens/win'));
