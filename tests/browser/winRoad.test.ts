@@ -95,16 +95,32 @@ async function tapNode(page: Page, view: string, node: string): Promise<void> {
     },
     [view, node] as const,
   );
-  expect(at, `${view}/${node} is on screen`).not.toBeNull();
+  if (!at) await page.screenshot({ path: `/tmp/winroad-${node.replace(/\W/g, '')}.png` });
+  expect(at, `${view}/${node} is on screen; open: ${(await openViews(page)).join(' ')}`).not.toBeNull();
   await page.touchscreen.tap(at!.x, at!.y);
 }
 
 const record = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('UserData') ?? 'null') as { coin: number; starChest: Chest | null; currentStar: number; items: Record<string, number>; stageProgress: number[] } | null);
 
+/** Opens the boxes one by one, each once its opening is in the saved record (a tap in a box's 0.5 s refusal is tried again). */
 async function openBoxes(page: Page, boxes: number[]): Promise<void> {
+  const saved = (b: number) =>
+    page
+      .waitForFunction((i) => (JSON.parse(localStorage.getItem('UserData') ?? '{}').starChest?.opened ?? []).includes(i), b, { timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
   for (const b of boxes) {
+    const already = (await record(page))?.starChest?.opened.includes(b) ?? false;
     await tapNode(page, 'SettlementBoxView', `_btnBox$${b}`);
-    await page.waitForTimeout(650);
+    if (already) {
+      await page.waitForTimeout(650);
+      continue;
+    }
+    if (!(await saved(b))) {
+      await tapNode(page, 'SettlementBoxView', `_btnBox$${b}`);
+      expect(await saved(b), `box ${b} opened`).toBe(true);
+    }
+    await page.waitForTimeout(600);
   }
 }
 
