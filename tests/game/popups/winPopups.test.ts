@@ -359,6 +359,10 @@ describe('every grant of these popups is paid once per intent', () => {
     world.step(500);
     const mul = v.logic.mul;
     expect(mul).toBeGreaterThan(1);
+    for (const name of ['_btnRVReward', '_btnNext', '_btnHome']) {
+      const b = node(v.root, name);
+      expect([name, b.activeInHierarchy, b.opacity, b.scale]).toEqual([name, true, 255, 1]);
+    }
     tap(node(v.root, '_btnRVReward'));
     tap(node(v.root, '_btnRVReward'));
     expect(videos).toEqual([RV.VICTORY_MUL_COIN]);
