@@ -37,6 +37,7 @@ import './viewCtrl/popupRegister';
 import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 import './viewCtrl/registerStartScreens';
 import './viewCtrl/registerWinPopups';
+import './viewCtrl/registerMetaScreens';
 import { StarChestResume } from './viewCtrl/settlementBox/StarChestResume';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */

@@ -46,4 +46,5 @@ export const UIPrefabMapTemplate = {
   LoadingView: 'LoadingView',
   MainView: 'MainView',
   BattleView: 'BattleView',
+  DebugView: 'prefabs/views/DebugView',
 } as const;
