@@ -77,5 +77,5 @@ export function wheelStateAt(plan: WheelPlan, t: number): WheelState {
 /** The angle the stopped wheel settles on: angle / 30 rounded away from zero, times 30. */
 export function settleAngle(angle: number): number {
   const q = angle / SETTLE_STEP;
-  return Math.sign(q) * Math.ceil(Math.abs(q) - 1e-9) * SETTLE_STEP;
+  return Math.sign(q) * Math.ceil(Math.abs(q) - 1e-9) * SETTLE_STEP || 0;
 }
