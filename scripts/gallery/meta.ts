@@ -18,7 +18,10 @@ type VmWin = { mirovak: { ViewManager: { viewStack: Ctrl[]; showAsynPrefab(...a:
 
 export const LANGUAGES = ['en', 'zh_TW', 'zh_CN', 'es', 'pt', 'it', 'fr', 'de', 'ja', 'ko'];
 
-const record = (fields: Record<string, unknown>, lang: string) => ({ UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, stageProgress: [8], coin: 1250, ...fields }) });
+/** A player at level 9 who saved today and has seen the wheel (the home does not open it by itself). */
+const record = (fields: Record<string, unknown>, lang: string) => ({
+  UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), stageProgress: [8], coin: 1250, ...fields }),
+});
 
 const waitFor = (page: Page, name: string) =>
   page.waitForFunction((n) => (window as unknown as VmWin).mirovak.ViewManager.viewStack.some((c) => c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n)), name, { timeout: 30000 });
@@ -75,11 +78,12 @@ export function metaEntries(lang: string): GalleryEntry[] {
   return [
     { name: `settings-${lang}`, profile: record({}, lang), prepare: (p) => onHome(p, 'prefabs/views/SetView', 'SetView') },
     { name: `settings-list-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SetView', 'SetView'), await call(p, 'SetView', 'onBtnLangClick'), await p.waitForTimeout(300)) },
-    { name: `wheel-free-${lang}`, profile: record({ isEnterFreeSlotFlag: false }, lang), prepare: (p) => onHome(p, 'prefabs/views/SlotsView', 'SlotsView') },
+    // The day's first home visit opens the wheel by itself.
+    { name: `wheel-free-${lang}`, profile: record({ isEnterFreeSlotFlag: false }, lang), prepare: async (p) => (await toHome(p), await waitFor(p, 'SlotsView'), await p.waitForTimeout(900)) },
     { name: `wheel-turning-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await call(p, 'SlotsView', 'onBtnSlotsClick'), await p.waitForTimeout(2500)) },
     { name: `wheel-prize-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await call(p, 'SlotsView', 'onBtnSlotsClick'), await waitFor(p, 'GetItemRewardView'), await p.waitForTimeout(1200)) },
     { name: `daily-gift-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500)) },
-    { name: `daily-gift-open-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500), await call(p, 'DailySignInView', 'onBtnBoxClick', null, '2'), await p.waitForTimeout(2500)) },
+    { name: `daily-gift-open-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500), await call(p, 'DailySignInView', 'onBtnBoxClick', null, '2'), await p.waitForTimeout(4500)) },
     { name: `rate-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/RateView', 'RateView', 2), await call(p, 'RateView', 'onBtnStarClick', null, '4'), await p.waitForTimeout(300)) },
     { name: `debug-tools-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await popup(p, 'prefabs/views/DebugView', null, false), await waitFor(p, 'DebugView'), await call(p, 'DebugView', 'onBtnGMToolsClick'), await p.waitForTimeout(400)) },
     { name: `debug-log-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await popup(p, 'prefabs/views/DebugView', null, false), await waitFor(p, 'DebugView'), await call(p, 'DebugView', 'onBtnLogClick'), await p.waitForTimeout(400)) },

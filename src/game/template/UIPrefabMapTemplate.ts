@@ -46,5 +46,4 @@ export const UIPrefabMapTemplate = {
   LoadingView: 'LoadingView',
   MainView: 'MainView',
   BattleView: 'BattleView',
-  DebugView: 'prefabs/views/DebugView',
 } as const;

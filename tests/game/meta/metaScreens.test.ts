@@ -182,6 +182,7 @@ describe('daily gift', () => {
     expect(coins()).toBe(100);
     expect(model().getDailySignInDay()).toBe(2);
     expect(gift._btnVideo!.node.active).toBe(true);
+    expect([gift._btnGet!.node.scale, gift._btnVideo!.node.scale, gift._btnGet!.node.activeInHierarchy]).toEqual([1, 1, true]);
     const asked = videosSucceed();
     gift.onBtnVideoClick();
     gift.onBtnVideoClick();

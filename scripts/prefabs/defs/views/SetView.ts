@@ -21,7 +21,7 @@ const switchRow = (y: number, icon: string, iconFrame: string, button: string) =
 /** A language row; the view writes the language's own name and its look. */
 const langRow = (i: number) =>
   node(`lang${i}`, { y: -ROW_H / 2 - i * ROW_H, width: 420, height: ROW_H - 8 }, [], [
-    panel('bg', { width: 420, height: ROW_H - 8 }, [255, 214, 160], { round: 0.4, lip: 4, lipColor: [200, 150, 100] }),
+    panel('bg', { width: 420, height: ROW_H - 8 }, [232, 168, 110], { round: 0.4, lip: 4, lipColor: [200, 150, 100] }),
     label('_labLangItem', { y: 2, width: 380, height: ROW_H - 20 }, { size: 34, outline: 3, outlineColor: [0x93, 0x67, 0x4e], color: [0xfe, 0xf5, 0xdb] }),
   ]);
 
