@@ -38,6 +38,7 @@ import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 import './viewCtrl/registerStartScreens';
 import './viewCtrl/registerLossPopups';
 import './viewCtrl/registerWinPopups';
+import './viewCtrl/registerMetaScreens';
 import { StarChestResume } from './viewCtrl/settlementBox/StarChestResume';
 import { LevelStarts } from './viewCtrl/victory/LevelStarts';
 import './viewCtrl/registerChallengeAndMap';
