@@ -333,6 +333,14 @@ describe('victory roads', () => {
     expect(shown(v.ctrl)).toBe(false);
     expect(model.getRvCoin()).toBe(5);
     expectNoListeners(v.root);
+    // shown again, then hidden with the battle screen: the screen's next showing leaves it hidden
+    world.bus.emit(EventType.EVENT_GAME_VICTORY);
+    await open<BattleVictoryViewLogic>(P.BattleVictoryView);
+    expect(shown(v.ctrl)).toBe(true);
+    battle.setVisible(false);
+    battle.setVisible(true);
+    expect(shown(v.ctrl)).toBe(false);
+    expectNoListeners(v.root);
   });
 
   it.each([

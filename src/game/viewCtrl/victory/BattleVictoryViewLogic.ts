@@ -166,6 +166,12 @@ export class BattleVictoryViewLogic extends UserComponent {
   }
 
   protected override onDisable(): void {
+    // Hidden with the battle screen (the home, a test page): the win is left, and the screen's
+    // next showing must not bring it back.
+    if (this.node.active && !this._hiding) {
+      this._hiding = true;
+      this.node.active = false;
+    }
     for (const t of this._tweens) t.stop();
     this._tweens = [];
     this.unscheduleAllCallbacks();
