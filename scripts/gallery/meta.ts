@@ -2,7 +2,7 @@
 // list), the lucky wheel at rest, turning and stopped, the daily gift before and after a box, the
 // rate prompt and the developer panel. `npx tsx scripts/gallery/meta.ts [out folder]`
 // (docs/screens/meta by default).
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT, startHarness } from '../../tests/browser/harness';
@@ -24,7 +24,7 @@ const record = (fields: Record<string, unknown>, lang: string) => ({
 });
 
 const waitFor = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as unknown as VmWin).mirovak.ViewManager.viewStack.some((c) => c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n)), name, { timeout: 30000 });
+  page.waitForFunction((n) => (window as unknown as VmWin).mirovak.ViewManager.viewStack.some((c) => c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n)), name, { timeout: 90000 });
 
 /** Opens a popup over the home (or as a top view) at drawing order 400. */
 const popup = (page: Page, path: string, data: unknown, parent: boolean) =>
@@ -98,25 +98,33 @@ async function main(): Promise<void> {
     ...metaEntries('en'),
     ...metaEntries('ja'),
     ...LANGUAGES.filter((l) => l !== 'en' && l !== 'ja').map((l) => metaEntries(l)[0]),
-  ].filter((e) => e.name.startsWith(only));
+  ].filter((e) => e.name.startsWith(only) && (only !== '' || !existsSync(join(out, `${e.name}.png`))));
   const h = await startHarness();
   try {
     for (const e of entries) {
-      const ctx = await h.browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
-      await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
-      await ctx.addInitScript((kv: Record<string, string>) => {
-        for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-      }, e.profile);
-      const page = await ctx.newPage();
-      await page.goto(`${h.baseUrl}/`);
-      await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
-      await e.prepare(page);
-      await page.screenshot({ path: join(out, `${e.name}.png`) });
-      console.log(join(out, `${e.name}.png`));
-      await ctx.close();
+      try {
+        await shoot(e);
+      } catch (err) {
+        console.error(`${e.name}: ${String(err)}`);
+      }
     }
   } finally {
     await h.close();
+  }
+
+  async function shoot(e: GalleryEntry): Promise<void> {
+    const ctx = await h.browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
+    await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
+    await ctx.addInitScript((kv: Record<string, string>) => {
+      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+    }, e.profile);
+    const page = await ctx.newPage();
+    await page.goto(`${h.baseUrl}/`);
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
+    await e.prepare(page);
+    await page.screenshot({ path: join(out, `${e.name}.png`) });
+    console.log(join(out, `${e.name}.png`));
+    await ctx.close();
   }
 }
 
