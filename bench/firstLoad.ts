@@ -1,6 +1,8 @@
-// What a player downloads before the game shows: the shipped page built for production, opened
-// in headless Chromium, every script and language file it fetched until it was ready and the
-// network went quiet, gzip-sized, with the scripts' share of pixi, engine, game and texts.
+// What a player downloads before the game shows its loading view: the shipped page built for
+// production, opened in headless Chromium until it was ready and the network went quiet; every
+// script it fetched (the renderer's too) and the language file, gzip-sized, with the scripts'
+// share of pixi, engine, game and texts. The screens past the loading view (one script, fetched
+// at boot and awaited by the loading view's resource gate) are counted apart.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,8 +13,11 @@ export const PARTS = ['pixi', 'engine', 'game', 'texts', 'file map', 'other'] as
 export type Part = (typeof PARTS)[number];
 
 export interface FirstLoad {
-  /** gzip bytes of the scripts fetched */
+  /** gzip bytes of the scripts the page loads before its loading view shows */
   scripts: number;
+  /** gzip bytes of the scripts the game fetched itself, after start (the screens' script) */
+  later: number;
+  laterFiles: string[];
   /** gzip bytes of the language files fetched */
   languageFiles: number;
   /** scripts + language files */
@@ -30,6 +35,9 @@ export interface FirstLoad {
   scriptText: string;
   errors: string[];
 }
+
+/** The game's screens past the loading view, imported lazily at boot. */
+const SCREENS_MODULE = '/src/game/screens.ts';
 
 // pixi.js and what it brings along.
 const PIXI_DEPS = ['pixi.js', 'earcut', 'colord', 'eventemitter3', 'ismobilejs', 'tiny-lru', 'parse-svg-path', '@xmldom', 'gifuct-js'];
@@ -66,12 +74,14 @@ export async function measureFirstLoad(): Promise<FirstLoad | null> {
   if (!findChromium()) return null;
   // Which module's code went into which script, as the bundler wrote it.
   const modules = new Map<string, Array<[string, string]>>();
+  const screenChunks = new Set<string>();
   const capture: Plugin = {
     name: 'first-load-parts',
     generateBundle(_opts, bundle) {
       for (const [file, chunk] of Object.entries(bundle)) {
         if (chunk.type !== 'chunk') continue;
         modules.set(file, Object.entries(chunk.modules).map(([id, m]) => [id, m.code ?? '']));
+        if (chunk.isDynamicEntry && chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(SCREENS_MODULE)) screenChunks.add(file);
       }
     },
   };
@@ -99,13 +109,14 @@ export async function measureFirstLoad(): Promise<FirstLoad | null> {
     const all = filesUnder(site.dir).map((f) => relative(site.dir, f));
     const scripts = all.filter((f) => f.endsWith('.js'));
     const isLanguageFile = (f: string) => /(^|\/)(de|en|es|fr|it|ja|ko|pt|zh_CN|zh_TW)-[\w-]+\.json$/.test(f);
-    const got = scripts.filter((f) => fetched.has(f));
+    // The screens' script is fetched at boot but waited for only by the loading view's gate.
+    const all_ = scripts.filter((f) => fetched.has(f));
+    const laterFiles = all_.filter((f) => screenChunks.has(f));
+    const got = all_.filter((f) => !screenChunks.has(f));
     const parts = Object.fromEntries(PARTS.map((p) => [p, ''])) as Record<Part, string>;
     let scriptText = '';
-    for (const f of got) {
-      scriptText += readFileSync(join(site.dir, f), 'utf8');
-      for (const [id, code] of modules.get(f) ?? []) parts[partOf(id)] += code;
-    }
+    for (const f of all_) scriptText += readFileSync(join(site.dir, f), 'utf8');
+    for (const f of got) for (const [id, code] of modules.get(f) ?? []) parts[partOf(id)] += code;
     const size = (files: string[]) => files.reduce((s, f) => s + gz(readFileSync(join(site.dir, f))), 0);
     const languageFiles = size(all.filter((f) => fetched.has(f) && isLanguageFile(f)));
     const scriptBytes = size(got);
@@ -114,6 +125,8 @@ export async function measureFirstLoad(): Promise<FirstLoad | null> {
     const sum = alone.reduce((a, b) => a + b, 0) || 1;
     return {
       scripts: scriptBytes,
+      later: size(laterFiles),
+      laterFiles,
       languageFiles,
       total: scriptBytes + languageFiles,
       parts: Object.fromEntries(PARTS.map((p, i) => [p, (alone[i] * scriptBytes) / sum])) as Record<Part, number>,

@@ -30,19 +30,13 @@ import { PoolManager } from './core/pool/PoolManager';
 import { LoadUtils } from './core/tools/LoadUtils';
 import { SkinUtils } from './tools/SkinUtils';
 import './core/view/animation/ViewAction';
-import './battle/tile/register';
-import './battle/ui/register';
-import './viewCtrl/battle/register';
-import './viewCtrl/popupRegister';
-import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 import './viewCtrl/registerStartScreens';
-import './viewCtrl/registerLossPopups';
-import './viewCtrl/registerWinPopups';
-import './viewCtrl/registerMetaScreens';
-import { StarChestResume } from './viewCtrl/settlementBox/StarChestResume';
-import { LevelStarts } from './viewCtrl/victory/LevelStarts';
-import './viewCtrl/registerChallengeAndMap';
-import './viewCtrl/skin/register';
+// the start scene holds the fly layer and its flying coins' prefabs
+import './viewCtrl/fly/FlyAction';
+import './viewCtrl/fly/FollowParticleComponent';
+// the battle, the popups and the meta screens come in a script of their own
+import { loadScreens } from './core/ScreenChunk';
+import { devLevelFromAddress } from './viewCtrl/battle/DevLevelEntry';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {
@@ -61,14 +55,19 @@ function connectSubsystems(): void {
     showGuide: (p) => WeakGuide.instance?.showGuide(p),
     hideGuide: () => WeakGuide.instance?.hideGuide(),
   };
-  GameInit.developerStart = (failed) => startDevLevel((globalThis as { location?: { search?: string } }).location?.search ?? null, GameInit.env.developer, failed);
+  GameInit.developerStart = (failed) => {
+    const search = (globalThis as { location?: { search?: string } }).location?.search ?? null;
+    if (devLevelFromAddress(search, GameInit.env.developer) === null) return false;
+    // the level's screens are in the screens' script
+    void loadScreens().then((screens) => {
+      if (screens) screens.startDevLevel(search, GameInit.env.developer, failed);
+      else failed(new Error("the screens' script did not load"));
+    });
+    return true;
+  };
   const cache = GlobalCache.getInstance<GlobalCache>();
   cache.isWideScreen = () => mirovak.isWideScreen;
   cache.frameFolderLoader = loadFrameFolder;
-  // a star chest left by a reload opens again at the next level start
-  StarChestResume.install();
-  // a win screen whose level is over by the time it opens stays hidden
-  LevelStarts.install();
 }
 
 /** Every frame of a folder for the run cache; a folder that failed entirely answers null. */
@@ -89,6 +88,8 @@ export const START_SCENE = 'scene/Game';
 export async function bootGame(root: Scene = new Scene('Game')): Promise<Scene> {
   buildNamespace();
   connectSubsystems();
+  // fetched while the start scene and the loading view come up
+  void loadScreens();
   let prefab: Prefab;
   try {
     prefab = await resources.loadAsync(START_SCENE, Prefab);

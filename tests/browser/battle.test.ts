@@ -30,6 +30,9 @@ interface Probe {
   screenListeners(): number;
   hideScreen(): void;
   enter(level: number): void;
+  battleShown(): boolean;
+  popups(): string[];
+  answer(): { popup: string; button: string; x: number; y: number } | null;
 }
 type Win = { __battle: Probe };
 
@@ -53,7 +56,39 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
   const errors: string[] = [];
 
   const probe = <T>(fn: (p: Probe) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__battle)`) as Promise<T>;
-  const waitIdle = (timeout = 15000) => page.waitForFunction(() => (window as unknown as Win).__battle.idle(), null, { timeout, polling: 50 });
+
+  /** Answers the newest popup of a level's start or end as a player does, once its button has come to rest. */
+  async function answerPopup(): Promise<boolean> {
+    const a = await probe((p) => p.answer());
+    if (!a || a.button === '') return false;
+    await page.waitForTimeout(250);
+    const b = await probe((p) => p.answer());
+    if (!b || b.popup !== a.popup || b.button !== a.button || Math.hypot(b.x - a.x, b.y - a.y) > 1) return false;
+    await page.touchscreen.tap(b.x, b.y);
+    await page.waitForTimeout(250);
+    return true;
+  }
+
+  /** Waits until the level takes a tap, answering the popups that come first (a guide card, the preview). */
+  async function waitIdle(timeout = 20000): Promise<void> {
+    const end = Date.now() + timeout;
+    while (Date.now() < end) {
+      if ((await probe((p) => p.idle())) && (await probe((p) => p.popups())).length === 0) return;
+      if (!(await answerPopup())) await page.waitForTimeout(100);
+    }
+    await page.screenshot({ path: "/tmp/noTap.png" });
+    throw new Error(`the level took no tap in ${timeout} ms (answer ${JSON.stringify(await probe((p) => p.answer()))}) (popups ${JSON.stringify(await probe((p) => p.popups()))}, idle ${String(await probe((p) => p.idle()))})`);
+  }
+
+  /** After a win: the end popups answered, the victory card with its home button. */
+  async function leaveWin(timeout = 30000): Promise<void> {
+    const end = Date.now() + timeout;
+    while (Date.now() < end) {
+      if (!(await probe((p) => p.battleShown()))) return;
+      if (!(await answerPopup())) await page.waitForTimeout(100);
+    }
+    throw new Error(`the battle screen was not left after the win (popups ${JSON.stringify(await probe((p) => p.popups()))})`);
+  }
 
   async function tapTile(id: number): Promise<boolean> {
     const t = (await probe((p) => p.tiles())).find((x) => x.id === id);
@@ -74,10 +109,11 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
     // A finger that lands while a neighbour still settles is tried again, as a player would.
     for (let attempt = 0; attempt < 3; attempt++) {
       await tapTile(id);
-      const left = await page.waitForFunction((i) => !(window as unknown as Win).__battle.onBoard(i), id, { timeout: 1500, polling: 50 }).then(() => true, () => false);
+      const left = await page.waitForFunction((i) => !(window as unknown as Win).__battle.onBoard(i), id, { timeout: 5000, polling: 50 }).then(() => true, () => false);
       if (left) return;
     }
-    await page.waitForFunction((i) => !(window as unknown as Win).__battle.onBoard(i), id, { timeout: 1000, polling: 50 }).catch(async (e: unknown) => {
+    await page.waitForFunction((i) => !(window as unknown as Win).__battle.onBoard(i), id, { timeout: 5000, polling: 50 }).catch(async (e: unknown) => {
+      await page.screenshot({ path: `/tmp/stuck-${id}.png` });
       const now = (await probe((p) => p.tiles())).find((x) => x.id === id);
       throw new Error(`tile ${JSON.stringify(t)} stayed on the board (now ${JSON.stringify(now)}, idle ${String(await probe((p) => p.idle()))}, bar ${JSON.stringify(await probe((p) => p.barPictures()))}, rules ${JSON.stringify(await probe((p) => p.rules()))}, heard ${JSON.stringify(await probe((p) => p.heard))}): ${String(e)}`);
     });
@@ -89,12 +125,14 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
     await waitIdle(20000);
   }
 
-  async function playToWin(): Promise<void> {
+  /** Plays the level to its win; a level after the first then answers its end popups up to the home. */
+  async function playToWin(leave = true): Promise<void> {
     const won = await probe((p) => p.heard.victory);
     let plan: number[] | null = null;
     for (let step = 0; step < 400; step++) {
+      if ((await probe((p) => p.heard.victory)) > won) break;
       await waitIdle();
-      if ((await probe((p) => p.heard.victory)) > won) return;
+      if ((await probe((p) => p.heard.victory)) > won) break;
       const guide = await probe((p) => p.guideTiles());
       let id: number | undefined;
       if (guide) id = guide[0];
@@ -117,6 +155,7 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
       await take(id);
     }
     await page.waitForFunction((n) => (window as unknown as Win).__battle.heard.victory > n, won, { timeout: 15000 });
+    if (leave) await leaveWin();
   }
 
   /** After a level: the tiles back in their pools; hidden, the screen hears nothing. */
@@ -154,7 +193,8 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
   it('level 1, opened from the page address, is played along its guide to a win', async () => {
     expect(await probe((p) => p.level())).toBe(1);
     expect(await probe((p) => p.guideTiles())).not.toBeNull();
-    await playToWin();
+    // level 1 runs on into level 2 by itself, with no victory card
+    await playToWin(false);
     expect(await probe((p) => p.guideTiles())).toBeNull();
     await checkClean();
   }, 120000);

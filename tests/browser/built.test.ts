@@ -146,6 +146,8 @@ describe.skipIf(!findChromium())('the first load', () => {
     expect(r).not.toBeNull();
     expect(r!.errors).toEqual([]);
     expect(r!.total).toBeLessThanOrEqual(FIRST_LOAD_BUDGET);
+    // the screens past the loading view come in their own script, fetched at start-up
+    expect(r!.laterFiles).toEqual([expect.stringMatching(/(^|\/)screens-[\w-]+\.js$/)]);
     // English comes as a file, and only the page's language does.
     expect(r!.fetched.filter((f) => f.endsWith('.json'))).toEqual([expect.stringMatching(/(^|\/)en-[\w-]+\.json$/)]);
     // Long texts of every language (short ones could be any word of the code).

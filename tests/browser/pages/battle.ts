@@ -5,6 +5,7 @@ import { BrowserStorageBackend } from '../../../src/engine/browser/BrowserStorag
 import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
 import { ViteResourceSource } from '../../../src/engine/browser/ResourceSourceVite';
 import { director, resources, sys, setAudioEngine, type Node } from '../../../src/engine/core/index';
+import { loadScreens } from '../../../src/game/core/ScreenChunk';
 import { bootGame } from '../../../src/game/boot';
 import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
 import { BattleController } from '../../../src/game/battle/controller/BattleController';
@@ -17,6 +18,7 @@ import { GameEnum } from '../../../src/game/constant/GameEnum';
 import { EventManager } from '../../../src/game/core/event/EventManager';
 import { PoolManager } from '../../../src/game/core/pool/PoolManager';
 import { TimeManager } from '../../../src/game/core/tools/TimeManager';
+import type { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import { BattleViewLogic } from '../../../src/game/viewCtrl/battle/BattleViewLogic';
 import { enterBattleLevel } from '../../../src/game/viewCtrl/battle/DevLevelEntry';
@@ -31,6 +33,24 @@ const TILE_POOLS = [
   GameEnum.POOL_TYPE.ROCKET_TILE,
   GameEnum.POOL_TYPE.UNIQUE_TILE,
 ];
+
+/**
+ * The button a player answers each popup of a level's start and end with (the first one shown);
+ * the victory card is left for the home, so that the next test enters its own level. The popups
+ * of a lost level are the loss tests' own and are not answered here.
+ */
+const ANSWERS: Record<string, string[]> = {
+  ItemGuideView: ['_btnOK'],
+  BattleGuideView: ['btnTapContinue', '_btnClose'],
+  BattlePreviewView: ['_btnFree'],
+  MainTaskView: [],
+  GetItemRewardView: ['_btnGet'],
+  SettlementBoxView: ['_btnClaim', '_btnNext'],
+  UnlockSkinView: ['_btnUse'],
+  UnlockNewSkinView: ['_btnQuit'],
+  DailyChallengeUnlockView: ['_btnClose'],
+  BattleVictoryView: ['_btnHome'],
+};
 
 const heard = { victory: 0, fail: 0, errors: [] as string[] };
 let toClient: ((p: { x: number; y: number }) => { x: number; y: number }) | null = null;
@@ -53,6 +73,19 @@ function tileNodes(): BaseTile[] {
 function screen(): BattleViewLogic | null {
   const ctrl = ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView');
   return (ctrl?.logicComponent as BattleViewLogic | null) ?? null;
+}
+
+function openPopups(): BasicViewCtrl[] {
+  const out: BasicViewCtrl[] = [];
+  const visit = (c: BasicViewCtrl): void => {
+    for (const s of c.subViewCtrlList) {
+      if (s.rootView?.activeInHierarchy && s.prefabName in ANSWERS) out.push(s);
+      visit(s);
+    }
+  };
+  const b = ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView');
+  if (b?.rootView?.activeInHierarchy) visit(b);
+  return out;
 }
 
 const probe = {
@@ -129,11 +162,35 @@ const probe = {
     for (const list of EventManager.getInstance().event_cache.values()) n += list.filter((r) => tags.has(r.class_id)).length;
     return n;
   },
+  /** The battle screen is on show (not left for the home). */
+  battleShown(): boolean {
+    return !!ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView')?.rootView?.activeInHierarchy;
+  },
+  /** Popups of a level's start and end open under the battle screen, depth first. */
+  popups(): string[] {
+    return openPopups().map((c) => c.prefabName);
+  },
+  /** The page place of the button a player taps to answer the newest such popup (x -1 while it has none to tap). */
+  answer(): { popup: string; button: string; x: number; y: number } | null {
+    const popup = openPopups().pop();
+    if (!popup?.rootView) return null;
+    for (const name of ANSWERS[popup.prefabName]) {
+      let found: Node | null = null;
+      walk(popup.rootView, (n) => {
+        if (!found && n.name === name && n.activeInHierarchy) found = n;
+      });
+      const n = found as Node | null;
+      if (n) return { popup: popup.prefabName, button: name, ...toClient!(n.convertToWorldSpaceAR({ x: 0, y: 0 })) };
+    }
+    return { popup: popup.prefabName, button: '', x: -1, y: -1 };
+  },
   /** Hides the battle screen as the screens that leave for the home do. */
   hideScreen(): void {
     ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView')?.setVisible(false);
   },
+  /** Enters a level as the home's play button does (the home closes), on any level asked for. */
   enter(level: number): void {
+    ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'MainView')?.closeView();
     enterBattleLevel(level, 'test', false, (e) => heard.errors.push(e.message));
   },
   /** The page place of a node of the battle screen found by name, while it shows; null otherwise. */
@@ -162,6 +219,8 @@ async function main(parent: HTMLElement): Promise<void> {
   bus.addEventListener(EventType.EVENT_GAME_VICTORY, () => heard.victory++, 'battle-probe');
   bus.addEventListener(EventType.EVENT_GAME_FAIL, () => heard.fail++, 'battle-probe');
   await bootGame();
+  // the screens past the loading view, as its resource gate waits for them
+  await loadScreens();
   Object.assign(window, { __battle: probe, __ready: true, __director: director });
 }
 

@@ -9,6 +9,7 @@ import { BrowserStorageBackend } from '../../../src/engine/browser/BrowserStorag
 import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
 import { ViteResourceSource } from '../../../src/engine/browser/ResourceSourceVite';
 import { ManualClock, director, resources, setAudioEngine, sys, SpriteAtlas, type Node } from '../../../src/engine/core/index';
+import { loadScreens } from '../../../src/game/core/ScreenChunk';
 import { bootGame } from '../../../src/game/boot';
 import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
 import { BattleController } from '../../../src/game/battle/controller/BattleController';
@@ -72,6 +73,8 @@ async function engineMode(parent: HTMLElement): Promise<void> {
     if (firstDrop < 0) firstDrop = performance.now();
   }, 'battle-bench');
   await bootGame();
+  // the screens past the loading view, as its resource gate waits for them
+  await loadScreens();
 
   /** From the open call to the first tap the rules take: a finger goes down as soon as the level waits for one. */
   async function firstTap(t0: number): Promise<number> {

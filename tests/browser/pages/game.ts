@@ -12,6 +12,7 @@ import { MapResourceSource, type ResourceSource } from '../../../src/engine/core
 import { resources } from '../../../src/engine/core/resources/Resources';
 import { sys } from '../../../src/engine/core/storage/Storage';
 import { screenSize } from '../../../src/engine/core/screen';
+import { loadScreens } from '../../../src/game/core/ScreenChunk';
 import { bootGame } from '../../../src/game/boot';
 import { EventType } from '../../../src/game/constant/EventType';
 import { EventManager } from '../../../src/game/core/event/EventManager';
@@ -174,6 +175,8 @@ async function main(parent: HTMLElement): Promise<void> {
   toClient = (p) => engine.toClient(p);
   setAudioEngine(engine.audio);
   await bootGame();
+  // the screens past the loading view, as its resource gate waits for them
+  await loadScreens();
   Object.assign(window, { __game: probe, __ready: true });
 }
 

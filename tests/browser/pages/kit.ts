@@ -7,6 +7,7 @@ import { assetKey } from '../../../src/engine/core/prefab/Prefab';
 import { getAssetTypeByName, type AssetType } from '../../../src/engine/core/resources/Resources';
 import '../../../src/engine/components/index';
 import '../../../src/game/boot';
+import '../../../src/game/screens';
 import { comp, node } from '../../../scripts/prefabs/kit';
 import { bubble, coinBadge, header, itemIcon, label, pillButton, popup, redDot } from '../../../scripts/prefabs/pieces';
 import type { PrefabNodeData } from '../../../src/engine/core/prefab/Prefab';

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerComponent } from '../../../src/engine/core/Component';
+// every screen's components, the lazily fetched ones too
+import '../../../src/game/screens';
 import type { Node } from '../../../src/engine/core/Node';
 import { Prefab, assetKey } from '../../../src/engine/core/prefab/Prefab';
 import { instantiate } from '../../../src/engine/core/prefab/instantiate';

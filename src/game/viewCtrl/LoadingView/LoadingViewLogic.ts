@@ -1,6 +1,7 @@
 // The first screen of every start: waits for its four gates (resources, the configuration, the
 // level list with backgrounds and tile frames, the end of its animation), counts the launch,
 // asks for consent while none is stored and enters the next normal level on the battle screen.
+import { loadScreens } from '../../core/ScreenChunk';
 import { registerComponent, tween, type Node } from '../../../engine/core/index';
 import { AudioClip, JsonAsset, Prefab, SpriteAtlas, SpriteFrame, resources } from '../../../engine/core/index';
 import type { Skeleton, TimelineEvent, TrackEntry } from '../../../engine/core/index';
@@ -204,7 +205,7 @@ export class LoadingViewLogic extends UserComponent {
     if (this.isLoadResDone) return;
     const cache = GlobalCache.getInstance();
     const gm = GameManager.getInstance<GameManager>();
-    let left = 8;
+    let left = 9;
     const down = (): void => {
       left -= 1;
       if (left !== 0) return;
@@ -264,6 +265,8 @@ export class LoadingViewLogic extends UserComponent {
       down();
     });
 
+    // the screens past this one are in a script of their own
+    void loadScreens().then(() => down());
     LoadUtils.loadDailyChallengeRes(() => down());
     LoadUtils.loadChangeMap(() => down());
 
