@@ -26,10 +26,9 @@ interface Probe {
   barPictures(): number[];
   plan(): number[] | null;
   guideTiles(): number[] | null;
-  census(): { tilesOut: number; tileNodesInScene: number; pools: Record<string, [number, number]> };
+  census(): { tilesOut: number; tileNodesInScene: number; live: number; pools: Record<string, [number, number]> };
   screenListeners(): number;
   hideScreen(): void;
-  enter(level: number): void;
 }
 type Win = { __battle: Probe };
 
@@ -83,12 +82,6 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
     });
   }
 
-  async function enter(level: number): Promise<void> {
-    await page.evaluate((n) => (window as unknown as Win).__battle.enter(n), level);
-    await page.waitForFunction((n) => (window as unknown as Win).__battle.level() === n, level, { timeout: 15000 });
-    await waitIdle(20000);
-  }
-
   async function playToWin(): Promise<void> {
     const won = await probe((p) => p.heard.victory);
     let plan: number[] | null = null;
@@ -119,32 +112,47 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
     await page.waitForFunction((n) => (window as unknown as Win).__battle.heard.victory > n, won, { timeout: 15000 });
   }
 
-  /** After a level: the tiles back in their pools; hidden, the screen hears nothing. */
+  /**
+   * After a level: every tile node out of its pool is a live tile of the running level (none once
+   * a level is over; level 1 goes on to level 2 by itself); hidden, with whatever popup the end
+   * opened, the screen's tree hears nothing; no page error.
+   */
   async function checkClean(): Promise<void> {
-    await page.waitForFunction(() => (window as unknown as Win).__battle.census().tilesOut === 0, null, { timeout: 10000 }).catch(() => {});
+    await page.waitForTimeout(1500);
+    await page.waitForFunction(() => {
+      const c = (window as unknown as Win).__battle.census();
+      return c.tilesOut === c.live;
+    }, null, { timeout: 10000 }).catch(() => {});
     const c = await probe((p) => p.census());
-    expect(c.tilesOut, JSON.stringify(c.pools)).toBe(0);
-    expect(c.tileNodesInScene).toBe(0);
+    expect(c.tilesOut, JSON.stringify(c.pools)).toBe(c.live);
+    expect(c.tileNodesInScene).toBe(c.live);
     await probe((p) => p.hideScreen());
     expect(await probe((p) => p.screenListeners())).toBe(0);
     expect(errors).toEqual([]);
     expect(await probe((p) => p.heard.errors)).toEqual([]);
   }
 
-  beforeAll(async () => {
-    h = await startHarness();
-    ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 1 });
+  /** A fresh page on the level (one profile for the whole run, so level 1's guide shows once). */
+  async function open(level: number): Promise<void> {
+    await page?.close();
     page = await ctx.newPage();
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => {
-      // The end-of-level popups are built by later work: until then their loads fail, as expected.
-      if (m.type() === 'error' && !/resource not found: "prefabs\/(views|skin)\//.test(m.text())) errors.push(m.text());
+      if (m.type() === 'error') errors.push(m.text());
     });
-    await page.goto(`${h.baseUrl}/tests/browser/pages/battle.html?level=1`);
+    await page.goto(`${h.baseUrl}/tests/browser/pages/battle.html?level=${level}`);
     await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
     const bootError = await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null);
     expect(bootError).toBeNull();
+    await page.waitForFunction((n) => (window as unknown as Win).__battle.level() === n, level, { timeout: 30000 });
     await waitIdle(30000);
+  }
+
+  beforeAll(async () => {
+    h = await startHarness();
+    ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 1 });
+    // A player who has seen the item and tile cards, so no card waits over the board on landing.
+    await ctx.addInitScript((record: string) => localStorage.setItem('UserData', record), JSON.stringify({ isAcceptPrivacy: true, guideCache: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11] }));
   }, 120000);
 
   afterAll(async () => {
@@ -152,7 +160,7 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
   });
 
   it('level 1, opened from the page address, is played along its guide to a win', async () => {
-    expect(await probe((p) => p.level())).toBe(1);
+    await open(1);
     expect(await probe((p) => p.guideTiles())).not.toBeNull();
     await playToWin();
     expect(await probe((p) => p.guideTiles())).toBeNull();
@@ -160,30 +168,38 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
   }, 120000);
 
   it.each(FIRST_OF_KIND)('the first %s level (%i) is played to a win', async (_kind, level) => {
-    await enter(level);
+    await open(level);
     await playToWin();
     await checkClean();
   }, 180000);
 
   it('a level is lost by filling the bar with pictures that make no triple', async () => {
-    await enter(60);
-    const failed = await probe((p) => p.heard.fail);
-    for (let step = 0; step < 12; step++) {
-      await waitIdle();
-      if ((await probe((p) => p.barPictures())).length >= 7) break;
-      const bar = await probe((p) => p.barPictures());
-      const counts = new Map<number, number>();
-      for (const b of bar) counts.set(b, (counts.get(b) ?? 0) + 1);
-      const free = (await probe((p) => p.tiles())).filter((t) => !t.cover && !t.faceDown && t.type !== ROCKET && t.type !== FREEZE && t.type !== PARTY);
-      // A new picture first, else one the bar holds once: never a third of a kind.
-      const pick = free.find((t) => !counts.has(t.pic)) ?? free.find((t) => counts.get(t.pic) === 1);
-      expect(pick, 'a tile that makes no triple').toBeDefined();
-      await take(pick!.id);
+    // A deal may run out of free tiles that make no triple before the bar is full: the next level is tried.
+    let full = false;
+    for (const level of [60, 61, 62, 63]) {
+      await open(level);
+      const failed = await probe((p) => p.heard.fail);
+      for (let step = 0; step < 12; step++) {
+        await waitIdle();
+        if ((await probe((p) => p.barPictures())).length >= 7) break;
+        const bar = await probe((p) => p.barPictures());
+        const counts = new Map<number, number>();
+        for (const b of bar) counts.set(b, (counts.get(b) ?? 0) + 1);
+        const free = (await probe((p) => p.tiles())).filter((t) => !t.cover && !t.faceDown && t.type !== ROCKET && t.type !== FREEZE && t.type !== PARTY);
+        // A new picture first, else one the bar holds once: never a third of a kind.
+        const pick = free.find((t) => !counts.has(t.pic)) ?? free.find((t) => counts.get(t.pic) === 1);
+        if (!pick) break;
+        await take(pick.id);
+      }
+      if ((await probe((p) => p.barPictures())).length < 7) continue;
+      await page.waitForFunction((n) => (window as unknown as Win).__battle.heard.fail > n, failed, { timeout: 10000 });
+      full = true;
+      break;
     }
-    await page.waitForFunction((n) => (window as unknown as Win).__battle.heard.fail > n, failed, { timeout: 10000 });
-    expect(await probe((p) => p.barPictures())).toHaveLength(7);
+    expect(full, 'a level whose bar filled').toBe(true);
+    expect(await probe((p) => p.rules().fail)).toBe(true);
     await probe((p) => p.hideScreen());
     expect(await probe((p) => p.screenListeners())).toBe(0);
     expect(errors).toEqual([]);
-  }, 120000);
+  }, 180000);
 });

@@ -62,9 +62,12 @@ const probe = {
     const v = screen();
     const tam = TileActionManager.getInstance();
     const guide = BattleGuideManager.getInstance();
+    const ctrl = ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView');
     return (
       !!v &&
       v.node.activeInHierarchy &&
+      // no popup over the board
+      (ctrl?.subViewCtrlList.length ?? 0) === 0 &&
       !v.cantTouchBtn &&
       !tam.isTapBlocked() &&
       tam.getFlyingBoardCount() === 0 &&
@@ -108,7 +111,7 @@ const probe = {
     return (g.guideTileNodeGroup[g.groupStep] ?? []).map((n) => n.tileModel.id).filter((id) => probe.onBoard(id));
   },
   /** Tile nodes not in their pools, bus listeners of a tag set. */
-  census(): { tilesOut: number; tileNodesInScene: number; pools: Record<string, [number, number]> } {
+  census(): { tilesOut: number; tileNodesInScene: number; live: number; pools: Record<string, [number, number]> } {
     const pools: Record<string, [number, number]> = {};
     let out = 0;
     for (const key of TILE_POOLS) {
@@ -117,7 +120,8 @@ const probe = {
       pools[key] = [p.size(), p.count()];
       out += p.size() - p.count();
     }
-    return { tilesOut: out, tileNodesInScene: tileNodes().length, pools };
+    const live = BoardController.getInstance().tileList.length + GridController.getInstance().gridModel.girdTileList.length;
+    return { tilesOut: out, tileNodesInScene: tileNodes().length, live, pools };
   },
   /** Listeners on the bus whose tag is a node of the battle screen's tree. */
   screenListeners(): number {
@@ -129,9 +133,10 @@ const probe = {
     for (const list of EventManager.getInstance().event_cache.values()) n += list.filter((r) => tags.has(r.class_id)).length;
     return n;
   },
-  /** Hides the battle screen as the screens that leave for the home do. */
+  /** Hides the battle screen (with any popup over it) as the screens that leave for the home do. */
   hideScreen(): void {
-    ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView')?.setVisible(false);
+    const ctrl = ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView');
+    ctrl?.setVisible(false);
   },
   enter(level: number): void {
     enterBattleLevel(level, 'test', false, (e) => heard.errors.push(e.message));
