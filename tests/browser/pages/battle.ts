@@ -62,12 +62,9 @@ const probe = {
     const v = screen();
     const tam = TileActionManager.getInstance();
     const guide = BattleGuideManager.getInstance();
-    const ctrl = ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView');
     return (
       !!v &&
       v.node.activeInHierarchy &&
-      // no popup over the board
-      (ctrl?.subViewCtrlList.length ?? 0) === 0 &&
       !v.cantTouchBtn &&
       !tam.isTapBlocked() &&
       tam.getFlyingBoardCount() === 0 &&
