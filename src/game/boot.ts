@@ -38,7 +38,9 @@ import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 import './viewCtrl/registerStartScreens';
 import './viewCtrl/registerLossPopups';
 import './viewCtrl/registerWinPopups';
+import './viewCtrl/registerMetaScreens';
 import { StarChestResume } from './viewCtrl/settlementBox/StarChestResume';
+import { LevelStarts } from './viewCtrl/victory/LevelStarts';
 import './viewCtrl/registerChallengeAndMap';
 import './viewCtrl/skin/register';
 
@@ -65,6 +67,8 @@ function connectSubsystems(): void {
   cache.frameFolderLoader = loadFrameFolder;
   // a star chest left by a reload opens again at the next level start
   StarChestResume.install();
+  // a win screen whose level is over by the time it opens stays hidden
+  LevelStarts.install();
 }
 
 /** Every frame of a folder for the run cache; a folder that failed entirely answers null. */

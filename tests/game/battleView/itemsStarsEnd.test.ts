@@ -362,6 +362,27 @@ describe('end of a level', () => {
     expect(user().getCoin()).toBe(coins + 4);
   });
 
+  it('a completed main task pays once through its reward popup and the next task is drawn; the next win has nothing to pay', async () => {
+    const v = await screen();
+    level(9);
+    start(v);
+    const m = user();
+    m.createNextMainTask();
+    const task = m.userDataVO.mainTask!;
+    task.value = task.target;
+    const reward = m.checkMainTaskCompleted()!;
+    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    const paid = vi.spyOn(m, 'resChange');
+    v.showGetItemRewardView([reward[0], reward[1]]);
+    const data = opened.mock.calls.find((c) => c[0] === 'prefabs/views/GetItemRewardView')![1] as { watchVideoCallBack: (g: { type: number; num: number }[]) => void };
+    // the popup may answer twice (its button and its close): one payment
+    data.watchVideoCallBack([{ type: reward[0], num: reward[1] }]);
+    data.watchVideoCallBack([{ type: reward[0], num: reward[1] }]);
+    expect(paid.mock.calls.map((c) => [Number(c[0]), c[1], c[2]])).toEqual([[reward[0], reward[1], 'task']]);
+    expect(m.userDataVO.mainTask?.id).not.toBe(task.id);
+    expect(m.checkMainTaskCompleted()).toBeUndefined();
+  });
+
   it('level 1 opens nothing: the display leaves and 0.5 s later level 2 is loaded and entered with no preview', async () => {
     const v = await screen();
     level(1);

@@ -39,6 +39,7 @@ import type { BattleRVGiftViewLogic } from '../../../src/game/viewCtrl/rvGift/Ba
 import type { SettlementBoxViewLogic } from '../../../src/game/viewCtrl/settlementBox/SettlementBoxViewLogic';
 import { StarChestResume } from '../../../src/game/viewCtrl/settlementBox/StarChestResume';
 import type { BattleVictoryViewLogic } from '../../../src/game/viewCtrl/victory/BattleVictoryViewLogic';
+import { LevelStarts } from '../../../src/game/viewCtrl/victory/LevelStarts';
 import { expectNoListeners, files, flush, refreshFiles, setupWorld, tap, viewPrefab, type World } from '../../world';
 
 type RV = GameEnum.RV_TYPE;
@@ -314,6 +315,32 @@ describe('victory roads', () => {
     expect(world.errors().some((e) => e.includes('DailyChallengeUnlockView'))).toBe(true);
     // a notice that never showed is still owed
     expect(model.getAutoPushDailyChallengeUnlockFlag()).toBe(true);
+  });
+
+  it('a win screen that opens after the next level began stays hidden; one shown hides when a level starts behind it', async () => {
+    LevelStarts.install();
+    won(6, 3, 2);
+    world.bus.emit(EventType.EVENT_GAME_VICTORY);
+    world.bus.emit(EventType.EVENT_INIT_BATTLE);
+    const late = await open<BattleVictoryViewLogic>(P.BattleVictoryView);
+    expect(shown(late.ctrl)).toBe(false);
+    expectNoListeners(late.root);
+    world.bus.emit(EventType.EVENT_GAME_VICTORY);
+    const v = await open<BattleVictoryViewLogic>(P.BattleVictoryView);
+    expect(v.root).toBe(late.root);
+    expect(shown(v.ctrl)).toBe(true);
+    world.bus.emit(EventType.EVENT_INIT_BATTLE);
+    expect(shown(v.ctrl)).toBe(false);
+    expect(model.getRvCoin()).toBe(5);
+    expectNoListeners(v.root);
+    // shown again, then hidden with the battle screen: the screen's next showing leaves it hidden
+    world.bus.emit(EventType.EVENT_GAME_VICTORY);
+    await open<BattleVictoryViewLogic>(P.BattleVictoryView);
+    expect(shown(v.ctrl)).toBe(true);
+    battle.setVisible(false);
+    battle.setVisible(true);
+    expect(shown(v.ctrl)).toBe(false);
+    expectNoListeners(v.root);
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { registerComponent, type Node } from '../../../engine/core/index';
 import type { Button, Label, RichText } from '../../../engine/components/index';
 import {
   AC_ACT_CONSUME_FROM,
-  AC_ACT_GET_FROM,
   AC_ACT_GUIDE_PATH_ACT,
   AC_ACT_GUIDE_PATH_FROM,
   AC_ACT_LEVEL_PATH_ACT,
@@ -40,6 +39,7 @@ import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import type { GetItemRewardViewData } from '../getItemReward/GetItemRewardViewLogic';
 import { MainTaskItemLogic } from '../mainTask/MainTaskItemLogic';
+import { MainTaskViewLogic } from '../mainTask/MainTaskViewLogic';
 import { animationOf, navigationOf } from '../common/popupKit';
 import { askVideo, isDailyChallenge, joinParts, levelNumber, levelOperand, openCoinOffer, sendLevelPath, showInterstitial } from '../common/lossRoad';
 import { MKUtils } from '../../core/tools/MKUtils';
@@ -174,15 +174,17 @@ export class BattleFailViewLogic extends UserComponent {
 
   private openTaskReward(pair: number[]): void {
     AudioManager.getInstance().playEffect(AudioRes.SoundTaskComplete);
-    const model = this.model;
+    let paid = false;
     const data: GetItemRewardViewData = {
       form: AC_SCENE_WINDOWS_FROM.TASK,
       object: AC_SCENE_WINDOWS_OBJECT.TASK,
       items: pair,
       watchVideo: true,
+      // once, whatever the popup calls back; crediting draws the next task
       watchVideoCallBack: (granted: RewardEntry[]) => {
-        for (const g of granted) model.resChange(String(g.type), g.num, AC_ACT_GET_FROM.COINS_NOT, false);
-        model.createNextMainTask();
+        if (paid) return;
+        paid = true;
+        MainTaskViewLogic.payTaskReward(granted.filter((g) => Number.isFinite(g.num) && g.num > 0));
       },
     };
     ViewManager.getInstance().showAsynPrefab(

@@ -1,6 +1,7 @@
 // The battle screen's side of the end of a level (the loss and win roads by mode and level, the
 // level-1 follow-on and skip), the special-tile guide cards and the display's remaining buttons
 // (pause, skins, extra slot, rewarded gift, the developer go-to-end).
+import { MainTaskViewLogic } from '../mainTask/MainTaskViewLogic';
 import { Animation, type Node } from '../../../engine/core/index';
 import { AnalyticControl } from '../../analytics/AnalyticControl';
 import {
@@ -269,8 +270,8 @@ export class BattleLevelEnd {
       // Once, whatever the popup calls back.
       if (paid) return;
       paid = true;
-      const model = this.host.userDataModel;
-      for (const g of granted ?? []) if (Number.isFinite(g.num) && g.num > 0) model?.resChange(String(g.type), g.num, AC_ACT_GET_FROM.TASK, false);
+      // crediting draws the next task, so a completed task pays once
+      MainTaskViewLogic.payTaskReward((granted ?? []).filter((g) => Number.isFinite(g.num) && g.num > 0));
       this.showBattleVictoryView();
     };
     const data: TaskRewardViewData = {
