@@ -1,8 +1,10 @@
 // npm run bench: each section prints plain lines; add sections below.
 import { builtJsGzipBytes, runBrowserBench } from './browser';
 import { runEngineFrameBench } from './engineFrame';
+import { runBattleBench } from './battle';
 import { measureFirstLoad, PARTS } from './firstLoad';
 import { runRulesBench } from './rules';
+import { runStartBench } from './startToPlay';
 
 type Section = { name: string; run: () => void | Promise<void> };
 
@@ -65,6 +67,37 @@ const sections: Section[] = [
       console.log(`  first load:   ${kib(r.total)} gzip, scripts and texts (goal <= 300 KiB)`);
       console.log(`  not fetched:  ${kib(r.lazy)} gzip in ${r.lazyFiles.length} scripts (renderer fallback, pixi's unused sets)`);
       if (r.errors.length) console.log(`  page errors:  ${r.errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'battle screen (densest shipped level while the shuffle moves every tile, headless Chromium, 4x CPU throttling)',
+    async run() {
+      const r = await runBattleBench();
+      if (!r) {
+        console.log('  skipped: no Chromium (set CHROME_PATH)');
+        return;
+      }
+      console.log(`  battle frame:   ${r.engine.toFixed(2)} ms median (director, sync, draw; ${r.tiles} tiles, shuffling in ${r.shuffledFrames} of ${r.frames} frames)`);
+      console.log(`  bare pixi:      ${r.pixi.toFixed(2)} ms median (the same tiles, base and picture sprites)`);
+      console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 1.15; median of ${r.rounds} rounds)`);
+      const [d, s, p] = r.parts.map((x) => x.toFixed(2));
+      console.log(`  parts (medians, timed apart): director ${d}, sync ${s}, render ${p} ms (the render draws the whole screen: background, bars, labels)`);
+      console.log(`  first tap:      ${Math.round(r.coldFirstTapMs)} ms from the page's start, ${Math.round(r.warmFirstTapMs)} ms from a level entry on the open screen`);
+    },
+  },
+  {
+    name: 'start to the first level (navigation, loading, consent accepted, level screen up; headless Chromium, 4x CPU throttling)',
+    async run() {
+      const r = await runStartBench();
+      if (!r) {
+        console.log('  skipped: no Chromium (set CHROME_PATH)');
+        return;
+      }
+      console.log(`  loading view:   ${r.loading.toFixed(0)} ms after navigation`);
+      console.log(`  consent card:   ${r.consent.toFixed(0)} ms (its four gates passed)`);
+      console.log(`  level screen:   ${r.entered.toFixed(0)} ms (${r.target === 'BattleView' ? 'the battle screen' : 'the home: the battle screen is not shipped yet'})`);
+      console.log(`  bare pixi:      ${r.bare.toFixed(0)} ms to draw the tile atlas and the first background`);
+      console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 2; median of ${r.rounds} alternating rounds)`);
     },
   },
 ];

@@ -1,21 +1,48 @@
-// Gallery pictures of the start screens, the home and the pause card, each in English and in
-// Japanese: `npx tsx scripts/gallery/boot.ts [out folder]` (docs/screens/start by default).
-// The entries are data, so a gallery command of the whole game can read them too.
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+// The gallery's entries of the start screens, the home and the pause card, each in English and
+// in Japanese (`npm run gallery -- start-`). Each starts the player's page on a profile of its own.
 import type { Page } from 'playwright-core';
-import { ROOT, startHarness } from '../../tests/browser/harness';
+import type { GalleryEntry } from '../gallery';
 
-export interface GalleryEntry {
-  /** File name stem. */
-  name: string;
-  /** localStorage entries of the profile the page starts on. */
-  profile: Record<string, string>;
-  /** Brings the page into the state the picture shows, after the game is up. */
-  prepare: (page: Page) => Promise<void>;
+const TALL = { width: 390, height: 844 };
+
+interface GCtrl {
+  prefabName: string;
+  rootView: { zIndex: number; active: boolean } | null;
+  logicComponent: { setData(a: unknown, b?: unknown): void } | null;
+  subViewCtrlList: { prefabName: string }[];
+  setVisible(v: boolean): void;
+}
+type VmWin = {
+  mirovak: {
+    ViewManager: { viewStack: GCtrl[]; showAsynPrefab(...a: unknown[]): void; showView(n: string, d: unknown, r: unknown, opened: (c: GCtrl) => void): void };
+    EventManager: { dispatchEvent(id: number, p?: unknown): void };
+  };
+};
+
+/** The start enters the next level; the home is reached by leaving it, as the pause's quit does. */
+async function toHome(page: Page): Promise<void> {
+  await waitFor(page, 'BattleView');
+  await page.waitForTimeout(600);
+  await page.evaluate(() => {
+    const w = window as unknown as VmWin;
+    const vm = w.mirovak.ViewManager;
+    const battle = vm.viewStack.find((c) => c.prefabName === 'BattleView');
+    w.mirovak.EventManager.dispatchEvent(70); // EVENT_LEAVE_BATTLE_VIEW
+    vm.showView('MainView', {}, null, (home) => {
+      if (home.rootView) home.rootView.zIndex = 100;
+      home.logicComponent?.setData('pause');
+      battle?.setVisible(false);
+    });
+  });
+  await waitFor(page, 'MainView');
+  await page.waitForTimeout(1500);
 }
 
-type VmWin = { mirovak: { ViewManager: { viewStack: { prefabName: string; rootView: unknown; subViewCtrlList: { prefabName: string }[] }[]; showAsynPrefab(...a: unknown[]): void } } };
+/** The level's screen up, with its board in. */
+async function inLevel(page: Page): Promise<void> {
+  await waitFor(page, 'BattleView');
+  await page.waitForTimeout(2500);
+}
 
 const record = (fields: Record<string, unknown>, lang: string) => ({ UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, ...fields }) });
 
@@ -33,30 +60,35 @@ const popup = (page: Page, path: string, z: number, parent: boolean) =>
     [path, z, parent] as const,
   );
 
-export function bootEntries(lang: string): GalleryEntry[] {
+/** A start-screen entry: the page reloaded on the profile, then brought to its state. */
+interface StartEntry {
+  name: string;
+  profile: Record<string, string>;
+  prepare: (page: Page) => Promise<void>;
+}
+
+function entries(lang: string): StartEntry[] {
   return [
-    { name: `loading-${lang}`, profile: { UserData: JSON.stringify({ language: lang }) }, prepare: async (page) => void (await page.waitForTimeout(700)) },
-    { name: `consent-${lang}`, profile: { UserData: JSON.stringify({ language: lang }) }, prepare: async (page) => void (await waitFor(page, 'PrivacyView'), await page.waitForTimeout(600)) },
-    { name: `home-${lang}`, profile: record({ stageProgress: [4] }, lang), prepare: async (page) => void (await waitFor(page, 'MainView'), await page.waitForTimeout(1500)) },
-    { name: `home-locked-challenge-${lang}`, profile: record({ stageProgress: [12], coin: 1250 }, lang), prepare: async (page) => void (await waitFor(page, 'MainView'), await page.waitForTimeout(1500)) },
-    { name: `home-challenge-${lang}`, profile: record({ stageProgress: [23], coin: 3480 }, lang), prepare: async (page) => void (await waitFor(page, 'MainView'), await page.waitForTimeout(1500)) },
+    { name: `start-loading-${lang}`, profile: { UserData: JSON.stringify({ language: lang }) }, prepare: async (page) => void (await page.waitForTimeout(700)) },
+    { name: `start-consent-${lang}`, profile: { UserData: JSON.stringify({ language: lang }) }, prepare: async (page) => void (await waitFor(page, 'PrivacyView'), await page.waitForTimeout(600)) },
+    { name: `start-home-${lang}`, profile: record({ stageProgress: [4] }, lang), prepare: toHome },
+    { name: `start-home-locked-challenge-${lang}`, profile: record({ stageProgress: [12], coin: 1250 }, lang), prepare: toHome },
+    { name: `start-home-challenge-${lang}`, profile: record({ stageProgress: [23], coin: 3480 }, lang), prepare: toHome },
     {
-      name: `pause-${lang}`,
+      name: `start-pause-${lang}`,
       profile: record({ stageProgress: [6] }, lang),
       prepare: async (page) => {
-        await page.waitForFunction(() => (window as unknown as VmWin).mirovak.ViewManager.viewStack.length > 0 && !(window as unknown as VmWin).mirovak.ViewManager.viewStack.some((c) => c.prefabName === 'LoadingView'), null, { timeout: 30000 });
-        await page.waitForTimeout(800);
+        await inLevel(page);
         await popup(page, 'prefabs/views/PauseView', 400, true);
         await waitFor(page, 'PauseView');
         await page.waitForTimeout(600);
       },
     },
     {
-      name: `video-waiting-${lang}`,
+      name: `start-video-waiting-${lang}`,
       profile: record({ stageProgress: [6] }, lang),
       prepare: async (page) => {
-        await page.waitForFunction(() => (window as unknown as VmWin).mirovak.ViewManager.viewStack.length > 0 && !(window as unknown as VmWin).mirovak.ViewManager.viewStack.some((c) => c.prefabName === 'LoadingView'), null, { timeout: 30000 });
-        await page.waitForTimeout(800);
+        await inLevel(page);
         await popup(page, 'prefabs/views/VideoLoadingView', 2000, false);
         await page.waitForTimeout(1700);
       },
@@ -64,35 +96,22 @@ export function bootEntries(lang: string): GalleryEntry[] {
   ];
 }
 
-async function main(): Promise<void> {
-  const out = resolve(process.argv[2] ?? join(ROOT, 'docs/screens/start'));
-  mkdirSync(out, { recursive: true });
-  const h = await startHarness();
-  try {
-    for (const lang of ['en', 'ja']) {
-      for (const e of bootEntries(lang)) {
-        const ctx = await h.browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
-        await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
-        await ctx.addInitScript((entries: Record<string, string>) => {
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-        }, e.profile);
-        const page = await ctx.newPage();
-        await page.goto(`${h.baseUrl}/`);
-        await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
-        await e.prepare(page);
-        await page.screenshot({ path: join(out, `${e.name}.png`) });
-        console.log(join(out, `${e.name}.png`));
-        await ctx.close();
-      }
-    }
-  } finally {
-    await h.close();
-  }
-}
-
-if (process.argv[1] && resolve(process.argv[1]).endsWith('gallery/boot.ts')) {
-  main().catch((e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  });
-}
+export const START_GALLERY: GalleryEntry[] = ['en', 'ja'].flatMap((lang) =>
+  entries(lang).map((e) => ({
+    name: e.name,
+    url: '/',
+    size: TALL,
+    state: async (page: Page) => {
+      // Off the game first (it writes its record as the page goes), then the profile, then the game.
+      const game = page.url();
+      await page.goto(new URL('/tests/browser/pages/startBare.html', game).href);
+      await page.evaluate((profile) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(profile)) localStorage.setItem(k, v);
+      }, e.profile);
+      await page.goto(game);
+      await page.waitForFunction('window.__ready === true', null, { timeout: 60000 });
+      await e.prepare(page);
+    },
+  })),
+);

@@ -11,7 +11,7 @@ import './component/NumberBeat';
 import './component/PressSink';
 import './component/RoundPanel';
 import './component/TouchSwallow';
-import './component/WeakGuide';
+import { WeakGuide } from './component/WeakGuide';
 import './core/view/list/UserScrollView';
 import './core/view/widget/PoolParticle';
 import './core/view/widget/UserAnimation';
@@ -36,7 +36,12 @@ import './viewCtrl/battle/register';
 import './viewCtrl/popupRegister';
 import { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 import './viewCtrl/registerStartScreens';
+import './viewCtrl/registerLossPopups';
+import './viewCtrl/registerWinPopups';
+import { StarChestResume } from './viewCtrl/settlementBox/StarChestResume';
+import { LevelStarts } from './viewCtrl/victory/LevelStarts';
 import './viewCtrl/registerChallengeAndMap';
+import './viewCtrl/skin/register';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {
@@ -50,10 +55,19 @@ function connectSubsystems(): void {
   // every level entry draws its tile skin and tap effect from the skins in use
   GameManager.getInstance<GameManager>().setSkinDrawer((stage, done) => SkinUtils.getInstance<SkinUtils>().drawLevelSkin(stage, done));
   GameInit.env.isGuiding = () => BattleGuideManager.getInstance<BattleGuideManager>().isGuiding();
+  // the level-1 guide points the scene's finger at its tiles
+  BattleGuideManager.getInstance<BattleGuideManager>().finger = {
+    showGuide: (p) => WeakGuide.instance?.showGuide(p),
+    hideGuide: () => WeakGuide.instance?.hideGuide(),
+  };
   GameInit.developerStart = (failed) => startDevLevel((globalThis as { location?: { search?: string } }).location?.search ?? null, GameInit.env.developer, failed);
   const cache = GlobalCache.getInstance<GlobalCache>();
   cache.isWideScreen = () => mirovak.isWideScreen;
   cache.frameFolderLoader = loadFrameFolder;
+  // a star chest left by a reload opens again at the next level start
+  StarChestResume.install();
+  // a win screen whose level is over by the time it opens stays hidden
+  LevelStarts.install();
 }
 
 /** Every frame of a folder for the run cache; a folder that failed entirely answers null. */

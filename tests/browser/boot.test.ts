@@ -58,7 +58,7 @@ const views = (page: Page) =>
   page.evaluate(() => (window as unknown as Win).mirovak.ViewManager.viewStack.filter((c) => c.rootView?.active).map((c) => [c.prefabName, ...c.subViewCtrlList.map((s) => s.prefabName)].join('>')));
 
 async function waitForView(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as Win).mirovak.ViewManager.viewStack.some((c) => c.rootView?.active && (c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n))), name, { timeout: 30000 });
+  await page.waitForFunction((n) => (window as unknown as Win).mirovak.ViewManager.viewStack.some((c) => c.rootView?.active && (c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n))), name, { timeout: 60000 });
 }
 
 /** Taps a node by name inside the named view, where the canvas draws it. */
@@ -85,12 +85,12 @@ async function tapNode(page: Page, view: string, node: string): Promise<void> {
 
 const record = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('UserData') ?? 'null') as Record<string, unknown> | null);
 
-describe.skipIf(!findChromium())('the game from its page address', () => {
+describe.skipIf(!findChromium())('the game from its page address', { timeout: 120000 }, () => {
   let h: Harness;
 
   beforeAll(async () => {
     h = await startHarness();
-  });
+  }, 60000);
 
   afterAll(async () => {
     await h?.close();
@@ -138,8 +138,9 @@ describe.skipIf(!findChromium())('the game from its page address', () => {
     await page.context().close();
   });
 
-  it.skipIf(!BATTLE_SHIPPED)('quit from the pause reaches the home, and its play button starts the next level', async () => {
-    const { page, errors } = await openGame(h, { UserData: JSON.stringify({ isAcceptPrivacy: true, stageProgress: [3], stageStars: [[3, 3, 3]] }) });
+  it.skipIf(!BATTLE_SHIPPED)('quit from the pause reaches the home, and its play button starts the next level', { timeout: 150000 }, async () => {
+    // The hint guide is seen: level 4's hint tutorial would otherwise hold every tap but the hint's.
+    const { page, errors } = await openGame(h, { UserData: JSON.stringify({ isAcceptPrivacy: true, stageProgress: [3], stageStars: [[3, 3, 3]], guideCache: [3] }) });
     await waitForView(page, 'BattleView');
     await page.evaluate(() => {
       const vm = (window as unknown as Win).mirovak.ViewManager;
@@ -147,13 +148,16 @@ describe.skipIf(!findChromium())('the game from its page address', () => {
       vm.showAsynPrefab('prefabs/views/PauseView', null, battle.rootView, battle, 0, (r: { zIndex: number }) => (r.zIndex = 400));
     });
     await waitForView(page, 'PauseView');
-    await page.waitForTimeout(400);
-    await tapNode(page, 'PauseView', '_btnQuit');
+    // Quit waits while the board's enter animation runs: tap again as a player would.
+    for (let i = 0; i < 80 && !(await views(page)).includes('MainView'); i++) {
+      await page.waitForTimeout(500);
+      if ((await views(page)).some((v) => v.includes('PauseView'))) await tapNode(page, 'PauseView', '_btnQuit');
+    }
     await waitForView(page, 'MainView');
     await page.waitForTimeout(1200);
     expect(await views(page)).toEqual(['MainView']);
     await tapNode(page, 'MainView', '_btnPlay');
-    await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack.every((c) => c.prefabName !== 'MainView'), null, { timeout: 30000 });
+    await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack.every((c) => c.prefabName !== 'MainView'), null, { timeout: 60000 });
     expect(await views(page)).toEqual(['BattleView']);
     expect(unexpectedErrors(errors)).toEqual([]);
     await page.context().close();

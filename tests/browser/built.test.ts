@@ -9,6 +9,7 @@ import { measureFirstLoad } from '../../bench/firstLoad';
 import { LANG_CODES, LangTemplate } from '../../src/game/config/LangTemplate';
 import { buildSite, CHROMIUM_ARGS, findChromium, openPage, pageErrors, startHarness, type BuiltSite, type Harness } from './harness';
 import { diffPng, SCENE_TOLERANCE } from './imageDiff';
+import { unexpectedErrors } from './bootErrors';
 import { SCENE_CLIP, SCENES } from './pages/sceneList';
 
 const FIRST_LOAD_BUDGET = 300 * 1024;
@@ -16,10 +17,10 @@ const FIRST_LOAD_BUDGET = 300 * 1024;
 // the scenes show it draws as WebGL does.
 const CANVAS_DRAWS_OTHERWISE = ['mask', 'particles', 'particles-add'];
 
-type Ctrl = { rootView: unknown };
+type Ctrl = { rootView: unknown; subViewCtrlList: { prefabName: string }[]; closeView(): void };
 type Win = {
   mirovak: {
-    ViewManager: { showView(name: string, data: unknown, reserved: unknown, opened: (c: Ctrl) => void, failed: (e: Error) => void): void };
+    ViewManager: { viewStack: Ctrl[]; showView(name: string, data: unknown, reserved: unknown, opened: (c: Ctrl) => void, failed: (e: Error) => void): void };
     Localization: { changeLanguage(code: string): Promise<void>; getLanguage(): string };
   };
   __game: { startError(): string | null; labelText(name: string): string | null };
@@ -39,7 +40,7 @@ describe.skipIf(!findChromium())('the production build', () => {
     site?.remove();
   });
 
-  it("boots the player's page with no error but the loading view that does not exist yet", async () => {
+  it("boots the player's page into the loading view and its consent card, with no error", async () => {
     const page = await h.browser.newPage({ viewport: { width: 540, height: 960 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -49,10 +50,10 @@ describe.skipIf(!findChromium())('the production build', () => {
     await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
     await page.goto(`${h.baseUrl}/`);
     await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
+    await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack[0]?.subViewCtrlList[0]?.prefabName === 'PrivacyView', null, { timeout: 30000 });
     await page.waitForLoadState('networkidle');
     expect(await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null)).toBeNull();
-    expect(errors.filter((e) => !e.includes('LoadingView'))).toEqual([]);
-    expect(errors.length).toBeGreaterThan(0);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await page.close();
   });
 
@@ -60,7 +61,12 @@ describe.skipIf(!findChromium())('the production build', () => {
     const page = await openPage(h, '/tests/browser/pages/game.html');
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname.replace(/^.*\//, '')));
-    await page.waitForFunction(() => (window as unknown as Win).__game.startError() !== null, null, { timeout: 30000 });
+    // The start stops at the consent card; the test's screen opens on an empty stack.
+    await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack[0]?.subViewCtrlList[0]?.prefabName === 'PrivacyView', null, { timeout: 30000 });
+    await page.evaluate(() => {
+      const vm = (window as unknown as Win).mirovak.ViewManager;
+      for (const c of [...vm.viewStack].reverse()) c.closeView();
+    });
     const shown = await page.evaluate(
       () =>
         new Promise<{ before: string | null; after: string | null; language: string }>((resolve, reject) => {
@@ -82,7 +88,7 @@ describe.skipIf(!findChromium())('the production build', () => {
     );
     expect(shown).toEqual({ before: LangTemplate[102103].en, after: LangTemplate[102103].de, language: 'de' });
     expect(asked.filter((f) => /^de-.*\.json$/.test(f))).toHaveLength(1);
-    expect(pageErrors(page).filter((e) => !e.includes('LoadingView'))).toEqual([]);
+    expect(unexpectedErrors(pageErrors(page))).toEqual([]);
     await page.close();
   });
 

@@ -436,6 +436,7 @@ export enum AC_SCENE_PREVIEW_ACT {
   CLICK_GRID_COIN = 'click_grid_coin',
   CLICK_START = 'click_start',
   CLICK_CLOSE = 'click_close',
+  CLICK_GRID_RV = 'click_grid_rv',
 }
 
 /** act of scene_lose */

@@ -1,7 +1,6 @@
 // The pressed-tile layer: a pressed tile is held here, drawn over the board, and a cancelled press
 // puts it back under the parent it came from, at the same place on screen.
-import { Component, registerComponent } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
+import { Component, registerComponent, type Node } from '../../engine/core/index';
 import { EventType } from '../constant/EventType';
 import { EventManager } from '../core/event/EventManager';
 import { moveKeepingWorldPosition } from './common/NodeSpace';
@@ -13,9 +12,9 @@ export class TileClickedUIManager extends Component {
   protected override onEnable(): void {
     const bus = EventManager.getInstance();
     const tag = this.node.uuid;
-    bus.addEventListener(EventType.EVENT_TILE_TOUCH_START, this.onTileTouchStart, tag);
-    bus.addEventListener(EventType.EVENT_TILE_TOUCH_CANCEL, this.onTileTouchCancel, tag);
-    bus.addEventListener(EventType.EVENT_INIT_BATTLE, this.onInitBattle, tag);
+    bus.on(EventType.EVENT_TILE_TOUCH_START, this.onTileTouchStart, tag);
+    bus.on(EventType.EVENT_TILE_TOUCH_CANCEL, this.onTileTouchCancel, tag);
+    bus.on(EventType.EVENT_INIT_BATTLE, this.onInitBattle, tag);
   }
 
   protected override onDisable(): void {

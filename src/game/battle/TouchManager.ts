@@ -1,9 +1,6 @@
 // Fingers on the board: finds the tile under a finger from the top layer down, keeps one press
 // per touch id and ends each press as a release (the tile's click) or a cancel.
-import { Component, registerComponent } from '../../engine/core/Component';
-import { Node } from '../../engine/core/Node';
-import type { Vec2 } from '../../engine/core/math';
-import type { TouchEvent } from '../../engine/core/input/TouchEvent';
+import { Component, registerComponent, Node, type Vec2, type TouchEvent } from '../../engine/core/index';
 import { EventType } from '../constant/EventType';
 import { GameEnum } from '../constant/GameEnum';
 import { AudioManager } from '../core/audio/AudioManager';
@@ -12,12 +9,10 @@ import { EventManager } from '../core/event/EventManager';
 import { PoolManager } from '../core/pool/PoolManager';
 import { logE } from '../core/tools/LogHelper';
 import { PoolParticle } from '../core/view/widget/PoolParticle';
-import { TileActionManager } from './action/TileActionManager';
 import { TILE_ACTION_TYPE } from './BattleEnum';
+import { canPressTile, pressGateRefusal, type PressState } from './common/TilePressRule';
 import { BattleController } from './controller/BattleController';
 import { AutoTipsManager } from './manager/AutoTipsManager';
-import { BattleGuideManager } from './manager/BattleGuideManager';
-import type { TileModel } from './models/TileModel';
 import { BaseTile } from './tile/BaseTile';
 import { TouchComp } from './tile/components/TouchComp';
 import { BoardUIManager } from './ui/BoardUIManager';
@@ -50,11 +45,11 @@ export class TouchManager extends Component {
     n.on('touchend', this.onTouchEndEvent, this);
     const bus = EventManager.getInstance();
     const tag = n.uuid;
-    bus.addEventListener(EventType.EVENT_DATA_GAME_FAIL, this.onDataGameFail, tag);
-    bus.addEventListener(EventType.EVENT_USE_REVOKE_SUC, this.onUseRevokeSuc, tag);
-    bus.addEventListener(EventType.EVENT_USE_AUTO_SUC, this.onUseAutoSuc, tag);
-    bus.addEventListener(EventType.EVENT_USE_REFRESH_SUC, this.onUseRefreshSuc, tag);
-    bus.addEventListener(EventType.EVENT_USE_COMBO_SUC, this.onUseComboSuc, tag);
+    bus.on(EventType.EVENT_DATA_GAME_FAIL, this.onDataGameFail, tag);
+    bus.on(EventType.EVENT_USE_REVOKE_SUC, this.onUseRevokeSuc, tag);
+    bus.on(EventType.EVENT_USE_AUTO_SUC, this.onUseAutoSuc, tag);
+    bus.on(EventType.EVENT_USE_REFRESH_SUC, this.onUseRefreshSuc, tag);
+    bus.on(EventType.EVENT_USE_COMBO_SUC, this.onUseComboSuc, tag);
   }
 
   protected override onDisable(): void {
@@ -74,40 +69,32 @@ export class TouchManager extends Component {
     return this._board()?.layerNodeList ?? null;
   }
 
-  // The rules' own test of whether a tile may be taken; kept in one place so that the press and
-  // the rules never disagree.
-  private _rulesAllowPress(model: TileModel): boolean {
-    return BattleController.getInstance().canTapTile(model) === null;
-  }
 
   private _isPressed(node: Node): boolean {
     for (const pressed of this.touchNodeDict.values()) if (pressed === node) return true;
     return false;
   }
 
-  /** the topmost tile node that takes a press at p (board coordinates), or null */
-  findTouchTile(p: Vec2): { node: Node; tile: BaseTile; layer: Node } | null {
-    const board = this._board();
-    const layers = board?.layerNodeList;
-    if (!board || !layers) return null;
-    const guide = BattleGuideManager.getInstance();
-    const guiding = guide.isGuiding();
+  /**
+   * The topmost tile node that takes a press at p (board coordinates), or null. The press rule
+   * is the one the rules and the headless driver use; the node adds its own touchability (ice
+   * still thawing), its motion state and its rectangle.
+   */
+  findTouchTile(p: Vec2, state: PressState = BattleController.getInstance().getPressState()): { node: Node; tile: BaseTile; layer: Node } | null {
+    const layers = this._layers();
+    if (!layers) return null;
     for (let L = layers.length - 1; L >= 0; L--) {
       const layer = layers[L];
       if (!layer || !layer.isValid) continue;
       for (const child of layer.children) {
         const tile = child.getComponent(BaseTile);
-        if (!tile || !tile.tileModel) continue;
-        if (guiding) {
-          const g = board.guideTileOf(child);
-          if (!g || !guide.isClickGuideTile(g)) continue;
-        }
-        if (!tile.getCanTouch() || tile.getActionType() !== TILE_ACTION_TYPE.STATIONARY) continue;
+        const model = tile?.tileModel;
+        if (!tile || !model || !tile.getCanTouch()) continue;
+        if (!canPressTile(model, state, tile.getActionType() === TILE_ACTION_TYPE.STATIONARY)) continue;
         const touch = child.getComponent(TouchComp);
         if (!touch || !rectContains(touch.touchRect, p)) continue;
         // a second finger in the same frame: the first press has not lifted the node yet
         if (this._isPressed(child)) continue;
-        if (!this._rulesAllowPress(tile.tileModel)) continue;
         return { node: child, tile, layer };
       }
     }
@@ -119,14 +106,12 @@ export class TouchManager extends Component {
   }
 
   readonly onTouchStartEvent = (e: TouchEvent): void => {
-    if (BattleGuideManager.getInstance().isWaitForGuide() || BattleController.getInstance().isGameOver()) return;
-    if (!this._layers()) return;
-    const actions = TileActionManager.getInstance();
-    if (actions.getRunningRefreshAct() || actions.getRunningReliveAct() || actions.getRunningItemAct()) return;
+    // the guide preparing its group, the level over, a refresh, revive or item animation
+    const state = BattleController.getInstance().getPressState();
+    if (pressGateRefusal(state) || !this._layers()) return;
     const id = e.getID();
     if (this.touchNodeDict.has(id)) return;
-    const p = this._boardPoint(e);
-    const hit = this.findTouchTile(p);
+    const hit = this.findTouchTile(this._boardPoint(e), state);
     if (!hit) return;
     const { node, tile, layer } = hit;
     const partners = this.checkPartyTileTouchStart(node, tile, layer);

@@ -60,8 +60,8 @@ export namespace GameEnum {
     UNIQUE_TILE = 'unique_tile',
     FREEZON_TILE = 'FreezonTile',
     TOUCH_TILE_PLIST = 'touch_tile_plist',
-    // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values -- one pool on purpose
-    TOUCH_TILE_TRY_PLIST = 'touch_tile_plist',
+    /** the effect tried on the skin screens: a pool of its own, so the battle's stays the level's */
+    TOUCH_TILE_TRY_PLIST = 'touch_tile_try_plist',
     ELIMINATE_PLIST = 'eliminate_plist',
     SKIN_UI_TILE_SKIN = 'skin_ui_tile_skin',
   }

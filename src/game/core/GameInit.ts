@@ -180,9 +180,8 @@ export class GameInit extends Component {
       if (!this.node.isValid) return;
       // A developer build may start straight on a level the page address names.
       const devStart = mirovak.DEBUG ? GameInit.developerStart : null;
-      if (!devStart || !devStart((err) => this.onStartFailed(err))) {
-        ViewManager.getInstance().showView('LoadingView', null, null, null, (err) => this.onStartFailed(err));
-      }
+      if (devStart && devStart((err) => this.onStartFailed(err))) return;
+      ViewManager.getInstance().showView('LoadingView', null, null, null, (err) => this.onStartFailed(err));
     });
     if (this.background) this.background.zIndex = -1;
   }

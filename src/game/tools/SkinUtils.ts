@@ -95,14 +95,14 @@ export class SkinUtils extends SingleInstance {
     list[parsed.index] = frame;
   }
 
-  /** The pictures of a tile skin by picture number (the cached list itself). */
+  /** The pictures of a tile skin by picture number: a copy, so a caller cannot change the cache. */
   getSkinData(name: string): (SpriteFrame | null)[] {
     const list = this.tileSkinCache.get(name);
     if (!list) {
       logW(`[skin] no tile skin "${name}"`);
       return [];
     }
-    return list;
+    return list.slice();
   }
 
   /**

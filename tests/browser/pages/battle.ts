@@ -136,6 +136,16 @@ const probe = {
   enter(level: number): void {
     enterBattleLevel(level, 'test', false, (e) => heard.errors.push(e.message));
   },
+  /** The page place of a node of the battle screen found by name, while it shows; null otherwise. */
+  nodeAt(name: string): { x: number; y: number } | null {
+    const v = screen();
+    let found: Node | null = null;
+    if (v) walk(v.node, (n) => {
+      if (!found && n.name === name && n.activeInHierarchy) found = n;
+    });
+    const n = found as Node | null;
+    return n ? toClient!(n.convertToWorldSpaceAR({ x: 0, y: 0 })) : null;
+  },
 };
 
 async function main(parent: HTMLElement): Promise<void> {

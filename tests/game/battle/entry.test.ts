@@ -227,7 +227,7 @@ describe('entering levels', () => {
       expect(driver.enterLevel(1)).toBe(true);
       gm.initTempTouchTilePlistPool({ name: 'try' });
       expect(driver.enterLevel(2)).toBe(true);
-      expect(made).toEqual(['eliminate_plist:EliminatePlist:18', 'touch_tile_plist:tap2:6', 'touch_tile_plist:try:6', 'touch_tile_plist:tap2:6']);
+      expect(made).toEqual(['eliminate_plist:EliminatePlist:18', 'touch_tile_plist:tap2:6', 'touch_tile_try_plist:try:6', 'touch_tile_plist:tap2:6']);
       expect((pools.get('touch_tile_plist') as { name: string }).name).toBe('tap2');
     } finally {
       gm.setPoolPort(null);

@@ -12,7 +12,7 @@ import { TileActionManager } from '../../../src/game/battle/action/TileActionMan
 import { BattleGuideManager } from '../../../src/game/battle/manager/BattleGuideManager';
 import { EventType } from '../../../src/game/constant/EventType';
 import { EventManager } from '../../../src/game/core/event/EventManager';
-import { freshScene } from '../widgets/helpers';
+import { freshScene } from '../../engine/anim/helpers';
 import { assetsWith, listenersOf, prefabNode } from './helpers';
 
 let scene: Scene;

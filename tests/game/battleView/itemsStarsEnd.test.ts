@@ -1,9 +1,10 @@
 // The battle screen's item buttons, star bar, rocket charge and end of a level, on the shipped
 // prefab (the board, bar and touch managers left out: their own tests cover them).
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Node, type PrefabNodeData } from '../../../src/engine/core/index';
+import { MemoryStorageBackend, sys, type Node, type PrefabNodeData } from '../../../src/engine/core/index';
 import type { Label } from '../../../src/engine/components/index';
 import '../../../src/game/component/RoundPanel';
+import '../../../src/game/component/PressSink';
 import '../../../src/game/core/view/widget/UserButton';
 import '../../../src/game/core/view/widget/UserWidget';
 import '../../../src/game/viewCtrl/battle/register';
@@ -25,7 +26,7 @@ import { Localization } from '../../../src/game/core/tools/Localization';
 import { ResRefreshAniTool } from '../../../src/game/core/tools/ResRefreshAniTool';
 import { AnalyticsSeam } from '../../../src/game/core/object/model/AnalyticsSeam';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
-import { files, flush, refreshFiles, screenClass, setupWorld, viewPrefab, type World } from '../../world';
+import { files, flush, refreshFiles, screenClass, setupWorld, TestScreen, viewPrefab, type World } from '../../world';
 import fs from 'node:fs';
 
 const ITEM = GameEnum.ITEM_TYPE;
@@ -43,11 +44,14 @@ async function screen(): Promise<BattleViewLogic> {
   files.set('prefabs/views/BattleView.prefab.json', JSON.stringify({ root: strip(shipped.root) }));
   refreshFiles();
   let v: BattleViewLogic | null = null;
+  let why = '';
   world.vm.showView('BattleView', null, null, (ctrl) => {
     v = ctrl.logicComponent as BattleViewLogic;
+  }, (e) => {
+    why = e.message;
   });
   await flush();
-  if (!v) throw new Error('the battle screen did not open');
+  if (!v) throw new Error(`the battle screen did not open: ${why}`);
   return v;
 }
 
@@ -79,9 +83,20 @@ function start(v: BattleViewLogic): void {
 
 const text = (l: Label | null) => l?.string;
 
+/** What the item guide card was given. */
+const given: number[] = [];
+class ItemGuideViewLogic extends TestScreen {
+  override setData(g: unknown): void {
+    given.push(g as number);
+  }
+}
+screenClass('ItemGuideView', ItemGuideViewLogic);
+
 beforeAll(() => Localization.initLangCache(LangTemplate));
 
 beforeEach(() => {
+  // A new player for each test: guides and counts must not carry over through storage.
+  sys.localStorage.setBackend(new MemoryStorageBackend());
   world = setupWorld({ frameMs: 50 });
   // The award flight has its own tests; here it lands at once.
   vi.spyOn(ResRefreshAniTool.getInstance(), 'playAni').mockImplementation((_t, done) => done?.(true));
@@ -135,6 +150,10 @@ describe('star bar', () => {
     world.step(10_000);
     expect(v.gameTimer).toBe(before);
     bc().isPauseGame = false;
+    bc().isGameVictory = true;
+    world.step(5000);
+    expect(v.gameTimer).toBe(before);
+    bc().isGameVictory = false;
     world.bus.emit(EventType.EVENT_ACT_GRID_TILE_ELIMINATE, 0);
     expect(v.gameTimer).toBeCloseTo(before - 5, 6);
     v.gameTimer = 400;
@@ -481,14 +500,41 @@ describe('guide cards and granting buttons', () => {
     expect(v.node.getChildByName('BattleGuideView')).not.toBeNull();
   });
 
+  it.each([
+    // next level, guides seen -> item card opened (none: the rocket tile card gets its turn)
+    { progress: 5, seen: [], card: null },
+    { progress: 6, seen: [], card: GameEnum.GUIDE_TYPE.COMBOITEM },
+    { progress: 14, seen: [GameEnum.GUIDE_TYPE.COMBOITEM], card: GameEnum.GUIDE_TYPE.HAMMERITEM },
+    { progress: 14, seen: [GameEnum.GUIDE_TYPE.COMBOITEM, GameEnum.GUIDE_TYPE.HAMMERITEM], card: null },
+  ])('tiles landed at progress $progress: item card $card, else the tile card', async ({ progress, seen, card }) => {
+    given.length = 0;
+    files.set('prefabs/views/ItemGuideView.prefab.json', viewPrefab('ItemGuideView'));
+    refreshFiles();
+    const v = await screen();
+    level(progress + 1);
+    for (const g of seen) user().addGuide(g);
+    vi.spyOn(BoardController.getInstance(), 'checkExitTileType').mockImplementation((k) => k === GameEnum.TILE_TYPE.ROCKET);
+    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab');
+    v.openLandingGuides();
+    await flush();
+    world.step(100);
+    await flush();
+    expect(given).toEqual(card === null ? [] : [card]);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual([card === null ? 'prefabs/views/BattleGuideView' : 'prefabs/views/ItemGuideView']);
+    expect(user().checkIsGuide(GameEnum.GUIDE_TYPE.ROCKET)).toBe(card === null);
+  });
+
   it('the rocket card in normal mode, once', async () => {
     const v = await screen();
     level(30);
     vi.spyOn(BoardController.getInstance(), 'checkExitTileType').mockImplementation((k) => k === GameEnum.TILE_TYPE.ROCKET);
-    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    const windows = vi.spyOn(AnalyticControl.getInstance(), 'scene_windows');
+    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation((_p, _d, _n, _c, _a, done) => done?.(v.node));
     expect(v.checkSpecialTileGuide()).toBe(true);
     expect(v.checkSpecialTileGuide()).toBe(false);
     expect(opened.mock.calls.map((c) => c[0])).toEqual(['prefabs/views/BattleGuideView']);
+    // The card is not the challenge-unlock notice: no window show goes out under that word.
+    expect(windows).not.toHaveBeenCalled();
   });
 
   it('the extra-slot and gift buttons stay refused from the tap until their popup has closed', async () => {

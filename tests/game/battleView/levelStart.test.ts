@@ -4,6 +4,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, instantiate, Prefab, resources, SpriteFrame, type Node, type Scene } from '../../../src/engine/core/index';
 import { Label, Sprite } from '../../../src/engine/components/index';
+import '../../../src/game/component/PressSink';
 import '../../../src/game/component/RoundPanel';
 import '../../../src/game/core/view/widget/UserButton';
 import '../../../src/game/core/view/widget/UserWidget';
@@ -23,7 +24,7 @@ import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import { UIHelperPlugin } from '../../../src/game/core/view/plugin/UIHelperPlugin';
 import { LangTemplate } from '../../../src/game/config/LangTemplate';
 import { Localization } from '../../../src/game/core/tools/Localization';
-import { freshScene } from '../widgets/helpers';
+import { freshScene } from '../../engine/anim/helpers';
 import { assetsWith, listenersOf } from './helpers';
 import fs from 'node:fs';
 import type { PrefabNodeData } from '../../../src/engine/core/index';

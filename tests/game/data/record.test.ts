@@ -19,11 +19,11 @@ const DECLARED = [
   'isEnterFreeSlotFlag', 'dailySignInGetTime', 'dailySignInDayNum', 'mainTask', 'skinObtainInfo',
   'skinOldRedPointInfo', 'skinRedPointInfo', 'useSkinInfo', 'skinNewInfo', 'useRandomSkinId',
   'useAlreadyRandomSkinList', 'useRandomTileEffectId', 'useAlreadyRandomEffectList', 'skinGuideFlag',
-  'watchVideoSkinInfo',
+  'watchVideoSkinInfo', 'starChest',
 ];
 
 describe('player record shape', () => {
-  it('declares the 69 keys in write order with their defaults', () => {
+  it('declares the 70 keys in write order with their defaults (the star chest last, so older records load)', () => {
     const vo = new UserDataVO();
     expect(vo.getFieldNames()).toEqual(DECLARED);
     const written = JSON.parse(vo.getFormatStr());
@@ -37,6 +37,7 @@ describe('player record shape', () => {
       dailyChallengeRefreshCount: 3,
       dailySignInDayNum: 1,
       mainTask: null,
+      starChest: null,
       skinRedPointInfo: [false, false, false],
     });
     expect(vo.getFormatStr()).not.toMatch(/\s/);
@@ -66,6 +67,16 @@ describe('player record shape', () => {
     skinRedPointInfo: fc.tuple(fc.boolean(), fc.boolean(), fc.boolean()).map((t) => [...t]),
     useAlreadyRandomSkinList: ids,
     useAlreadyRandomEffectList: ids,
+    starChest: fc.option(
+      fc.record({
+        coins: fc.array(fc.integer({ min: 0, max: 300 }), { minLength: 9, maxLength: 9 }),
+        opened: fc.uniqueArray(fc.integer({ min: 0, max: 8 }), { maxLength: 3 }),
+        keys: fc.constantFrom(3, 6, 9),
+        first: fc.boolean(),
+        watched: fc.boolean(),
+      }),
+      { nil: null },
+    ),
   };
   const fieldArb = (key: string, dflt: unknown): fc.Arbitrary<unknown> => {
     if (special[key]) return special[key];

@@ -115,7 +115,7 @@ describe('GameEnum and TileConst', () => {
   it('values that reach stored data', () => {
     expect(GameEnum.BATTLE_ITEM_TEMPLATE_ID.hammer).toBe(10200 + GameEnum.ITEM_TYPE.HAMMERITEM);
     expect(GameEnum.GAME_TYPE.DAILY_CHALLENGE_MODEL).toBe(2);
-    expect(GameEnum.POOL_TYPE.TOUCH_TILE_TRY_PLIST).toBe(GameEnum.POOL_TYPE.TOUCH_TILE_PLIST);
+    expect(GameEnum.POOL_TYPE.TOUCH_TILE_TRY_PLIST).not.toBe(GameEnum.POOL_TYPE.TOUCH_TILE_PLIST);
     expect(GameEnum.POOL_TYPE.FREEZON_TILE).toBe('FreezonTile');
     expect(GameEnum.NAVIGATION_BAR_STATE.SHOW_BACK).toBe(8);
     expect(GameEnum.RV_TYPE.DOUBLE_TASK_REWARD).toBe(17);

@@ -4,7 +4,7 @@
 // its own video only, the reward card shows every pair it grants, the main task answers once,
 // the guide cards send their words; a closed popup leaves no listener.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorageBackend, registerComponent, sys, type Node } from '../../../src/engine/core/index';
+import { MemoryStorageBackend, Prefab, registerComponent, resources, sys, type Node } from '../../../src/engine/core/index';
 import { Label } from '../../../src/engine/components/index';
 import '../../../src/game/component/NavigationBar';
 import '../../../src/game/component/NumberBeat';
@@ -19,6 +19,12 @@ import '../../../src/game/viewCtrl/popupRegister';
 import { AnalyticControl } from '../../../src/game/analytics/AnalyticControl';
 import { LangTemplate } from '../../../src/game/config/LangTemplate';
 import { GridController } from '../../../src/game/battle/controller/GridController';
+import { GridTileModel } from '../../../src/game/battle/models/GridTileModel';
+import { TileModel } from '../../../src/game/battle/models/TileModel';
+import '../../../src/game/battle/tile/register';
+import { BasePool } from '../../../src/game/core/pool/BasePool';
+import { PoolManager } from '../../../src/game/core/pool/PoolManager';
+import { GameConst } from '../../../src/game/constant/GameConst';
 import { GlobalCache } from '../../../src/game/caches/GlobalCache';
 import { EventType } from '../../../src/game/constant/EventType';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
@@ -51,7 +57,7 @@ registerComponent('FlowParentLogic', FlowParentLogic);
 
 let world: World;
 let model: UserDataModel;
-let videos: RV[];
+let videos: GameEnum.RV_TYPE[];
 let parent: BasicViewCtrl;
 
 function model0(): UserDataModel {
@@ -70,7 +76,7 @@ beforeEach(async () => {
   model = model0();
   model.userDataVO.coin = 0;
   videos = [];
-  SDKManager.getInstance().adManager = { showRewardVideo: (t: RV) => void videos.push(t) } as never;
+  SDKManager.getInstance().adManager = { showRewardVideo: (t: GameEnum.RV_TYPE) => void videos.push(t) } as never;
   GlobalCache.getInstance().GameType = GameEnum.GAME_TYPE.NORMAL_MODEL;
   GridController.getInstance().gridModel.initModel();
   world.vm.showAsynPrefab('prefabs/views/FlowParent', null, null, null, 0, null);
@@ -259,6 +265,28 @@ describe('extra-slot popup', () => {
     expect(model.getCoin()).toBe(50);
   });
 
+  it('copies the bar slot by slot and gives the copies back to their pool when it closes', async () => {
+    const pools = PoolManager.getInstance<PoolManager>();
+    pools.addPool(GameEnum.POOL_TYPE.NORMAL_TILE, new BasePool(await resources.loadAsync('prefabs/tiles/NormalTile', Prefab), 2));
+    const pool = pools.getPool(GameEnum.POOL_TYPE.NORMAL_TILE)!;
+    const bar = GridController.getInstance().gridModel.girdTileList;
+    for (let i = 0; i < 3; i++) {
+      const m = new TileModel();
+      m.initTileModel(i + 1, GameEnum.TILE_TYPE.NORMAL, 1, 1, 1, 1, 0, [0, 0]);
+      m.setIconIdx(i);
+      bar.push(new GridTileModel(m));
+    }
+    const idle = pool.count();
+    const popup = await open<BattleExtraGridViewLogic>(UIPrefabMapTemplate.BattleExtraGridView);
+    const copies = node(popup.root, '_tileRoot').children;
+    expect(copies.map((n) => [n.x, n.zIndex, n.scale])).toEqual([0, 1, 2].map((i) => [GameConst.GRID_CELL_LEFT_POS + 64 * i, i, GameConst.TILE_IN_GRID_SCALE]));
+    expect(pool.count()).toBe(Math.max(0, idle - 3));
+    popup.logic.onBtnNoClick();
+    world.step(1000);
+    expect(isOpen(popup.ctrl)).toBe(false);
+    expect(pool.count()).toBe(Math.max(idle, 3));
+  });
+
   it('no closes without spending; the battle screen plays no effect', async () => {
     model.userDataVO.coin = 500;
     const popup = await open<BattleExtraGridViewLogic>(UIPrefabMapTemplate.BattleExtraGridView);
@@ -422,6 +450,7 @@ describe('guide cards', () => {
     tap(node(card.root, 'btnTapContinue'));
     world.step(500);
     expect(isOpen(card.ctrl)).toBe(false);
+    expectNoListeners(card.root.uuid);
     expect(sent).toHaveBeenCalledTimes(1);
   });
 
@@ -443,5 +472,6 @@ describe('guide cards', () => {
     expect(sent.mock.calls).toEqual([['hammer', 'battle']]);
     world.step(500);
     expect(isOpen(card.ctrl)).toBe(false);
+    expectNoListeners(card.root.uuid);
   });
 });

@@ -1,6 +1,6 @@
 // The pause card over a level, on its real prefab: the level stands still while it is open, the
 // switches are stored, close, replay and quit do what the card promises; and the video-waiting
-// view polls, gives up and can be closed as its timers say.
+// view polls, gives up and can be closed as its timers say; the consent card accepts once.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/core/index';
 import type { Sprite } from '../../../src/engine/components/index';
@@ -16,6 +16,8 @@ import { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
 import { MainViewLogic } from '../../../src/game/viewCtrl/MainView/MainViewLogic';
 import { PauseViewLogic } from '../../../src/game/viewCtrl/PauseView/PauseViewLogic';
+import { PrivacyViewLogic } from '../../../src/game/viewCtrl/PrivacyView/PrivacyViewLogic';
+import { PlatformSettings } from '../../../src/game/core/platform/PlatformSettings';
 import { VideoLoadingViewLogic } from '../../../src/game/viewCtrl/VideoLoadingView/VideoLoadingViewLogic';
 import { screenWorld, type ScreenWorld } from './world';
 
@@ -180,5 +182,32 @@ describe('video-waiting view', () => {
     await w.settle();
     expect(failed).toBe(1);
     expect(view.isValid).toBe(false);
+  });
+});
+
+describe('consent card', () => {
+  it('Continue twice accepts once, stores the consent and closes after its clip; each link press opens its page', async () => {
+    w = await screenWorld({ isAcceptPrivacy: false });
+    let accepted = 0;
+    EventManager.getInstance().on(EventType.EVENT_ACCEPT_PRIVACY, () => accepted++, 'test');
+    let root: Node | null = null;
+    w.vm.showAsynPrefab('prefabs/views/PrivacyView', null, null, null, 0, (r) => (root = r));
+    for (let i = 0; i < 50 && !root; i++) await w.settle();
+    const card = root!.getComponent(PrivacyViewLogic)!;
+    const urls: string[] = [];
+    vi.spyOn(w.env.sdk.nativeManager!, 'openUrl').mockImplementation((u) => void urls.push(u));
+    card.onBtnTermsUseClick();
+    card.onBtnTermsUseClick();
+    card.onBtnPrivacyPolicyClick();
+    expect(urls).toEqual([PlatformSettings.TERMS_URL, PlatformSettings.TERMS_URL, PlatformSettings.PRIVACY_URL]);
+    card.onBtnContinueClick();
+    card.onBtnContinueClick();
+    expect(accepted).toBe(1);
+    expect(w.env.sdk.nativeManager!.isAcceptPolicy()).toBe(true);
+    expect(card.isValid).toBe(true);
+    w.advance(1);
+    expect(card.isValid).toBe(false);
+    const acts = w.env.phone.events().filter(([n]) => n === 'scene_privacy').map(([, p]) => String(p.act));
+    expect(acts).toEqual(['show', 'click_use', 'click_use', 'click_privacy', 'click_continue']);
   });
 });

@@ -9,8 +9,8 @@ definePrefab(
     node('background', { width: 640, height: 1136, zIndex: -1 }, [comp('Sprite', { spriteFrame: $frame('textures/battleBg/battleBgK/640_1024') })], [
       node('decorations', { width: 640, height: 1136 }),
     ]),
-    node('ipadBg_left', { active: false, x: -480, width: 320, height: 1136 }),
-    node('ipadBg_right', { active: false, x: 480, width: 320, height: 1136 }),
+    node('ipadBg_left', { active: false, x: -480, width: 320, height: 1136 }, [comp('Sprite', { spriteFrame: $frame('textures/battleBg/battlePadBgK/ipad_left') })]),
+    node('ipadBg_right', { active: false, x: 480, width: 320, height: 1136 }, [comp('Sprite', { spriteFrame: $frame('textures/battleBg/battlePadBgK/ipad_right') })]),
     node('topNode', { y: 568 }),
     node('blackMask', { active: false, width: 640, height: 1136, color: [0, 0, 0] }),
     node('NonFullScreenNode'),

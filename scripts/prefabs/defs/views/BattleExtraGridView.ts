@@ -13,15 +13,15 @@ definePrefab(
   popup({
     components: [comp('BattleExtraGridViewLogic', { navigationPrefab: NAV })],
     width: 600,
-    height: 620,
+    height: 580,
     cardName: '_aniBg',
     titleId: 133103,
     close: false,
     body: [
-      node('_rtDesc', { y: 150, width: 520, height: 120, color: [255, 255, 255] }, [
+      node('_rtDesc', { y: 120, width: 520, height: 120, color: [255, 255, 255] }, [
         comp('RichText', { fontSize: 32, fontFamily: 'Nunito', maxWidth: 520, horizontalAlign: 'CENTER', lineHeight: 44, imageAtlas: $asset('textures/common/AutoAtlas', 'SpriteAtlas') }),
       ]),
-      node('bar', { y: -10, width: 560, height: 96 }, [], [
+      node('bar', { y: -35, width: 560, height: 96 }, [], [
         node('barBg', { x: 275, anchorX: 1, width: 560, height: 96 }, [comp('Sprite', { spriteFrame: $frame('textures/battleHud/grid_bg'), type: 'SLICED' })]),
         node('_tileRoot', { width: 0, height: 0 }),
         node('_moreCellByAdsBg', { x: SLOT_X, width: 70, height: 70 }, [comp('RoundPanel', { fillColor: [240, 222, 186], round: 0.3, lip: 0 })]),

@@ -12,10 +12,10 @@ definePrefab(
     cardName: '_bg',
     title: '',
     body: [
-      panel('_bgNode', { y: 110, width: 500, height: 300 }, [236, 246, 255], { round: 0.12 }),
-      panel('_bgContentNode', { y: 90, width: 500, height: 360, active: false }, [236, 246, 255], { round: 0.12 }),
+      panel('_bgNode', { y: 110, width: 500, height: 280 }, [236, 246, 255], { round: 0.12 }),
+      panel('_bgContentNode', { y: 95, width: 500, height: 330, active: false }, [236, 246, 255], { round: 0.12 }),
       node('_spineGuide', { y: 110, width: 360, height: 260 }, [comp('Skeleton', { skeletonData: $asset('spine/ui/battleGuide', 'TimelineAsset') })]),
-      node('_descBg', { y: -130, width: 500, height: 130 }, [], [
+      node('_descBg', { y: -145, width: 500, height: 130 }, [], [
         panel('bg', { width: 500, height: 130 }, [255, 240, 214], { round: 0.2 }),
         label('_labTapDesc', { width: 460, height: 110 }, { face: 'text', size: 30, fit: 'wrap', color: INK }),
       ]),

@@ -4,9 +4,10 @@
 // the board presentation from the visible height.
 import type { PrefabNodeData } from '../../../../src/engine/core/prefab/Prefab';
 import { $frame, $node, comp, definePrefab, node, type Child, type NodeFields, type Rgb } from '../../kit';
+import { commonFrame, label as kitLabel, panel, pillButton } from '../../pieces';
 
 const HUD = (name: string) => $frame(`textures/battleHud/${name}`);
-const COMMON = (name: string) => $frame(`textures/common/AutoAtlas#${name}`);
+const COMMON = commonFrame;
 const THEME = 'textures/battleBg/battleBgK';
 const WHITE: Rgb = [255, 255, 255];
 const INK: Rgb = [70, 48, 110];
@@ -29,9 +30,12 @@ function sprite(name: string, f: NodeFields, frame: ReturnType<typeof $frame>, s
 }
 
 function label(name: string, f: NodeFields & { width: number; height: number }, text: string, size: number, color: Rgb = WHITE, outline = 3): PrefabNodeData {
-  const props: Record<string, unknown> = { string: text, fontSize: size, fontFamily: 'Fredoka', overflow: 'SHRINK' };
-  if (outline > 0) props.outline = { color: INK, width: outline };
-  return node(name, { ...f, color }, [comp('Label', props)]);
+  return kitLabel(name, f, { text, size, color, outline, outlineColor: INK });
+}
+
+/** A kit piece with further components on its node. */
+function withComps(n: PrefabNodeData, extra: ReturnType<typeof comp>[]): PrefabNodeData {
+  return { ...n, components: [...(n.components ?? []), ...extra] };
 }
 
 function pin(o: { top?: number; bottom?: number; full?: boolean }) {
@@ -79,7 +83,8 @@ const skipClip = clip('skip_in', 0.4, { '': { opacity: [[0, 0], [0.4, 255]], sca
 
 // ---- parts --------------------------------------------------------------------------------
 
-const ITEMS: [string, string, string][] = [
+/** The item buttons, built with their handlers: recall, hints, refresh, rocket bomb, hammer. */
+export const ITEMS: [string, string, string][] = [
   ['Revoke', 'item_revoke', 'revoke'],
   ['Auto', 'item_auto', 'auto'],
   ['Refresh', 'item_refresh', 'refresh'],
@@ -88,7 +93,7 @@ const ITEMS: [string, string, string][] = [
 ];
 const ITEM_X = [-256, -140, -24, 104, 240];
 
-function itemButton([kind, frame, lower]: [string, string, string], i: number): PrefabNodeData {
+export function itemButton([kind, frame, lower]: [string, string, string], i: number): PrefabNodeData {
   const badge = (name: string, active: boolean, children: PrefabNodeData[], fill: Rgb = [255, 90, 96]) =>
     node(name, { active, x: 34, y: 30, width: 44, height: 44 }, [comp('RoundPanel', { fillColor: fill, round: 0.5, lip: 0 })], children);
   const num = label(`_lab${kind}ItemNum`, { width: 40, height: 36 }, '0', 26);
@@ -102,8 +107,8 @@ function itemButton([kind, frame, lower]: [string, string, string], i: number): 
     `_btn${kind}Item`,
     { x: ITEM_X[i], y: 55, width: 96, height: 96 },
     [
-      node('light1', { active: false, width: 120, height: 120, opacity: 0 }, [comp('RoundPanel', { fillColor: [255, 246, 170], round: 0.5, lip: 0, alpha: 150 })]),
-      node('light2', { active: false, width: 104, height: 104, opacity: 0 }, [comp('RoundPanel', { fillColor: [255, 255, 255], round: 0.5, lip: 0, alpha: 120 })]),
+      panel('light1', { active: false, width: 120, height: 120, opacity: 0 }, [255, 246, 170], { round: 0.5, lip: 0, alpha: 150 }),
+      panel('light2', { active: false, width: 104, height: 104, opacity: 0 }, [255, 255, 255], { round: 0.5, lip: 0, alpha: 120 }),
       // The badge frame: the tip clip rocks it, and the unlocked state's badges ride on it.
       sprite('itemBg', { width: 92, height: 92 }, COMMON(frame), false, [], [node(`_${lower}Unlock`, { active: true }, [], badges)]),
       node(`_${lower}Lock`, { active: false, width: 96, height: 96 }, [comp('RoundPanel', { fillColor: [90, 80, 110], round: 0.5, lip: 0, alpha: 170 })], [
@@ -111,7 +116,7 @@ function itemButton([kind, frame, lower]: [string, string, string], i: number): 
       ]),
       // The rocket-charge bar lives on the rocket-bomb button.
       kind === 'Combo' &&
-        node('comboBar', { y: -54, width: 80, height: 12 }, [comp('ProgressBar', {})], [
+        node('comboBar', { y: -44, width: 80, height: 12 }, [comp('ProgressBar', {})], [
           sprite('bg', { width: 80, height: 12 }, HUD('star_bar_bg'), true),
           sprite('bar', { width: 80, height: 12 }, HUD('star_bar'), true),
         ]),
@@ -123,29 +128,31 @@ function itemButton([kind, frame, lower]: [string, string, string], i: number): 
 
 function star(i: number, x: number): PrefabNodeData[] {
   return [
-    node(`_nodeStar${i}`, { x, y: 0, width: 30, height: 30 }, [], [sprite('empty', { width: 30, height: 30 }, COMMON('star_empty'))]),
-    sprite(`_star${i}`, { x, y: 0, width: 30, height: 30 }, COMMON('star')),
+    // Lit stars stand out of the bar on a dark disc, so they read against its yellow fill.
+    node(`_nodeStar${i}`, { x, y: 0, width: 38, height: 38 }, [comp('RoundPanel', { fillColor: [70, 48, 110], round: 0.5, lip: 0 })], [sprite('empty', { width: 32, height: 32 }, COMMON('star_empty'))]),
+    sprite(`_star${i}`, { x, y: 0, width: 34, height: 34 }, COMMON('star')),
   ];
 }
 
 const topNode = node('_topNode', { width: 0, height: 0 }, [pin({ top: 0 })], [
-  node('top', { y: -40, width: 640, height: 80 }, [comp('RoundPanel', { fillColor: [255, 240, 210], round: 0.5, lip: 6, alpha: 160 })]),
+  panel('top', { y: -40, width: 640, height: 80 }, [255, 240, 210], { round: 0.5, lip: 6, alpha: 160 }),
   node('_topBg', { y: 0, width: 0, height: 0 }, [anim(topClips)], [
     sprite('bar', { y: -92, width: 600, height: 104 }, HUD('top_bar'), true),
     label('_labLevel', { x: -150, y: -78, width: 240, height: 52 }, 'Level', 40),
-    node('_probStar', { x: 60, y: -112, width: 300, height: 22 }, [comp('ProgressBar', {})], [
-      sprite('bg', { width: 300, height: 22 }, HUD('star_bar_bg'), true),
-      sprite('bar', { width: 300, height: 22 }, HUD('star_bar'), true),
-      ...star(1, -90),
+    // The star bar ends short of the skin button; its marks sit at 0.2, 0.5 and 0.8 of it.
+    node('_probStar', { x: -25, y: -112, width: 250, height: 22 }, [comp('ProgressBar', {})], [
+      sprite('bg', { width: 250, height: 22 }, HUD('star_bar_bg'), true),
+      sprite('bar', { width: 250, height: 22 }, HUD('star_bar'), true),
+      ...star(1, -75),
       ...star(2, 0),
-      ...star(3, 90),
+      ...star(3, 75),
     ]),
     button('_btnPause', { x: 250, y: -84, width: 88, height: 88 }, [
-      node('bg', { width: 76, height: 76 }, [comp('RoundPanel', { fillColor: [126, 98, 220], round: 0.5, lip: 6 })]),
+      panel('bg', { width: 76, height: 76 }, [126, 98, 220], { round: 0.5, lip: 6 }),
       label('icon', { width: 60, height: 60 }, 'II', 40),
     ]),
     button('_btnSkin', { x: 150, y: -74, width: 88, height: 88 }, [
-      node('bg', { width: 70, height: 70 }, [comp('RoundPanel', { fillColor: [255, 160, 70], round: 0.5, lip: 6 })]),
+      panel('bg', { width: 70, height: 70 }, [255, 160, 70], { round: 0.5, lip: 6 }),
       sprite('icon', { width: 48, height: 48 }, COMMON('heart')),
     ]),
   ]),
@@ -156,7 +163,7 @@ const bottomNode = node('_bottomNode', { width: 0, height: 0 }, [pin({ bottom: 0
   sprite('_spBottomBg', { anchorY: 0, width: 660, height: 118 }, HUD('bottom_bar_gift'), true, [anim(bottomClips)], [
     ...ITEMS.map((it, i) => itemButton(it, i)),
     button('_btnRVGift', { x: 240, y: 150, width: 96, height: 96 }, [
-      node('bg', { width: 84, height: 84 }, [comp('RoundPanel', { fillColor: [255, 184, 48], round: 0.5, lip: 6 })]),
+      panel('bg', { width: 84, height: 84 }, [255, 184, 48], { round: 0.5, lip: 6 }),
       sprite('icon', { width: 60, height: 60 }, COMMON('video')),
     ]),
     node('_rocketLockBg', { active: false, x: 104, y: 55, width: 96, height: 96 }),
@@ -168,9 +175,9 @@ const gridRoot = node('_gridRoot', { width: 0, height: 96 }, [pin({ bottom: 102 
   node('gridAni', {}, [anim(barClips)], [
     sprite('_spGridBg', { width: 552, height: 96 }, HUD('grid_bg'), true),
     node('gridCellsRoot', { width: 552, height: 96 }, [comp('GridUIManager', { gridEffectNode: $node('battleUIRoot/_gridRootEffect') })]),
-    node('_moreCellByAdsBg', { x: 238, width: 70, height: 70 }, [comp('RoundPanel', { fillColor: [240, 222, 186], round: 0.3, lip: 0 })]),
+    panel('_moreCellByAdsBg', { x: 238, width: 70, height: 70 }, [240, 222, 186], { round: 0.3, lip: 0 }),
     button('_btnMoreCellByAds', { x: 238, width: 80, height: 80 }, [
-      node('bg', { width: 64, height: 64 }, [comp('RoundPanel', { fillColor: [92, 200, 90], round: 0.5, lip: 5 })]),
+      panel('bg', { width: 64, height: 64 }, [92, 200, 90], { round: 0.5, lip: 5 }),
       label('plus', { width: 50, height: 50 }, '+', 44),
       node('_moreCellAd', { x: 22, y: 22, width: 34, height: 34 }, [comp('Sprite', { spriteFrame: COMMON('video') })]),
     ], 'sound_button', [anim(moreCellClips, 'zd_adgz_xh')]),
@@ -201,7 +208,7 @@ const guideUI = node('_guideUI', { active: false, zIndex: 0, width: 0, height: 0
     labGuideLang: $node('battleUIRoot/_guideUI/guideLangBg/labGuideLang'),
   }),
 ], [
-  node('guideUIBg', { width: 1400, height: 2400, opacity: 0 }, [comp('RoundPanel', { fillColor: [20, 14, 40], round: 0, lip: 0, alpha: 200 })]),
+  panel('guideUIBg', { width: 1400, height: 2400, opacity: 0 }, [20, 14, 40], { round: 0, lip: 0, alpha: 200 }),
   node('guideLangBg', { active: false, y: 400, width: 560, height: 120 }, [comp('RoundPanel', { fillColor: [255, 250, 240], round: 0.25, lip: 8, lipColor: [214, 190, 150] })], [
     node('labGuideLang', { width: 520, height: 100, color: INK }, [comp('Label', { string: '', fontSize: 30, fontFamily: 'Nunito', overflow: 'SHRINK', enableWrapText: true })]),
   ]),
@@ -244,22 +251,19 @@ const root = node('BattleView', { width: 640, height: 1136 }, [
   sprite('ipad_right', { active: false, x: 480, width: 320, height: 1136 }, $frame('textures/battleBg/battlePadBgK/ipad_right')),
   node('downHolder', { width: 0, height: 0 }, [pin({ bottom: 0 })], [sprite('640_256_1', { y: 128, width: 640, height: 256 }, $frame(`${THEME}/640_256_1`))]),
   node('down', { active: false, width: 0, height: 0 }, [pin({ bottom: 0 })], [
-    node('deco', { y: 6, width: 660, height: 20 }, [comp('RoundPanel', { fillColor: [170, 118, 70], round: 0.5, lip: 0, alpha: 200 })]),
+    panel('deco', { y: 6, width: 660, height: 20 }, [170, 118, 70], { round: 0.5, lip: 0, alpha: 200 }),
   ]),
   battleUIRoot,
   topNode,
   bottomNode,
   node('_aniGridWarning', { active: false, opacity: 0, width: 0, height: 0 }, [pin({ bottom: 102 }), anim([warningClip], 'grid_warning')], [
-    node('glow', { width: 600, height: 110 }, [comp('RoundPanel', { fillColor: [255, 70, 70], round: 0.4, lip: 0, alpha: 120 })]),
+    panel('glow', { width: 600, height: 110 }, [255, 70, 70], { round: 0.4, lip: 0, alpha: 120 }),
   ]),
-  button('_btnLevelSkip', { active: false, x: 220, width: 160, height: 72 }, [
-    node('bg', { width: 150, height: 64 }, [comp('RoundPanel', { fillColor: [86, 156, 240], round: 0.5, lip: 6 })]),
-    label('_labSkip$104110', { width: 130, height: 48 }, 'Skip', 32),
-  ], 'sound_button', [anim([skipClip], 'skip_in'), comp('Widget', { isAlignTop: true, top: 150 })]),
-  button('_btnGoToEnd', { active: false, x: -250, width: 120, height: 60 }, [
-    node('bg', { width: 110, height: 52 }, [comp('RoundPanel', { fillColor: [240, 92, 80], round: 0.5, lip: 4 })]),
-    label('lab', { width: 100, height: 40 }, 'END', 26),
-  ], undefined, [comp('Widget', { isAlignTop: true, top: 150 })]),
+  withComps(pillButton('_btnLevelSkip', { active: false, x: 220 }, { color: 'blue', width: 160, height: 72, text: 'Skip', id: 104110, labelName: '_labSkip' }), [
+    anim([skipClip], 'skip_in'),
+    comp('Widget', { isAlignTop: true, top: 150 }),
+  ]),
+  withComps(pillButton('_btnGoToEnd', { active: false, x: -250 }, { color: 'red', width: 120, height: 60, text: 'END' }), [comp('Widget', { isAlignTop: true, top: 150 })]),
   node('_labTileDesc', { active: false, x: -250, width: 120, height: 60 }, [
     comp('Label', { string: '', fontSize: 22, overflow: 'SHRINK', enableWrapText: true }),
     comp('Widget', { isAlignTop: true, top: 220 }),

@@ -5,7 +5,7 @@ import { itemIcon, panel, pillButton, popup } from '../../pieces';
 
 /** A copy of a battle item button, for show: not a control. */
 function itemCopy(name: string, frame: string, countName: string) {
-  return node(name, { y: -120, width: 120, height: 120 }, [comp('UserButton', { interactable: false })], [
+  return node(name, { y: -150, width: 120, height: 120 }, [comp('UserButton', { interactable: false })], [
     panel('disc', { width: 120, height: 120 }, [255, 214, 102], { round: 0.5, lip: 6 }),
     itemIcon('item', {}, { frame, count: '0', size: 96, countName }),
   ]);
@@ -16,7 +16,7 @@ definePrefab(
   popup({
     components: [comp('ItemGuideViewLogic', { nodeCombo: $node('_bg/body/_btnComboItem'), nodeHammer: $node('_bg/body/_btnHammerItem') })],
     width: 580,
-    height: 720,
+    height: 760,
     cardName: '_bg',
     title: '',
     close: false,

@@ -1,15 +1,18 @@
 // After a win: the victory banner over a dimmed screen and the main-task row sliding in below it.
 import { $asset, $node, comp, definePrefab, node } from '../../kit';
-import { POPUP_CLIPS, clips, dimLayer, label } from '../../pieces';
+import { clip, clips, dimLayer, label } from '../../pieces';
 import { mainTaskRow } from '../items/MainTaskItem';
+
+/** The banner is drawn at 1.5 times its size; its leave starts from there. */
+const BANNER_LEAVE = clip('ty_tc_tc', 0.18, { scale: [[0, 1.5], [0.18, 0.9, 'quadIn']], opacity: [[0, 255], [0.18, 0]] });
 
 definePrefab(
   'prefabs/views/MainTaskView',
   node('MainTaskView', { width: 640, height: 1136 }, [comp('MainTaskViewLogic', { mainTaskItem: $node('MainTaskItem'), spineVictory: $node('spineVictory') })], [
     dimLayer(),
-    node('spineVictory', { y: 200, width: 420, height: 260 }, [comp('Skeleton', { skeletonData: $asset('spine/ui/victoryBanner', 'TimelineAsset'), loop: false }), clips([POPUP_CLIPS[1]])], [
-      label('_labTitle$121101', { y: -150, width: 420, height: 64 }, { size: 48, outline: 3, outlineColor: [128, 60, 36] }),
+    node('spineVictory', { y: 250, scale: 1.5, width: 420, height: 260 }, [comp('Skeleton', { skeletonData: $asset('spine/ui/victoryBanner', 'TimelineAsset'), loop: false }), clips([BANNER_LEAVE])], [
+      label('_labTitle$121101', { y: -80, width: 300, height: 44 }, { size: 34, outline: 2, outlineColor: [128, 60, 36] }),
     ]),
-    mainTaskRow('MainTaskItem', { x: 720, y: -80 }),
+    mainTaskRow('MainTaskItem', { x: 720, y: -60 }),
   ]),
 );

@@ -126,7 +126,7 @@ export class GameManager extends SingleInstance {
     this._freshPool(GameEnum.POOL_TYPE.TOUCH_TILE_PLIST, prefab, TAP_EFFECT_NODES);
   }
 
-  /** an effect tried on the skin screen; it stands in for the battle's until the next level entry */
+  /** an effect tried on the skin screens, in a pool of its own; the battle's tap effect stays */
   initTempTouchTilePlistPool(prefab: unknown): void {
     this._freshPool(GameEnum.POOL_TYPE.TOUCH_TILE_TRY_PLIST, prefab, TAP_EFFECT_NODES);
   }

@@ -3,12 +3,7 @@
 // hints on the board, and the board side of the rocket tile, the rocket bomb, the hammer and the
 // revive. It calls the rules' completion callbacks when its animations end and announces a
 // victory the rules have decided.
-import { Component, registerComponent } from '../../../engine/core/Component';
-import { Node } from '../../../engine/core/Node';
-import type { Vec2 } from '../../../engine/core/math';
-import { Skeleton } from '../../../engine/core/anim/Skeleton';
-import { Tween, tween } from '../../../engine/core/anim/Tween';
-import { quartIn, quartOut } from '../../../engine/core/anim/easing';
+import { Component, registerComponent, Node, Skeleton, Tween, tween, quartIn, quartOut, type Vec2 } from '../../../engine/core/index';
 import { CCShake } from '../../component/CCShake';
 import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
@@ -16,6 +11,7 @@ import { GameEnum } from '../../constant/GameEnum';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';
 import { EventManager } from '../../core/event/EventManager';
+import type { TilesCreatedPayload } from '../../core/event/EventPayloads';
 import { SDKManager } from '../../core/platform/SDKManager';
 import { PoolManager } from '../../core/pool/PoolManager';
 import { LoadUtils } from '../../core/tools/LoadUtils';
@@ -45,11 +41,6 @@ import { moveKeepingWorldPosition } from '../common/NodeSpace';
 import { BoardUIManager } from './BoardUIManager';
 import { startTilePulse, stopTilePulse } from './GridUIManager';
 
-export interface CreateTilesComplete {
-  tileNodesDict: Map<number, Node>;
-  partyTileNodeMap: Map<string, Node[]>;
-}
-
 const BURST_PARTICLES = [ParticleRes.tileEliminate1, ParticleRes.tileEliminate2, ParticleRes.tileEliminate3];
 
 export class BattleUIManager extends Component {
@@ -69,24 +60,24 @@ export class BattleUIManager extends Component {
     if (this.battleRootEffect) this.battleRootEffect.zIndex = GameConst.VIEW_ZINDEX_500;
     const bus = EventManager.getInstance();
     const tag = this.node.uuid;
-    bus.addEventListener(EventType.EVENT_CREATE_TILES_COMPLETE, this.onCreateTilesComplete, tag);
-    bus.addEventListener(EventType.EVENT_TILE_DROP_ACTION, this.onTileDropAction, tag);
-    bus.addEventListener(EventType.EVENT_PARTY_SPLIT_AND_HOMING_ACTION, this.onPartySplitAndHomingAction, tag);
-    bus.addEventListener(EventType.EVENT_FLUSH_SINGLE_TILE_UI_COVER, this.onFlushSingleTileUICover, tag);
-    bus.addEventListener(EventType.EVENT_UNFREZON_TILE, this.onUnFreezonTile, tag);
-    bus.addEventListener(EventType.EVENT_ACT_TILE_TO_BOARD, this.onActTileToBoard, tag);
-    bus.addEventListener(EventType.EVENT_HIDE_PARTY_ATTRI_UI, this.onHidePartyAttriUI, tag);
-    bus.addEventListener(EventType.EVENT_ACT_GRID_TILE_ELIMINATE_END, this.onActGridTileEliminateEnd, tag);
-    bus.addEventListener(EventType.OPEN_TILE_AUTO_TIPS_ACTION, this.onOpenTileAutoTipsAction, tag);
-    bus.addEventListener(EventType.CLOSE_TILE_AUTO_TIPS_ACTION, this.onCloseTileAutoTipsAction, tag);
-    bus.addEventListener(EventType.EVENT_ACT_ROCKET_ELIMINATE, this.onActRocketEliminate, tag);
-    bus.addEventListener(EventType.EVENT_ACT_COMBOITEM_ROCKETFLY, this.onActComboRocketElimiate, tag);
-    bus.addEventListener(EventType.EVENT_ACT_COMBOITEM_RISEUP, this.onActComboRiseUpBoom, tag);
-    bus.addEventListener(EventType.EVENT_ACT_HAMMERITEM_TOP, this.onHammerItemTop, tag);
-    bus.addEventListener(EventType.EVENT_RECYCLE_BOARD_TILE, this.onRecycleBoardTile, tag);
-    bus.addEventListener(EventType.EVENT_NEW_ROUND, this.onNewRound, tag);
-    bus.addEventListener(EventType.EVENT_LEAVE_BATTLE_VIEW, this.onLeaveBattleView, tag);
-    bus.addEventListener(EventType.EVENT_EXIT_UI_ACTION, this.onExitUIAction, tag);
+    bus.on(EventType.EVENT_CREATE_TILES_COMPLETE, this.onCreateTilesComplete, tag);
+    bus.on(EventType.EVENT_TILE_DROP_ACTION, this.onTileDropAction, tag);
+    bus.on(EventType.EVENT_PARTY_SPLIT_AND_HOMING_ACTION, this.onPartySplitAndHomingAction, tag);
+    bus.on(EventType.EVENT_FLUSH_SINGLE_TILE_UI_COVER, this.onFlushSingleTileUICover, tag);
+    bus.on(EventType.EVENT_UNFREZON_TILE, this.onUnFreezonTile, tag);
+    bus.on(EventType.EVENT_ACT_TILE_TO_BOARD, this.onActTileToBoard, tag);
+    bus.on(EventType.EVENT_HIDE_PARTY_ATTRI_UI, this.onHidePartyAttriUI, tag);
+    bus.on(EventType.EVENT_ACT_GRID_TILE_ELIMINATE_END, this.onActGridTileEliminateEnd, tag);
+    bus.on(EventType.OPEN_TILE_AUTO_TIPS_ACTION, this.onOpenTileAutoTipsAction, tag);
+    bus.on(EventType.CLOSE_TILE_AUTO_TIPS_ACTION, this.onCloseTileAutoTipsAction, tag);
+    bus.on(EventType.EVENT_ACT_ROCKET_ELIMINATE, this.onActRocketEliminate, tag);
+    bus.on(EventType.EVENT_ACT_COMBOITEM_ROCKETFLY, this.onActComboRocketElimiate, tag);
+    bus.on(EventType.EVENT_ACT_COMBOITEM_RISEUP, this.onActComboRiseUpBoom, tag);
+    bus.on(EventType.EVENT_ACT_HAMMERITEM_TOP, this.onHammerItemTop, tag);
+    bus.on(EventType.EVENT_RECYCLE_BOARD_TILE, this.onRecycleBoardTile, tag);
+    bus.on(EventType.EVENT_NEW_ROUND, this.onNewRound, tag);
+    bus.on(EventType.EVENT_LEAVE_BATTLE_VIEW, this.onLeaveBattleView, tag);
+    bus.on(EventType.EVENT_EXIT_UI_ACTION, this.onExitUIAction, tag);
   }
 
   protected override onDisable(): void {
@@ -112,7 +103,7 @@ export class BattleUIManager extends Component {
   }
 
   checkGameVictory(): void {
-    if (BattleController.getInstance().isGameVictory) EventManager.getInstance().dispatchEvent(EventType.EVENT_GAME_VICTORY);
+    if (BattleController.getInstance().isGameVictory) EventManager.getInstance().emit(EventType.EVENT_GAME_VICTORY);
   }
 
   recycleAllTile(): void {
@@ -134,7 +125,7 @@ export class BattleUIManager extends Component {
     TileActionManager.getInstance().unSignRunOtherAction(true);
   }
 
-  readonly onCreateTilesComplete = (data: CreateTilesComplete): void => {
+  readonly onCreateTilesComplete = (data: TilesCreatedPayload): void => {
     this.tilesNodeDict = new Map(data?.tileNodesDict ?? []);
     this.shakeAction = null;
     PartyActionManager.getInstance().init(data?.partyTileNodeMap ?? new Map());
@@ -151,8 +142,8 @@ export class BattleUIManager extends Component {
     const tile = node.getComponent(BaseTile)!;
     const bus = EventManager.getInstance();
     const owesFlip = tile.tileModel?.tileType === GameEnum.TILE_TYPE.FLIP && tile.getBeforeDropAction();
-    if (!owesFlip) bus.dispatchEvent(EventType.EVENT_CHANGE_TILE_PARENT_TO_GRID, node);
-    bus.dispatchEvent(EventType.EVENT_ACT_PUT_TILE_IN_GRID, node);
+    if (!owesFlip) bus.emit(EventType.EVENT_CHANGE_TILE_PARENT_TO_GRID, node);
+    bus.emit(EventType.EVENT_ACT_PUT_TILE_IN_GRID, node);
   };
 
   readonly onPartySplitAndHomingAction = (id: number): void => {
@@ -162,11 +153,11 @@ export class BattleUIManager extends Component {
       return;
     }
     const bus = EventManager.getInstance();
-    bus.dispatchEvent(EventType.EVENT_CHANGE_TILE_PARENT_TO_GRID, node);
+    bus.emit(EventType.EVENT_CHANGE_TILE_PARENT_TO_GRID, node);
     const home = (): void => {
       if (!node.isValid) return;
-      bus.dispatchEvent(EventType.EVENT_CHANGE_TILE_PARENT_TO_BOARD, node);
-      bus.dispatchEvent(EventType.EVENT_ACT_FLY_TO_BOARD, node);
+      bus.emit(EventType.EVENT_CHANGE_TILE_PARENT_TO_BOARD, node);
+      bus.emit(EventType.EVENT_ACT_FLY_TO_BOARD, node);
     };
     const party = node.getComponent(PartyTile);
     if (party) party.playBeforeDropAction(node, home, node);
@@ -189,7 +180,7 @@ export class BattleUIManager extends Component {
   readonly onActTileToBoard = (models: readonly TileModel[]): void => {
     for (const m of models ?? []) {
       const node = this.getTileNode(m.id);
-      if (node && node.parent) EventManager.getInstance().dispatchEvent(EventType.EVENT_ACT_FLY_TO_BOARD, node);
+      if (node && node.parent) EventManager.getInstance().emit(EventType.EVENT_ACT_FLY_TO_BOARD, node);
     }
   };
 
@@ -211,12 +202,19 @@ export class BattleUIManager extends Component {
 
   // ---- hints ----
 
+  // a hint lists every member of a linked group: the group is re-anchored and pulsed once
   private _hintGroups(models: readonly TileModel[] | null | undefined, each: (group: Node[] | null, ids: number[]) => void): void {
+    const seen = new Set<number>();
     for (const m of models ?? []) {
+      if (seen.has(m.id)) continue;
       if (m.partyTileIdArr.length > 0) {
+        for (const id of m.partyTileIdArr) seen.add(id);
         const nodes = m.partyTileIdArr.map((id) => this.getTileNode(id)).filter((n): n is Node => n !== null);
         each(nodes, m.partyTileIdArr);
-      } else each(null, [m.id]);
+      } else {
+        seen.add(m.id);
+        each(null, [m.id]);
+      }
     }
   }
 
@@ -373,7 +371,7 @@ export class BattleUIManager extends Component {
       const hitIds = new Set(targets.map((t) => t.id));
       for (const n of party.getPartyTileNodes(key)) {
         const m = n.isValid ? n.getComponent(BaseTile)?.tileModel : null;
-        if (m && !hitIds.has(m.id)) EventManager.getInstance().dispatchEvent(EventType.EVENT_PARTY_SPLIT_AND_HOMING_ACTION, m.id);
+        if (m && !hitIds.has(m.id)) EventManager.getInstance().emit(EventType.EVENT_PARTY_SPLIT_AND_HOMING_ACTION, m.id);
       }
       party.splitPartyAction(
         target,
@@ -550,7 +548,7 @@ export class BattleUIManager extends Component {
       if (struck) return;
       struck = true;
       this._hammerStrike(P);
-      EventManager.getInstance().dispatchEvent(EventType.EVENT_ACT_HAMMERITEM_DOWN, P);
+      EventManager.getInstance().emit(EventType.EVENT_ACT_HAMMERITEM_DOWN, P);
     };
     this._playOnce(
       SkeletonRes.ZDJM_CZDJ_X,
@@ -616,7 +614,7 @@ export class BattleUIManager extends Component {
     this.shakeAction?.stopShake();
     this.shakeAction = new CCShake(2, 5, 5, this.node, this, 'shakeKey1', { x: 0, y: 0 });
     this.shakeAction.shake();
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_RECYCLE_BOARD_ACTION, nodes);
+    EventManager.getInstance().emit(EventType.EVENT_RECYCLE_BOARD_ACTION, nodes);
   };
 
   private _stopShake(): void {

@@ -1,6 +1,6 @@
 // A board tile node as the level-1 guide sees it: the guide highlights, raises and points at it,
 // and tells the board which of them the player may press.
-import type { Node } from '../../../engine/core/Node';
+import { type Node } from '../../../engine/core/index';
 import { LoadUtils } from '../../core/tools/LoadUtils';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import type { GuideTileNode } from '../manager/BattleGuideManager';

@@ -1,12 +1,7 @@
 // The board: at every level start one layer node per board layer and one pooled tile node per
 // tile, fitted and centred on the board node; then the enter and shuffle animations, the cover
 // tints, tiles put back and flown home, and the revive's lightning on the board.
-import { Component, registerComponent } from '../../../engine/core/Component';
-import { Node } from '../../../engine/core/Node';
-import type { Vec2 } from '../../../engine/core/math';
-import { Skeleton } from '../../../engine/core/anim/Skeleton';
-import { Tween } from '../../../engine/core/anim/Tween';
-import { screenSize } from '../../../engine/core/screen';
+import { Component, registerComponent, Node, Skeleton, Tween, screenSize, type Vec2 } from '../../../engine/core/index';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventType } from '../../constant/EventType';
@@ -26,7 +21,8 @@ import { BattleConst } from '../common/BattleConst';
 import { TileCreateFunc } from '../common/TileCreateFunc';
 import { BattleController } from '../controller/BattleController';
 import { BoardController } from '../controller/BoardController';
-import { BattleGuideManager } from '../manager/BattleGuideManager';
+import { BattleGuideManager, type GuideTileNode } from '../manager/BattleGuideManager';
+import type { TileModel } from '../models/TileModel';
 import { BaseTile } from '../tile/BaseTile';
 import { UniqueTile } from '../tile/UniqueTile';
 import { BoardGuideTile } from './BoardGuideTile';
@@ -66,19 +62,20 @@ export class BoardUIManager extends Component {
     PartyActionManager.getInstance().initEffectRoot(this.boardRootEffect);
     const bus = EventManager.getInstance();
     const tag = this.node.uuid;
-    bus.addEventListener(EventType.EVENT_INIT_BATTLE, this.createTiles, tag);
-    bus.addEventListener(EventType.EVENT_TILE_ENTER_ACTION, this.onTileEnterAction, tag);
-    bus.addEventListener(EventType.EVENT_REFRESH_BOARD, this.onRefreshBoard, tag);
-    bus.addEventListener(EventType.EVENT_TILE_LAYER_FLY_OUT_BOARD, this.onTileLayerFlyOutBoard, tag);
-    bus.addEventListener(EventType.EVENT_TILE_LAYER_FLY_BACK_BOARD, this.onTileLayerFlyBackBoard, tag);
-    bus.addEventListener(EventType.EVENT_FLUSH_TILE_UI_COVER, this.onFlushTileUICover, tag);
-    bus.addEventListener(EventType.EVENT_SET_TILE_COVER_IN_GUIDE, this.onSetTileCoverInGuide, tag);
-    bus.addEventListener(EventType.EVENT_CHANGE_TILE_PARENT_TO_BOARD, this.onChangeTileParentToBoard, tag);
-    bus.addEventListener(EventType.EVENT_ACT_FLY_TO_BOARD, this.onActFlyToBoard, tag);
-    bus.addEventListener(EventType.EVENT_UNIQUE_BACK_ACTION, this.onUniqueBackAction, tag);
-    bus.addEventListener(EventType.EVENT_TILE_SKIN_UPDATE, this.onTileSkinUpdate, tag);
-    bus.addEventListener(EventType.EVENT_RECYCLE_BOARD_ACTION, this.onRecycleBoardAction, tag);
-    bus.addEventListener(EventType.EVENT_LEAVE_BATTLE_VIEW, this.onLeaveBattleView, tag);
+    bus.on(EventType.EVENT_INIT_BATTLE, this.createTiles, tag);
+    bus.on(EventType.EVENT_TILE_ENTER_ACTION, this.onTileEnterAction, tag);
+    bus.on(EventType.EVENT_REFRESH_BOARD, this.onRefreshBoard, tag);
+    bus.on(EventType.EVENT_TILE_LAYER_FLY_OUT_BOARD, this.onTileLayerFlyOutBoard, tag);
+    bus.on(EventType.EVENT_TILE_LAYER_FLY_BACK_BOARD, this.onTileLayerFlyBackBoard, tag);
+    bus.on(EventType.EVENT_FLUSH_TILE_UI_COVER, this.onFlushTileUICover, tag);
+    bus.on(EventType.EVENT_SET_TILE_COVER_IN_GUIDE, this.onSetTileCoverInGuide, tag);
+    bus.on(EventType.EVENT_CHANGE_TILE_PARENT_TO_BOARD, this.onChangeTileParentToBoard, tag);
+    bus.on(EventType.EVENT_ACT_FLY_TO_BOARD, this.onActFlyToBoard, tag);
+    bus.on(EventType.EVENT_UNIQUE_BACK_ACTION, this.onUniqueBackAction, tag);
+    bus.on(EventType.EVENT_TILE_SKIN_UPDATE, this.onTileSkinUpdate, tag);
+    bus.on(EventType.EVENT_RECYCLE_BOARD_ACTION, this.onRecycleBoardAction, tag);
+    bus.on(EventType.EVENT_RECYCLE_GRID_TILE, this.onRecycleGridTile, tag);
+    bus.on(EventType.EVENT_LEAVE_BATTLE_VIEW, this.onLeaveBattleView, tag);
   }
 
   protected override onDisable(): void {
@@ -176,7 +173,7 @@ export class BoardUIManager extends Component {
     this._placeEffectRoot();
     for (const { node } of all) node.active = false;
     if (BattleServices.cache()?.getLevelIndex() !== 1) this.placeBoardVertically();
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_CREATE_TILES_COMPLETE, { tileNodesDict, partyTileNodeMap });
+    EventManager.getInstance().emit(EventType.EVENT_CREATE_TILES_COMPLETE, { tileNodesDict, partyTileNodeMap });
     this.clearReviveLightning();
   };
 
@@ -248,15 +245,15 @@ export class BoardUIManager extends Component {
         break;
       case ACT.ACT_SCALE_POP:
         actions.tileEnterActionPop(layers, onTile);
-        bus.dispatchEvent(EventType.EVENT_TILE_LAYER_FLY_OUT_BOARD);
+        bus.emit(EventType.EVENT_TILE_LAYER_FLY_OUT_BOARD);
         break;
       case ACT.ACT_CENTER_OPEN:
         actions.tileEnterActionOpen(layers, onTile);
-        bus.dispatchEvent(EventType.EVENT_TILE_LAYER_FLY_OUT_BOARD);
+        bus.emit(EventType.EVENT_TILE_LAYER_FLY_OUT_BOARD);
         break;
       default:
         actions.tileEnterActionFallDown(layers, onTile);
-        bus.dispatchEvent(EventType.EVENT_TILE_LAYER_FLY_OUT_BOARD);
+        bus.emit(EventType.EVENT_TILE_LAYER_FLY_OUT_BOARD);
         break;
     }
     if (state.tilesExpected === 0 && k !== ACT.ACT_FLY_INTO) this._startCover(state);
@@ -332,8 +329,8 @@ export class BoardUIManager extends Component {
       this.unschedule(this._runLimit);
     }
     const bus = EventManager.getInstance();
-    bus.dispatchEvent(EventType.EVENT_TILE_LAYER_FLY_BACK_BOARD);
-    if (!state.shuffle) bus.dispatchEvent(EventType.EVENT_TILE_ENTER_ACTION_COMPLATE);
+    bus.emit(EventType.EVENT_TILE_LAYER_FLY_BACK_BOARD);
+    if (!state.shuffle) bus.emit(EventType.EVENT_TILE_ENTER_ACTION_COMPLATE);
   }
 
   readonly onRefreshBoard = (): void => {
@@ -354,7 +351,7 @@ export class BoardUIManager extends Component {
         out++;
         if (out !== layers.length) return;
         this.runEnterAction(ACT.ACT_FLY_INTO, true, state);
-        bus.dispatchEvent(EventType.EVENT_TILE_LAYER_FLY_OUT_BOARD);
+        bus.emit(EventType.EVENT_TILE_LAYER_FLY_OUT_BOARD);
       });
     } else if (k === ACT.ACT_FALL_DOWN) {
       const expected = this._expectedTiles(this.boardTiles().length);
@@ -379,7 +376,7 @@ export class BoardUIManager extends Component {
 
   readonly onTileLayerFlyBackBoard = (): void => {
     TileActionManager.getInstance().setIsRunningRefreshAct(false);
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_ALL_TILE_BACK_BOARD);
+    EventManager.getInstance().emit(EventType.EVENT_ALL_TILE_BACK_BOARD);
   };
 
   // ---- tints and tiles coming home ----
@@ -388,10 +385,10 @@ export class BoardUIManager extends Component {
     for (const t of this.boardTiles()) t.flushCover();
   };
 
-  readonly onSetTileCoverInGuide = (nodes: readonly unknown[] | null | undefined): void => {
-    const keep = new Set<unknown>();
-    for (const n of nodes ?? []) keep.add(n instanceof BoardGuideTile ? n.node : n);
-    for (const t of this.boardTiles()) if (!keep.has(t.node)) t.setGuideCover();
+  readonly onSetTileCoverInGuide = (nodes: readonly GuideTileNode[] | null | undefined): void => {
+    const keep = new Set<number>();
+    for (const n of nodes ?? []) keep.add(n.tileModel.id);
+    for (const t of this.boardTiles()) if (!t.tileModel || !keep.has(t.tileModel.id)) t.setGuideCover();
   };
 
   readonly onChangeTileParentToBoard = (node: Node): void => {
@@ -447,14 +444,32 @@ export class BoardUIManager extends Component {
       this._afterStrikes();
       return;
     }
+    // until the bar says how many it strikes, assume nine strikes in all
+    this._scheduleStrikes(9 - n);
+  };
+
+  // The bar's strikes of the same revive come at 0, 0.2, 0.4 ... s; the board's follow its
+  // last one, from the last tile of the list to the first.
+  private _scheduleStrikes(barStrikes: number): void {
+    for (const s of this._strikeTimers) this.unschedule(s);
+    this._strikeTimers = [];
+    const list = this.reviveTileList;
+    const n = list.length;
     const space = GameConst.REVICE_RECYCLE_LIGHTING_SPACE;
     for (let k = 0; k < n; k++) {
       const node = list[n - 1 - k];
       const strike = (): void => this._strike(node);
       this._strikeTimers.push(strike);
-      // delay 0 lands on the next frame; the bar strikes first, so the board follows its last one
-      this.scheduleOnce(strike, Math.max(0, space * (9 - n + k)));
+      // delay 0 lands on the next frame
+      this.scheduleOnce(strike, Math.max(0, space * (barStrikes + k)));
     }
+  }
+
+  // The rules send the bar's part right after the board's, in the same turn: no strike has run
+  // yet, so the board's strikes move to follow the bar's whatever their numbers.
+  readonly onRecycleGridTile = (models: readonly TileModel[]): void => {
+    if (this._strikeTimers.length === 0 || this._strikesLeft !== this.reviveTileList.length) return;
+    this._scheduleStrikes((models ?? []).length);
   };
 
   private _strike(node: Node): void {
@@ -523,7 +538,7 @@ export class BoardUIManager extends Component {
     this.reviveTileList = [];
     this._strikeTimers = [];
     const battle = BattleController.getInstance();
-    if (battle.isGameVictory) EventManager.getInstance().dispatchEvent(EventType.EVENT_GAME_VICTORY);
+    if (battle.isGameVictory) EventManager.getInstance().emit(EventType.EVENT_GAME_VICTORY);
     else battle.reliveRefresh();
   }
 

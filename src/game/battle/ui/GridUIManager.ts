@@ -2,13 +2,7 @@
 // triple that starts fading when its tiles have arrived, the close-up after a fade, and the
 // fail and victory announcements once the animations have caught up. Also the bar side of the
 // revoke, the hints, the hammer, the rocket tile, the rocket bomb and the revive.
-import { Component, registerComponent } from '../../../engine/core/Component';
-import type { Node } from '../../../engine/core/Node';
-import type { Vec2 } from '../../../engine/core/math';
-import { Animation } from '../../../engine/core/anim/Animation';
-import { Skeleton } from '../../../engine/core/anim/Skeleton';
-import { Tween, tween } from '../../../engine/core/anim/Tween';
-import { quartIn, quartOut } from '../../../engine/core/anim/easing';
+import { Component, registerComponent, Animation, Skeleton, Tween, tween, quartIn, quartOut, type Node, type Vec2 } from '../../../engine/core/index';
 import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
@@ -67,7 +61,6 @@ export class GridUIManager extends Component {
   reviveLightningAction: Node[] = [];
   reviveTileList: Node[] = [];
 
-  private _pending: (() => void)[] = [];
   // the leftover triples go into the combo total once per level, before the first victory
   private _comboCounted = false;
   private _victorySent = false;
@@ -75,33 +68,29 @@ export class GridUIManager extends Component {
   protected override onEnable(): void {
     const bus = EventManager.getInstance();
     const tag = this.node.uuid;
-    bus.addEventListener(EventType.EVENT_INIT_BATTLE, this.onReset, tag);
-    bus.addEventListener(EventType.EVENT_NEW_ROUND, this.onReset, tag);
-    bus.addEventListener(EventType.EVENT_LEAVE_BATTLE_VIEW, this.onReset, tag);
-    bus.addEventListener(EventType.EVENT_CHANGE_TILE_PARENT_TO_GRID, this.onChangeTileParentToGrid, tag);
-    bus.addEventListener(EventType.EVENT_ACT_PUT_TILE_IN_GRID, this.onActPutTileInGrid, tag);
-    bus.addEventListener(EventType.EVENT_ACT_TILE_ARRIVE_GRID, this.onActTileArriveGrid, tag);
-    bus.addEventListener(EventType.EVENT_ACT_GRID_TILE_ELIMINATE, this.onActGridTileEliminate, tag);
-    bus.addEventListener(EventType.EVENT_ACT_GRID_TILE_ELIMINATE_END, this.onActGridTileEliminateEnd, tag);
-    bus.addEventListener(EventType.EVENT_REMOVE_TILE_FROM_GRID, this.onRemoveTileFromGrid, tag);
-    bus.addEventListener(EventType.OPEN_TILE_AUTO_TIPS_ACTION, this.onOpenTileAutoTipsAction, tag);
-    bus.addEventListener(EventType.CLOSE_TILE_AUTO_TIPS_ACTION, this.onCloseTileAutoTipsAction, tag);
-    bus.addEventListener(EventType.EVENT_REMOVE_TILE_EFF_IN_GUIDE, this.onRemoveTileGuideEff, tag);
-    bus.addEventListener(EventType.EVENT_TILE_SKIN_UPDATE, this.onTileSkinUpdate, tag);
-    bus.addEventListener(EventType.EVENT_ACT_HAMMERITEM_JUMP, this.onHammerItemJump, tag);
-    bus.addEventListener(EventType.EVENT_ACT_HAMMERITEM_DOWN, this.onHammerItemDown, tag);
-    bus.addEventListener(EventType.EVENT_ACT_COMBOITEM_ELIMINATE, this.onActComboItemEliminate, tag);
-    bus.addEventListener(EventType.EVENT_RECYCLE_GRID_TILE, this.onRecycleGridTile, tag);
-    bus.addEventListener(EventType.EVENT_ACT_ROCKET_ELIMINATE, this.onActRocketEliminate, tag);
-    bus.addEventListener(EventType.EVENT_GAME_VICTORY, this.onGameVictory, tag);
+    bus.on(EventType.EVENT_INIT_BATTLE, this.onReset, tag);
+    bus.on(EventType.EVENT_NEW_ROUND, this.onReset, tag);
+    bus.on(EventType.EVENT_LEAVE_BATTLE_VIEW, this.onReset, tag);
+    bus.on(EventType.EVENT_CHANGE_TILE_PARENT_TO_GRID, this.onChangeTileParentToGrid, tag);
+    bus.on(EventType.EVENT_ACT_PUT_TILE_IN_GRID, this.onActPutTileInGrid, tag);
+    bus.on(EventType.EVENT_ACT_TILE_ARRIVE_GRID, this.onActTileArriveGrid, tag);
+    bus.on(EventType.EVENT_ACT_GRID_TILE_ELIMINATE, this.onActGridTileEliminate, tag);
+    bus.on(EventType.EVENT_ACT_GRID_TILE_ELIMINATE_END, this.onActGridTileEliminateEnd, tag);
+    bus.on(EventType.EVENT_REMOVE_TILE_FROM_GRID, this.onRemoveTileFromGrid, tag);
+    bus.on(EventType.OPEN_TILE_AUTO_TIPS_ACTION, this.onOpenTileAutoTipsAction, tag);
+    bus.on(EventType.CLOSE_TILE_AUTO_TIPS_ACTION, this.onCloseTileAutoTipsAction, tag);
+    bus.on(EventType.EVENT_REMOVE_TILE_EFF_IN_GUIDE, this.onRemoveTileGuideEff, tag);
+    bus.on(EventType.EVENT_TILE_SKIN_UPDATE, this.onTileSkinUpdate, tag);
+    bus.on(EventType.EVENT_ACT_HAMMERITEM_JUMP, this.onHammerItemJump, tag);
+    bus.on(EventType.EVENT_ACT_HAMMERITEM_DOWN, this.onHammerItemDown, tag);
+    bus.on(EventType.EVENT_ACT_COMBOITEM_ELIMINATE, this.onActComboItemEliminate, tag);
+    bus.on(EventType.EVENT_RECYCLE_GRID_TILE, this.onRecycleGridTile, tag);
+    bus.on(EventType.EVENT_ACT_ROCKET_ELIMINATE, this.onActRocketEliminate, tag);
+    bus.on(EventType.EVENT_GAME_VICTORY, this.onGameVictory, tag);
   }
 
   protected override onDisable(): void {
     EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
-  }
-
-  static slotX(k: number): number {
-    return GameConst.GRID_CELL_LEFT_POS + GameConst.GRID_CELL_SPACE * k;
   }
 
   private _model(node: Node): TileModel | null {
@@ -121,14 +110,9 @@ export class GridUIManager extends Component {
     }));
   }
 
+  // one-shot schedules of this component, all cancelled by a reset; 0 is the next frame
   private _later(fn: () => void, delay: number): void {
-    const once = (): void => {
-      const i = this._pending.indexOf(once);
-      if (i >= 0) this._pending.splice(i, 1);
-      fn();
-    };
-    this._pending.push(once);
-    this.scheduleOnce(once, Math.max(0, delay));
+    this.scheduleOnce(fn, Math.max(0, delay));
   }
 
   private _recycle(node: Node): void {
@@ -177,9 +161,9 @@ export class GridUIManager extends Component {
   };
 
   readonly onActTileArriveGrid = (): void => {
-    if (BattleController.getInstance().isGameFail) EventManager.getInstance().dispatchEvent(EventType.EVENT_GAME_FAIL);
+    if (BattleController.getInstance().isGameFail) EventManager.getInstance().emit(EventType.EVENT_GAME_FAIL);
     const at = findTriple(this.entries());
-    if (at >= 0) EventManager.getInstance().dispatchEvent(EventType.EVENT_ACT_GRID_TILE_ELIMINATE, at);
+    if (at >= 0) EventManager.getInstance().emit(EventType.EVENT_ACT_GRID_TILE_ELIMINATE, at);
   };
 
   readonly onActGridTileEliminate = (index: number): void => {
@@ -205,7 +189,7 @@ export class GridUIManager extends Component {
       const standing = countStandingTriples(this.entries());
       if (standing > 0) battle.battleModel.addComboCount(standing);
     }
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_GAME_VICTORY);
+    EventManager.getInstance().emit(EventType.EVENT_GAME_VICTORY);
   };
 
   readonly onGameVictory = (): void => {
@@ -217,7 +201,7 @@ export class GridUIManager extends Component {
     const i = this.tileList.findIndex((n) => this._model(n)?.id === model.id);
     if (i < 0) return;
     const node = this.tileList[i];
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_ACT_FLY_TO_BOARD, node);
+    EventManager.getInstance().emit(EventType.EVENT_ACT_FLY_TO_BOARD, node);
     const j = this.tileList.indexOf(node);
     if (j >= 0) this.tileList.splice(j, 1);
     model.setInGrid(false);
@@ -309,7 +293,6 @@ export class GridUIManager extends Component {
         this._recycle(n);
         this.tileList.splice(i, 1);
       }
-      (payload?.completeFun as (() => void) | null)?.();
     };
     let released = false;
     const release = (): void => {
@@ -395,7 +378,6 @@ export class GridUIManager extends Component {
     this.unscheduleAllCallbacks();
     // the level-1 guide's delayed fade would reach nodes given back below
     TileActionManager.getInstance().cancelPendingEliminates();
-    this._pending = [];
     for (const n of this.tileList) this._recycle(n);
     this.tileList = [];
     for (const n of this.reviveLightningAction) {

@@ -24,7 +24,8 @@ import { PlatformSettings } from '../../core/platform/PlatformSettings';
 import { RemoteConfigWait } from '../../core/platform/RemoteConfigWait';
 import { SDKManager } from '../../core/platform/SDKManager';
 import { LoadUtils } from '../../core/tools/LoadUtils';
-import { log, logE, logW } from '../../core/tools/LogHelper';
+import { logE, logW } from '../../core/tools/LogHelper';
+import { SkinUtils } from '../../tools/SkinUtils';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
 import { ViewManager } from '../../core/view/ViewManager';
@@ -38,9 +39,6 @@ const BG_FOLDER = 'textures/battleBg/battleBg';
 const PAD_BG_FOLDER = 'textures/battleBg/battlePadBg';
 const TILE_ATLAS = 'textures/tileIcon/AutoAtlas';
 const TILE_FOLDER = 'textures/tileIcon';
-
-/** Fills the tile-skin frame cache, then calls done (also after a failure); the skin resources install it. */
-export type TileSkinDataLoader = (done: () => void) => void;
 
 /** Whose level the start enters: the next normal one, unless a developer build asks for another. */
 export type StartLevelChooser = (next: number) => number;
@@ -72,8 +70,6 @@ export function fileTileFrames(cache: GlobalCache, frames: readonly NamedResourc
 }
 
 export class LoadingViewLogic extends UserComponent {
-  /** Installed by the skin resources; until then its count goes down at once. */
-  static tileSkinDataLoader: TileSkinDataLoader | null = null;
   /** Developer builds may enter another level than the next one. */
   static startLevel: StartLevelChooser | null = null;
   /** How long a script update may keep the start waiting before it goes on without it. */
@@ -271,19 +267,17 @@ export class LoadingViewLogic extends UserComponent {
     LoadUtils.loadDailyChallengeRes(() => down());
     LoadUtils.loadChangeMap(() => down());
 
-    const skins = LoadingViewLogic.tileSkinDataLoader;
-    if (skins) {
-      let once = false;
-      guarded('tile-skin data', () =>
-        skins(() => {
-          if (once) return;
-          once = true;
-          down();
-        }),
-      );
-    } else {
-      log('[loading] no tile-skin loader installed; the frames filed here stand');
+    let skinsDone = false;
+    const skinDown = (): void => {
+      if (skinsDone) return;
+      skinsDone = true;
       down();
+    };
+    try {
+      SkinUtils.getInstance<SkinUtils>().loadTileSkinData(skinDown);
+    } catch (e) {
+      logE(`[loading] tile-skin data: ${e instanceof Error ? e.message : String(e)}`);
+      skinDown();
     }
   }
 

@@ -144,6 +144,10 @@ export class BattleItemButtons {
   }
 
   checkItemLock(): void {
+    // A hint tutorial left from a level ended without its hint must not cover the next level.
+    const hints = this.host._btnAutoItem?.node ?? null;
+    const guide = WeakGuide.instance;
+    if (hints && guide?.checkForceGuideByTarget(hints)) guide.hideForceGuide();
     for (const row of ITEM_BUTTONS) {
       const open = this.isOpen(row);
       const unlock = this.field<Node>(row.unlock);
@@ -274,19 +278,10 @@ export class BattleItemButtons {
     );
   }
 
-  /** The item offer; the buttons wait until it has opened (or failed to). */
+  /** The item offer: it sells items, so the buttons stay refused until it has closed (or failed to open). */
   itemNotEnoughView(type: GameEnum.ITEM_TYPE): void {
-    const host = this.host;
-    host.cantTouchBtn = true;
-    const ctrl = host.viewCtrl;
-    ViewManager.getInstance().showAsynPrefab(GET_ITEM_ADS_VIEW, null, ctrl?.rootView ?? host.node, ctrl, VIEW_ACTION.NONE, (root) => {
-      host.cantTouchBtn = false;
-      root.zIndex = GameConst.VIEW_ZINDEX_400;
-      const logic = popupLogic<{ setData?: (t: number) => void }>(root);
-      logic?.setData?.(type);
-    }, null, (err) => {
-      host.cantTouchBtn = false;
-      logE(`battle screen: the item offer did not open (${err.message})`);
+    this.host.ending.openLocked(GET_ITEM_ADS_VIEW, null, (root) => {
+      popupLogic<{ setData: (t: number) => void }>(root)?.setData?.(type);
     });
   }
 

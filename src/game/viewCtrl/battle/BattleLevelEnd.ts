@@ -32,6 +32,7 @@ import { AudioRes } from '../../core/audio/AudioRes';
 import { EventManager } from '../../core/event/EventManager';
 import { VIEW_ACTION } from '../../core/mirovak';
 import { logE } from '../../core/tools/LogHelper';
+import type { RewardEntry } from '../../core/object/model/UserDataModel';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate as P } from '../../template/UIPrefabMapTemplate';
 import type { BattleViewLogic } from './BattleViewLogic';
@@ -65,7 +66,7 @@ export interface TaskRewardViewData {
   object: string;
   items: number[];
   watchVideo: boolean;
-  watchVideoCallBack: (granted: { type: number | string; num: number }[]) => void;
+  watchVideoCallBack: (granted: RewardEntry[]) => void;
 }
 
 const FOLLOW_ON_SECONDS = 0.5;
@@ -104,6 +105,9 @@ export class BattleLevelEnd {
   reset(): void {
     this._skipped = false;
     this._queuedTileGuide = null;
+    // The level start holds the buttons until the tiles land; an old popup's close must not free them early.
+    this._lockedBy = null;
+    this._lockPending = false;
   }
 
   /** Opens a popup under the battle screen at drawing order 400. */
@@ -261,7 +265,7 @@ export class BattleLevelEnd {
     AudioManager.getInstance().playEffect(AudioRes.SoundTaskComplete);
     const items = [Number(rewards?.[0]), Number(rewards?.[1])];
     let paid = false;
-    const pay = (granted: { type: number | string; num: number }[]): void => {
+    const pay = (granted: RewardEntry[]): void => {
       // Once, whatever the popup calls back.
       if (paid) return;
       paid = true;

@@ -151,7 +151,14 @@ export class BattleViewLogic extends UserComponent {
   isStartGame = false;
   popEndView = false;
   isShowLuckyBg = false;
-  _curProgressBar: ProgressBar | null = null;
+  private curProgressBar: ProgressBar | null = null;
+  /** The rocket-charge bar's component (set on load). */
+  get _curProgressBar(): ProgressBar | null {
+    return this.curProgressBar;
+  }
+  set _curProgressBar(v: ProgressBar | null) {
+    this.curProgressBar = v;
+  }
   /** Rocket-charge points (0 to 100) and state. */
   _curComboProgress = 0;
   _curComboState: GameEnum.COMBO_ITEM_STATUS = GameEnum.COMBO_ITEM_STATUS.ACCUMULATE;
@@ -165,10 +172,10 @@ export class BattleViewLogic extends UserComponent {
   /** Rest positions of the item buttons, by node. */
   readonly myOriginPos = new Map<Node, { x: number; y: number }>();
   /** Guide bar frame, loaded once under `_guidegirdRoot`. */
-  private _guideGridBg: Node | null = null;
+  private guideGridBgNode: Node | null = null;
   private _guideGridBgLoading = false;
   /** The lucky set a load is under way for; a later level's set wins over an older load. */
-  private _luckyLoadFor: number | null = null;
+  private luckyLoadFor: number | null = null;
 
   private get bus(): EventManager {
     return EventManager.getInstance();
@@ -203,8 +210,11 @@ export class BattleViewLogic extends UserComponent {
     bus.on(EventType.EVENT_UPDATE_MAX_PATTERN, this.onUpdateMaxPatternUI, tag);
     bus.on(EventType.EVENT_TILE_DROP_ACTION, this.onTileDrop, tag);
     bus.on(EventType.EVENT_CLOSE_END_VIEW, this.onCloseEndView, tag);
+    bus.on(EventType.EVENT_GUIDE_UI_ACTION_COMPLETE, this.onGuideUIActionCompleteEvent, tag);
     this.registerPlayListeners();
   }
+
+  private readonly onGuideUIActionCompleteEvent = (): void => this.onGuideUIActionComplete();
 
   protected override onEnable(): void {
     director.touch.multiTouchEnabled = true;
@@ -347,8 +357,10 @@ export class BattleViewLogic extends UserComponent {
     if (this._btnRVGift) this._btnRVGift.node.active = withGift;
   }
 
+  /** The five item buttons, found by name in the bottom bar (those the prefab carries). */
   itemButtons(): (Node | null)[] {
-    return [this._btnRevokeItem, this._btnAutoItem, this._btnRefreshItem, this._btnComboItem, this._btnHammerItem].map((b) => b?.node ?? null);
+    const bar = this._spBottomBg?.node ?? null;
+    return ITEM_BUTTON_NAMES.map((name) => bar?.getChildByName(name) ?? null);
   }
 
   /** Item buttons back at rest. */
@@ -396,11 +408,11 @@ export class BattleViewLogic extends UserComponent {
         this.applyBg(cached);
         return;
       }
-      this._luckyLoadFor = luckyBg;
+      this.luckyLoadFor = luckyBg;
       cache.loadLuckyBg((map) => {
         // A load that ends after the level changed, or empty, leaves the pictures as they are.
-        if (this._luckyLoadFor !== luckyBg || !this.isValid || !this.isShowLuckyBg) return;
-        this._luckyLoadFor = null;
+        if (this.luckyLoadFor !== luckyBg || !this.isValid || !this.isShowLuckyBg) return;
+        this.luckyLoadFor = null;
         if (map.size === 0) {
           logE(`battle screen: the colour background ${luckyBg} has no pictures`);
           return;
@@ -409,7 +421,7 @@ export class BattleViewLogic extends UserComponent {
       });
       return;
     }
-    this._luckyLoadFor = null;
+    this.luckyLoadFor = null;
     if (!fromLevelStart || this.isShowLuckyBg) this.applyThemeBg();
     this.isShowLuckyBg = false;
   }
@@ -488,9 +500,10 @@ export class BattleViewLogic extends UserComponent {
     this.cantTouchBtn = false;
   };
 
-  readonly onGuideUIActionComplete = (): void => {
+  /** The level-1 skip button, once the guide is over and the tiles have landed. */
+  onGuideUIActionComplete(): void {
     this.ending.onGuideUIActionComplete();
-  };
+  }
 
   /** Item guides, then the special-tile guide (the first that opens stops the chain); then the hint tutorial. */
   openLandingGuides(): void {
@@ -553,14 +566,14 @@ export class BattleViewLogic extends UserComponent {
 
   private loadGuideGridBg(): void {
     const holder = this._guidegirdRoot;
-    if (!holder || this._guideGridBg?.isValid || this._guideGridBgLoading) return;
+    if (!holder || this.guideGridBgNode?.isValid || this._guideGridBgLoading) return;
     this._guideGridBgLoading = true;
     LoadUtils.loadPrefab(
       UIPrefabMapTemplate.GuideGridBg,
       holder,
       (n) => {
         this._guideGridBgLoading = false;
-        this._guideGridBg = n;
+        this.guideGridBgNode = n;
       },
       true,
       () => {
@@ -670,7 +683,6 @@ export class BattleViewLogic extends UserComponent {
     bus.on(EventType.EVENT_OPEN_GETREWARD_UI, this.onOpenGetRewardUI, tag);
     bus.on(EventType.EVENT_OPEN_BATTLE_VICTORY_UI, this.onOpenBattleVictoryUI, tag);
     bus.on(EventType.EVENT_OPEN_DAILYCHANLLENGE_UI, this.onOpenDailyChallengeUI, tag);
-    bus.on(EventType.EVENT_GUIDE_UI_ACTION_COMPLETE, this.onGuideUIActionComplete, tag);
     bus.on(EventType.EVENT_WATCH_RV_SUC, this.onRewardVideoCallback, tag);
   }
 

@@ -33,12 +33,15 @@ describe('a level played on the manual clock', () => {
   it('tap, flight at the tiles\' speed, triple, fade, close-up and victory', async () => {
     const s = stage([[pic(1, 1), pic(5, 1), pic(9, 1, 11)]]);
     w = await battleWorld([s, s, s]);
-    w.enter(3);
+    await w.enter(3);
     const ids = BoardController.getInstance().tileList.map((t) => t.id);
     expect(ids).toHaveLength(3);
     const S = BattleConst.BOARD_SIZE_SCALE;
     // the level's extent is 9 x 11 cells: scale 1, centred on the board node
     expect(S).toBe(1);
+    // not level 1: the board sits H / 4 + 246 above the visible bottom
+    expect(w.world(w.board.node).y).toBeCloseTo(1136 / 4 + 246, 6);
+    expect(w.world(w.board.boardRootEffect!)).toEqual(w.world(w.board.node));
     for (const t of boardTiles(w)) expect(t.node.activeInHierarchy).toBe(true);
 
     const speed = TileActionManager.getInstance().getSpeed();
@@ -52,7 +55,7 @@ describe('a level played on the manual clock', () => {
       const slot = { x: GameConst.GRID_CELL_LEFT_POS + GameConst.GRID_CELL_SPACE * k, y: 0 };
       const seconds = Math.hypot(slot.x - start.x, slot.y - start.y) / speed;
       const t0 = w.clock.now();
-      expect(w.until(() => BoardController.getInstance().tileIndexDict.get(id)!.inGrid)).toBe(true);
+      expect(await w.until(() => BoardController.getInstance().tileIndexDict.get(id)!.inGrid)).toBe(true);
       // arrives within a frame of distance over speed
       expect(Math.abs((w.clock.now() - t0) / 1000 - seconds)).toBeLessThanOrEqual(0.011);
       expect(node.x).toBeCloseTo(slot.x, 6);
@@ -60,7 +63,7 @@ describe('a level played on the manual clock', () => {
     }
     expect(count(EventType.EVENT_ACT_GRID_TILE_ELIMINATE)).toBe(1);
     expect(BattleController.getInstance().isGameVictory).toBe(true);
-    expect(w.until(() => count(EventType.EVENT_GAME_VICTORY) > 0)).toBe(true);
+    expect(await w.until(() => count(EventType.EVENT_GAME_VICTORY) > 0)).toBe(true);
     expect(w.grid.tileList).toHaveLength(0);
     // the triple faded: nothing was left standing to add to the combo total
     expect(BattleController.getInstance().battleModel.getComboCount()).toBe(0);
@@ -71,11 +74,11 @@ describe('a level played on the manual clock', () => {
   it('a new level destroys the last level\'s layer nodes', async () => {
     const s = stage([[pic(1, 1), pic(2, 1), pic(3, 1)], [pic(4, 2, 2), pic(5, 2, 2), pic(6, 2, 2)]]);
     w = await battleWorld([s, s, s]);
-    w.enter(3);
+    await w.enter(3);
     const first = w.board.layerNodeList.slice();
     expect(first).toHaveLength(2);
     EventManager.getInstance().dispatchEvent(EventType.EVENT_NEW_ROUND);
-    w.enter(3);
+    await w.enter(3);
     w.clock.step(10);
     for (const layer of first) expect(layer.isValid).toBe(false);
     expect(w.board.node.children.filter((n) => n.isValid)).toHaveLength(2);
@@ -103,10 +106,23 @@ describe('a level played on the manual clock', () => {
     }
   });
 
+  it('an enter animation whose tile count differs from the rules\' logs it and still ends, counting the nodes', async () => {
+    const s = stage([[pic(1, 1), pic(2, 1), pic(3, 1)]]);
+    w = await battleWorld([s, s, s]);
+    const errors = vi.spyOn(LogHelper, 'logE').mockImplementation(() => {});
+    expect(w.driver.enterLevel(3)).toBe(true);
+    // the rules' board lost a tile the layers still show
+    BoardController.getInstance().tileList.pop();
+    EventManager.getInstance().emit(EventType.EVENT_TILE_ENTER_ACTION);
+    expect(await w.until(() => !TileActionManager.getInstance().getRunningRefreshAct(), 3000)).toBe(true);
+    expect(count(EventType.EVENT_TILE_ENTER_ACTION_COMPLATE)).toBe(1);
+    expect(errors.mock.calls.some(([m]) => String(m).includes('3 tile nodes on the layers but 2 tiles'))).toBe(true);
+  });
+
   it.each([0, 1, 2, 3] as GameEnum.TILE_ENTER_ACTION[])('enter animation kind %i ends with the tiles home and the flag clear', async (kind) => {
     const s = stage([[pic(1, 1), pic(2, 1), pic(3, 1)], [pic(2, 2, 2), pic(3, 2, 2), pic(4, 2, 2)]]);
     w = await battleWorld([s, s, s]);
-    w.enter(3, kind);
+    await w.enter(3, kind);
     expect(count(EventType.EVENT_ALL_TILE_BACK_BOARD)).toBe(1);
     expect(count(EventType.EVENT_TILE_ENTER_ACTION_COMPLATE)).toBe(1);
     for (const t of boardTiles(w)) {

@@ -39,28 +39,27 @@ export interface BattleWorld {
   battle: BattleUIManager;
   /** every event id sent since the world was made, in order */
   sent: EventType[];
-  /** steps the clock until the test holds (or gives up after maxMs) */
-  until(test: () => boolean, maxMs?: number): boolean;
+  /** steps the clock until the test holds (or gives up after maxMs); resource loads finish between frames */
+  until(test: () => boolean, maxMs?: number): Promise<boolean>;
   /** the tile node of a tile id */
   nodeOf(id: number): Node;
   /** where a node is drawn, in world space */
   world(node: Node): { x: number; y: number };
   /** enters a level, plays the enter animation of the given kind and waits for it to end */
-  enter(level: number, kind?: GameEnum.TILE_ENTER_ACTION): void;
+  enter(level: number, kind?: GameEnum.TILE_ENTER_ACTION): Promise<void>;
   dispose(): void;
 }
 
 const WATCHED = Object.values(EventType).filter((v): v is EventType => typeof v === 'number');
-let touchPoolReady = false;
 
 export async function battleWorld(stages: StageRecord[]): Promise<BattleWorld> {
-  const { scene, clock } = await tileWorld();
+  const tiles = await tileWorld();
+  const { scene, clock } = tiles;
+  // the canvas centred on the visible area, as start-up places it: world y 0 is the bottom edge
+  const canvas = tiles.layer.parent!;
+  canvas.setPosition(320, 568);
   const pools = PoolManager.getInstance<PoolManager>();
-  if (!touchPoolReady) {
-    pools.removePool(GameEnum.POOL_TYPE.TOUCH_TILE_PLIST);
-    pools.addPool(GameEnum.POOL_TYPE.TOUCH_TILE_PLIST, new BasePool(await resources.loadAsync('prefabs/items/TouchTilePlist', Prefab), 2));
-    touchPoolReady = true;
-  }
+  pools.addPool(GameEnum.POOL_TYPE.TOUCH_TILE_PLIST, new BasePool(await resources.loadAsync('prefabs/items/TouchTilePlist', Prefab), 2));
   TileActionManager.getInstance().resetBusyState();
   const bus = EventManager.getInstance();
   const sent: EventType[] = [];
@@ -68,13 +67,14 @@ export async function battleWorld(stages: StageRecord[]): Promise<BattleWorld> {
   const record = (id: EventType) => () => sent.push(id);
   for (const id of WATCHED) bus.addEventListener(id, record(id), tag);
   const driver = new HeadlessDriver({ seed: 3, stages });
+  // the presentation here is the real one: the driver's stand-ins for it go
+  bus.removeEventListenerByTag(HeadlessDriver.TAG);
   // the rules' run cache draws from the shipped skin that the tile world loaded
   driver.cache.tileFrames = GlobalCache.getInstance().tileFrames;
 
   // the screen's layout, as the battle screen prefab gives it: centred on the visible area
   const root = new Node('BattleView');
   root.setContentSize(640, 1136);
-  root.setPosition(320, 568);
   const ui = new Node('battleUI');
   const battleRootEffect = new Node('battleRootEffect');
   const bottomRootEffect = new Node('bottomRootEffect');
@@ -100,11 +100,12 @@ export async function battleWorld(stages: StageRecord[]): Promise<BattleWorld> {
   battle.battleRootEffect = battleRootEffect;
   battle.clickTileRoot = clickedNode;
   battle.bottomRootEffect = bottomRootEffect;
-  scene.addChild(root);
+  canvas.addChild(root);
 
-  const until = (test: () => boolean, maxMs = 10000): boolean => {
+  const until = async (test: () => boolean, maxMs = 10000): Promise<boolean> => {
     for (let t = 0; t < maxMs; t += 10) {
       if (test()) return true;
+      await new Promise<void>((r) => setImmediate(r));
       clock.step(10);
     }
     return test();
@@ -127,7 +128,7 @@ export async function battleWorld(stages: StageRecord[]): Promise<BattleWorld> {
       return n;
     },
     world: (node) => node.convertToWorldSpaceAR(),
-    enter(level, kind = GameEnum.TILE_ENTER_ACTION.ACT_SCALE_POP) {
+    async enter(level, kind = GameEnum.TILE_ENTER_ACTION.ACT_SCALE_POP) {
       if (!driver.enterLevel(level)) throw new Error(`level ${level} did not enter`);
       const saved = FormatUtils.random;
       FormatUtils.random = () => (kind + 0.5) / GameEnum.TILE_ENTER_ACTION.ACT_MAX;
@@ -136,13 +137,14 @@ export async function battleWorld(stages: StageRecord[]): Promise<BattleWorld> {
       } finally {
         FormatUtils.random = saved;
       }
-      if (!until(() => !TileActionManager.getInstance().getRunningRefreshAct())) throw new Error('the enter animation did not end');
+      if (!(await until(() => !TileActionManager.getInstance().getRunningRefreshAct()))) throw new Error('the enter animation did not end');
     },
     dispose() {
       bus.removeEventListenerByTag(tag);
       driver.dispose();
       root.destroy();
       clock.step(10);
+      tiles.teardown();
     },
   };
   return w;

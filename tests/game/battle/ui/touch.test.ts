@@ -25,9 +25,9 @@ afterEach(() => {
 async function row(): Promise<{ ids: number[]; clicks: number[]; sounds: string[] }> {
   const s = stage([[pic(2, 1), pic(3, 1), pic(4, 1), pic(5, 2), pic(6, 2), pic(7, 2)]]);
   w = await battleWorld([s, s, s]);
-  w.enter(3);
+  await w.enter(3);
   const clicks: number[] = [];
-  EventManager.getInstance().addEventListener(EventType.EVENT_TILE_CLICKED, (id: number) => clicks.push(id), 'battleWorld');
+  EventManager.getInstance().on(EventType.EVENT_TILE_CLICKED, (id) => clicks.push(id), 'battleWorld');
   const sounds: string[] = [];
   vi.spyOn(AudioManager.getInstance(), 'playEffect').mockImplementation((name: string) => void sounds.push(name));
   const ids = BoardController.getInstance().tileList.map((t) => t.id).sort((a, b) => a - b);
@@ -130,5 +130,49 @@ describe('press and release on the board', () => {
     BattleController.getInstance().isGameVictory = false;
     finger.down(1, at);
     expect(w!.touch.touchNodeDict.size).toBe(1);
+  });
+});
+
+describe('a linked pair', () => {
+  async function pair(): Promise<{ left: Node; right: Node; clicks: number[] }> {
+    const s = stage([[code('D', 3, 5, '|E_0_1'), code('D', 4, 5, '|B_0_1'), pic(7, 1, 5)]]);
+    w = await battleWorld([s, s, s]);
+    await w.enter(3);
+    const clicks: number[] = [];
+    EventManager.getInstance().on(EventType.EVENT_TILE_CLICKED, (id) => clicks.push(id), 'battleWorld');
+    const [a, b] = BoardController.getInstance().tileList.filter((t) => t.partyTileIdArr.length > 0);
+    expect(a.partyTileIdArr.length).toBe(2);
+    const left = w.nodeOf(a.tilePosX < b.tilePosX ? a.id : b.id);
+    const right = w.nodeOf(a.tilePosX < b.tilePosX ? b.id : a.id);
+    return { left, right, clicks };
+  }
+
+  it('a press lifts the partner with it; a release over the partner clicks the partner', async () => {
+    const { left, right, clicks } = await pair();
+    const pl = w!.world(left);
+    const pr = w!.world(right);
+    finger.down(1, pl);
+    const box = w!.touch.touchNodeDict.get(1)!;
+    expect(box.children).toEqual([left, right]);
+    w!.clock.step(20);
+    expect(box.parent).toBe(w!.clicked.node);
+    finger.up(1, pr);
+    expect(clicks).toEqual([right.getComponent(BaseTile)!.tileModel!.id]);
+    expect(box.isValid).toBe(false);
+    expect(w!.touch.touchSubNodeDict.size).toBe(0);
+  });
+
+  it('a release outside both press rectangles cancels the group, even within 25 units', async () => {
+    const { left, right, clicks } = await pair();
+    const pl = w!.world(left);
+    finger.down(1, pl);
+    w!.clock.step(20);
+    finger.up(1, { x: pl.x - half() - 10, y: pl.y });
+    w!.clock.step(150);
+    expect(clicks).toEqual([]);
+    expect(left.parent).toBe(layerOf(left));
+    expect(right.parent).toBe(layerOf(right));
+    expect(left.scale).toBeCloseTo(BattleConst.BOARD_SIZE_SCALE, 6);
+    expect(w!.touch.touchSubNodeDict.size).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { GameConst } from '../../../constant/GameConst';
 import { ModelEnv } from '../model/ModelEnv';
 import { BasicVO, type FieldCheck } from './BasicVO';
 import { isMainTaskRecord, type MainTaskRecord } from './MainTaskRecord';
+import { isStarChestRecord, type StarChestRecord } from './StarChestRecord';
 
 const isNum = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
 const listOf = (el: FieldCheck): FieldCheck => (v) => Array.isArray(v) && v.every(el);
@@ -84,6 +85,8 @@ export class UserDataVO extends BasicVO {
   useAlreadyRandomEffectList: number[] = [];
   skinGuideFlag = false;
   watchVideoSkinInfo: Record<string, number> = {};
+  /** The earned star chest until it is left; older records have none. */
+  starChest: StarChestRecord | null = null;
 
   protected override getFieldChecks(): Readonly<Record<string, FieldCheck>> {
     return USER_DATA_CHECKS;
@@ -112,4 +115,5 @@ const USER_DATA_CHECKS: Readonly<Record<string, FieldCheck>> = {
   useAlreadyRandomSkinList: numList,
   useAlreadyRandomEffectList: numList,
   watchVideoSkinInfo: mapOfNum,
+  starChest: (v) => v === null || isStarChestRecord(v),
 };

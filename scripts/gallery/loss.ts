@@ -1,0 +1,36 @@
+// Gallery entries of the popups of a lost level and of an item that ran out, in English and in
+// Japanese, over a running level: `npm run gallery -- loss-`.
+import type { Page } from 'playwright-core';
+import type { GalleryEntry, Size } from '../gallery';
+
+const TALL: Size = { width: 390, height: 844 };
+const SHORT: Size = { width: 360, height: 640 };
+const TABLET: Size = { width: 768, height: 1024 };
+const URL = '/tests/browser/pages/loss.html?level=40';
+
+function shown(name: string, lang: string, wait: number): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.waitForFunction('window.__battle && window.__battle.idle()', null, { timeout: 30000, polling: 50 });
+    await page.waitForTimeout(400);
+    const ok = await page.evaluate(([n, l]) => (window as unknown as { __loss: { open(n: string, l: string): Promise<boolean> } }).__loss.open(n, l), [name, lang]);
+    if (!ok) throw new Error(`popup "${name}" did not open`);
+    await page.waitForTimeout(wait);
+  };
+}
+
+export function lossEntries(): GalleryEntry[] {
+  const shots: [string, number][] = [
+    ['revive', 1200],
+    ['reviveFree', 1200],
+    ['fail', 1500],
+    ['failFree', 1500],
+    ['skip', 1200],
+    ['itemHint', 900],
+    ['itemHammer', 900],
+  ];
+  const out: GalleryEntry[] = [];
+  for (const lang of ['en', 'ja']) for (const [name, wait] of shots) out.push({ name: `loss-${name}-${lang}`, url: URL, size: TALL, state: shown(name, lang, wait) });
+  out.push({ name: 'loss-fail-short-en', url: URL, size: SHORT, state: shown('fail', 'en', 1500) });
+  out.push({ name: 'loss-revive-tablet-en', url: URL, size: TABLET, state: shown('revive', 'en', 1200) });
+  return out;
+}

@@ -1,0 +1,98 @@
+// What the popups after a lost level share: the level's analytics values, the coin offer opened
+// beside a popup, the rewarded video asked for once per tap, and a join that runs a
+// continuation when every part of an exit animation has finished.
+import type { Node } from '../../../engine/core/index';
+import { AC_SCENE_WINDOWS_OBJECT } from '../../analytics/AnalyticEnum';
+import { AnalyticControl } from '../../analytics/AnalyticControl';
+import { BattleController } from '../../battle/controller/BattleController';
+import { BoardController } from '../../battle/controller/BoardController';
+import { GameManager } from '../../battle/manager/GameManager';
+import { GlobalCache } from '../../caches/GlobalCache';
+import { GameConst } from '../../constant/GameConst';
+import { GameEnum } from '../../constant/GameEnum';
+import { VIEW_ACTION } from '../../core/mirovak';
+import { SDKManager } from '../../core/platform/SDKManager';
+import { logE } from '../../core/tools/LogHelper';
+import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
+import { ViewManager } from '../../core/view/ViewManager';
+import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
+import type { GetGoldCoinViewData } from '../getGoldCoin/GetGoldCoinViewLogic';
+
+/** The level number screens and analytics use. */
+export function levelNumber(): number {
+  return GlobalCache.getInstance().getLevelIndex();
+}
+
+export function levelOperand(level = levelNumber()): number {
+  return BoardController.getInstance().getActLevelPathObjectOperand(level);
+}
+
+export function isDailyChallenge(): boolean {
+  return GlobalCache.getInstance().GameType === GameEnum.GAME_TYPE.DAILY_CHALLENGE_MODEL;
+}
+
+/** `act_level_path` with the running level's kind, number and operand. */
+export function sendLevelPath(act: string, object: string, eliminate: number, number = BattleController.getInstance().battleModel.getPassLevelTime()): void {
+  const level = levelNumber();
+  AnalyticControl.getInstance().act_level_path(act, object, GameManager.getInstance().getLevelPathFrom(), GlobalCache.getInstance().getLevelObjectType(), eliminate, level, levelOperand(level), number);
+}
+
+/**
+ * The coin offer as a child of `parent` (the view the asking popup lives under), so the asking
+ * popup stays as it is. `settled` runs when it has opened or could not open.
+ */
+export function openCoinOffer(fromType: string, parent: BasicViewCtrl | null, settled: (() => void) | null = null): void {
+  const data: GetGoldCoinViewData = { fromType, object: AC_SCENE_WINDOWS_OBJECT.COINS_NOT };
+  ViewManager.getInstance().showAsynPrefab(
+    UIPrefabMapTemplate.GetGoldCoinView,
+    data,
+    parent?.rootView ?? null,
+    parent,
+    VIEW_ACTION.NONE,
+    (root: Node) => {
+      root.zIndex = GameConst.VIEW_ZINDEX_400;
+      settled?.();
+    },
+    null,
+    (err) => {
+      logE(`the coin offer did not open: ${err.message}`);
+      settled?.();
+    },
+  );
+}
+
+/** Asks for a rewarded video; answers false (logged) when the game has no advertisement layer. */
+export function askVideo(type: GameEnum.RV_TYPE): boolean {
+  const ads = SDKManager.getInstance().adManager;
+  if (!ads) {
+    logE(`no advertisement manager: the video ${type} cannot run`);
+    return false;
+  }
+  ads.showRewardVideo(type);
+  return true;
+}
+
+export function showInterstitial(spot: string): void {
+  SDKManager.getInstance().adManager?.showInterstitialAD(spot);
+}
+
+/**
+ * A join over `count` parts: the answer's `part` is handed to each part and `done` runs once,
+ * after the last has finished (at once for no parts).
+ */
+export function joinParts(count: number, done: () => void): { part: () => void } {
+  let left = count;
+  let ran = false;
+  const finish = (): void => {
+    if (ran) return;
+    ran = true;
+    done();
+  };
+  if (left <= 0) finish();
+  return {
+    part: () => {
+      left--;
+      if (left <= 0) finish();
+    },
+  };
+}

@@ -1,0 +1,133 @@
+// A lost level by touch in Chromium, as a player does: the bar is filled with pictures that make
+// no triple, the revive card opens and a finger buys the revive with coins; the bar is filled
+// again, the revive is refused, the fail card offers the skip and the finger pays for it: the
+// next level starts and the record says the lost one was passed with no stars. No page error.
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium, startHarness, type Harness } from './harness';
+
+interface Tile {
+  id: number;
+  x: number;
+  y: number;
+  type: number;
+  pic: number;
+  cover: boolean;
+  faceDown: boolean;
+}
+interface Probe {
+  heard: { fail: number; errors: string[] };
+  idle(): boolean;
+  level(): number;
+  rules(): { fail: boolean; victory: boolean; gridCount: number };
+  tiles(): Tile[];
+  onBoard(id: number): boolean;
+  barPictures(): number[];
+  nodeAt(name: string): { x: number; y: number } | null;
+}
+interface Loss {
+  popups(): string[];
+  record(): { coin: number; rvCoin: number; progress: number; stars: number[]; level: number };
+  closePopups(): void;
+  setRecord(coin: number, freeReviveUsed: boolean): void;
+}
+type Win = { __battle: Probe; __loss: Loss };
+
+const PLAIN = 0;
+const LEVEL = 60;
+
+describe.skipIf(!findChromium())('a lost level by touch', () => {
+  let h: Harness;
+  let ctx: BrowserContext;
+  let page: Page;
+  const errors: string[] = [];
+
+  const probe = <T>(fn: (p: Probe) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__battle)`) as Promise<T>;
+  const loss = <T>(fn: (l: Loss) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__loss)`) as Promise<T>;
+  const waitIdle = (timeout = 15000) => page.waitForFunction(() => (window as unknown as Win).__battle.idle(), null, { timeout, polling: 50 });
+  const waitPopup = (name: string) => page.waitForFunction((n) => (window as unknown as Win).__loss.popups().includes(n), name, { timeout: 15000, polling: 50 });
+
+  /** A finger on a node of an open popup, once its enter animation has ended. */
+  async function press(name: string): Promise<void> {
+    await page.waitForTimeout(1000);
+    const at = await page.evaluate((n) => (window as unknown as Win).__battle.nodeAt(n), name);
+    expect(at, `${name} on screen`).not.toBeNull();
+    await page.touchscreen.tap(at!.x, at!.y);
+  }
+
+  /** Fills the bar with plain tiles that make no triple where it can, until the level is lost. */
+  async function loseByFullBar(): Promise<void> {
+    const failed = await probe((p) => p.heard.fail);
+    for (let step = 0; step < 40; step++) {
+      await waitIdle();
+      const bar = await probe((p) => p.barPictures());
+      if (bar.length >= 7) break;
+      const counts = new Map<number, number>();
+      for (const b of bar) counts.set(b, (counts.get(b) ?? 0) + 1);
+      const all = await probe((p) => p.tiles());
+      const free = all.filter((t) => !t.cover && !t.faceDown && t.type === PLAIN);
+      // A new picture first, else one the bar holds once; when only triples are free, one clears.
+      const pick = free.find((t) => !counts.has(t.pic)) ?? free.find((t) => counts.get(t.pic) === 1) ?? free[0];
+      expect(pick, `a free tile that makes no triple: bar ${JSON.stringify(bar)}, board ${JSON.stringify(all)}`).toBeDefined();
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await page.touchscreen.tap(pick!.x, pick!.y);
+        const left = await page.waitForFunction((i) => !(window as unknown as Win).__battle.onBoard(i), pick!.id, { timeout: 1500, polling: 50 }).then(() => true, () => false);
+        if (left) break;
+      }
+    }
+    await page.waitForFunction((n) => (window as unknown as Win).__battle.heard.fail > n, failed, { timeout: 10000 });
+    await waitPopup('BattleReviveView');
+  }
+
+  beforeAll(async () => {
+    h = await startHarness();
+    ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 1 });
+    page = await ctx.newPage();
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => {
+      // Popups of other work that is not shipped yet (the level preview) fail to load, as expected.
+      if (m.type() === 'error' && !/resource not found: "prefabs\/(views|skin)\/(BattlePreviewView|SkinNewView)/.test(m.text()) && !/did not open/.test(m.text())) errors.push(m.text());
+    });
+    await page.goto(`${h.baseUrl}/tests/browser/pages/loss.html?level=${LEVEL}`);
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
+    expect(await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null)).toBeNull();
+    await page.waitForTimeout(800);
+    await loss((l) => l.closePopups());
+    await waitIdle(30000);
+  }, 120000);
+
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  it('a full bar opens the revive card; 300 coins clear the whole bar and the level goes on', async () => {
+    await loss((l) => l.setRecord(1000, true));
+    const rv = (await loss((l) => l.record())).rvCoin;
+    await loseByFullBar();
+    await press('_btnCoin');
+    await page.waitForFunction(() => !(window as unknown as Win).__loss.popups().includes('BattleReviveView'), null, { timeout: 10000 });
+    await waitIdle();
+    expect(await probe((p) => p.rules().fail)).toBe(false);
+    expect(await probe((p) => p.barPictures())).toEqual([]);
+    expect(await loss((l) => l.record())).toMatchObject({ coin: 700, rvCoin: rv });
+    expect(errors).toEqual([]);
+  }, 120000);
+
+  it('lost again: refused, the fail card, skipped for 200 coins: the next level, the lost one passed with 0 stars', async () => {
+    await loseByFullBar();
+    await press('_btnClose');
+    await waitPopup('BattleFailView');
+    expect(await loss((l) => l.popups())).toEqual(['BattleFailView']);
+    await press('_btnSkip');
+    await waitPopup('BattleSkipView');
+    await press('_btnYes');
+    await page.waitForFunction((n) => (window as unknown as Win).__battle.level() === n, LEVEL + 1, { timeout: 15000 });
+    // the card leaves with its clip and takes the fail card with it
+    await page.waitForFunction(() => !(window as unknown as Win).__loss.popups().some((p) => p === 'BattleFailView' || p === 'BattleSkipView'), null, { timeout: 10000, polling: 50 });
+    const r = await loss((l) => l.record());
+    expect(r).toMatchObject({ coin: 500, progress: LEVEL, level: LEVEL + 1 });
+    expect(r.stars[LEVEL - 1]).toBe(0);
+    expect(await probe((p) => p.heard.errors)).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 120000);
+});

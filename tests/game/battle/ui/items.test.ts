@@ -1,0 +1,187 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Node } from '../../../../src/engine/core/Node';
+import { EventType } from '../../../../src/game/constant/EventType';
+import { GameEnum } from '../../../../src/game/constant/GameEnum';
+import { EventManager } from '../../../../src/game/core/event/EventManager';
+import { TileActionManager } from '../../../../src/game/battle/action/TileActionManager';
+import { BattleLog } from '../../../../src/game/battle/common/BattleLog';
+import { BattleController } from '../../../../src/game/battle/controller/BattleController';
+import { BoardController } from '../../../../src/game/battle/controller/BoardController';
+import { GridController } from '../../../../src/game/battle/controller/GridController';
+import { BattleGuideManager } from '../../../../src/game/battle/manager/BattleGuideManager';
+import { BaseTile } from '../../../../src/game/battle/tile/BaseTile';
+import { code, stage } from '../fixtures';
+import { battleWorld, type BattleWorld } from './battleWorld';
+
+BattleLog.setSink(() => {});
+const pic = (x: number, s: number, y = 1): string => code('A', x, y, `_0_${s}`);
+let w: BattleWorld | null = null;
+afterEach(() => {
+  w?.dispose();
+  w = null;
+  vi.restoreAllMocks();
+});
+
+const bus = (): EventManager => EventManager.getInstance();
+const actions = (): TileActionManager => TileActionManager.getInstance();
+const battle = (): BattleController => BattleController.getInstance();
+const count = (id: EventType): number => w!.sent.filter((e) => e === id).length;
+const idle = (): boolean => !actions().getRunningOtherAction() && !actions().getRunningItemAct() && !actions().getRunningReliveAct() && !actions().getRunningRefreshAct();
+/** taps a tile as the rules hear it and lets every flight land */
+async function take(...ids: number[]): Promise<void> {
+  for (const id of ids) bus().dispatchEvent(EventType.EVENT_TILE_CLICKED, id);
+  await w!.until(() => w!.grid.tileList.every((n) => !n.isValid || n.getComponent(BaseTile)?.tileModel?.inGrid));
+}
+const barIds = (): number[] => w!.grid.tileList.map((n) => n.getComponent(BaseTile)!.tileModel!.id);
+const inPool = (n: Node): boolean => n.getComponent(BaseTile)!.isRecycled() && n.parent === null;
+
+async function level(layers: string[][]): Promise<BattleWorld> {
+  const s = stage(layers);
+  w = await battleWorld([s, s, s]);
+  await w.enter(3);
+  return w;
+}
+
+describe('rocket tile', () => {
+  it('bar tiles it takes leave the bar\'s list at once and go back to their pool when hit', async () => {
+    // bar after three taps: A B B; the rocket takes both bar Bs and the board B
+    await level([[pic(1, 1), pic(2, 2), pic(3, 2), pic(4, 1), pic(5, 2), code('M', 9, 9), code('M', 8, 9)]]);
+    await take(1, 2, 3);
+    expect(barIds()).toEqual([1, 2, 3]);
+    const bNodes = [2, 3, 5].map((id) => w!.nodeOf(id));
+    bus().dispatchEvent(EventType.EVENT_TILE_CLICKED, 6);
+    expect(barIds()).toEqual([1]);
+    expect(actions().getRunningOtherAction()).toBe(true);
+    expect(await w!.until(idle, 5000)).toBe(true);
+    for (const n of bNodes) expect(inPool(n)).toBe(true);
+    for (const id of [2, 3, 5, 6]) expect(w!.battle.getTileNode(id)).toBeNull();
+    expect(w!.battle.tilesNodeDict.has(2)).toBe(false);
+    // the bar keeps working: the next A goes beside the first
+    await take(4);
+    expect(barIds()).toEqual([1, 4]);
+  });
+});
+
+describe('hammer', () => {
+  it('hops the hammered bar tiles once, forgets every node it recycled, and wins after the last', async () => {
+    await level([[1, 2, 3, 4, 5, 6, 7, 8, 9].map((x) => pic(x, x)).concat([pic(1, 1, 2)])]);
+    await take(1, 2);
+    const bar = w!.grid.tileList.slice();
+    const rest = bar.map((n) => n.y);
+    let highest = 0;
+    let victoryAt = -1;
+    bus().addEventListener(EventType.EVENT_GAME_VICTORY, () => (victoryAt = w!.clock.now()), 'battleWorld');
+    expect(battle().useHammerItem()).toBe(true);
+    await w!.until(() => {
+      bar.forEach((n, i) => {
+        if (n.parent) highest = Math.max(highest, n.y - rest[i]);
+      });
+      return idle() && victoryAt >= 0;
+    }, 8000);
+    expect(highest).toBeGreaterThan(30);
+    expect(highest).toBeLessThanOrEqual(40 + 1e-6);
+    expect(victoryAt).toBeGreaterThanOrEqual(0);
+    expect(battle().isGameVictory).toBe(true);
+    expect(w!.grid.tileList).toEqual([]);
+    expect(w!.battle.tilesNodeDict.size).toBe(0);
+    for (const n of bar) expect(inPool(n)).toBe(true);
+  });
+});
+
+describe('rocket bomb', () => {
+  it('a rise with no board tile ends at once: nothing is left counted as running', async () => {
+    await level([[pic(1, 1), pic(2, 1), pic(3, 1)]]);
+    const done = vi.fn();
+    bus().dispatchEvent(EventType.EVENT_ACT_COMBOITEM_RISEUP, { comboTileModel: [], completeFun: done });
+    expect(actions().getRunningOtherAction()).toBe(false);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('clears the bar and the board tiles of its pictures, then taps are taken again', async () => {
+    await level([[pic(1, 1), pic(2, 1), pic(3, 1), pic(4, 2), pic(5, 2), pic(6, 2)]]);
+    await take(1, 4);
+    expect(battle().useComboItem({ x: 100, y: 100 }, { x: 320, y: 150 })).toBe(true);
+    expect(await w!.until(idle, 8000)).toBe(true);
+    expect(w!.grid.tileList).toEqual([]);
+    expect(BoardController.getInstance().tileList).toEqual([]);
+    expect(battle().isGameVictory).toBe(true);
+    expect(count(EventType.EVENT_GAME_VICTORY)).toBeGreaterThan(0);
+  });
+});
+
+describe('combo total at a win', () => {
+  it.each([10, 120])('counts the triples left in the bar once, before the first victory (taps %i ms apart)', async (gap) => {
+    await level([[pic(1, 1), pic(2, 1), pic(3, 1), pic(7, 2), pic(8, 2), pic(9, 2)]]);
+    let atVictory: number | null = null;
+    bus().addEventListener(EventType.EVENT_GAME_VICTORY, () => (atVictory ??= battle().battleModel.getComboCount()), 'battleWorld');
+    let fadingBefore = 0;
+    bus().addEventListener(EventType.EVENT_ACT_GRID_TILE_ELIMINATE, () => atVictory === null && fadingBefore++, 'battleWorld');
+    for (const id of [1, 2, 3, 4, 5, 6]) {
+      bus().dispatchEvent(EventType.EVENT_TILE_CLICKED, id);
+      w!.clock.step(gap);
+    }
+    expect(await w!.until(() => w!.grid.tileList.length === 0 && count(EventType.EVENT_GAME_VICTORY) > 0, 5000)).toBe(true);
+    w!.clock.step(500);
+    // a triple that started fading was an elimination of the combo counter; the others are paid here
+    expect(atVictory).toBe(2 - fadingBefore);
+    expect(battle().battleModel.getComboCount()).toBe(atVictory);
+  });
+});
+
+describe('level-1 guide', () => {
+  it('the delayed first fade does not run once the player has left the battle', async () => {
+    await level([[pic(1, 1), pic(2, 1), pic(3, 1)]]);
+    const guide = BattleGuideManager.getInstance();
+    vi.spyOn(guide, 'isGuiding').mockReturnValue(true);
+    vi.spyOn(guide, 'getIsEliminateGuide').mockReturnValue(true);
+    vi.spyOn(guide, 'isClickGuideTileId').mockReturnValue(true);
+    await take(1, 2, 3);
+    expect(count(EventType.EVENT_ACT_GRID_TILE_ELIMINATE)).toBe(1);
+    bus().dispatchEvent(EventType.EVENT_LEAVE_BATTLE_VIEW);
+    w!.clock.step(1500);
+    expect(count(EventType.EVENT_ACT_GRID_TILE_ELIMINATE_END)).toBe(0);
+    expect(actions().eliminateNodes).toEqual([]);
+  });
+});
+
+describe('revive', () => {
+  it('strikes the bar right to left every 0.2 s, the board after, then shuffles and takes taps', async () => {
+    // eight pictures, three each; seven different ones fill the bar
+    const cells: string[] = [];
+    for (let p = 1; p <= 8; p++) for (let k = 0; k < 3; k++) cells.push(pic(1 + ((p - 1) % 9), p, 1 + k + 3 * Math.floor((p - 1) / 9)));
+    await level([cells]);
+    const firsts = [1, 4, 7, 10, 13, 16, 19];
+    await take(...firsts);
+    expect(battle().isGameFail).toBe(true);
+    const bar = w!.grid.tileList.slice();
+    const boardIds = BoardController.getInstance()
+      .tileList.map((t) => t.id)
+      .filter((id) => id < 22);
+    const struck: [number, number][] = [];
+    const t0 = w!.clock.now();
+    for (const n of [...bar, ...boardIds.map((id) => w!.nodeOf(id))]) {
+      const tile = n.getComponent(BaseTile)!;
+      const recycle = tile.recycleTile.bind(tile);
+      vi.spyOn(tile, 'recycleTile').mockImplementation(() => {
+        if (!tile.isRecycled()) struck.push([tile.tileModel!.id, w!.clock.now() - t0]);
+        recycle();
+      });
+    }
+    battle().reliveNew(GameEnum.REVIVE_TYPE.COIN);
+    expect(w!.grid.tileList).toEqual([]);
+    expect(await w!.until(() => idle() && count(EventType.EVENT_ALL_TILE_BACK_BOARD) >= 2, 10000)).toBe(true);
+    // the bar right to left, then the board from the last tile to the first, 0.2 s apart with no
+    // gap and no overlap between the two (seven bar and fourteen board tiles)
+    expect(boardIds).toHaveLength(14);
+    expect(struck.map(([id]) => id).slice(0, 7)).toEqual(firsts.slice().reverse());
+    expect(struck).toHaveLength(21);
+    const gaps = struck.slice(1).map(([, t], i) => t - struck[i][1]);
+    for (const g of gaps) expect(Math.abs(g - 200)).toBeLessThanOrEqual(15);
+    expect(BoardController.getInstance().tileList).toHaveLength(3);
+    expect(GridController.getInstance().gridModel.girdTileList).toEqual([]);
+    expect(w!.board.reviveTileList).toEqual([]);
+    expect(w!.board.reviveLightningAction).toEqual([]);
+    await take(22);
+    expect(w!.grid.tileList).toHaveLength(1);
+  });
+});
