@@ -1,6 +1,6 @@
 // The home on its real prefab: the entry contract, what progress shows, the challenge widget and
 // its countdown, and the buttons whose screens are not shipped yet answering through the view
-// manager's error path without locking the home.
+// manager's error path without locking the home (and the shipped ones opening the same way).
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../src/engine/components/index';
 import { EventType } from '../../../src/game/constant/EventType';
@@ -118,7 +118,7 @@ describe('home entry', () => {
   });
 });
 
-describe('home buttons whose screens come later', () => {
+describe('home buttons that open other screens', () => {
   it.each([
     ['onBtnSetClick', 'prefabs/views/SetView'],
     ['onBtnSkinClick', 'prefabs/skin/SkinNewView'],
@@ -126,7 +126,7 @@ describe('home buttons whose screens come later', () => {
     ['onBtnRVGiftClick', 'prefabs/views/BattleRVGiftView'],
     ['onBtnChapterClick', 'prefabs/views/ChapterView'],
     ['onBtnChallengeClick', 'prefabs/views/DailyChallengeView'],
-  ] as const)('%s asks for %s; the error path answers and the home takes taps again', async (handler, path) => {
+  ] as const)('%s asks for %s; whether it opens or the error path answers, the home takes taps again', async (handler, path) => {
     await openHome(20);
     const open = vi.spyOn(w.vm, 'showAsynPrefab');
     home[handler]();
