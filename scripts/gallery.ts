@@ -177,10 +177,12 @@ function popupEntries(): GalleryEntry[] {
     ['itemGuide', 2000],
     ['mainTask', 1250],
   ];
+  // Level 40 has rockets: a player who has seen their card, so it does not open under the popup.
+  const profile = { UserData: JSON.stringify({ isAcceptPrivacy: true, guideCache: [8] }) };
   const out: GalleryEntry[] = [];
-  for (const lang of ['en', 'ja']) for (const [name, wait, before] of shots) out.push({ name: `popup-${name}-${lang}`, url, size: TALL, state: popupOver(name, lang, wait, before) });
-  out.push({ name: 'popup-extraGrid-short-en', url, size: SHORT, state: popupOver('extraGrid', 'en', 1500, someInBar) });
-  out.push({ name: 'popup-reward-tablet-en', url, size: TABLET, state: popupOver('reward', 'en', 1200) });
+  for (const lang of ['en', 'ja']) for (const [name, wait, before] of shots) out.push({ name: `popup-${name}-${lang}`, url, size: TALL, profile, state: popupOver(name, lang, wait, before) });
+  out.push({ name: 'popup-extraGrid-short-en', url, size: SHORT, profile, state: popupOver('extraGrid', 'en', 1500, someInBar) });
+  out.push({ name: 'popup-reward-tablet-en', url, size: TABLET, profile, state: popupOver('reward', 'en', 1200) });
   return out;
 }
 
