@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { ROOT, startHarness } from '../tests/browser/harness';
 import { START_GALLERY } from './gallery/boot';
 import { lossEntries } from './gallery/loss';
+import { WIN_GALLERY } from './gallery/win';
 
 export interface Size {
   width: number;
@@ -136,6 +137,7 @@ export const GALLERY: GalleryEntry[] = [
   ...popupEntries(),
   ...START_GALLERY,
   ...lossEntries(),
+  ...WIN_GALLERY,
 ];
 
 /** A flow popup over the battle screen, in a language, after `wait` ms (its clips under way or done). */

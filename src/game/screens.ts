@@ -8,9 +8,11 @@ import './viewCtrl/battle/register';
 import './viewCtrl/popupRegister';
 import './viewCtrl/registerLossPopups';
 import './viewCtrl/registerWinPopups';
+import './viewCtrl/registerMetaScreens';
 import './viewCtrl/registerChallengeAndMap';
 import './viewCtrl/skin/register';
 import { StarChestResume } from './viewCtrl/settlementBox/StarChestResume';
+import { LevelStarts } from './viewCtrl/victory/LevelStarts';
 
 export { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 
@@ -18,4 +20,6 @@ export { startDevLevel } from './viewCtrl/battle/DevLevelEntry';
 export function installScreens(): void {
   // a star chest left by a reload opens again at the next level start
   StarChestResume.install();
+  // a win screen whose level is over by the time it opens stays hidden
+  LevelStarts.install();
 }

@@ -175,7 +175,7 @@ export class GameInit extends Component {
     this.bus.on(EventType.EVENT_SWITCH_BLACK_MASK, this.onSwitchBlackMask, this.tag);
     this.bus.on(EventType.ENTER_MAIN_VIEW, this.onEnterMainView, this.tag);
     this.bus.on(EventType.ENTER_BATTLE_VIEW, this.onEnterBattleView, this.tag);
-    // The loading view makes the first texts: its language's file must be in before it opens.
+    // The first screen makes the first texts: its language's file must be in before it opens.
     void Localization.loadTexts().then(() => {
       if (!this.node.isValid) return;
       // A developer build may start straight on a level the page address names.

@@ -549,10 +549,13 @@ describe('guide cards and granting buttons', () => {
     const v = await screen();
     level(30);
     vi.spyOn(BoardController.getInstance(), 'checkExitTileType').mockImplementation((k) => k === GameEnum.TILE_TYPE.ROCKET);
-    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    const windows = vi.spyOn(AnalyticControl.getInstance(), 'scene_windows');
+    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation((_p, _d, _n, _c, _a, done) => done?.(v.node));
     expect(v.checkSpecialTileGuide()).toBe(true);
     expect(v.checkSpecialTileGuide()).toBe(false);
     expect(opened.mock.calls.map((c) => c[0])).toEqual(['prefabs/views/BattleGuideView']);
+    // The card is not the challenge-unlock notice: no window show goes out under that word.
+    expect(windows).not.toHaveBeenCalled();
   });
 
   it('the extra-slot and gift buttons stay refused from the tap until their popup has closed', async () => {

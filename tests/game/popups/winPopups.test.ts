@@ -39,6 +39,7 @@ import type { BattleRVGiftViewLogic } from '../../../src/game/viewCtrl/rvGift/Ba
 import type { SettlementBoxViewLogic } from '../../../src/game/viewCtrl/settlementBox/SettlementBoxViewLogic';
 import { StarChestResume } from '../../../src/game/viewCtrl/settlementBox/StarChestResume';
 import type { BattleVictoryViewLogic } from '../../../src/game/viewCtrl/victory/BattleVictoryViewLogic';
+import { LevelStarts } from '../../../src/game/viewCtrl/victory/LevelStarts';
 import { expectNoListeners, files, flush, refreshFiles, setupWorld, tap, viewPrefab, type World } from '../../world';
 
 type RV = GameEnum.RV_TYPE;
@@ -316,6 +317,32 @@ describe('victory roads', () => {
     expect(model.getAutoPushDailyChallengeUnlockFlag()).toBe(true);
   });
 
+  it('a win screen that opens after the next level began stays hidden; one shown hides when a level starts behind it', async () => {
+    LevelStarts.install();
+    won(6, 3, 2);
+    world.bus.emit(EventType.EVENT_GAME_VICTORY);
+    world.bus.emit(EventType.EVENT_INIT_BATTLE);
+    const late = await open<BattleVictoryViewLogic>(P.BattleVictoryView);
+    expect(shown(late.ctrl)).toBe(false);
+    expectNoListeners(late.root);
+    world.bus.emit(EventType.EVENT_GAME_VICTORY);
+    const v = await open<BattleVictoryViewLogic>(P.BattleVictoryView);
+    expect(v.root).toBe(late.root);
+    expect(shown(v.ctrl)).toBe(true);
+    world.bus.emit(EventType.EVENT_INIT_BATTLE);
+    expect(shown(v.ctrl)).toBe(false);
+    expect(model.getRvCoin()).toBe(5);
+    expectNoListeners(v.root);
+    // shown again, then hidden with the battle screen: the screen's next showing leaves it hidden
+    world.bus.emit(EventType.EVENT_GAME_VICTORY);
+    await open<BattleVictoryViewLogic>(P.BattleVictoryView);
+    expect(shown(v.ctrl)).toBe(true);
+    battle.setVisible(false);
+    battle.setVisible(true);
+    expect(shown(v.ctrl)).toBe(false);
+    expectNoListeners(v.root);
+  });
+
   it.each([
     { combo: 0, progress: 30, row: false },
     { combo: 5, progress: 10, row: false },
@@ -359,6 +386,10 @@ describe('every grant of these popups is paid once per intent', () => {
     world.step(500);
     const mul = v.logic.mul;
     expect(mul).toBeGreaterThan(1);
+    for (const name of ['_btnRVReward', '_btnNext', '_btnHome']) {
+      const b = node(v.root, name);
+      expect([name, b.activeInHierarchy, b.opacity, b.scale]).toEqual([name, true, 255, 1]);
+    }
     tap(node(v.root, '_btnRVReward'));
     tap(node(v.root, '_btnRVReward'));
     expect(videos).toEqual([RV.VICTORY_MUL_COIN]);

@@ -3,9 +3,13 @@
 // taken once, the try-out tap effect kept out of the battle's pool, and the unlock announcements
 // after the wins that unlock them.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, Prefab } from '../../../src/engine/core/index';
+import { Node, Prefab, instantiate, resources } from '../../../src/engine/core/index';
+import '../../../src/game/component/GuideMask';
+import '../../../src/game/component/GuideOwnerWatch';
 import '../../../src/game/viewCtrl/popupRegister';
 import '../../../src/game/viewCtrl/skin/register';
+import { NavigationBar } from '../../../src/game/component/NavigationBar';
+import { WeakGuide } from '../../../src/game/component/WeakGuide';
 import { GameManager } from '../../../src/game/battle/manager/GameManager';
 import { EventType } from '../../../src/game/constant/EventType';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
@@ -24,6 +28,7 @@ import { NormalItem } from '../../../src/game/viewCtrl/skin/NormalItem';
 import { SkinInfoBuyViewLogic } from '../../../src/game/viewCtrl/skin/SkinInfoBuyViewLogic';
 import { SkinInfoViewLogic } from '../../../src/game/viewCtrl/skin/SkinInfoViewLogic';
 import { SkinItemStyle1, switchSkinUse } from '../../../src/game/viewCtrl/skin/SkinItemStyle1';
+import { SwitchControl } from '../../../src/game/viewCtrl/skin/SwitchControl';
 import { SkinItemStyle2 } from '../../../src/game/viewCtrl/skin/SkinItemStyle2';
 import { SkinNewViewLogic } from '../../../src/game/viewCtrl/skin/SkinNewViewLogic';
 import { UnlockNewSkinViewLogic } from '../../../src/game/viewCtrl/skin/UnlockNewSkinViewLogic';
@@ -169,7 +174,60 @@ describe('the collection', () => {
   });
 });
 
+describe('the skin guide on the collection', () => {
+  it('the finger goes to the second theme, then (after its tap) to Back; Back enters the next level', async () => {
+    w = await screenWorld({ stageProgress: [10], skinObtainInfo: [[10402], [10306, 10308], [NONE]], useSkinInfo: [[10402], [10306], [NONE]] });
+    const guide = instantiate(await resources.loadAsync('prefabs/common/WeakGuide', Prefab));
+    w.canvas.addChild(guide);
+    const mask: string[] = [];
+    const bus = EventManager.getInstance();
+    bus.on(EventType.EVENT_OPEN_TOUCH_MASK, () => mask.push('open'), 'test');
+    bus.on(EventType.EVENT_CLOSE_TOUCH_MASK, () => mask.push('close'), 'test');
+    const entered: unknown[] = [];
+    bus.on(EventType.EVENT_HALL_ENTER_GAME, (from: unknown) => entered.push(from), 'test');
+    vi.spyOn(SkinUtils.prototype, 'reloadingBgSkin').mockImplementation(() => {});
+    const { ctrl, setData } = opener();
+    mask.length = 0;
+    const s = await open(P.SkinNewView, { from: 'home', pageType: S.BG, isGuideFlag: true }, ctrl, SkinNewViewLogic);
+    await until(() => !s.cantTouchBtn);
+    const wg = WeakGuide.instance!;
+    const sky = s.bgSkinListView!.getItemNode(1)!;
+    expect(wg.checkForceGuideByTarget(sky)).toBe(true);
+    expect(mask.slice(0, 2)).toEqual(['open', 'close']);
+    sky.getComponent(SkinItemStyle2)!.onBtnClick();
+    expect(inUse(S.BG)).toEqual([10308]);
+    const back = s.navigationBar!.getComponent(NavigationBar)!.backNode!;
+    expect(wg.checkForceGuideByTarget(back)).toBe(true);
+    s.onBtnCloseClick();
+    await until(() => !s.node.isValid);
+    expect(entered).toEqual(['skin']);
+    expect(setData).not.toHaveBeenCalled();
+    const paths = w.env.phone.events().filter(([n]) => n === 'act_guide_path').map(([, p]) => p.act);
+    expect(paths).toEqual(['guide_skin_three', 'guide_skin_four']);
+  });
+});
+
 describe('purchase', () => {
+  it("from a cell's price button: bought, the lock breaks on the cell, then the page shows it owned and on", async () => {
+    w = await screenWorld({ coin: 900, skinObtainInfo: [[10402], [10306], [NONE, 10501]], useSkinInfo: [[10402], [10306], [10501]] });
+    const { ctrl } = opener();
+    const s = await open(P.SkinNewView, { from: 'home' }, ctrl, SkinNewViewLogic);
+    await until(() => !s.cantTouchBtn);
+    const cell = () => s.tileSkinLitsView!.itemNodeList.flatMap((n) => n.getComponent(NormalItem)!.itemNodeList).map((n) => n.getComponent(SkinItemStyle1)!).find((c) => c.ui_data?.itemId === 10403)!;
+    const target = cell();
+    target.onBtnBuyClick();
+    let buy: SkinInfoBuyViewLogic | null = null;
+    await until(() => !!(buy = findNode(w.canvas, 'SkinInfoBuyView')?.getComponent(SkinInfoBuyViewLogic) ?? null));
+    expect(buy!.node.parent).toBe(s.node.parent);
+    buy!.onBtnYesClick();
+    w.advance(0.3);
+    // the coin change redrew the page with the cell still locked; the lock breaks now
+    expect(model().getCoin()).toBe(400);
+    await until(() => !target.node.getChildByName('lock1')!.active);
+    await until(() => target.useTarget!.active && !target.buyTarget!.active);
+    expect(target.useTarget!.getChildByName('SwitchControl')!.getComponent(SwitchControl)!._isOFF).toBe(true);
+  });
+
   async function buyPopup(coin: number, id: number, effects: number[] = [10501]) {
     w = await screenWorld({ coin, skinObtainInfo: [[10402], [10306], [NONE, 10501]], useSkinInfo: [[10402], [10306], effects] });
     const { ctrl } = opener();

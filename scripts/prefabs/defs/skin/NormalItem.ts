@@ -18,6 +18,6 @@ definePrefab(
     node('tileBg', { y: -26, width: 300, height: 48 }, [comp('RoundPanel', { fillColor: [226, 92, 70], round: 0.5, lip: 4 }), comp('Sprite')], [
       label('labTile', { y: 2, width: 270, height: 40 }, { size: 30, outline: 3 }),
     ]),
-    node('content', { y: -60, width: 560, height: 240, anchorY: 1 }, [comp('Layout', { type: 'GRID', spacingX: 14, spacingY: 14, paddingTop: 6, paddingBottom: 6, paddingLeft: 0 })]),
+    node('content', { y: -60, width: 560, height: 240, anchorY: 1 }, [comp('Layout', { type: 'GRID', spacingX: 10, spacingY: 14, paddingTop: 6, paddingBottom: 6, paddingLeft: 0 })]),
   ]),
 );

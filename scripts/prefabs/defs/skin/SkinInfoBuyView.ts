@@ -26,8 +26,8 @@ definePrefab(
       ]),
     ],
     buttons: [
-      pillButton('_btnYes', {}, { color: 'green', id: 133101, labelName: 'label' }),
-      pillButton('_btnNo', {}, { color: 'blue', id: 133102, labelName: 'label' }),
+      pillButton('_btnYes', {}, { color: 'green', id: 133101, labelName: '_labYes' }),
+      pillButton('_btnNo', {}, { color: 'blue', id: 133102, labelName: '_labNo' }),
     ],
   }),
 );

@@ -32,10 +32,10 @@ definePrefab(
       panel('face', { width: 168, height: 236 }, [255, 250, 240], { round: 0.12 }),
       sprite('spriteIcon', { width: 152, height: 220 }, commonFrame('star')),
     ]),
-    node('use', { y: -118, width: 150, height: 40 }, [], [
+    node('use', { y: -100, width: 150, height: 40 }, [], [
       node('inUse', { width: 150, height: 40 }, [], [
         panel('bg', { width: 150, height: 40 }, green.fill, { round: 0.5, lip: 4 }),
-        label('label$124103', { y: 1, width: 136, height: 32 }, { size: 24, outline: 2, outlineColor: green.outline }),
+        label('label', { y: 1, width: 136, height: 32 }, { size: 24, outline: 2, outlineColor: green.outline }),
       ]),
     ]),
     panel('lock1', { y: 14, width: 168, height: 236 }, [30, 20, 40], { round: 0.12, alpha: 130 }),

@@ -10,14 +10,14 @@ const PAGE_TOP = 330;
 const PAGE_H = 900;
 const TAB_CLIP = clip('tab_pop', 0.2, { scale: [[0, 1], [0.08, 0.92, 'quadOut'], [0.2, 1, 'backOut']] });
 
-function tab(name: string, x: number, textId: number): PrefabNodeData {
+function tab(name: string, x: number, textId: number, caption: string): PrefabNodeData {
   return node(name, { x, y: 392, width: 190, height: 84 }, [
     comp('UserAnimation', { defaultClip: TAB_CLIP.name, clips: [TAB_CLIP] }),
     comp('Toggle', { transition: 'NONE', checkMark: $node(`tabs/${name}/on`) }),
   ], [
     panel('off', { width: 186, height: 76 }, [246, 214, 170], { round: 0.45, lip: 6, lipColor: [200, 160, 120] }),
     panel('on', { width: 186, height: 76 }, [255, 138, 92], { round: 0.45, lip: 6 }),
-    label(`label$${textId}`, { y: 3, width: 160, height: 52 }, { size: 34, outline: 3, outlineColor: [150, 70, 40] }),
+    label(`${caption}$${textId}`, { y: 3, width: 160, height: 52 }, { size: 34, outline: 3, outlineColor: [150, 70, 40] }),
     redDot({ x: 82, y: 30 }, 'redPoint'),
   ]);
 }
@@ -49,8 +49,8 @@ definePrefab(
     page('_svTileEffect', { width: 580 }),
     node('_topBg', { y: 528, width: 640, height: 220 }, [], [
       panel('band', { width: 2000, height: 220 }, [255, 170, 120], { round: 0, lip: 8, lipColor: [226, 120, 80] }),
-      label('title$124101', { x: -30, y: -30, width: 200, height: 64 }, { size: 50, outline: 4, outlineColor: [150, 60, 30] }),
+      label('_labTitle$124101', { x: -30, y: -30, width: 200, height: 64 }, { size: 50, outline: 4, outlineColor: [150, 60, 30] }),
     ]),
-    node('tabs', { width: 640, height: 100 }, [], [tab('_btnTile', -200, 124104), tab('_btnBg', 0, 124105), tab('_btnEffect', 200, 124106)]),
+    node('tabs', { width: 640, height: 100 }, [], [tab('_btnTile', -200, 124104, '_labTabTile'), tab('_btnBg', 0, 124105, '_labTabBg'), tab('_btnEffect', 200, 124106, '_labTabEffect')]),
   ]),
 );

@@ -27,5 +27,5 @@ export function lockIcon(name: string, f: { x?: number; y?: number; size?: numbe
 export const newTag = (name: string, x: number, y: number): PrefabNodeData =>
   node(name, { x, y, width: 76, height: 36, angle: 12 }, [], [
     panel('bg', { width: 76, height: 36 }, [236, 60, 52], { round: 0.5, lip: 3 }),
-    label('label$124107', { y: 1, width: 66, height: 30 }, { size: 24, outline: 2, outlineColor: [120, 20, 20] }),
+    label('label', { y: 1, width: 66, height: 30 }, { text: 'NEW', size: 24, outline: 2, outlineColor: [120, 20, 20] }),
   ]);

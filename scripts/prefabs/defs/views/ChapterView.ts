@@ -64,12 +64,13 @@ const marker = node('_chapterLocationItem', { width: 80, height: 90 }, [
 definePrefab(
   'prefabs/views/ChapterView',
   node('ChapterView', { width: 640, height: 1136 }, [comp('ChapterViewLogic')], [
+    panel('sea', { width: 1000, height: 2400 }, [122, 196, 236], { round: 0 }),
     node('_svMap', { width: 640, height: 1136 }, [comp('ScrollView', { content: $node('_svMap/view/_content'), horizontal: false, vertical: true, elastic: true })], [
-      node('view', { y: -568, anchorY: 0, width: 640, height: 1136 }, [comp('Mask')], [
+      node('view', { y: -408, anchorY: 0, width: 640, height: 976 }, [comp('Mask')], [
         node('_content', { anchorY: 0, width: PAGE_W, height: PAGE_H * 3 }, [], [page('_mapNode1', 0), page('_mapNode2', PAGE_H), marker]),
       ]),
     ]),
-    node('top', { y: 480, width: 640, height: 120 }, [], [
+    node('_topNode', { y: 478, width: 640, height: 120 }, [], [
       pillButton('_btnBack', { x: -250, y: 0 }, { color: 'blue', width: 96, height: 88, text: '‹' }),
       node('stars', { x: -40, width: 200, height: 70 }, [], [
         panel('bg', { width: 200, height: 64 }, [70, 50, 100], { round: 0.5, alpha: 210 }),
@@ -81,7 +82,8 @@ definePrefab(
         label('_labChapter', { width: 170, height: 50 }, { text: '1-1', size: 38, outline: 3, outlineColor: [128, 60, 36] }),
       ]),
     ]),
-    node('_bottomNode', { y: -470, width: 640, height: 140 }, [], [
+    node('_bottomNode', { y: -488, width: 640, height: 160 }, [], [
+      panel('strip', { y: -40, width: 1000, height: 240 }, [92, 160, 210], { round: 0 }),
       pillButton('_btnChapter', { x: -40 }, { color: 'green', width: 300, height: 100, labelName: '_labChapterBtn$115101' }),
       node('_btnSkin', { x: 220, width: 110, height: 110 }, [comp('UserButtonData', { continuousTime: 0.5 }), comp('UserButton', { transition: 'NONE' }), comp('PressSink', { depth: 6 })], [
         panel('lip', { y: -6, width: 104, height: 104 }, [214, 126, 22], { round: 0.5 }),

@@ -19,6 +19,6 @@ definePrefab(
       panel('iconBg', { y: 50, width: 240, height: 240 }, [246, 236, 220], { round: 0.15 }),
       sprite('_spIcon', { y: 50, width: 220, height: 220 }, commonFrame('star')),
     ],
-    buttons: [pillButton('_btnUse', {}, { color: 'green', width: 280, id: 125105, labelName: 'label' })],
+    buttons: [pillButton('_btnUse', {}, { color: 'green', width: 280, id: 125105, labelName: '_labUse' })],
   }),
 );

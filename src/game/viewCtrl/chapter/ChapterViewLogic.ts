@@ -27,6 +27,9 @@ const OPEN_TINT = { r: 255, g: 255, b: 255 };
 const SCROLL_MARGIN = 400;
 const SCROLL_SPEED = 500;
 const LUCKY_WAIT_S = 0.05;
+/** The strip at the bottom edge that holds the chapter and skin buttons; the map ends above it. */
+const BOTTOM_BAR = 160;
+const TOP_BAR_FROM_TOP = 90;
 
 /** First stage index (0-based) of each chapter. */
 function chapterStarts(): number[] {
@@ -48,6 +51,7 @@ export class ChapterViewLogic extends UserComponent {
   _labChapter: Label | null = null;
   _btnChapter: Button | null = null;
   _btnBack: Button | null = null;
+  _topNode: Node | null = null;
   _bottomNode: Node | null = null;
   _btnSkin: Button | null = null;
 
@@ -128,7 +132,7 @@ export class ChapterViewLogic extends UserComponent {
     bus.on(EventType.EVENT_COIN_UPDATE, this.updateSkinRedPoint, this.node.uuid);
   }
 
-  /** The scroll view covers the visible area, its view hanging from the bottom edge. */
+  /** The scroll view covers the visible area above the bottom bar, its view hanging from its bottom edge. */
   private fitView(): void {
     const sv = this._svMap?.node;
     const view = this._content?.parent;
@@ -136,8 +140,11 @@ export class ChapterViewLogic extends UserComponent {
     const w = mirovak.designScreenWidth || mirovak.designWidth;
     const h = mirovak.designScreenHeight || mirovak.designHeight;
     sv.setContentSize(w, h);
-    view.setContentSize(w, h);
-    view.y = -h / 2;
+    view.setContentSize(w, h - BOTTOM_BAR);
+    view.y = -h / 2 + BOTTOM_BAR;
+    // the bars keep to the visible edges of any phone shape
+    if (this._topNode) this._topNode.y = h / 2 - TOP_BAR_FROM_TOP;
+    if (this._bottomNode) this._bottomNode.y = -h / 2 + BOTTOM_BAR / 2;
   }
 
   /** Current chapter and the stars of each chapter, in one walk over the chapters. */

@@ -45,7 +45,8 @@ export class StarChestResume extends SingleInstance {
       VIEW_ACTION.NONE,
       (root) => {
         this._opening = false;
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
+        // Over a level that has started: above the battle's effect layer too.
+        root.zIndex = GameConst.VIEW_ZINDEX_1000;
       },
       null,
       (err) => {

@@ -29,7 +29,7 @@ const COIN_PICTURE = "<img src='10100'/>";
 /** The question with its price picked out, in the card's ink. */
 export function purchaseQuestion(textId: number, price: number): string {
   const amount = `<color=#FFCC00><outline color=#78513c width=3>${price}</outline></color>`;
-  return `<color=#78513c>${Localization.getRichText(textId, [amount], [COIN_PICTURE])}</c>`;
+  return `<color=#78513c>${Localization.getRichText(textId, [amount], [COIN_PICTURE])}</color>`;
 }
 
 export class SkinInfoBuyViewLogic extends UserComponent {

@@ -1,7 +1,7 @@
 // A theme cell: picture, locks with the unlock level, "NEW" and the in-use mark. A tap on an owned
 // theme puts it in use (one theme at a time) and reloads the battle background.
 import { Animation, Component, Node, registerComponent, type SpriteFrame } from '../../../engine/core/index';
-import type { Label, Sprite } from '../../../engine/components/index';
+import { Label, type Sprite } from '../../../engine/components/index';
 import { AnalyticControl } from '../../analytics/AnalyticControl';
 import { AC_ACT_GUIDE_PATH_ACT, AC_ACT_GUIDE_PATH_FROM } from '../../analytics/AnalyticEnum';
 import { WeakGuide } from '../../component/WeakGuide';
@@ -14,6 +14,7 @@ import type { ThemeCellData } from './skinRecords';
 import { skinModel } from './skinModel';
 
 const T_LEVEL = 124119;
+const T_IN_USE = 124103;
 
 export class SkinItemStyle2 extends Component {
   spriteIcon: Sprite | null = null;
@@ -36,7 +37,12 @@ export class SkinItemStyle2 extends Component {
     show(this.lock2Target, !theme.unlock);
     show(this.newTarget, theme.unlock && theme.newFlag);
     show(this.useTarget, theme.unlock);
-    if (theme.unlock) show(this.useTarget?.children[0], theme.useFlag);
+    if (theme.unlock) {
+      const mark = this.useTarget?.children[0];
+      show(mark, theme.useFlag);
+      // cells come and go with the grid, so the caption is set here rather than by the view
+      Localization.setLabelText(mark?.getComponentInChildren(Label) ?? null, T_IN_USE);
+    }
     else Localization.setLabelText(this.labLevel, T_LEVEL, [theme.unlockLevel]);
   }
 

@@ -25,7 +25,7 @@ import { SDKManager } from '../../core/platform/SDKManager';
 import { LabelTimerManager } from '../../core/timer/LabelTimerManager';
 import { LoadUtils } from '../../core/tools/LoadUtils';
 import { Localization } from '../../core/tools/Localization';
-import { logE } from '../../core/tools/LogHelper';
+import { logE, logW } from '../../core/tools/LogHelper';
 import { TimeManager } from '../../core/tools/TimeManager';
 import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../core/view/base/UserComponent';
@@ -33,6 +33,7 @@ import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate as P } from '../../template/UIPrefabMapTemplate';
 import { animationOf, CARD_ENTER_CLIP, CARD_LEAVE_CLIP, navigationOf, playThen } from '../common/popupKit';
 import { StarChest } from '../settlementBox/StarChest';
+import { LevelStarts } from './LevelStarts';
 import { randomMul, showsMulRow, teaserOffered } from './victoryRules';
 
 const CHEST_CLIP = 'js_djbx_tc';
@@ -122,6 +123,13 @@ export class BattleVictoryViewLogic extends UserComponent {
   override setData(_combo: unknown): void {}
 
   protected override onEnable(): void {
+    if (!LevelStarts.winIsCurrent()) {
+      // The win this screen would show is over: another level has started since.
+      logW('BattleVictoryView: opened after the next level began; it hides at once');
+      this._hiding = true;
+      this.viewCtrl?.setVisible(false);
+      return;
+    }
     const model = this.model();
     const bm = BattleController.getInstance().battleModel;
     this._revealed = false;
@@ -131,6 +139,7 @@ export class BattleVictoryViewLogic extends UserComponent {
     playThen(this._bg, CARD_ENTER_CLIP, () => this.runEntrySequence());
     this.bus.on(EventType.EVENT_WATCH_RV_SUC, this.onRewardVideoCallback, this.node.uuid);
     this.bus.on(EventType.EVENT_WATCH_RV_FAIL, this.onRewardVideoFail, this.node.uuid);
+    this.bus.on(EventType.EVENT_INIT_BATTLE, this.onLevelStarted, this.node.uuid);
     this.openBoxCount = StarChest.starsPerChest(model);
     this.cantTouchBtn = true;
     this.star = bm.getStar();
@@ -157,6 +166,12 @@ export class BattleVictoryViewLogic extends UserComponent {
   }
 
   protected override onDisable(): void {
+    // Hidden with the battle screen (the home, a test page): the win is left, and the screen's
+    // next showing must not bring it back.
+    if (this.node.active && !this._hiding) {
+      this._hiding = true;
+      this.node.active = false;
+    }
     for (const t of this._tweens) t.stop();
     this._tweens = [];
     this.unscheduleAllCallbacks();
@@ -171,6 +186,13 @@ export class BattleVictoryViewLogic extends UserComponent {
     this.bus.removeEventListenerByTag(this.node.uuid);
     LabelTimerManager.getInstance().removeTimerByUUID(this.node.uuid);
   }
+
+  /** A level started behind the win screen by another way than its own buttons: it is left. */
+  private readonly onLevelStarted = (): void => {
+    if (this._hiding || (this._revealed && this.cantTouchBtn)) return;
+    this._hiding = true;
+    this.viewCtrl?.setVisible(false);
+  };
 
   // ---- set-up ------------------------------------------------------------------------------
 

@@ -1,0 +1,136 @@
+// Gallery pictures of the home's meta screens: settings (in all ten languages, and its language
+// list), the lucky wheel at rest, turning and stopped, the daily gift before and after a box, the
+// rate prompt and the developer panel. `npx tsx scripts/gallery/meta.ts [out folder]`
+// (docs/screens/meta by default).
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { ROOT, startHarness } from '../../tests/browser/harness';
+
+export interface GalleryEntry {
+  name: string;
+  profile: Record<string, string>;
+  prepare: (page: Page) => Promise<void>;
+}
+
+type Ctrl = { prefabName: string; rootView: unknown; logicComponent: Record<string, (...a: unknown[]) => void>; subViewCtrlList: Ctrl[] };
+type VmWin = { mirovak: { ViewManager: { viewStack: Ctrl[]; showAsynPrefab(...a: unknown[]): void; showView(...a: unknown[]): void } } };
+
+export const LANGUAGES = ['en', 'zh_TW', 'zh_CN', 'es', 'pt', 'it', 'fr', 'de', 'ja', 'ko'];
+
+/** A player at level 9 who saved today and has seen the wheel (the home does not open it by itself). */
+const record = (fields: Record<string, unknown>, lang: string) => ({
+  UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), stageProgress: [8], coin: 1250, ...fields }),
+});
+
+const waitFor = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window as unknown as VmWin).mirovak.ViewManager.viewStack.some((c) => c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n)), name, { timeout: 90000 });
+
+/** Opens a popup over the home (or as a top view) at drawing order 400. */
+const popup = (page: Page, path: string, data: unknown, parent: boolean) =>
+  page.evaluate(
+    ([p, d, withParent]) => {
+      const vm = (window as unknown as VmWin).mirovak.ViewManager;
+      const top = withParent ? vm.viewStack.find((c) => c.prefabName === 'MainView') ?? null : null;
+      vm.showAsynPrefab(p, d, top ? top.rootView : null, top, 0, (r: { zIndex: number }) => (r.zIndex = 400));
+    },
+    [path, data, parent] as const,
+  );
+
+/** Calls a handler of an open popup's logic. */
+const call = (page: Page, name: string, handler: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([n, h, a]) => {
+      const vm = (window as unknown as VmWin).mirovak.ViewManager;
+      for (const c of vm.viewStack) for (const s of [c, ...c.subViewCtrlList]) if (s.prefabName === n) s.logicComponent[h as string](...(a as unknown[]));
+    },
+    [name, handler, args] as const,
+  );
+
+/** The game starts on a level: the home is shown over it as the pause's quit shows it. */
+const toHome = async (page: Page): Promise<void> => {
+  await page.waitForFunction(() => {
+    const st = (window as unknown as VmWin).mirovak.ViewManager.viewStack;
+    return st.length > 0 && !st.some((c) => c.prefabName === 'LoadingView');
+  }, null, { timeout: 30000 });
+  await page.waitForTimeout(800);
+  await page.evaluate(() => {
+    const vm = (window as unknown as VmWin).mirovak.ViewManager;
+    const battle = vm.viewStack.find((c) => c.prefabName === 'BattleView') as unknown as { setVisible?: (v: boolean) => void } | undefined;
+    vm.showView('MainView', {}, null, (c: Ctrl & { rootView: { zIndex: number } }) => {
+      c.rootView.zIndex = 100;
+      c.logicComponent.setData('pause', null);
+      battle?.setVisible?.(false);
+    });
+  });
+  await waitFor(page, 'MainView');
+};
+
+const onHome = async (page: Page, path: string, name: string, data: unknown = null): Promise<void> => {
+  await toHome(page);
+  await page.waitForTimeout(1200);
+  await popup(page, path, data, true);
+  await waitFor(page, name);
+  await page.waitForTimeout(700);
+};
+
+export function metaEntries(lang: string): GalleryEntry[] {
+  return [
+    { name: `settings-${lang}`, profile: record({}, lang), prepare: (p) => onHome(p, 'prefabs/views/SetView', 'SetView') },
+    { name: `settings-list-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SetView', 'SetView'), await call(p, 'SetView', 'onBtnLangClick'), await p.waitForTimeout(300)) },
+    // The day's first home visit opens the wheel by itself.
+    { name: `wheel-free-${lang}`, profile: record({ isEnterFreeSlotFlag: false }, lang), prepare: async (p) => (await toHome(p), await waitFor(p, 'SlotsView'), await p.waitForTimeout(900)) },
+    { name: `wheel-turning-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await call(p, 'SlotsView', 'onBtnSlotsClick'), await p.waitForTimeout(2500)) },
+    { name: `wheel-prize-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await call(p, 'SlotsView', 'onBtnSlotsClick'), await waitFor(p, 'GetItemRewardView'), await p.waitForTimeout(1200)) },
+    { name: `daily-gift-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500)) },
+    { name: `daily-gift-open-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500), await call(p, 'DailySignInView', 'onBtnBoxClick', null, '2'), await p.waitForTimeout(4500)) },
+    { name: `rate-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/RateView', 'RateView', 2), await call(p, 'RateView', 'onBtnStarClick', null, '4'), await p.waitForTimeout(300)) },
+    { name: `debug-tools-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await popup(p, 'prefabs/views/DebugView', null, false), await waitFor(p, 'DebugView'), await call(p, 'DebugView', 'onBtnGMToolsClick'), await p.waitForTimeout(400)) },
+    { name: `debug-log-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await popup(p, 'prefabs/views/DebugView', null, false), await waitFor(p, 'DebugView'), await call(p, 'DebugView', 'onBtnLogClick'), await p.waitForTimeout(400)) },
+  ];
+}
+
+async function main(): Promise<void> {
+  const out = resolve(process.argv[2] ?? join(ROOT, 'docs/screens/meta'));
+  const only = process.argv[3] ?? '';
+  mkdirSync(out, { recursive: true });
+  const entries = [
+    ...metaEntries('en'),
+    ...metaEntries('ja'),
+    ...LANGUAGES.filter((l) => l !== 'en' && l !== 'ja').map((l) => metaEntries(l)[0]),
+  ].filter((e) => e.name.startsWith(only) && (only !== '' || !existsSync(join(out, `${e.name}.png`))));
+  const h = await startHarness();
+  try {
+    for (const e of entries) {
+      try {
+        await shoot(e);
+      } catch (err) {
+        console.error(`${e.name}: ${String(err)}`);
+      }
+    }
+  } finally {
+    await h.close();
+  }
+
+  async function shoot(e: GalleryEntry): Promise<void> {
+    const ctx = await h.browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
+    await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
+    await ctx.addInitScript((kv: Record<string, string>) => {
+      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+    }, e.profile);
+    const page = await ctx.newPage();
+    await page.goto(`${h.baseUrl}/`);
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
+    await e.prepare(page);
+    await page.screenshot({ path: join(out, `${e.name}.png`) });
+    console.log(join(out, `${e.name}.png`));
+    await ctx.close();
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]).endsWith('gallery/meta.ts')) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,194 @@
+// Gallery pictures of the popups around a won level (preview, victory in its two layouts, star
+// chest, rewarded gift offer and award), each in English and in Japanese:
+// `npx tsx scripts/gallery/win.ts [out folder]` (docs/screens/win by default).
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { ROOT, startHarness } from '../../tests/browser/harness';
+
+import type { GalleryEntry } from '../gallery';
+
+export interface WinEntry {
+  name: string;
+  profile: Record<string, string>;
+  prepare: (page: Page) => Promise<void>;
+}
+
+interface Ctrl {
+  prefabName: string;
+  rootView: { zIndex: number; active: boolean } | null;
+  subViewCtrlList: Ctrl[];
+  logicComponent: { setData(...a: unknown[]): void } | null;
+}
+type Win = {
+  mirovak: {
+    ViewManager: { viewStack: Ctrl[]; showAsynPrefab(...a: unknown[]): void };
+    BattleController: { battleModel: { setStar(n: number): void; addComboCount(n: number): void } };
+  };
+};
+
+// Every guide seen, so no guide card comes over the popup being shown.
+const GUIDES_SEEN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+const record = (fields: Record<string, unknown>, lang: string) => ({
+  UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, guideCache: GUIDES_SEEN, ...fields }),
+});
+
+/** The level is on screen behind nothing. */
+async function inLevel(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const s = (window as unknown as Win).mirovak.ViewManager.viewStack;
+      return s.length > 0 && s[s.length - 1].prefabName === 'BattleView';
+    },
+    null,
+    { timeout: 30000 },
+  );
+  await page.waitForTimeout(1500);
+}
+
+/** Opens a popup under the battle screen at 400, with optional setData arguments. */
+function openUnderBattle(page: Page, path: string, args: unknown[] | null = null): Promise<void> {
+  return page.evaluate(
+    ([p, a]) => {
+      const vm = (window as unknown as Win).mirovak.ViewManager;
+      const battle = vm.viewStack.find((c) => c.prefabName === 'BattleView') ?? null;
+      vm.showAsynPrefab(p, null, battle ? battle.rootView : null, battle, 0, (r: { zIndex: number; viewCtrl?: Ctrl }) => {
+        r.zIndex = 400;
+        if (a) r.viewCtrl?.logicComponent?.setData(...(a as unknown[]));
+      });
+    },
+    [path, args] as const,
+  );
+}
+
+/** A won level as the rules leave it, then the victory; `mul` forces a drawn multiplier. */
+async function victory(page: Page, stars: number, combo: number, mul: boolean): Promise<void> {
+  await page.evaluate(
+    ([s, c, m]) => {
+      const bm = (window as unknown as Win).mirovak.BattleController.battleModel;
+      bm.setStar(s);
+      bm.addComboCount(c);
+      if (m) {
+        const real = Math.random;
+        let calls = 0;
+        Math.random = () => (calls++ < 3 ? 0.5 : real());
+      }
+    },
+    [stars, combo, mul] as const,
+  );
+  await openUnderBattle(page, 'prefabs/views/BattleVictoryView');
+}
+
+async function tapNode(page: Page, name: string): Promise<void> {
+  const at = (await page.evaluate((n) => {
+    type N = { name: string; children: N[]; activeInHierarchy: boolean; convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } };
+    const vm = (window as unknown as Win).mirovak.ViewManager;
+    const stack: N[] = vm.viewStack.map((c) => c.rootView as unknown as N).filter(Boolean);
+    while (stack.length) {
+      const x = stack.pop()!;
+      if (x.name === n && x.activeInHierarchy) return x.convertToWorldSpaceAR({ x: 0, y: 0 });
+      stack.push(...x.children);
+    }
+    return null;
+  }, name)) as { x: number; y: number } | null;
+  if (!at) {
+    const open = await page.evaluate(() => (window as unknown as Win).mirovak.ViewManager.viewStack.map((c) => [c.prefabName, c.subViewCtrlList.map((x) => x.prefabName)]));
+    throw new Error(`no node ${name}; views ${JSON.stringify(open)}`);
+  }
+  // world units from the canvas' bottom-left to the page's pixels
+  const px = await page.evaluate((p) => {
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    const k = r.width / (window as unknown as { mirovak: { designScreenWidth: number } }).mirovak.designScreenWidth;
+    return { x: r.left + p.x * k, y: r.top + r.height - p.y * k };
+  }, at);
+  await page.mouse.click(px.x, px.y);
+}
+
+export function winEntries(lang: string): WinEntry[] {
+  return [
+    { name: `preview-free-${lang}`, profile: record({ stageProgress: [2] }, lang), prepare: async (p) => (await inLevel(p), await openUnderBattle(p, 'prefabs/views/BattlePreviewView'), await p.waitForTimeout(900)) },
+    {
+      name: `preview-video-task-${lang}`,
+      profile: record({ stageProgress: [11], isFreeMoreCell: true, openGridVideoCountED: 2, coin: 420 }, lang),
+      prepare: async (p) => (await inLevel(p), await openUnderBattle(p, 'prefabs/views/BattlePreviewView'), await p.waitForTimeout(1200)),
+    },
+    { name: `victory-plain-${lang}`, profile: record({ stageProgress: [9], currentStar: 5, coin: 120 }, lang), prepare: async (p) => (await inLevel(p), await victory(p, 2, 0, false), await p.waitForTimeout(3800)) },
+    {
+      name: `victory-multiplier-teaser-${lang}`,
+      profile: record({ stageProgress: [20], currentStar: 11, coin: 860, autoPushDailyChallengeUnlockFlag: false, getTreasureFreeFlag: true, getTreasureFreeLeftTime: 0 }, lang),
+      prepare: async (p) => (await inLevel(p), await victory(p, 3, 7, true), await p.waitForTimeout(4000)),
+    },
+    {
+      name: `chest-first-${lang}`,
+      profile: record({ stageProgress: [9], currentStar: 20, coin: 200 }, lang),
+      prepare: async (p) => {
+        await inLevel(p);
+        await victory(p, 3, 0, false);
+        await p.waitForTimeout(4500);
+        await tapNode(p, '_btnBox$4');
+        await p.waitForTimeout(700);
+        await tapNode(p, '_btnBox$0');
+        await p.waitForTimeout(1200);
+      },
+    },
+    {
+      name: `chest-keys-offer-${lang}`,
+      profile: record({ stageProgress: [40], coin: 900, getTreasureFreeFlag: true, getTreasureFreeLeftTime: 0, starChest: { coins: [22, 31, 47, 120, 88, 240, 60, 33, 199], opened: [1, 3, 8], keys: 3, first: false, watched: false } }, lang),
+      // a chest left by a reload opens at the next level start
+      prepare: async (p) => (await inLevel(p), await p.waitForTimeout(2000)),
+    },
+    { name: `gift-offer-${lang}`, profile: record({ stageProgress: [12] }, lang), prepare: async (p) => (await inLevel(p), await openUnderBattle(p, 'prefabs/views/BattleRVGiftView', [2, 'battle']), await p.waitForTimeout(800)) },
+    {
+      name: `gift-award-${lang}`,
+      profile: record({ stageProgress: [12] }, lang),
+      prepare: async (p) => {
+        await inLevel(p);
+        await openUnderBattle(p, 'prefabs/views/BattleRVGiftView', [2, 'battle']);
+        await p.waitForTimeout(800);
+        await tapNode(p, '_btnRV');
+        await p.waitForTimeout(2500);
+      },
+    },
+  ];
+}
+
+/** The same pictures as entries of the whole game's gallery (docs/screens/win/). */
+export const WIN_GALLERY: GalleryEntry[] = ['en', 'ja'].flatMap((lang) =>
+  winEntries(lang).map((e) => ({ name: `win/${e.name}`, url: '/', size: { width: 360, height: 740 }, profile: e.profile, state: e.prepare })),
+);
+
+async function main(): Promise<void> {
+  const out = resolve(process.argv[2] ?? join(ROOT, 'docs/screens/win'));
+  const only = process.argv[3] ?? '';
+  mkdirSync(out, { recursive: true });
+  const h = await startHarness();
+  try {
+    for (const lang of ['en', 'ja']) {
+      for (const e of winEntries(lang).filter((x) => x.name.startsWith(only))) {
+        const ctx = await h.browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
+        await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
+        await ctx.addInitScript((entries: Record<string, string>) => {
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        }, e.profile);
+        const page = await ctx.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (err) => errors.push(String(err)));
+        await page.goto(`${h.baseUrl}/`);
+        await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
+        await e.prepare(page);
+        await page.screenshot({ path: join(out, `${e.name}.png`) });
+        console.log(join(out, `${e.name}.png`) + (errors.length ? `  page errors: ${errors.join('; ')}` : ''));
+        await ctx.close();
+      }
+    }
+  } finally {
+    await h.close();
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]).endsWith('gallery/win.ts')) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

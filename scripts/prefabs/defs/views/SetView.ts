@@ -1,0 +1,58 @@
+// The settings card: the music and effect switches, the language, mail, privacy and skin buttons;
+// the language list opens over the same card, and a tap beside it closes it.
+import { $frame, $node, comp, definePrefab, node } from '../../kit';
+import { card, clips, closeButton, dimLayer, header, label, panel, pillButton, POPUP_CLIPS, sprite } from '../../pieces';
+
+const homeFrame = (name: string) => $frame(`textures/home/AutoAtlas#${name}`);
+const ROW_H = 76;
+const LANGUAGES = 10;
+
+/** One switch row: the icon and the switch with its knob. */
+const switchRow = (y: number, icon: string, iconFrame: string, button: string) =>
+  node(`row${button}`, { y, width: 440, height: 100 }, [], [
+    panel('rowBg', { width: 440, height: 100 }, [246, 236, 220], { round: 0.3 }),
+    sprite(icon, { x: -150, width: 76, height: 76 }, homeFrame(iconFrame)),
+    node(button, { x: 110, width: 150, height: 72 }, [comp('UserButtonData', { continuousTime: 0.2 }), comp('UserButton', { transition: 'NONE' })], [
+      node('track', { width: 136, height: 64 }, [comp('RoundPanel', { fillColor: [92, 200, 90], round: 0.5, lip: 0, alpha: 255 })]),
+      panel('knob', { x: 36, width: 56, height: 56 }, [255, 255, 255], { round: 0.5, lip: 4, lipColor: [200, 200, 200] }),
+    ]),
+  ]);
+
+/** A language row; the view writes the language's own name and its look. */
+const langRow = (i: number) =>
+  node(`lang${i}`, { y: -ROW_H / 2 - i * ROW_H, width: 420, height: ROW_H - 8 }, [], [
+    panel('bg', { width: 420, height: ROW_H - 8 }, [232, 168, 110], { round: 0.4, lip: 4, lipColor: [200, 150, 100] }),
+    label('_labLangItem', { y: 2, width: 380, height: ROW_H - 20 }, { size: 34, outline: 3, outlineColor: [0x93, 0x67, 0x4e], color: [0xfe, 0xf5, 0xdb] }),
+  ]);
+
+definePrefab(
+  'prefabs/views/SetView',
+  node('root', { width: 640, height: 1136 }, [comp('SetViewLogic', { musicSwitchArr: [homeFrame('music_on'), homeFrame('music_off')], effectSwitchArr: [homeFrame('sound_on'), homeFrame('sound_off')] })], [
+    dimLayer(),
+    card(
+      '_bg',
+      { width: 580, height: 860 },
+      [
+        header({ y: 420 }, { id: 102101 }),
+        node('_nodeBtns', { y: -20, width: 520, height: 700 }, [], [
+          switchRow(270, '_spMusic', 'music_on', '_btnMusic'),
+          switchRow(155, '_spEffect', 'sound_on', '_btnEffect'),
+          pillButton('_btnLang', { y: 30 }, { color: 'blue', width: 400, height: 92, id: 102102, labelName: '_labLang' }),
+          pillButton('_btnContactUs', { y: -85 }, { color: 'blue', width: 400, height: 92, id: 102104, labelName: '_labMail' }),
+          pillButton('_btnPrivacy', { y: -200 }, { color: 'blue', width: 400, height: 92, id: 102105, labelName: '_labPrivacy' }),
+          pillButton('_btnSkin', { y: -315 }, { color: 'orange', width: 400, height: 92, id: 105105, labelName: '_labSkin' }),
+        ]),
+        node('_langNode', { active: false, y: -30, width: 540, height: 720 }, [], [
+          // Beside the list: a tap there closes it.
+          node('_touch', { width: 540, height: 720 }, [comp('TouchSwallow')]),
+          panel('listBg', { width: 470, height: 700 }, [246, 236, 220], { round: 0.06 }),
+          node('_svLang', { width: 450, height: 680 }, [comp('Mask'), comp('ScrollView', { content: $node('_bg/_langNode/_svLang/content') })], [
+            node('content', { y: 340, width: 450, height: LANGUAGES * ROW_H }, [], Array.from({ length: LANGUAGES }, (_, i) => langRow(i))),
+          ]),
+        ]),
+        closeButton({ x: 266, y: 406 }),
+      ],
+      [clips(POPUP_CLIPS)],
+    ),
+  ]),
+);

@@ -1,0 +1,27 @@
+// Counts level starts and remembers the start of the level last won, so a win screen that opens
+// after another level has begun (its opener's answer came late) knows it is stale.
+import { SingleInstance } from '../../core/design/SingleInstance';
+import { EventType } from '../../constant/EventType';
+import { EventManager } from '../../core/event/EventManager';
+
+const TAG = 'LevelStarts';
+
+export class LevelStarts extends SingleInstance {
+  private starts = 0;
+  private wonAt = 0;
+
+  /** Listens for level starts and wins; a second call changes nothing. */
+  static install(): void {
+    const self = LevelStarts.getInstance<LevelStarts>();
+    const bus = EventManager.getInstance();
+    bus.removeEventListenerByTag(TAG);
+    bus.on(EventType.EVENT_INIT_BATTLE, () => void (self.starts += 1), TAG);
+    bus.on(EventType.EVENT_GAME_VICTORY, () => void (self.wonAt = self.starts), TAG);
+  }
+
+  /** No level has started since the last win. */
+  static winIsCurrent(): boolean {
+    const self = LevelStarts.getInstance<LevelStarts>();
+    return self.wonAt === self.starts;
+  }
+}

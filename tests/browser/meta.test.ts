@@ -1,0 +1,253 @@
+// The home's meta screens in the page, by touch: the settings change the home's language; the
+// daily gift is claimed and doubled; the wheel spins for free and for a video; the developer
+// panel starts level 500; a release build has no developer panel.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { unexpectedErrors } from './bootErrors';
+import { buildSite, findChromium, startHarness, type BuiltSite, type Harness } from './harness';
+
+interface GameNode {
+  name: string;
+  active: boolean;
+  activeInHierarchy: boolean;
+  children: GameNode[];
+  parent: GameNode | null;
+  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+  getComponent(n: string): unknown;
+}
+interface Ctrl {
+  prefabName: string;
+  rootView: GameNode | null;
+  logicComponent: Record<string, unknown>;
+  subViewCtrlList: Ctrl[];
+  setVisible?(v: boolean): void;
+}
+interface Win {
+  __ready?: boolean;
+  mirovak: {
+    DEBUG: boolean;
+    ViewManager: { viewStack: Ctrl[]; showAsynPrefab(...a: unknown[]): void; showView(...a: unknown[]): void };
+    designScreenWidth: number;
+    BattleController?: { battleModel: { levelIndex: number } };
+  };
+}
+
+/** A player at level 9 who has seen the wheel today (so the home does not open it by itself). */
+const PROFILE = { UserData: JSON.stringify({ isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), stageProgress: [8], coin: 0, language: 'en' }) };
+
+async function openGame(h: Harness, profile: Record<string, string> = PROFILE): Promise<{ page: Page; errors: string[] }> {
+  const ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
+  await ctx.route('**/*', (route) => (route.request().url().startsWith(h.baseUrl) ? route.continue() : route.abort('internetdisconnected')));
+  await ctx.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, profile);
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`page error: ${String(e)}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(`${h.baseUrl}/`);
+  await page.waitForFunction(() => (window as unknown as Win).__ready === true, null, { timeout: 60000 });
+  return { page, errors };
+}
+
+async function waitForView(page: Page, name: string, timeout = 30000): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as Win).mirovak.ViewManager.viewStack.some((c) => c.rootView?.active && (c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n))), name, { timeout });
+}
+
+/** The home over the first level, as the pause's quit shows it. */
+async function toHome(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const st = (window as unknown as Win).mirovak.ViewManager.viewStack;
+    return st.length > 0 && !st.some((c) => c.prefabName === 'LoadingView');
+  }, null, { timeout: 30000 });
+  await page.evaluate(() => {
+    const vm = (window as unknown as Win).mirovak.ViewManager;
+    const battle = vm.viewStack.find((c) => c.prefabName === 'BattleView');
+    vm.showView('MainView', {}, null, (c: Ctrl & { rootView: { zIndex: number } }) => {
+      c.rootView.zIndex = 100;
+      (c.logicComponent.setData as (a: string, b: null) => void)('pause', null);
+      battle?.setVisible?.(false);
+    });
+  });
+  await waitForView(page, 'MainView');
+  await page.waitForTimeout(1500);
+}
+
+/** Taps a node by name inside the named view (or the scene's own node when view is ''). */
+async function tapNode(page: Page, view: string, node: string): Promise<void> {
+  const at = await page.evaluate(
+    ([v, n]) => {
+      const w = window as unknown as Win;
+      const all: Ctrl[] = [];
+      for (const c of w.mirovak.ViewManager.viewStack) all.push(c, ...c.subViewCtrlList);
+      let scene: GameNode | null = all[0]?.rootView ?? null;
+      while (scene?.parent) scene = scene.parent;
+      const root = v === '' ? scene : all.find((c) => c.prefabName === v)?.rootView;
+      const find = (x: GameNode): GameNode | null => (x.name === n ? x : x.children.map(find).find((y) => y) ?? null);
+      const target = root ? find(root) : null;
+      if (!target || !target.activeInHierarchy) return null;
+      const p = target.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const r = document.querySelector('canvas')!.getBoundingClientRect();
+      const k = r.width / w.mirovak.designScreenWidth;
+      return { x: r.left + p.x * k, y: r.top + r.height - p.y * k };
+    },
+    [view, node] as const,
+  );
+  expect(at, `${view}/${node} is on screen`).not.toBeNull();
+  await page.touchscreen.tap(at!.x, at!.y);
+}
+
+const labelOf = (page: Page, view: string, field: string) =>
+  page.evaluate(
+    ([v, f]) => {
+      const vm = (window as unknown as Win).mirovak.ViewManager;
+      for (const c of vm.viewStack) for (const s of [c, ...c.subViewCtrlList]) if (s.prefabName === v) return (s.logicComponent[f] as { string: string } | null)?.string ?? null;
+      return null;
+    },
+    [view, field] as const,
+  );
+
+const record = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('UserData') ?? 'null') as Record<string, unknown>);
+
+describe.skipIf(!findChromium())('meta screens by touch', () => {
+  let h: Harness;
+
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  it('settings: Japanese from the list relabels the home at once and is kept', { timeout: 90000 }, async () => {
+    const { page, errors } = await openGame(h);
+    await toHome(page);
+    expect(await labelOf(page, 'MainView', '_labWheel')).toBe('Spin');
+    await tapNode(page, 'MainView', '_btnSet');
+    await waitForView(page, 'SetView');
+    await page.waitForTimeout(600);
+    await tapNode(page, 'SetView', '_btnLang');
+    await page.waitForTimeout(300);
+    await tapNode(page, 'SetView', 'lang8');
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('UserData') ?? '{}').language === 'ja', null, { timeout: 10000 });
+    expect(await labelOf(page, 'MainView', '_labWheel')).toBe('ルーレット');
+    expect(await labelOf(page, 'SetView', '_labTitle')).toBe('設定');
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('daily gift: a box pays at once and the video doubles it', { timeout: 90000 }, async () => {
+    const { page, errors } = await openGame(h);
+    await toHome(page);
+    await page.evaluate(() => {
+      const vm = (window as unknown as Win).mirovak.ViewManager;
+      const home = vm.viewStack.find((c) => c.prefabName === 'MainView')!;
+      vm.showAsynPrefab('prefabs/views/DailySignInView', null, home.rootView, home, 0, (r: { zIndex: number }) => (r.zIndex = 400));
+    });
+    await waitForView(page, 'DailySignInView');
+    await page.waitForTimeout(2500);
+    await tapNode(page, 'DailySignInView', '_btnBox$2');
+    await page.waitForTimeout(3000);
+    const once = await record(page);
+    expect(once.dailySignInDayNum).toBe(2);
+    const coin = Number(once.coin);
+    const items = JSON.stringify(once.items);
+    await tapNode(page, 'DailySignInView', '_btnVideo');
+    await page.waitForTimeout(800);
+    const twice = await record(page);
+    if (coin > 0) expect(twice.coin).toBe(coin * 2);
+    else expect(JSON.stringify(twice.items)).not.toBe(items);
+    await tapNode(page, 'DailySignInView', '_btnGet');
+    await page.waitForFunction(() => !(window as unknown as Win).mirovak.ViewManager.viewStack.some((c) => c.subViewCtrlList.some((s) => s.prefabName === 'DailySignInView')), null, { timeout: 10000 });
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('wheel: opened by the home on the day\'s first visit; the free spin, then a spin for a video, each ending in the reward popup', { timeout: 120000 }, async () => {
+    const { page, errors } = await openGame(h, { UserData: JSON.stringify({ isAcceptPrivacy: true, stageProgress: [8], coin: 0, language: 'en' }) });
+    await toHome(page);
+    await waitForView(page, 'SlotsView');
+    await page.waitForTimeout(800);
+    await tapNode(page, 'SlotsView', '_btnSlots');
+    await page.waitForTimeout(300);
+    expect((await record(page)).freeSlotNumED).toBe(1);
+    await waitForView(page, 'GetItemRewardView', 20000);
+    const close = async (): Promise<void> => {
+      await page.evaluate(() => {
+        const vm = (window as unknown as Win).mirovak.ViewManager;
+        for (const c of vm.viewStack) for (const s of c.subViewCtrlList) if (s.prefabName === 'GetItemRewardView') (s as unknown as { closeView(): void }).closeView();
+      });
+      await page.waitForTimeout(400);
+    };
+    await close();
+    await tapNode(page, 'SlotsView', '_btnSlots');
+    await waitForView(page, 'GetItemRewardView', 20000);
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('developer panel: the DEBUG label opens it, and it starts level 500', { timeout: 90000 }, async () => {
+    const { page, errors } = await openGame(h);
+    await toHome(page);
+    expect(await page.evaluate(() => (window as unknown as Win).mirovak.DEBUG)).toBe(true);
+    await tapNode(page, '', 'debug_btn');
+    await waitForView(page, 'DebugView');
+    await tapNode(page, 'DebugView', '_btnGMTools');
+    await page.waitForTimeout(200);
+    await page.evaluate(() => {
+      const vm = (window as unknown as Win).mirovak.ViewManager;
+      const panel = vm.viewStack.flatMap((c) => [c, ...c.subViewCtrlList]).find((c) => c.prefabName === 'DebugView')!;
+      (panel.logicComponent._ebEnterLevel as { string: string }).string = '500';
+    });
+    await tapNode(page, 'DebugView', '_btnEnterLevel');
+    await page.waitForFunction(() => (window as unknown as Win).mirovak.BattleController?.battleModel.levelIndex === 500, null, { timeout: 30000 });
+    await page.waitForFunction(() => !(window as unknown as Win).mirovak.ViewManager.viewStack.some((c) => c.prefabName === 'DebugView'), null, { timeout: 10000 });
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe.skipIf(!findChromium())('a release build', () => {
+  let site: BuiltSite;
+  let h: Harness;
+
+  beforeAll(async () => {
+    // Built as a release (vitest itself runs in the "test" mode, which vite would build as development).
+    const mode = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      site = await buildSite();
+    } finally {
+      process.env.NODE_ENV = mode;
+    }
+    h = await startHarness({ site });
+  }, 120000);
+  afterAll(async () => {
+    await h?.close();
+    site?.remove();
+  });
+
+  it('has no developer label, no panel code, and cannot open the panel', { timeout: 90000 }, async () => {
+    const { page } = await openGame(h);
+    await page.waitForTimeout(2500);
+    const state = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      let scene: GameNode | null = w.mirovak.ViewManager.viewStack[0]?.rootView ?? null;
+      while (scene?.parent) scene = scene.parent;
+      return { debug: w.mirovak.DEBUG, label: !!scene?.children.some((c) => c.name === 'debug_btn') };
+    });
+    expect(state).toEqual({ debug: false, label: false });
+    const scripts = await page.evaluate(async () => {
+      const srcs = [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src);
+      const texts = await Promise.all(srcs.map((s) => fetch(s).then((r) => r.text())));
+      return texts.join('\n');
+    });
+    expect(scripts).toContain('SetViewLogic');
+    expect(scripts).not.toContain('DebugViewLogic');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,166 @@
+// The skin collection by touch in Chromium: opened from the home's skin button, a tile skin's
+// switch put on, a theme put in use from its cell, and back to the home; the saved record follows.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { unexpectedErrors } from './bootErrors';
+import { findChromium, startHarness, type Harness } from './harness';
+
+interface GameNode {
+  name: string;
+  activeInHierarchy: boolean;
+  children: GameNode[];
+  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+  getComponent(n: string): unknown;
+}
+interface Ctrl {
+  prefabName: string;
+  rootView: GameNode & { active: boolean; zIndex: number };
+  logicComponent: { setData(...a: unknown[]): void };
+  subViewCtrlList: Ctrl[];
+  setVisible(v: boolean): void;
+}
+interface Win {
+  __ready?: boolean;
+  mirovak: { designScreenWidth: number; ViewManager: { viewStack: Ctrl[]; showView(...a: unknown[]): void } };
+}
+
+const PLAYER = {
+  isAcceptPrivacy: true,
+  isEnterFreeSlotFlag: true,
+  stageProgress: [30],
+  coin: 300,
+  skinObtainInfo: [[10402, 10415], [10306, 10308, 10304], [10511, 10501]],
+  useSkinInfo: [[10402], [10306], [10501]],
+};
+
+async function openGame(h: Harness): Promise<{ page: Page; errors: string[] }> {
+  const ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  await ctx.route('**/*', (route) => (route.request().url().startsWith(h.baseUrl) ? route.continue() : route.abort('internetdisconnected')));
+  await ctx.addInitScript((record: string) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('UserData', record);
+  }, JSON.stringify(PLAYER));
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`page error: ${String(e)}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(`${h.baseUrl}/`);
+  await page.waitForFunction(() => (window as unknown as Win).__ready === true, null, { timeout: 60000 });
+  return { page, errors };
+}
+
+const hasView = (page: Page, name: string) =>
+  page.waitForFunction(
+    (n) => {
+      const todo = [...(window as unknown as Win).mirovak.ViewManager.viewStack];
+      while (todo.length) {
+        const c = todo.pop()!;
+        if (c.prefabName === n && c.rootView.active) return true;
+        todo.push(...c.subViewCtrlList);
+      }
+      return false;
+    },
+    name,
+    { timeout: 30000 },
+  );
+
+/**
+ * Taps, by touch, the node that `pick` finds: the first node under a view whose name matches and
+ * whose component of the given class has `ui_data.itemId` equal to `id` (when given); `child` is a
+ * path below it.
+ */
+async function tapAt(page: Page, q: { view: string; name: string; component?: string; id?: number; child?: string }): Promise<void> {
+  const at = await page.evaluate((query) => {
+    const w = window as unknown as Win;
+    const todo = [...w.mirovak.ViewManager.viewStack];
+    let root: GameNode | null = null;
+    while (todo.length && !root) {
+      const c = todo.pop()!;
+      if (c.prefabName === query.view) root = c.rootView;
+      else todo.push(...c.subViewCtrlList);
+    }
+    if (!root) return null;
+    const nodes: GameNode[] = [root];
+    let target: GameNode | null = null;
+    while (nodes.length && !target) {
+      const n = nodes.shift()!;
+      nodes.push(...n.children);
+      if (n.name !== query.name || !n.activeInHierarchy) continue;
+      if (query.component) {
+        const comp = n.getComponent(query.component) as { ui_data?: { itemId?: number } } | null;
+        if (comp?.ui_data?.itemId !== query.id) continue;
+      }
+      target = n;
+    }
+    for (const part of (query.child ?? '').split('/').filter((x) => x)) target = target?.children.find((c) => c.name === part) ?? null;
+    if (!target || !target.activeInHierarchy) return null;
+    const p = target.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    const k = r.width / w.mirovak.designScreenWidth;
+    return { x: r.left + p.x * k, y: r.top + r.height - p.y * k };
+  }, q);
+  expect(at, `${q.view}/${q.name}${q.child ? '/' + q.child : ''} is on screen`).not.toBeNull();
+  await page.touchscreen.tap(at!.x, at!.y);
+}
+
+const inUse = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('UserData') ?? '{}') as { useSkinInfo?: number[][] }).useSkinInfo ?? null);
+
+describe.skipIf(!findChromium())('the skin collection by touch', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  it('from the home: a tile skin switched on, a theme put in use, back to the home', { timeout: 120000 }, async () => {
+    const { page, errors } = await openGame(h);
+    await page.waitForFunction(() => {
+      const s = (window as unknown as Win).mirovak.ViewManager.viewStack;
+      return s.length > 0 && !s.some((c) => c.prefabName === 'LoadingView');
+    }, null, { timeout: 30000 });
+    await page.waitForTimeout(500);
+    // the home as the pause's Quit shows it, the level's screen hidden behind
+    await page.evaluate(() => {
+      const vm = (window as unknown as Win).mirovak.ViewManager;
+      const battle = vm.viewStack.find((c) => c.prefabName === 'BattleView');
+      vm.showView('MainView', null, null, (c: Ctrl) => {
+        c.rootView.zIndex = 100;
+        c.logicComponent.setData('pause');
+        battle?.setVisible(false);
+      });
+    });
+    await hasView(page, 'MainView');
+    await page.waitForTimeout(1500);
+    await tapAt(page, { view: 'MainView', name: '_btnSkin' });
+    await hasView(page, 'SkinNewView');
+    await page.waitForTimeout(1200);
+
+    await tapAt(page, { view: 'SkinNewView', name: 'SkinItemStyle1', component: 'SkinItemStyle1', id: 10415, child: 'use/SwitchControl' });
+    await page.waitForTimeout(400);
+    expect((await inUse(page))?.[0]).toEqual([10402, 10415]);
+
+    await tapAt(page, { view: 'SkinNewView', name: '_btnBg' });
+    await page.waitForTimeout(600);
+    await tapAt(page, { view: 'SkinNewView', name: 'SkinItemStyle2', component: 'SkinItemStyle2', id: 10308 });
+    await page.waitForTimeout(600);
+    expect((await inUse(page))?.[1]).toEqual([10308]);
+
+    await tapAt(page, { view: 'SkinNewView', name: 'backNode' });
+    await page.waitForFunction(() => {
+      const todo = [...(window as unknown as Win).mirovak.ViewManager.viewStack];
+      while (todo.length) {
+        const c = todo.pop()!;
+        if (c.prefabName === 'SkinNewView') return false;
+        todo.push(...c.subViewCtrlList);
+      }
+      return true;
+    }, null, { timeout: 20000 });
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+});

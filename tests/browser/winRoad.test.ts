@@ -1,0 +1,218 @@
+// A won level's road in the player's page, by finger: the level won (developer end button) with
+// the chest stars at 20 leads through the main task and the victory to the star chest; boxes are
+// opened with the free keys, the page is reloaded in the middle of the chest and the chest is found
+// again as it was; the rest of the boxes and Claim lead on (here to the home's skin guide). Then the rewarded
+// gift is offered, watched and awarded. Zero page errors.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { unexpectedErrors } from './bootErrors';
+import { findChromium, startHarness, type Harness } from './harness';
+
+interface Ctrl {
+  prefabName: string;
+  rootView: GameNode | null;
+  subViewCtrlList: Ctrl[];
+}
+interface GameNode {
+  name: string;
+  active: boolean;
+  activeInHierarchy: boolean;
+  children: GameNode[];
+  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+}
+interface Win {
+  __ready?: boolean;
+  mirovak: { ViewManager: { viewStack: Ctrl[] }; designScreenWidth: number; BattleController: { battleModel: { levelIndex: number } } };
+}
+interface Chest {
+  coins: number[];
+  opened: number[];
+  keys: number;
+  first: boolean;
+}
+
+const GUIDES_SEEN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+
+async function openGame(h: Harness, profile: Record<string, string>): Promise<{ page: Page; errors: string[] }> {
+  const ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
+  await ctx.route('**/*', (route) => (route.request().url().startsWith(h.baseUrl) ? route.continue() : route.abort('internetdisconnected')));
+  await ctx.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, profile);
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`page error: ${String(e)}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(`${h.baseUrl}/`);
+  await page.waitForFunction(() => (window as unknown as Win).__ready === true, null, { timeout: 60000 });
+  return { page, errors };
+}
+
+const openViews = (page: Page) =>
+  page.evaluate(() => (window as unknown as Win).mirovak.ViewManager.viewStack.filter((c) => c.rootView?.active).map((c) => [c.prefabName, ...c.subViewCtrlList.filter((s) => s.rootView?.active).map((s) => s.prefabName)].join('>')));
+
+async function waitForView(page: Page, name: string, timeout = 30000): Promise<void> {
+  await page.waitForFunction(
+    (n) => (window as unknown as Win).mirovak.ViewManager.viewStack.some((c) => c.rootView?.active && (c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n && s.rootView?.active))),
+    name,
+    { timeout },
+  );
+}
+
+/** A finger tap on a named node of the named view (or any open view), where the canvas draws it. */
+async function tapNode(page: Page, view: string, node: string): Promise<void> {
+  // wait for it to be shown (clips and fades take their time on a slow machine)
+  await page
+    .waitForFunction(
+      ([v, n]) => {
+        const all: Ctrl[] = [];
+        for (const c of (window as unknown as Win).mirovak.ViewManager.viewStack) all.push(c, ...c.subViewCtrlList);
+        const root = all.find((c) => c.prefabName === v)?.rootView;
+        const find = (x: GameNode): boolean => (x.name === n && x.activeInHierarchy) || x.children.some(find);
+        return !!root && find(root);
+      },
+      [view, node] as const,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
+  const at = await page.evaluate(
+    ([v, n]) => {
+      const w = window as unknown as Win;
+      const all: Ctrl[] = [];
+      for (const c of w.mirovak.ViewManager.viewStack) all.push(c, ...c.subViewCtrlList);
+      const root = all.find((c) => c.prefabName === v)?.rootView;
+      const find = (x: GameNode): GameNode | null => (x.name === n && x.activeInHierarchy ? x : x.children.map(find).find((y) => y) ?? null);
+      const target = root ? find(root) : null;
+      if (!target) return null;
+      const p = target.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const r = document.querySelector('canvas')!.getBoundingClientRect();
+      const k = r.width / w.mirovak.designScreenWidth;
+      return { x: r.left + p.x * k, y: r.top + r.height - p.y * k };
+    },
+    [view, node] as const,
+  );
+  if (!at) await page.screenshot({ path: `/tmp/winroad-${node.replace(/\W/g, '')}.png` });
+  expect(at, `${view}/${node} is on screen; open: ${(await openViews(page)).join(' ')}`).not.toBeNull();
+  await page.touchscreen.tap(at!.x, at!.y);
+}
+
+const record = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('UserData') ?? 'null') as { coin: number; starChest: Chest | null; currentStar: number; items: Record<string, number>; stageProgress: number[] } | null);
+
+/** Opens the boxes one by one, each once its opening is in the saved record (a tap in a box's 0.5 s refusal is tried again). */
+async function openBoxes(page: Page, boxes: number[]): Promise<void> {
+  const saved = (b: number) =>
+    page
+      .waitForFunction((i) => (JSON.parse(localStorage.getItem('UserData') ?? '{}').starChest?.opened ?? []).includes(i), b, { timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+  for (const b of boxes) {
+    const already = (await record(page))?.starChest?.opened.includes(b) ?? false;
+    await tapNode(page, 'SettlementBoxView', `_btnBox$${b}`);
+    if (already) {
+      await page.waitForTimeout(650);
+      continue;
+    }
+    if (!(await saved(b))) {
+      await tapNode(page, 'SettlementBoxView', `_btnBox$${b}`);
+      expect(await saved(b), `box ${b} opened`).toBe(true);
+    }
+    await page.waitForTimeout(600);
+  }
+}
+
+describe.skipIf(!findChromium())('a won level in the page', () => {
+  let h: Harness;
+
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  it('the star chest opens at 20 stars, survives a reload in its middle, pays every box once and leads on', async () => {
+    const profile = { UserData: JSON.stringify({ language: 'en', isAcceptPrivacy: true, isEnterFreeSlotFlag: true, guideCache: GUIDES_SEEN, stageProgress: [9], currentStar: 17, coin: 100 }) };
+    const { page, errors } = await openGame(h, profile);
+    await waitForView(page, 'BattleView');
+    await page.waitForTimeout(1500);
+    await tapNode(page, 'BattleView', '_btnGoToEnd');
+    await waitForView(page, 'SettlementBoxView', 30000);
+    await page.waitForTimeout(1500);
+    let r = await record(page);
+    expect(r?.currentStar).toBe(0);
+    expect(r?.starChest?.first).toBe(true);
+    expect(r?.starChest?.opened).toEqual([]);
+    const before = r!.coin;
+    await openBoxes(page, [0, 4, 8]);
+    await page.waitForTimeout(1300);
+    await tapNode(page, 'SettlementBoxView', '_btnGetKey');
+    await page.waitForTimeout(300);
+    await openBoxes(page, [1]);
+    await page.waitForTimeout(400);
+    r = await record(page);
+    expect(r?.starChest?.opened).toEqual([0, 4, 8, 1]);
+    expect(r?.starChest?.keys).toBe(6);
+    const paid = r!.coin - before;
+    expect(paid).toBe(r!.starChest!.coins.slice(0, 4).reduce((a, b) => a + b, 0));
+
+    // the page is closed in the middle of the chest and opened again
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as Win).__ready === true, null, { timeout: 60000 });
+    await waitForView(page, 'SettlementBoxView', 30000);
+    await page.waitForTimeout(1500);
+    expect((await openViews(page)).join(' ')).toContain('BattleView>SettlementBoxView');
+    r = await record(page);
+    expect(r?.coin).toBe(before + paid);
+    expect(r?.starChest?.opened).toEqual([0, 4, 8, 1]);
+    // an opened box pays nothing again; the two keys left open two more
+    await openBoxes(page, [4, 2, 3]);
+    await page.waitForTimeout(1300);
+    await tapNode(page, 'SettlementBoxView', '_btnGetKey');
+    await page.waitForTimeout(300);
+    await openBoxes(page, [5, 6, 7]);
+    await page.waitForTimeout(1300);
+    r = await record(page);
+    expect(r?.starChest?.opened).toHaveLength(9);
+    expect(r!.coin - before).toBe(r!.starChest!.coins.reduce((a, b) => a + b, 0));
+    await tapNode(page, 'SettlementBoxView', '_btnClaim');
+    await page.waitForTimeout(1500);
+    r = await record(page);
+    expect(r?.starChest).toBeNull();
+    // level 10 unlocked the theme that starts the skin guide: Claim leads home to it
+    expect(await openViews(page)).toEqual(['MainView']);
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await page.context().close();
+  }, 120000);
+
+  it('the rewarded gift from the battle screen: watched, awarded once, claimed', async () => {
+    const profile = { UserData: JSON.stringify({ language: 'en', isAcceptPrivacy: true, isEnterFreeSlotFlag: true, guideCache: GUIDES_SEEN, stageProgress: [12], coin: 0, items: {} }) };
+    const { page, errors } = await openGame(h, profile);
+    await waitForView(page, 'BattleView');
+    await page.waitForTimeout(2000);
+    await tapNode(page, 'BattleView', '_btnRVGift');
+    await waitForView(page, 'BattleRVGiftView');
+    await page.waitForTimeout(500);
+    await tapNode(page, 'BattleRVGiftView', '_btnRV');
+    await tapNode(page, 'BattleRVGiftView', '_btnRV');
+    await waitForView(page, 'BattleRVGiftAwardView', 20000);
+    await page.waitForTimeout(2000);
+    const r = await record(page);
+    const got = r!.coin + Object.values(r!.items ?? {}).reduce((a, b) => a + b, 0);
+    // two entries of 50 coins, 2-3 recalls, 1 hint, 2 refreshes
+    expect(got).toBeGreaterThanOrEqual(3);
+    expect(got).toBeLessThanOrEqual(53);
+    expect((await openViews(page)).join(' ').match(/BattleRVGiftAwardView/g)).toHaveLength(1);
+    await tapNode(page, 'BattleRVGiftAwardView', '_btnClaim');
+    await page.waitForTimeout(800);
+    const after = await record(page);
+    expect(after!.coin + Object.values(after!.items ?? {}).reduce((a, b) => a + b, 0)).toBe(got);
+    expect(await openViews(page)).toEqual(['BattleView']);
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await page.context().close();
+  }, 90000);
+});
