@@ -6,6 +6,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, startHarness, type Harness } from './harness';
+import { levelWaits } from './levelWaits';
 
 interface Tile {
   id: number;
@@ -57,38 +58,9 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
 
   const probe = <T>(fn: (p: Probe) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__battle)`) as Promise<T>;
 
-  /** Answers the newest popup of a level's start or end as a player does, once its button has come to rest. */
-  async function answerPopup(): Promise<boolean> {
-    const a = await probe((p) => p.answer());
-    if (!a || a.button === '') return false;
-    await page.waitForTimeout(250);
-    const b = await probe((p) => p.answer());
-    if (!b || b.popup !== a.popup || b.button !== a.button || Math.hypot(b.x - a.x, b.y - a.y) > 1) return false;
-    await page.touchscreen.tap(b.x, b.y);
-    await page.waitForTimeout(250);
-    return true;
-  }
-
-  /** Waits until the level takes a tap, answering the popups that come first (a guide card, the preview). */
-  async function waitIdle(timeout = 20000): Promise<void> {
-    const end = Date.now() + timeout;
-    while (Date.now() < end) {
-      if ((await probe((p) => p.idle())) && (await probe((p) => p.popups())).length === 0) return;
-      if (!(await answerPopup())) await page.waitForTimeout(100);
-    }
-    await page.screenshot({ path: "/tmp/noTap.png" });
-    throw new Error(`the level took no tap in ${timeout} ms (answer ${JSON.stringify(await probe((p) => p.answer()))}) (popups ${JSON.stringify(await probe((p) => p.popups()))}, idle ${String(await probe((p) => p.idle()))})`);
-  }
-
-  /** After a win: the end popups answered, the victory card with its home button. */
-  async function leaveWin(timeout = 30000): Promise<void> {
-    const end = Date.now() + timeout;
-    while (Date.now() < end) {
-      if (!(await probe((p) => p.battleShown()))) return;
-      if (!(await answerPopup())) await page.waitForTimeout(100);
-    }
-    throw new Error(`the battle screen was not left after the win (popups ${JSON.stringify(await probe((p) => p.popups()))})`);
-  }
+  let waits: ReturnType<typeof levelWaits>;
+  const waitIdle = (timeout?: number) => waits.waitIdle(timeout);
+  const leaveWin = () => waits.leaveWin();
 
   async function tapTile(id: number): Promise<boolean> {
     const t = (await probe((p) => p.tiles())).find((x) => x.id === id);
@@ -113,7 +85,6 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
       if (left) return;
     }
     await page.waitForFunction((i) => !(window as unknown as Win).__battle.onBoard(i), id, { timeout: 5000, polling: 50 }).catch(async (e: unknown) => {
-      await page.screenshot({ path: `/tmp/stuck-${id}.png` });
       const now = (await probe((p) => p.tiles())).find((x) => x.id === id);
       throw new Error(`tile ${JSON.stringify(t)} stayed on the board (now ${JSON.stringify(now)}, idle ${String(await probe((p) => p.idle()))}, bar ${JSON.stringify(await probe((p) => p.barPictures()))}, rules ${JSON.stringify(await probe((p) => p.rules()))}, heard ${JSON.stringify(await probe((p) => p.heard))}): ${String(e)}`);
     });
@@ -174,6 +145,7 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
     h = await startHarness();
     ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 1 });
     page = await ctx.newPage();
+    waits = levelWaits(page);
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => {
       // The end-of-level popups are built by later work: until then their loads fail, as expected.

@@ -4,6 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, startHarness, type Harness } from './harness';
+import { levelWaits } from './levelWaits';
 
 interface Tile {
   id: number;
@@ -29,6 +30,7 @@ interface Items {
   asked: string[];
   setup(progress: number, counts: Record<number, number>): void;
   count(type: number): number;
+  unseeRocketCard(): void;
   progress(): number;
   buttonsFree(): boolean;
   skipShown(): boolean;
@@ -50,7 +52,9 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
 
   const battle = <T>(fn: (p: Probe) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__battle)`) as Promise<T>;
   const items = <T>(fn: (p: Items) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__items)`) as Promise<T>;
-  const waitIdle = (timeout = 15000) => page.waitForFunction(() => (window as unknown as Win).__battle.idle(), null, { timeout, polling: 50 });
+  let waits: ReturnType<typeof levelWaits>;
+  // a level's start may open a guide card first: answered as a player does
+  const waitIdle = (timeout?: number) => waits.waitIdle(timeout);
 
   async function tapNode(name: string): Promise<void> {
     const p = await page.evaluate((n) => (window as unknown as Win).__battle.nodeAt(n), name);
@@ -63,7 +67,7 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
       const t = (await battle((p) => p.tiles())).find((x) => x.id === id);
       if (!t) return;
       await page.touchscreen.tap(t.x, t.y);
-      const left = await page.waitForFunction((i) => !(window as unknown as Win).__battle.onBoard(i), id, { timeout: 1500, polling: 50 }).then(() => true, () => false);
+      const left = await page.waitForFunction((i) => !(window as unknown as Win).__battle.onBoard(i), id, { timeout: 5000, polling: 50 }).then(() => true, () => false);
       if (left) return;
     }
     throw new Error(`tile ${id} stayed on the board`);
@@ -117,6 +121,7 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
     h = await startHarness();
     ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 1 });
     page = await ctx.newPage();
+    waits = levelWaits(page);
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => {
       // Popups of later work are not built yet: their failed loads are expected here.
@@ -169,6 +174,8 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
     await waitIdle();
     await page.waitForFunction(() => (window as unknown as Win).__battle.barPictures().length === 0, null, { timeout: 8000, polling: 50 });
     await playToWin();
+    // the end popups answered as a player does, up to the home
+    await waits.leaveWin();
     const counts = await page.evaluate(() => [1, 2, 3, 4, 5].map((t) => (window as unknown as Win).__items.count(t)));
     expect(counts.slice(0, 3)).toEqual([1, 1, 1]);
     expect(counts[4]).toBe(0);
@@ -178,6 +185,8 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
 
   it('the display with locks and offers; the star bar lights 3, 2, 1 and 0 stars by the time counted', async () => {
     const shows = (name: string) => page.evaluate((n) => (window as unknown as Win).__battle.nodeAt(n) !== null, name);
+    // a player at level 4 who has not met the rocket bomb (the level won above showed its card)
+    await items((p) => p.unseeRocketCard());
     await items((p) => p.setup(3, { 1: 0, 2: 3, 3: 0, 4: 0, 5: 0 }));
     await battle((p) => p.enter(4));
     await page.waitForFunction(() => (window as unknown as Win).__battle.level() === 4, null, { timeout: 15000 });

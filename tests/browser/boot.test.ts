@@ -140,7 +140,7 @@ describe.skipIf(!findChromium())('the game from its page address', { timeout: 12
 
   it.skipIf(!BATTLE_SHIPPED)('quit from the pause reaches the home, and its play button starts the next level', { timeout: 150000 }, async () => {
     // The hint guide is seen: level 4's hint tutorial would otherwise hold every tap but the hint's.
-    const { page, errors } = await openGame(h, { UserData: JSON.stringify({ isAcceptPrivacy: true, stageProgress: [3], stageStars: [[3, 3, 3]], guideCache: [3] }) });
+    const { page, errors } = await openGame(h, { UserData: JSON.stringify({ isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), stageProgress: [3], stageStars: [[3, 3, 3]], guideCache: [3] }) });
     await waitForView(page, 'BattleView');
     await page.evaluate(() => {
       const vm = (window as unknown as Win).mirovak.ViewManager;
@@ -155,6 +155,7 @@ describe.skipIf(!findChromium())('the game from its page address', { timeout: 12
     }
     await waitForView(page, 'MainView');
     await page.waitForTimeout(1200);
+    // the profile has seen the wheel today, so the home opens nothing by itself
     expect(await views(page)).toEqual(['MainView']);
     await tapNode(page, 'MainView', '_btnPlay');
     await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack.every((c) => c.prefabName !== 'MainView'), null, { timeout: 60000 });

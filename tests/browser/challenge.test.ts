@@ -46,6 +46,8 @@ const PROFILE = {
   language: 'en',
   isAcceptPrivacy: true,
   isEnterFreeSlotFlag: true,
+  // saved today: the wheel seen today stays seen (a new day would open it at the home)
+  lastSaveTime: Date.now(),
   isGuideMainPlay: true,
   skinGuideFlag: true,
   // every guide seen: no guide card stops the play

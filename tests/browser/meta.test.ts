@@ -242,7 +242,8 @@ describe.skipIf(!findChromium())('a release build', () => {
     });
     expect(state).toEqual({ debug: false, label: false });
     const scripts = await page.evaluate(async () => {
-      const srcs = [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src);
+      // every script the page fetched: the screens come in one of their own after the first
+      const srcs = performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\.js(\?|$)/.test(n));
       const texts = await Promise.all(srcs.map((s) => fetch(s).then((r) => r.text())));
       return texts.join('\n');
     });

@@ -27,6 +27,8 @@ interface Win {
 const PLAYER = {
   isAcceptPrivacy: true,
   isEnterFreeSlotFlag: true,
+  // saved today: the wheel seen today stays seen (a new day would open it at the home)
+  lastSaveTime: Date.now(),
   stageProgress: [30],
   coin: 300,
   skinObtainInfo: [[10402, 10415], [10306, 10308, 10304], [10511, 10501]],

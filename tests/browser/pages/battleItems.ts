@@ -28,6 +28,12 @@ const items = {
     for (const [k, c] of Object.entries(counts)) m.userDataVO.items[k] = c;
     m.saveUserData();
   },
+  /** Forgets that the player has seen the rocket bomb's card (a card seen unlocks the item at any level). */
+  unseeRocketCard(): void {
+    const m = model();
+    m.userDataVO.guideCache = m.userDataVO.guideCache.filter((g) => g !== GameEnum.GUIDE_TYPE.COMBOITEM);
+    m.saveUserData();
+  },
   count(type: number): number {
     return model().getItemCount(type);
   },

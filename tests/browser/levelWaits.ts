@@ -1,0 +1,57 @@
+// Waits of the level play tests on the battle page (pages/battle.ts), state-based: a level is
+// ready for a tap once it is idle and the popups of its start (guide cards, the preview) have been
+// answered through the canvas, as a player answers them.
+import type { Page } from 'playwright-core';
+
+interface Answer {
+  popup: string;
+  button: string;
+  x: number;
+  y: number;
+}
+interface Probe {
+  idle(): boolean;
+  battleShown(): boolean;
+  popups(): string[];
+  answer(): Answer | null;
+}
+type Win = { __battle: Probe };
+
+export function levelWaits(page: Page) {
+  const probe = <T>(fn: (p: Probe) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__battle)`) as Promise<T>;
+  const state = async () => `popups ${JSON.stringify(await probe((p) => p.popups()))}, answer ${JSON.stringify(await probe((p) => p.answer()))}, idle ${String(await probe((p) => p.idle()))}`;
+
+  /** Answers the newest popup of a level's start or end, once its button has come to rest. */
+  async function answerPopup(): Promise<boolean> {
+    const a = await probe((p) => p.answer());
+    if (!a || a.button === '') return false;
+    await page.waitForTimeout(250);
+    const b = await probe((p) => p.answer());
+    if (!b || b.popup !== a.popup || b.button !== a.button || Math.hypot(b.x - a.x, b.y - a.y) > 1) return false;
+    await page.touchscreen.tap(b.x, b.y);
+    await page.waitForTimeout(250);
+    return true;
+  }
+
+  /** Waits until the level takes a tap, answering the popups that come first. */
+  async function waitIdle(timeout = 20000): Promise<void> {
+    const end = Date.now() + timeout;
+    while (Date.now() < end) {
+      if ((await page.evaluate(() => (window as unknown as Win).__battle.idle())) && (await probe((p) => p.popups())).length === 0) return;
+      if (!(await answerPopup())) await page.waitForTimeout(100);
+    }
+    throw new Error(`the level took no tap in ${timeout} ms (${await state()})`);
+  }
+
+  /** After a win: the end popups answered, the victory card by its home button. */
+  async function leaveWin(timeout = 30000): Promise<void> {
+    const end = Date.now() + timeout;
+    while (Date.now() < end) {
+      if (!(await probe((p) => p.battleShown()))) return;
+      if (!(await answerPopup())) await page.waitForTimeout(100);
+    }
+    throw new Error(`the battle screen was not left after the win (${await state()})`);
+  }
+
+  return { answerPopup, waitIdle, leaveWin };
+}
