@@ -172,8 +172,11 @@ describe.skipIf(!findChromium())('meta screens by touch', () => {
     await toHome(page);
     await waitForView(page, 'SlotsView');
     await page.waitForTimeout(800);
-    await tapNode(page, 'SlotsView', '_btnSlots');
-    await page.waitForTimeout(300);
+    // A tap while the card is still coming in is not taken; a player taps again.
+    for (let i = 0; i < 3 && (await record(page)).freeSlotNumED !== 1; i++) {
+      await tapNode(page, 'SlotsView', '_btnSlots');
+      await page.waitForFunction(() => JSON.parse(localStorage.getItem('UserData') ?? '{}').freeSlotNumED === 1, null, { timeout: 3000 }).catch(() => {});
+    }
     expect((await record(page)).freeSlotNumED).toBe(1);
     await waitForView(page, 'GetItemRewardView', 20000);
     const close = async (): Promise<void> => {
