@@ -76,6 +76,9 @@ async function tripleClearing(page: Page): Promise<void> {
   await page.waitForTimeout(430);
 }
 
+/** A player who has seen the rocket card, so levels with rockets open on their board. */
+const ROCKETS_SEEN = { UserData: JSON.stringify({ isAcceptPrivacy: true, guideCache: [8] }) };
+
 /** The densest shipped level (251 tiles). */
 const DENSEST = 970;
 
@@ -122,9 +125,9 @@ export const GALLERY: GalleryEntry[] = [
   { name: 'battle-stars-1', url: items(1), size: TALL, state: starsAfter(350) },
   { name: 'battle-stars-0', url: items(1), size: TALL, state: starsAfter(540) },
   { name: 'battle-level1-skip', url: items(1), size: TALL, state: levelOneSkip },
-  { name: 'battle-dense-tall', url: battle(DENSEST), size: TALL, state: landed },
-  { name: 'battle-dense-short', url: battle(DENSEST), size: SHORT, state: landed },
-  { name: 'battle-dense-tablet', url: battle(DENSEST), size: TABLET, state: landed },
+  { name: 'battle-dense-tall', url: battle(DENSEST), size: TALL, state: landed, profile: ROCKETS_SEEN },
+  { name: 'battle-dense-short', url: battle(DENSEST), size: SHORT, state: landed, profile: ROCKETS_SEEN },
+  { name: 'battle-dense-tablet', url: battle(DENSEST), size: TABLET, state: landed, profile: ROCKETS_SEEN },
   { name: 'battle-guide-level1', url: battle(1), size: TALL, state: async (p) => (await landed(p), await p.waitForTimeout(800)) },
   { name: 'battle-kind-linked', url: battle(6), size: TALL, state: landed },
   { name: 'battle-kind-colour', url: battle(11), size: TALL, state: landed },
@@ -132,7 +135,7 @@ export const GALLERY: GalleryEntry[] = [
   { name: 'battle-kind-frozen', url: battle(18), size: TALL, state: landed },
   { name: 'battle-kind-memory', url: battle(26), size: TALL, state: landed },
   { name: 'battle-kind-rocket', url: battle(33), size: TALL, state: landed },
-  { name: 'battle-tile-in-flight', url: battle(40), size: TALL, state: inFlight },
+  { name: 'battle-tile-in-flight', url: battle(40), size: TALL, state: inFlight, profile: ROCKETS_SEEN },
   { name: 'battle-triple-clearing', url: battle(3), size: TALL, state: tripleClearing },
   ...popupEntries(),
   ...START_GALLERY,
@@ -177,10 +180,12 @@ function popupEntries(): GalleryEntry[] {
     ['itemGuide', 2000],
     ['mainTask', 1250],
   ];
+  // Level 40 has rockets: a player who has seen their card, so it does not open under the popup.
+  const profile = ROCKETS_SEEN;
   const out: GalleryEntry[] = [];
-  for (const lang of ['en', 'ja']) for (const [name, wait, before] of shots) out.push({ name: `popup-${name}-${lang}`, url, size: TALL, state: popupOver(name, lang, wait, before) });
-  out.push({ name: 'popup-extraGrid-short-en', url, size: SHORT, state: popupOver('extraGrid', 'en', 1500, someInBar) });
-  out.push({ name: 'popup-reward-tablet-en', url, size: TABLET, state: popupOver('reward', 'en', 1200) });
+  for (const lang of ['en', 'ja']) for (const [name, wait, before] of shots) out.push({ name: `popup-${name}-${lang}`, url, size: TALL, profile, state: popupOver(name, lang, wait, before) });
+  out.push({ name: 'popup-extraGrid-short-en', url, size: SHORT, profile, state: popupOver('extraGrid', 'en', 1500, someInBar) });
+  out.push({ name: 'popup-reward-tablet-en', url, size: TABLET, profile, state: popupOver('reward', 'en', 1200) });
   return out;
 }
 

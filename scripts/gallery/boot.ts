@@ -44,7 +44,8 @@ async function inLevel(page: Page): Promise<void> {
   await page.waitForTimeout(2500);
 }
 
-const record = (fields: Record<string, unknown>, lang: string) => ({ UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, ...fields }) });
+// Saved today, so the day's first visit does not open the wheel over the home.
+const record = (fields: Record<string, unknown>, lang: string) => ({ UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), ...fields }) });
 
 const waitFor = (page: Page, name: string) =>
   page.waitForFunction((n) => (window as unknown as VmWin).mirovak.ViewManager.viewStack.some((c) => c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n)), name, { timeout: 30000 });

@@ -133,6 +133,15 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
     }
   }
 
+  /** A level opens with its preview card: its start button begins the play. */
+  async function startFromPreview(): Promise<void> {
+    const shown = await waitView('BattlePreviewView', 5000).then(() => true, () => false);
+    if (!shown) return;
+    await settled();
+    await tap('_btnSkip', 'BattlePreviewView');
+    await waitGone('BattlePreviewView');
+  }
+
   /** The marker reached a box: the popup's take button, once the rewards have flown out. */
   async function takeBox(): Promise<void> {
     await waitView('DailyChallengeReward');
@@ -141,6 +150,12 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
     await tap('_btnGet', 'DailyChallengeReward');
     await tap('_btnGet', 'DailyChallengeReward').catch(() => {});
     await waitGone('DailyChallengeReward');
+    // a skin among the rewards is announced: its card is closed with Use
+    if (await waitView('UnlockSkinView', 3000).then(() => true, () => false)) {
+      await settled();
+      await tap('_btnUse', 'UnlockSkinView');
+      await waitGone('UnlockSkinView');
+    }
     await page.waitForTimeout(1500);
   }
 
@@ -161,6 +176,7 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
       const v = (window as unknown as Win).__meta.views();
       return v.includes('BattleView') && !v.includes('LoadingView');
     }, null, { timeout: 60000 });
+    await startFromPreview();
     await waitIdle(30000);
   }, 120000);
 
@@ -199,6 +215,7 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
       // the screen (and, from the home, the home) leave with their clips
       await waitGone('DailyChallengeView');
       await waitGone('MainView');
+      await startFromPreview();
       await waitIdle(30000);
       coins = (await meta((m) => m.player())).coins;
       await playToWin();
@@ -257,6 +274,7 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
     await page.touchscreen.tap(five!.x, five!.y);
     await page.waitForFunction((n) => (window as unknown as Win).__meta.counts.battles > n, battles, { timeout: 20000 });
     await waitGone('MainView');
+    await startFromPreview();
     await waitIdle(30000);
     await page.waitForTimeout(1000);
     expect(await meta((m) => m.counts.battles)).toBe(battles + 1);

@@ -3,7 +3,7 @@
 // one-second tick, the back key, the touch-swallow layer, app hide and show, and the error hook,
 // for the whole run.
 import { Canvas, Component, registerComponent, director, game, Game, Node, KEY, systemEvent, type KeyEvent, screenSize, type FitMode, type TouchEvent } from '../../engine/core/index';
-import { Label } from '../../engine/components/index';
+import { Graphics, Label } from '../../engine/components/index';
 import { AnalyticControl } from '../analytics/AnalyticControl';
 import { GlobalCache } from '../caches/GlobalCache';
 import { EventType } from '../constant/EventType';
@@ -405,16 +405,29 @@ export class GameInit extends Component {
   addDebugBtn(): void {
     const scene = director.getScene();
     if (!mirovak.DEBUG || !scene) return;
+    // A small pill in the top-left corner, above every screen's top bar, so it covers no caption.
+    const w = 96;
+    const h = 30;
     const btn = new Node('debug_btn');
-    btn.color = { r: 255, g: 255, b: 255 };
-    const label = btn.addComponent('Label') as unknown as { string: string; fontSize: number } | null;
-    if (label) {
-      label.string = '    DEBUG    ';
-      label.fontSize = 30;
+    btn.setContentSize(w, h);
+    const pill = btn.addComponent(Graphics);
+    if (pill) {
+      pill.fillColor = { r: 40, g: 36, b: 60, a: 150 };
+      pill.roundRect(-w / 2, -h / 2, w, h, h / 2);
+      pill.fill();
     }
-    btn.setContentSize(200, 50);
+    const text = new Node('label');
+    text.setContentSize(w, h);
+    text.color = { r: 255, g: 255, b: 255 };
+    const label = text.addComponent(Label);
+    if (label) {
+      label.string = 'DEBUG';
+      label.fontSize = 18;
+      label.lineHeight = h;
+    }
+    btn.addChild(text);
     btn.zIndex = GameConst.VIEW_ZINDEX_1000;
-    btn.setPosition(mirovak.designScreenWidth / 2 - 150, mirovak.designScreenHeight - 100);
+    btn.setPosition(w / 2 + 6, mirovak.designScreenHeight - h / 2 - 4);
     scene.addChild(btn);
     this.debugBtn = btn;
     let start = { x: 0, y: 0 };

@@ -33,5 +33,8 @@ const root = popup({
 });
 // The row slides out from behind the card, in the popup's own space.
 root.children?.splice(1, 0, mainTaskRow('MainTaskItem', { y: -180, active: false }));
+// The card stands a little high so the row, come to rest below it, shows whole.
+const previewCard = root.children?.find((c) => c.name === '_aniBg');
+if (previewCard) previewCard.y = 60;
 
 definePrefab('prefabs/views/BattlePreviewView', root);

@@ -27,7 +27,7 @@ const root = popup({
     label('_labDesc', { y: 45, width: 520, height: 70 }, { face: 'text', size: 30, fit: 'wrap', color: INK }),
   ],
   buttons: [
-    pillButton('_btnCoin', {}, { color: 'orange', width: 230, icon: 'coin', text: '80', labelName: '_labCoin' }),
+    pillButton('_btnCoin', {}, { color: 'orange', width: 200, icon: 'coin', text: '80', labelName: '_labCoin' }),
     pillButton('_btnFree', {}, { color: 'orange', width: 250, icon: 'video', labelName: '_labFree' }),
   ],
 });

@@ -43,15 +43,16 @@ const TILE = (name: string, x: number, y: number, angle: number, picture: string
   ]);
 
 const centre = withClips(
-  node('_centerNode', { y: 100, width: 460, height: 330 }, [], [
-    panel('island', { y: -10, width: 460, height: 290 }, [255, 250, 240], { round: 0.3, lip: 12, lipColor: [226, 196, 160] }),
-    TILE('t1', -120, 40, 10, 'tile_fruits_0_1'),
+  node('_centerNode', { y: 100, width: 372, height: 330 }, [], [
+    // Narrow enough to leave the side buttons (x ±250) and their captions clear.
+    panel('island', { y: -10, width: 372, height: 290 }, [255, 250, 240], { round: 0.3, lip: 12, lipColor: [226, 196, 160] }),
+    TILE('t1', -108, 40, 10, 'tile_fruits_0_1'),
     TILE('t2', 0, 60, 0, 'tile_fruits_0_4'),
-    TILE('t3', 120, 40, -10, 'tile_fruits_0_9'),
+    TILE('t3', 108, 40, -10, 'tile_fruits_0_9'),
     panel('ribbon', { y: -95, width: 340, height: 84 }, [255, 138, 92], { round: 0.45, lip: 8 }),
     label('_labChapter', { x: -20, y: -90, width: 250, height: 60 }, { size: 44, outline: 3, outlineColor: [150, 70, 40] }),
     withClips(
-      node('_btnChapter', { x: 150, y: -92, width: 92, height: 92 }, [comp('UserButtonData', { continuousTime: 0.5 }), comp('UserButton', { transition: 'NONE' })], [
+      node('_btnChapter', { x: 138, y: -92, width: 92, height: 92 }, [comp('UserButtonData', { continuousTime: 0.5 }), comp('UserButton', { transition: 'NONE' })], [
         panel('face', { width: 84, height: 84 }, [255, 246, 226], { round: 0.5, lip: 6, lipColor: [214, 126, 22] }),
         sprite('icon', { y: 2, width: 62, height: 62 }, homeFrame('map')),
       ]),

@@ -156,7 +156,13 @@ export class GetItemAdsViewLogic extends UserComponent {
         this._spriteRedLab.setPosition(tag.x, tag.y);
         this._spriteRedLab.angle = tag.angle;
       }
-      if (type === T.HAMMERITEM && this._btnFree) widenPill(this._btnFree.node, HAMMER_VIDEO_WIDTH);
+      if (type === T.HAMMERITEM && this._btnFree) {
+        const grow = HAMMER_VIDEO_WIDTH - this._btnFree.node.width;
+        widenPill(this._btnFree.node, HAMMER_VIDEO_WIDTH);
+        // Both pills step aside so the row keeps its gap and stays centred.
+        this._btnFree.node.x += grow / 4;
+        if (this._btnCoin) this._btnCoin.node.x -= grow / 4;
+      }
       for (const name of ['ui_bubble_01', 'ui_bubble_02']) {
         const b = this._bg?.getChildByName(name);
         if (b) b.active = false;

@@ -1,0 +1,166 @@
+// Gallery pictures of the daily challenge (running, a box opened, the round finished), its unlock
+// notice, the chapter map and a chapter's stage list, each in English and in Japanese:
+// `npx tsx scripts/gallery/challenge.ts [out folder]` (docs/screens/challenge by default).
+// The game boots as a player's would; the home is shown over the first level and the screens
+// are opened on it as their buttons open them.
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { ROOT, startHarness } from '../../tests/browser/harness';
+
+export interface GalleryEntry {
+  name: string;
+  /** Fields of the player record the page starts on. */
+  fields: Record<string, unknown>;
+  /** Brings the page from the home into the state the picture shows. */
+  prepare: (page: Page) => Promise<void>;
+}
+
+type Ctrl = { prefabName: string; rootView: { zIndex: number } | null; logicComponent: Record<string, unknown>; subViewCtrlList: Ctrl[]; setVisible(v: boolean): void };
+type VmWin = { mirovak: { swallowTouchesIdx: number; ViewManager: { viewStack: Ctrl[]; showView(...a: unknown[]): void; showAsynPrefab(...a: unknown[]): void } } };
+
+const SEEN_GUIDES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+
+const record = (fields: Record<string, unknown>, lang: string) =>
+  JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, isGuideMainPlay: true, skinGuideFlag: true, guideCache: SEEN_GUIDES, coin: 1250, ...fields });
+
+const stars = (n: number) => [Array.from({ length: n }, (_v, i) => 1 + (i % 3))];
+
+/** The home over the battle screen, as the pause card's Quit leaves it. */
+async function toHome(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const vm = (window as unknown as VmWin).mirovak.ViewManager;
+    return vm.viewStack.some((c) => c.prefabName === 'BattleView') && !vm.viewStack.some((c) => c.prefabName === 'LoadingView');
+  }, null, { timeout: 60000 });
+  await page.waitForTimeout(800);
+  await page.evaluate(() => {
+    const vm = (window as unknown as VmWin).mirovak.ViewManager;
+    vm.viewStack.find((c) => c.prefabName === 'BattleView')?.setVisible(false);
+    vm.showView('MainView', {}, null, (c: Ctrl) => {
+      if (c.rootView) c.rootView.zIndex = 100;
+      (c.logicComponent.setData as (f: string) => void)('pause');
+    });
+  });
+  await page.waitForFunction(() => (window as unknown as VmWin).mirovak.ViewManager.viewStack.some((c) => c.prefabName === 'MainView'), null, { timeout: 30000 });
+  await page.waitForTimeout(1500);
+}
+
+/** A popup of the home (or of its newest sub view), at drawing order 400. */
+async function popup(page: Page, path: string, data: unknown, under: 'home' | 'sub'): Promise<void> {
+  await page.evaluate(
+    ([p, d, u]) => {
+      const vm = (window as unknown as VmWin).mirovak.ViewManager;
+      const home = vm.viewStack.find((c) => c.prefabName === 'MainView')!;
+      const parent = u === 'sub' ? home.subViewCtrlList[home.subViewCtrlList.length - 1] : home;
+      vm.showAsynPrefab(p, d, parent.rootView, parent, 0, (r: { zIndex: number }) => (r.zIndex = 400));
+    },
+    [path, data, under] as const,
+  );
+}
+
+const quiet = (page: Page) => page.waitForFunction(() => (window as unknown as VmWin).mirovak.swallowTouchesIdx === 0, null, { timeout: 20000 });
+
+export function challengeEntries(lang: string): GalleryEntry[] {
+  return [
+    {
+      name: `challenge-running-${lang}`,
+      fields: { stageProgress: [23], stageStar: stars(23) },
+      prepare: async (page) => {
+        await popup(page, 'prefabs/views/DailyChallengeView', { from: 'home' }, 'home');
+        await quiet(page);
+        await page.waitForTimeout(700);
+      },
+    },
+    {
+      name: `challenge-box-${lang}`,
+      fields: { stageProgress: [23], stageStar: stars(23) },
+      prepare: async (page) => {
+        await popup(page, 'prefabs/views/DailyChallengeView', { from: 'home' }, 'home');
+        await quiet(page);
+        await popup(page, 'prefabs/items/DailyChallengeReward', { rewards: [{ type: 10101, num: 300 }, { type: 10406, num: 1 }], skeletonIdx: 1 }, 'sub');
+        await page.waitForTimeout(2500);
+      },
+    },
+    {
+      name: `challenge-bubble-${lang}`,
+      fields: { stageProgress: [23], stageStar: stars(23) },
+      prepare: async (page) => {
+        await popup(page, 'prefabs/views/DailyChallengeView', { from: 'home' }, 'home');
+        await quiet(page);
+        await page.evaluate(() => {
+          const home = (window as unknown as VmWin).mirovak.ViewManager.viewStack.find((c) => c.prefabName === 'MainView')!;
+          const screen = home.subViewCtrlList[home.subViewCtrlList.length - 1].logicComponent as { onBtnStageBoxClick(e: unknown, a: string): void };
+          screen.onBtnStageBoxClick(null, '1');
+        });
+        await page.waitForTimeout(700);
+      },
+    },
+    {
+      name: `challenge-unlock-${lang}`,
+      fields: { stageProgress: [17], stageStar: stars(17) },
+      prepare: async (page) => {
+        await popup(page, 'prefabs/views/DailyChallengeUnlockView', null, 'home');
+        await page.waitForTimeout(900);
+      },
+    },
+    {
+      name: `map-${lang}`,
+      fields: { stageProgress: [45], stageStar: stars(45) },
+      prepare: async (page) => {
+        await popup(page, 'prefabs/views/ChapterView', null, 'home');
+        await page.waitForTimeout(4000);
+      },
+    },
+    {
+      name: `stage-list-${lang}`,
+      fields: { stageProgress: [45], stageStar: stars(45) },
+      prepare: async (page) => {
+        await popup(page, 'prefabs/views/ChapterView', null, 'home');
+        await page.waitForTimeout(1000);
+        await page.evaluate(() => {
+          const home = (window as unknown as VmWin).mirovak.ViewManager.viewStack.find((c) => c.prefabName === 'MainView')!;
+          const map = home.subViewCtrlList[home.subViewCtrlList.length - 1].logicComponent as { openStageList(c: number): void };
+          map.openStageList(3);
+        });
+        await page.waitForTimeout(1200);
+      },
+    },
+  ];
+}
+
+async function main(): Promise<void> {
+  const out = resolve(process.argv[2] ?? join(ROOT, 'docs/screens/challenge'));
+  const only = process.argv[3] ?? '';
+  mkdirSync(out, { recursive: true });
+  const h = await startHarness();
+  try {
+    for (const lang of ['en', 'ja']) {
+      for (const e of challengeEntries(lang).filter((x) => x.name.startsWith(only))) {
+        for (const [shape, viewport] of [['', { width: 390, height: 844 }], ['-tablet', { width: 768, height: 1024 }]] as const) {
+          if (shape && !e.name.startsWith('challenge-running') && !e.name.startsWith('map-')) continue;
+          const ctx = await h.browser.newContext({ viewport, deviceScaleFactor: 1 });
+          await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
+          await ctx.addInitScript((user: string) => localStorage.setItem('UserData', user), record(e.fields, lang));
+          const page = await ctx.newPage();
+          await page.goto(`${h.baseUrl}/`);
+          await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
+          await toHome(page);
+          await e.prepare(page);
+          const file = join(out, `${e.name}${shape}.png`);
+          await page.screenshot({ path: file });
+          console.log(file);
+          await ctx.close();
+        }
+      }
+    }
+  } finally {
+    await h.close();
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]).endsWith('gallery/challenge.ts')) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
