@@ -5,6 +5,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, startHarness, type Harness } from './harness';
+import { levelWaits } from './levelWaits';
 
 interface Tile {
   id: number;
@@ -68,7 +69,9 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
   const views = () => meta((m) => m.views());
   const waitView = (name: string, timeout = 20000) => page.waitForFunction((n) => (window as unknown as Win).__meta.views().includes(n), name, { timeout, polling: 50 });
   const waitGone = (name: string, timeout = 20000) => page.waitForFunction((n) => !(window as unknown as Win).__meta.views().includes(n), name, { timeout, polling: 50 });
-  const waitIdle = (timeout = 20000) => page.waitForFunction(() => (window as unknown as Win).__battle.idle(), null, { timeout, polling: 50 });
+  let waits: ReturnType<typeof levelWaits>;
+  // a level's start may open its preview or a guide card first: answered as a player does
+  const waitIdle = (timeout = 20000) => waits.waitIdle(timeout);
 
   /** No touch mask up (entries, marker runs and view loads hold one), then a little more. */
   async function settled(): Promise<void> {
@@ -161,6 +164,7 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
     ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 1 });
     await ctx.addInitScript((record: string) => localStorage.setItem('UserData', record), JSON.stringify(PROFILE));
     page = await ctx.newPage();
+    waits = levelWaits(page);
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => {
       const t = m.text();

@@ -42,7 +42,7 @@ const TILE_POOLS = [
 const ANSWERS: Record<string, string[]> = {
   ItemGuideView: ['_btnOK'],
   BattleGuideView: ['btnTapContinue', '_btnClose'],
-  BattlePreviewView: ['_btnFree'],
+  BattlePreviewView: ['_btnSkip'],
   MainTaskView: [],
   GetItemRewardView: ['_btnGet'],
   SettlementBoxView: ['_btnClaim', '_btnNext'],
