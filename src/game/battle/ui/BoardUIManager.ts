@@ -1,7 +1,7 @@
 // The board: at every level start one layer node per board layer and one pooled tile node per
 // tile, fitted and centred on the board node; then the enter and shuffle animations, the cover
 // tints, tiles put back and flown home, and the revive's lightning on the board.
-import { Component, registerComponent, Node, Skeleton, Tween, screenSize, type Vec2 } from '../../../engine/core/index';
+import { Component, registerComponent, Node, Tween, screenSize, type Vec2 } from '../../../engine/core/index';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventType } from '../../constant/EventType';
@@ -12,12 +12,11 @@ import { EventManager } from '../../core/event/EventManager';
 import { PoolManager } from '../../core/pool/PoolManager';
 import { FormatUtils } from '../../core/tools/FormatUtils';
 import { logE } from '../../core/tools/LogHelper';
-import { SkeletonUtils } from '../../core/tools/SkeletonUtils';
 import { PoolParticle } from '../../core/view/widget/PoolParticle';
-import { SkeletonRes } from '../../template/SkeletonRes';
 import { PartyActionManager } from '../action/PartyActionManager';
 import { TileActionManager } from '../action/TileActionManager';
 import { BattleConst } from '../common/BattleConst';
+import { playReviveStrike, stopReviveStrikes } from '../effect/reviveStrike';
 import { TileCreateFunc } from '../common/TileCreateFunc';
 import { BattleController } from '../controller/BattleController';
 import { BoardController } from '../controller/BoardController';
@@ -490,36 +489,19 @@ export class BoardUIManager extends Component {
       counted = true;
       done();
     };
-    SkeletonUtils.createSkeletonAutoByName(
-      SkeletonRes.ZDJM_FHSD,
-      'TC',
-      fx,
-      at,
-      (sk: Skeleton) => {
-        sk.loop = false;
-        this.reviveLightningAction.push(sk.node);
-        sk.setEventListener((_e, ev) => {
-          if (ev.name !== 'cf') return;
-          this._burstAt(at, layerZ);
-          AudioManager.getInstance().playEffect(AudioRes.SoundReviveBreak, false);
-          if (node.isValid) node.getComponent(BaseTile)?.recycleTile();
-        });
-        sk.setCompleteListener(() => {
-          sk.setCompleteListener(null);
-          const i = this.reviveLightningAction.indexOf(sk.node);
-          if (i >= 0) this.reviveLightningAction.splice(i, 1);
-          sk.node.destroy();
-          finish();
-        });
+    playReviveStrike(this, fx, at, {
+      onHit: () => {
+        this._burstAt(at, layerZ);
+        AudioManager.getInstance().playEffect(AudioRes.SoundReviveBreak, false);
+        if (node.isValid) node.getComponent(BaseTile)?.recycleTile();
       },
-      null,
-      () => {
+      onEnd: finish,
+      onMissing: () => {
         // no lightning to show: the tile still goes
         if (node.isValid) node.getComponent(BaseTile)?.recycleTile();
         finish();
       },
-    );
-    AudioManager.getInstance().playEffect(FormatUtils.random() < 0.5 ? AudioRes.SoundReviveFlash1 : AudioRes.soundReviveFlash2, false);
+    });
   }
 
   // the burst sits under the board node, in the strike's place and at the tile layer's order
@@ -547,13 +529,7 @@ export class BoardUIManager extends Component {
     for (const s of this._strikeTimers) this.unschedule(s);
     this._strikeTimers = [];
     this._strikesLeft = 0;
-    for (const n of this.reviveLightningAction) {
-      if (!n.isValid) continue;
-      const sk = n.getComponent(Skeleton);
-      if (sk) sk.paused = true;
-      n.destroy();
-    }
-    this.reviveLightningAction = [];
+    stopReviveStrikes(this);
     for (const n of this.reviveTileList) if (n.isValid) n.getComponent(BaseTile)?.recycleTile();
     this.reviveTileList = [];
   }

@@ -10,7 +10,6 @@ import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';
 import { EventManager } from '../../core/event/EventManager';
 import { PoolManager } from '../../core/pool/PoolManager';
-import { FormatUtils } from '../../core/tools/FormatUtils';
 import { LoadUtils } from '../../core/tools/LoadUtils';
 import { MKUtils } from '../../core/tools/MKUtils';
 import { SkeletonUtils } from '../../core/tools/SkeletonUtils';
@@ -19,6 +18,7 @@ import { SkeletonRes } from '../../template/SkeletonRes';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { TileActionManager } from '../action/TileActionManager';
 import { BattleConst } from '../common/BattleConst';
+import { playReviveStrike, stopReviveStrikes } from '../effect/reviveStrike';
 import { BattleController } from '../controller/BattleController';
 import type { ComboEliminatePayload, HammerTopPayload, RocketEliminatePayload } from '../models/ItemPayloads';
 import type { TileModel } from '../models/TileModel';
@@ -346,30 +346,13 @@ export class GridUIManager extends Component {
     if (!node.isValid || !fx || !fx.isValid) return;
     const world = node.convertToWorldSpaceAR();
     const at = fx.convertToNodeSpaceAR(world);
-    SkeletonUtils.createSkeletonAutoByName(
-      SkeletonRes.ZDJM_FHSD,
-      'TC',
-      fx,
-      at,
-      (sk: Skeleton) => {
-        sk.loop = false;
-        this.reviveLightningAction.push(sk.node);
-        sk.setEventListener((_e, ev) => {
-          if (ev.name !== 'cf') return;
-          this._burst(world);
-          this._recycle(node);
-        });
-        sk.setCompleteListener(() => {
-          sk.setCompleteListener(null);
-          const i = this.reviveLightningAction.indexOf(sk.node);
-          if (i >= 0) this.reviveLightningAction.splice(i, 1);
-          sk.node.destroy();
-        });
+    playReviveStrike(this, fx, at, {
+      onHit: () => {
+        this._burst(world);
+        this._recycle(node);
       },
-      null,
-      () => this._recycle(node),
-    );
-    AudioManager.getInstance().playEffect(FormatUtils.random() < 0.5 ? AudioRes.SoundReviveFlash1 : AudioRes.soundReviveFlash2, false);
+      onMissing: () => this._recycle(node),
+    });
   }
 
   // ---- reset ----
@@ -380,13 +363,7 @@ export class GridUIManager extends Component {
     TileActionManager.getInstance().cancelPendingEliminates();
     for (const n of this.tileList) this._recycle(n);
     this.tileList = [];
-    for (const n of this.reviveLightningAction) {
-      if (!n.isValid) continue;
-      const sk = n.getComponent(Skeleton);
-      if (sk) sk.paused = true;
-      n.destroy();
-    }
-    this.reviveLightningAction = [];
+    stopReviveStrikes(this);
     for (const n of this.reviveTileList) this._recycle(n);
     this.reviveTileList = [];
     this._comboCounted = false;

@@ -8,10 +8,8 @@ import { AC_ACT_CONSUME_FROM, AC_ACT_LEVEL_PATH_ACT, AC_SCENE_BATTLE_FROM, AC_SC
 import { AnalyticControl } from '../../analytics/AnalyticControl';
 import { BattleController } from '../../battle/controller/BattleController';
 import { GridController } from '../../battle/controller/GridController';
-import { TileCreateFunc } from '../../battle/common/TileCreateFunc';
 import { DTIManager } from '../../battle/manager/DTIManager';
 import { GameManager } from '../../battle/manager/GameManager';
-import { BaseTile } from '../../battle/tile/BaseTile';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
@@ -34,6 +32,7 @@ import { SkeletonRes } from '../../template/SkeletonRes';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { animationOf, navigationOf } from '../common/popupKit';
 import { askVideo, isDailyChallenge, joinParts, levelNumber, levelOperand, openCoinOffer, sendLevelPath } from '../common/lossRoad';
+import { copyBarInto, recycleCopies } from '../common/barCopy';
 
 const OFFER_IN = 'ty_qptc_rc';
 const OFFER_OUT = 'ty_qptc_tc';
@@ -117,10 +116,7 @@ export class BattleReviveViewLogic extends UserComponent {
     const bus = EventManager.getInstance();
     bus.removeEventListenerByTag(this.node.uuid);
     this.unscheduleAllCallbacks();
-    for (const n of this.tileNodeArr) {
-      const tile = n.isValid ? n.getComponent(BaseTile) : null;
-      if (tile) tile.recycleTile();
-    }
+    recycleCopies(this.tileNodeArr);
     this.tileNodeArr = [];
     // Strike bursts still playing belong to their pool, not to this card.
     const pools = PoolManager.getInstance();
@@ -133,15 +129,7 @@ export class BattleReviveViewLogic extends UserComponent {
   private copyBar(): void {
     const root = this._tileRoot;
     if (!root) return;
-    GridController.getInstance().gridModel.girdTileList.forEach((entry, n) => {
-      const node = TileCreateFunc(entry.tileModel);
-      if (!node) return;
-      node.scale = GameConst.TILE_IN_GRID_SCALE;
-      node.setPosition(GameConst.GRID_CELL_LEFT_POS + GameConst.GRID_CELL_SPACE * n, 0);
-      node.zIndex = n;
-      root.addChild(node);
-      this.tileNodeArr.push(node);
-    });
+    this.tileNodeArr.push(...copyBarInto(root));
   }
 
   // ---- enter and exit -----------------------------------------------------------------------

@@ -5,7 +5,6 @@ import { Animation, registerComponent, type Node, type SpriteFrame } from '../..
 import type { Button, Label, Sprite } from '../../../engine/components/index';
 import { AC_ACT_LEVEL_PATH_ACT, AC_AD_IN_SHOW_OBJECT, AC_SCENE_BATTLE_FROM, AC_SCENE_HOME_FROM, AC_SCENE_PAUSE_ACT, AC_SCENE_SKIN_FROM } from '../../analytics/AnalyticEnum';
 import { AnalyticControl } from '../../analytics/AnalyticControl';
-import { RoundPanel } from '../../component/RoundPanel';
 import { TileActionManager } from '../../battle/action/TileActionManager';
 import { BattleController } from '../../battle/controller/BattleController';
 import { BoardController } from '../../battle/controller/BoardController';
@@ -16,7 +15,6 @@ import { GlobalCache } from '../../caches/GlobalCache';
 import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
-import { AudioManager } from '../../core/audio/AudioManager';
 import { EventManager } from '../../core/event/EventManager';
 import { VIEW_ACTION } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
@@ -28,11 +26,9 @@ import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
+import { showSoundSwitches, toggleEffect, toggleMusic } from '../common/soundSwitch';
 
 const CLOSE_CLIP = 'ty_tc_tc';
-const TRACK_ON: [number, number, number] = [92, 200, 90];
-const TRACK_OFF: [number, number, number] = [190, 184, 196];
-const MUSIC_VOLUME = 0.5;
 const TEXT_LEVEL = 105102;
 const TEXT_CHALLENGE = 104103;
 
@@ -71,24 +67,11 @@ export class PauseViewLogic extends UserComponent {
   }
 
   private showSwitches(): void {
-    const audio = AudioManager.getInstance<AudioManager>();
-    this.showSwitch(this._spMusic, this._btnMusic, this.musicSwitchArr, audio.isMusicActive);
-    this.showSwitch(this._spEffect, this._btnEffect, this.effectSwitchArr, audio.isEffectActive);
-  }
-
-  private showSwitch(icon: Sprite | null, btn: Button | null, icons: SpriteFrame[], on: boolean): void {
-    const i = on ? 0 : 1;
-    if (icon && icons[i]) icon.spriteFrame = icons[i];
-    const pic = btn?.node.getComponent('Sprite') as Sprite | null | undefined;
-    if (pic && this.ioSwitchArr[i]) pic.spriteFrame = this.ioSwitchArr[i];
-    // Without switch pictures the drawn switch shows the state: knob side and track colour.
-    const knob = btn?.node.getChildByName('knob');
-    if (knob) knob.x = on ? Math.abs(knob.x) : -Math.abs(knob.x);
-    const track = btn?.node.getChildByName('track')?.getComponent(RoundPanel);
-    if (track && !this.ioSwitchArr[i]) {
-      track.fillColor = on ? TRACK_ON : TRACK_OFF;
-      track.redraw();
-    }
+    showSoundSwitches(
+      { icon: this._spMusic, btn: this._btnMusic, icons: this.musicSwitchArr },
+      { icon: this._spEffect, btn: this._btnEffect, icons: this.effectSwitchArr },
+      this.ioSwitchArr,
+    );
   }
 
   scenePauseAnalytic(act: AC_SCENE_PAUSE_ACT): void {
@@ -104,15 +87,13 @@ export class PauseViewLogic extends UserComponent {
 
   onBtnMusicClick(): void {
     this.clickMusic = true;
-    const audio = AudioManager.getInstance<AudioManager>();
-    audio.onMusicSwith(!audio.isMusicActive, MUSIC_VOLUME);
+    toggleMusic();
     this.showSwitches();
   }
 
   onBtnEffectClick(): void {
     this.clickEff = true;
-    const audio = AudioManager.getInstance<AudioManager>();
-    audio.onEffectSwith(!audio.isEffectActive);
+    toggleEffect();
     this.showSwitches();
   }
 

@@ -5,8 +5,6 @@ import { Node, registerComponent, type Animation } from '../../../engine/core/in
 import type { Button, RichText } from '../../../engine/components/index';
 import { AC_ACT_CONSUME_FROM, AC_SCENE_WINDOWS_ACT, AC_SCENE_WINDOWS_FROM, AC_SCENE_WINDOWS_OBJECT } from '../../analytics/AnalyticEnum';
 import { GridController } from '../../battle/controller/GridController';
-import { TileCreateFunc } from '../../battle/common/TileCreateFunc';
-import { BaseTile } from '../../battle/tile/BaseTile';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { VIEW_ACTION } from '../../core/mirovak';
@@ -21,6 +19,7 @@ import { ParticleRes } from '../../template/ParticleRes';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { CARD_LEAVE_CLIP, animationOf, navigationOf, playEnter, sendSceneWindows } from '../common/popupKit';
 import type { GetGoldCoinViewData } from '../getGoldCoin/GetGoldCoinViewLogic';
+import { copyBarInto, recycleCopies } from '../common/barCopy';
 
 const OPEN_CLIP = 'zd_adgz_tc';
 const LOOP_PAUSE_S = 1;
@@ -62,10 +61,7 @@ export class BattleExtraGridViewLogic extends UserComponent {
   }
 
   override onExit(): void {
-    for (const n of this.tileNodeArr) {
-      const tile = n.isValid ? n.getComponent(BaseTile) : null;
-      if (tile) tile.recycleTile();
-    }
+    recycleCopies(this.tileNodeArr);
     this.tileNodeArr = [];
   }
 
@@ -73,15 +69,7 @@ export class BattleExtraGridViewLogic extends UserComponent {
   private copyBar(): void {
     const root = this._tileRoot;
     if (!root) return;
-    GridController.getInstance().gridModel.girdTileList.forEach((entry, n) => {
-      const node = TileCreateFunc(entry.tileModel);
-      if (!node) return;
-      node.scale = GameConst.TILE_IN_GRID_SCALE;
-      node.setPosition(GameConst.GRID_CELL_LEFT_POS + GameConst.GRID_CELL_SPACE * n, 0);
-      node.zIndex = n;
-      root.addChild(node);
-      this.tileNodeArr.push(node);
-    });
+    this.tileNodeArr.push(...copyBarInto(root));
   }
 
   // ---- the slot button's opening effect, for as long as the popup is open ----------------

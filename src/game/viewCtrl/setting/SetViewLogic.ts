@@ -18,6 +18,7 @@ import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
+import { showSoundSwitches, toggleEffect, toggleMusic } from '../common/soundSwitch';
 
 /** The languages in display order: id and language code. */
 export const SET_LANGUAGES: readonly { id: number; code: string }[] = [
@@ -34,12 +35,9 @@ export const SET_LANGUAGES: readonly { id: number; code: string }[] = [
 ];
 
 const CLOSE_CLIP = 'ty_tc_tc';
-const MUSIC_VOLUME = 0.5;
 const TEXT_TITLE = 102101;
 const TEXT_LANG_TITLE = 102106;
 const TEXT_LANG_NAME = 102103;
-const TRACK_ON: [number, number, number] = [92, 200, 90];
-const TRACK_OFF: [number, number, number] = [190, 184, 196];
 /** Row looks: picture fill (when the row has no picture), label colour and outline. */
 const ROW_SELECTED = { fill: [86, 156, 240] as [number, number, number], color: [0xce, 0xf2, 0xff] as [number, number, number], outline: [0x1f, 0x4d, 0x7c] as [number, number, number] };
 const ROW_PLAIN = { fill: [232, 168, 110] as [number, number, number], color: [0xfe, 0xf5, 0xdb] as [number, number, number], outline: [0x93, 0x67, 0x4e] as [number, number, number] };
@@ -141,37 +139,22 @@ export class SetViewLogic extends UserComponent {
   }
 
   private showSwitches(): void {
-    const audio = AudioManager.getInstance<AudioManager>();
-    this.showSwitch(this._spMusic, this._btnMusic, this.musicSwitchArr, audio.isMusicActive);
-    this.showSwitch(this._spEffect, this._btnEffect, this.effectSwitchArr, audio.isEffectActive);
-  }
-
-  private showSwitch(icon: Sprite | null, btn: Button | null, icons: SpriteFrame[], on: boolean): void {
-    const i = on ? 0 : 1;
-    if (icon && icons[i]) icon.spriteFrame = icons[i];
-    const pic = btn?.node.getComponent('Sprite') as Sprite | null | undefined;
-    if (pic && this.ioSwitchArr[i]) pic.spriteFrame = this.ioSwitchArr[i];
-    // Without switch pictures the drawn switch shows the state: knob side and track colour.
-    const knob = btn?.node.getChildByName('knob');
-    if (knob) knob.x = on ? Math.abs(knob.x) : -Math.abs(knob.x);
-    const track = btn?.node.getChildByName('track')?.getComponent(RoundPanel);
-    if (track && !this.ioSwitchArr[i]) {
-      track.fillColor = on ? TRACK_ON : TRACK_OFF;
-      track.redraw();
-    }
+    showSoundSwitches(
+      { icon: this._spMusic, btn: this._btnMusic, icons: this.musicSwitchArr },
+      { icon: this._spEffect, btn: this._btnEffect, icons: this.effectSwitchArr },
+      this.ioSwitchArr,
+    );
   }
 
   onBtnMusicClick(): void {
     this.clickMusic = true;
-    const audio = AudioManager.getInstance<AudioManager>();
-    audio.onMusicSwith(!audio.isMusicActive, MUSIC_VOLUME);
+    toggleMusic();
     this.showSwitches();
   }
 
   onBtnEffectClick(): void {
     this.clickEff = true;
-    const audio = AudioManager.getInstance<AudioManager>();
-    audio.onEffectSwith(!audio.isEffectActive);
+    toggleEffect();
     this.showSwitches();
   }
 
