@@ -29,6 +29,7 @@ import { CARD_LEAVE_CLIP, navigationOf, playThen } from '../common/popupKit';
 import { LevelEntry } from '../common/LevelEntry';
 import type { DailyChallengeRewardData } from './DailyChallengeRewardLogic';
 import { PreviewReward } from './PreviewReward';
+import { goHome } from '../common/homeEntry';
 
 /** The screen's data record: who opened it. */
 export interface DailyChallengeViewData {
@@ -574,21 +575,10 @@ export class DailyChallengeViewLogic extends UserComponent {
         return;
       }
       EventManager.getInstance().emit(EventType.EVENT_LEAVE_BATTLE_VIEW);
-      ViewManager.getInstance().showView(
-        UIPrefabMapTemplate.MainView,
-        {},
-        null,
-        (home) => {
-          if (home.rootView) home.rootView.zIndex = GameConst.VIEW_ZINDEX_100;
-          home.logicComponent?.setData(AC_SCENE_HOME_FROM.CHALLENGE_BATTLE);
-          opener?.setVisible(false);
-          this.viewCtrl?.closeView();
-        },
-        (err) => {
-          logE(`DailyChallengeView: the home did not open: ${err.message}`);
-          this.viewCtrl?.closeView();
-        },
-      );
+      goHome(AC_SCENE_HOME_FROM.CHALLENGE_BATTLE, null, opener, this.viewCtrl, (err) => {
+        logE(`DailyChallengeView: the home did not open: ${err.message}`);
+        this.viewCtrl?.closeView();
+      });
     });
   }
 
