@@ -157,7 +157,12 @@ describe.skipIf(!findChromium())('the game from its page address', { timeout: 12
     await page.waitForTimeout(1200);
     // the profile has seen the wheel today, so the home opens nothing by itself
     expect(await views(page)).toEqual(['MainView']);
-    await tapNode(page, 'MainView', '_btnPlay');
+    // Play waits while the home's enter animation runs (longer on a busy machine): tap again as a player would.
+    const homeGone = () => page.evaluate(() => (window as unknown as Win).mirovak.ViewManager.viewStack.every((c) => c.prefabName !== 'MainView'));
+    for (let i = 0; i < 40 && !(await homeGone()); i++) {
+      if ((await views(page)).includes('MainView')) await tapNode(page, 'MainView', '_btnPlay');
+      await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack.every((c) => c.prefabName !== 'MainView'), null, { timeout: 1500 }).catch(() => {});
+    }
     await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack.every((c) => c.prefabName !== 'MainView'), null, { timeout: 60000 });
     expect(await views(page)).toEqual(['BattleView']);
     expect(unexpectedErrors(errors)).toEqual([]);

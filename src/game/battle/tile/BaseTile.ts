@@ -5,8 +5,10 @@ import { Label } from '../../../engine/components/index';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { componentOf } from '../../component/componentRef';
 import { GameConst } from '../../constant/GameConst';
+import { EventType } from '../../constant/EventType';
 import { GameEnum } from '../../constant/GameEnum';
 import { TileConst } from '../../constant/TileConst';
+import { EventManager } from '../../core/event/EventManager';
 import { PoolManager } from '../../core/pool/PoolManager';
 import { TILE_ACTION_TYPE } from '../BattleEnum';
 import { BattleConst } from '../common/BattleConst';
@@ -213,6 +215,11 @@ export class BaseTile extends Component {
   /** Every kind answers a tap this way, unless it says otherwise. */
   protected hookClick(click: () => void): void {
     this.touchComp?.setTouchCallback(null, null, () => click(), null);
+  }
+
+  /** A tap asks the rules to take this tile; kinds with more to do on a tap override it. */
+  onClick(): void {
+    EventManager.getInstance().dispatchEvent(EventType.EVENT_TILE_CLICKED, this.model.id);
   }
 }
 

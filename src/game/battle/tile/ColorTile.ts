@@ -3,9 +3,7 @@ import { registerComponent, type Node, type SpriteFrame } from '../../../engine/
 import { Sprite } from '../../../engine/components/index';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { componentOf } from '../../component/componentRef';
-import { EventType } from '../../constant/EventType';
 import { GameEnum } from '../../constant/GameEnum';
-import { EventManager } from '../../core/event/EventManager';
 import { BattleController } from '../controller/BattleController';
 import type { TileModel } from '../models/TileModel';
 import { BaseTile } from './BaseTile';
@@ -30,10 +28,6 @@ export class ColorTile extends BaseTile {
       const base = frame(cache.getColorTileBgFrameByIndex(model.colorBgIndex));
       if (this.bg && base) this.bg.spriteFrame = base;
     }
-  }
-
-  onClick(): void {
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_TILE_CLICKED, this.model.id);
   }
 }
 

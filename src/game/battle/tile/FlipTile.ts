@@ -102,10 +102,6 @@ export class FlipTile extends BaseTile {
     if (state) state.speed = 1;
     if (!anim.playComplate(clip.name, end)) end();
   }
-
-  onClick(): void {
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_TILE_CLICKED, this.model.id);
-  }
 }
 
 registerComponent('FlipTile', FlipTile);

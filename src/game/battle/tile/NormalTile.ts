@@ -3,8 +3,6 @@ import { registerComponent, type Node, type SpriteFrame } from '../../../engine/
 import { Sprite } from '../../../engine/components/index';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { componentOf } from '../../component/componentRef';
-import { EventType } from '../../constant/EventType';
-import { EventManager } from '../../core/event/EventManager';
 import type { TileModel } from '../models/TileModel';
 import { BaseTile } from './BaseTile';
 
@@ -22,10 +20,6 @@ export class NormalTile extends BaseTile {
     super.init(model);
     this.writeIdLabel();
     this.hookClick(() => this.onClick());
-  }
-
-  onClick(): void {
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_TILE_CLICKED, this.model.id);
   }
 }
 

@@ -1,7 +1,5 @@
 // The linked tile: taken together with its partners; it splits from them before it flies.
 import { registerComponent, type Node } from '../../../engine/core/index';
-import { EventType } from '../../constant/EventType';
-import { EventManager } from '../../core/event/EventManager';
 import type { TileModel } from '../models/TileModel';
 import { BaseTile, type DropActionCallback } from './BaseTile';
 import { PartyComp } from './components/PartyComp';
@@ -50,10 +48,6 @@ export class PartyTile extends BaseTile {
 
   actPartyLine(): void {
     this.party?.actPartyLine();
-  }
-
-  onClick(): void {
-    EventManager.getInstance().dispatchEvent(EventType.EVENT_TILE_CLICKED, this.model.id);
   }
 }
 

@@ -113,7 +113,7 @@ export class UniqueTile extends BaseTile {
     if (!anim.playComplate(clip.name, done)) done();
   }
 
-  onClick(): void {
+  override onClick(): void {
     const bus = EventManager.getInstance();
     if (this.model.uniqueStatus === U.UNFLIP) {
       this.playFlipAction();

@@ -33,7 +33,6 @@ import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
 import type { RewardEntry } from '../../core/object/model/UserDataModel';
-import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
@@ -43,6 +42,7 @@ import { MainTaskViewLogic } from '../mainTask/MainTaskViewLogic';
 import { animationOf, navigationOf } from '../common/popupKit';
 import { askVideo, isDailyChallenge, joinParts, levelNumber, levelOperand, openCoinOffer, sendLevelPath, showInterstitial } from '../common/lossRoad';
 import { MKUtils } from '../../core/tools/MKUtils';
+import { goHome } from '../common/homeEntry';
 
 const OFFER_IN = 'ty_qptc_rc';
 const OFFER_OUT = 'ty_qptc_tc';
@@ -422,25 +422,14 @@ export class BattleFailViewLogic extends UserComponent {
     const self = this.viewCtrl;
     this.exitUIAction(() => {
       showInterstitial(AC_AD_IN_SHOW_OBJECT.NT_LOSE_CLOSE);
-      ViewManager.getInstance().showView(
-        'MainView',
-        {},
-        null,
-        (home: BasicViewCtrl) => {
-          if (home.rootView) home.rootView.zIndex = GameConst.VIEW_ZINDEX_100;
-          home.logicComponent?.setData(AC_SCENE_HOME_FROM.RESULT, null);
-          battle?.setVisible(false);
-          self?.closeView();
-        },
-        (err) => {
-          // No home to go to: the card comes back for a replay.
-          logE(`fail popup: the home did not open (${err.message})`);
-          if (!this.isValid) return;
-          this._leaving = false;
-          this.cantTouchBtn = false;
-          this.enterUIAction(() => {});
-        },
-      );
+      goHome(AC_SCENE_HOME_FROM.RESULT, null, battle, self, (err) => {
+        // No home to go to: the card comes back for a replay.
+        logE(`fail popup: the home did not open (${err.message})`);
+        if (!this.isValid) return;
+        this._leaving = false;
+        this.cantTouchBtn = false;
+        this.enterUIAction(() => {});
+      });
     });
   }
 

@@ -22,11 +22,11 @@ import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { SDKManager } from '../../core/platform/SDKManager';
 import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
-import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { showSoundSwitches, toggleEffect, toggleMusic } from '../common/soundSwitch';
+import { goHome } from '../common/homeEntry';
 
 const CLOSE_CLIP = 'ty_tc_tc';
 const TEXT_LEVEL = 105102;
@@ -169,21 +169,10 @@ export class PauseViewLogic extends UserComponent {
     this.bus.emit(EventType.EVENT_LEAVE_BATTLE_VIEW);
     const battle = this.viewCtrl?.parentViewCtrl ?? null;
     const pause = this.viewCtrl;
-    ViewManager.getInstance().showView(
-      'MainView',
-      {},
-      null,
-      (home: BasicViewCtrl) => {
-        if (home.rootView) home.rootView.zIndex = GameConst.VIEW_ZINDEX_100;
-        home.logicComponent?.setData(AC_SCENE_HOME_FROM.PAUSE, null);
-        battle?.setVisible(false);
-        pause?.closeView();
-      },
-      (err) => {
-        // No home to go to: the level was left, so the card stays for a replay or another try.
-        logE(`[pause] the home did not open: ${err.message}`);
-      },
-    );
+    goHome(AC_SCENE_HOME_FROM.PAUSE, null, battle, pause, (err) => {
+      // No home to go to: the level was left, so the card stays for a replay or another try.
+      logE(`[pause] the home did not open: ${err.message}`);
+    });
   }
 
   onBtnSkinClick(): void {

@@ -7,19 +7,16 @@ import { AC_ACT_CONSUME_FROM, AC_SCENE_WINDOWS_ACT, AC_SCENE_WINDOWS_FROM, AC_SC
 import { GridController } from '../../battle/controller/GridController';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { LoadUtils } from '../../core/tools/LoadUtils';
 import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
 import { ParticleRes } from '../../template/ParticleRes';
-import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { CARD_LEAVE_CLIP, animationOf, navigationOf, playEnter, sendSceneWindows } from '../common/popupKit';
-import type { GetGoldCoinViewData } from '../getGoldCoin/GetGoldCoinViewLogic';
 import { copyBarInto, recycleCopies } from '../common/barCopy';
+import { openCoinOffer } from '../common/lossRoad';
 
 const OPEN_CLIP = 'zd_adgz_tc';
 const LOOP_PAUSE_S = 1;
@@ -155,24 +152,11 @@ export class BattleExtraGridViewLogic extends UserComponent {
 
   /** The coin offer beside this popup, under the battle screen; this popup answers again once it shows. */
   private openCoinOffer(): void {
-    const parent = this.viewCtrl?.parentViewCtrl ?? null;
-    const data: GetGoldCoinViewData = { fromType: AC_SCENE_WINDOWS_FROM.GIRD, object: AC_SCENE_WINDOWS_OBJECT.COINS_NOT };
-    ViewManager.getInstance().showAsynPrefab(
-      UIPrefabMapTemplate.GetGoldCoinView,
-      data,
-      parent?.rootView ?? null,
-      parent,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
-        this.cantTouchBtn = false;
-      },
-      null,
-      () => {
-        this.cantTouchBtn = false;
-      },
-    );
+    openCoinOffer(AC_SCENE_WINDOWS_FROM.GIRD, this.viewCtrl?.parentViewCtrl ?? null, () => {
+      this.cantTouchBtn = false;
+    });
   }
+
 
   /** The top bar's leave and the card's "ty_tc_tc" together; done once both have ended. */
   private closeAnimation(done: () => void): void {

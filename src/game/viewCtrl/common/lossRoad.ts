@@ -39,14 +39,15 @@ export function sendLevelPath(act: string, object: string, eliminate: number, nu
 
 /**
  * The coin offer as a child of `parent` (the view the asking popup lives under), so the asking
- * popup stays as it is. `settled` runs when it has opened or could not open.
+ * popup stays as it is. `settled` runs when it has opened or could not open. `fallbackRoot` is
+ * where it goes when there is no parent view.
  */
-export function openCoinOffer(fromType: string, parent: BasicViewCtrl | null, settled: (() => void) | null = null): void {
+export function openCoinOffer(fromType: string, parent: BasicViewCtrl | null, settled: (() => void) | null = null, fallbackRoot: Node | null = null): void {
   const data: GetGoldCoinViewData = { fromType, object: AC_SCENE_WINDOWS_OBJECT.COINS_NOT };
   ViewManager.getInstance().showAsynPrefab(
     UIPrefabMapTemplate.GetGoldCoinView,
     data,
-    parent?.rootView ?? null,
+    parent?.rootView ?? fallbackRoot,
     parent,
     VIEW_ACTION.NONE,
     (root: Node) => {

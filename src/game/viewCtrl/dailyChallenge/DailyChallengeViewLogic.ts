@@ -6,7 +6,7 @@
 import { Animation, registerComponent, tween, type Node, type Tween } from '../../../engine/core/index';
 import { Button, Label, Sprite } from '../../../engine/components/index';
 import { AnalyticControl } from '../../analytics/AnalyticControl';
-import { AC_ACT_GET_FROM, AC_SCENE_BATTLE_FROM, AC_SCENE_CHALLENGE_ACT, AC_SCENE_CHALLENGE_FROM, AC_SCENE_HOME_FROM, AC_SCENE_WINDOWS_FROM, AC_SCENE_WINDOWS_OBJECT } from '../../analytics/AnalyticEnum';
+import { AC_ACT_GET_FROM, AC_SCENE_BATTLE_FROM, AC_SCENE_CHALLENGE_ACT, AC_SCENE_CHALLENGE_FROM, AC_SCENE_HOME_FROM, AC_SCENE_WINDOWS_FROM } from '../../analytics/AnalyticEnum';
 import { GameManager } from '../../battle/manager/GameManager';
 import { ItemTemplate } from '../../config/ItemTemplate';
 import { EventType } from '../../constant/EventType';
@@ -29,6 +29,8 @@ import { CARD_LEAVE_CLIP, navigationOf, playThen } from '../common/popupKit';
 import { LevelEntry } from '../common/LevelEntry';
 import type { DailyChallengeRewardData } from './DailyChallengeRewardLogic';
 import { PreviewReward } from './PreviewReward';
+import { goHome } from '../common/homeEntry';
+import { openCoinOffer } from '../common/lossRoad';
 
 /** The screen's data record: who opened it. */
 export interface DailyChallengeViewData {
@@ -495,23 +497,9 @@ export class DailyChallengeViewLogic extends UserComponent {
       return;
     }
     if (answer === S.FAIL_COIN) {
-      const parent = this.viewCtrl?.parentViewCtrl ?? null;
-      ViewManager.getInstance().showAsynPrefab(
-        UIPrefabMapTemplate.GetGoldCoinView,
-        { fromType: AC_SCENE_WINDOWS_FROM.CHALLENGE_BATTLE, object: AC_SCENE_WINDOWS_OBJECT.COINS_NOT },
-        parent?.rootView ?? null,
-        parent,
-        VIEW_ACTION.NONE,
-        (root) => {
-          root.zIndex = GameConst.VIEW_ZINDEX_400;
-          this.cantTouchBtn = false;
-        },
-        null,
-        (err) => {
-          logE(`DailyChallengeView: the coin offer did not open: ${err.message}`);
-          this.cantTouchBtn = false;
-        },
-      );
+      openCoinOffer(AC_SCENE_WINDOWS_FROM.CHALLENGE_BATTLE, this.viewCtrl?.parentViewCtrl ?? null, () => {
+        this.cantTouchBtn = false;
+      });
       return;
     }
     this.cantTouchBtn = false;
@@ -574,21 +562,10 @@ export class DailyChallengeViewLogic extends UserComponent {
         return;
       }
       EventManager.getInstance().emit(EventType.EVENT_LEAVE_BATTLE_VIEW);
-      ViewManager.getInstance().showView(
-        UIPrefabMapTemplate.MainView,
-        {},
-        null,
-        (home) => {
-          if (home.rootView) home.rootView.zIndex = GameConst.VIEW_ZINDEX_100;
-          home.logicComponent?.setData(AC_SCENE_HOME_FROM.CHALLENGE_BATTLE);
-          opener?.setVisible(false);
-          this.viewCtrl?.closeView();
-        },
-        (err) => {
-          logE(`DailyChallengeView: the home did not open: ${err.message}`);
-          this.viewCtrl?.closeView();
-        },
-      );
+      goHome(AC_SCENE_HOME_FROM.CHALLENGE_BATTLE, null, opener, this.viewCtrl, (err) => {
+        logE(`DailyChallengeView: the home did not open: ${err.message}`);
+        this.viewCtrl?.closeView();
+      });
     });
   }
 

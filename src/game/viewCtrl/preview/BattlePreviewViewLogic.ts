@@ -11,7 +11,6 @@ import {
   AC_ACT_LEVEL_PATH_ACT,
   AC_SCENE_PREVIEW_ACT,
   AC_SCENE_WINDOWS_FROM,
-  AC_SCENE_WINDOWS_OBJECT,
 } from '../../analytics/AnalyticEnum';
 import { BattleController } from '../../battle/controller/BattleController';
 import { BoardController } from '../../battle/controller/BoardController';
@@ -23,18 +22,15 @@ import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { SDKManager } from '../../core/platform/SDKManager';
 import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
-import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { CARD_ENTER_CLIP, CARD_LEAVE_CLIP, navigationOf, playThen } from '../common/popupKit';
-import type { GetGoldCoinViewData } from '../getGoldCoin/GetGoldCoinViewLogic';
 import { MainTaskItemLogic } from '../mainTask/MainTaskItemLogic';
+import { openCoinOffer } from '../common/lossRoad';
 
 const TASK_ROW_Y_FROM = -180;
 const TASK_ROW_Y_TO = -380;
@@ -247,25 +243,16 @@ export class BattlePreviewViewLogic extends UserComponent {
   }
 
   private openCoinOffer(): void {
-    const parent = this.viewCtrl?.parentViewCtrl ?? null;
-    const data: GetGoldCoinViewData = { fromType: AC_SCENE_WINDOWS_FROM.PREVIEW, object: AC_SCENE_WINDOWS_OBJECT.COINS_NOT };
-    ViewManager.getInstance().showAsynPrefab(
-      UIPrefabMapTemplate.GetGoldCoinView,
-      data,
-      parent?.rootView ?? this.node.parent,
-      parent,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
+    openCoinOffer(
+      AC_SCENE_WINDOWS_FROM.PREVIEW,
+      this.viewCtrl?.parentViewCtrl ?? null,
+      () => {
         this.cantTouchBtn = false;
       },
-      null,
-      (err) => {
-        logE(`BattlePreviewView: the coin offer did not open (${err.message})`);
-        this.cantTouchBtn = false;
-      },
+      this.node.parent,
     );
   }
+
 
   onBtnSkipClick(): void {
     this.leave(AC_SCENE_PREVIEW_ACT.CLICK_START);

@@ -31,6 +31,7 @@ import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate as P } from '../../template/UIPrefabMapTemplate';
 import { animationOf, navigationOf } from '../common/popupKit';
 import { StarChest } from './StarChest';
+import { goHome } from '../common/homeEntry';
 
 /** The chest's view data: opened again over a level already running (after a reload). */
 export interface SettlementBoxViewData {
@@ -448,23 +449,12 @@ export class SettlementBoxViewLogic extends UserComponent {
     if (this._resumed) this.bus.emit(EventType.EVENT_LEAVE_BATTLE_VIEW);
     const battle = this.viewCtrl?.parentViewCtrl ?? null;
     const own = this.viewCtrl;
-    ViewManager.getInstance().showView(
-      'MainView',
-      {},
-      null,
-      (home: BasicViewCtrl) => {
-        if (home.rootView) home.rootView.zIndex = GameConst.VIEW_ZINDEX_100;
-        home.logicComponent?.setData(AC_SCENE_HOME_FROM.RESULT, GameEnum.GUIDE_TYPE.SKIN);
-        battle?.setVisible(false);
-        own?.closeView();
-      },
-      (err) => {
-        // No home: the next level instead, so the player is never left on an empty board.
-        logE(`SettlementBoxView: the home did not open (${err.message}); the next level starts`);
-        this._left = false;
-        this.leaveToNextLevel();
-      },
-    );
+    goHome(AC_SCENE_HOME_FROM.RESULT, GameEnum.GUIDE_TYPE.SKIN, battle, own, (err) => {
+      // No home: the next level instead, so the player is never left on an empty board.
+      logE(`SettlementBoxView: the home did not open (${err.message}); the next level starts`);
+      this._left = false;
+      this.leaveToNextLevel();
+    });
   }
 
   private showTips(text: string): void {

@@ -35,6 +35,7 @@ import { animationOf, CARD_ENTER_CLIP, CARD_LEAVE_CLIP, navigationOf, playThen }
 import { StarChest } from '../settlementBox/StarChest';
 import { LevelStarts } from './LevelStarts';
 import { randomMul, showsMulRow, teaserOffered } from './victoryRules';
+import { goHome } from '../common/homeEntry';
 
 const CHEST_CLIP = 'js_djbx_tc';
 const ENTRY_CLIP = 'ty_qptc_rc';
@@ -575,22 +576,11 @@ export class BattleVictoryViewLogic extends UserComponent {
     SDKManager.getInstance().adManager?.showInterstitialAD(AC_AD_IN_SHOW_OBJECT.INT_END_HOME);
     const battle = this.viewCtrl?.parentViewCtrl ?? null;
     const own = this.viewCtrl;
-    ViewManager.getInstance().showView(
-      'MainView',
-      {},
-      null,
-      (home: BasicViewCtrl) => {
-        if (home.rootView) home.rootView.zIndex = GameConst.VIEW_ZINDEX_100;
-        home.logicComponent?.setData(AC_SCENE_HOME_FROM.RESULT, null);
-        battle?.setVisible(false);
-        own?.closeView();
-      },
-      (err) => {
-        // The level was left; Next still leads on.
-        logE(`BattleVictoryView: the home did not open (${err.message})`);
-        this.cantTouchBtn = false;
-      },
-    );
+    goHome(AC_SCENE_HOME_FROM.RESULT, null, battle, own, (err) => {
+      // The level was left; Next still leads on.
+      logE(`BattleVictoryView: the home did not open (${err.message})`);
+      this.cantTouchBtn = false;
+    });
     if (!this.getCoinByWatchRV) this.model().changeRvCoin(false);
   }
 
