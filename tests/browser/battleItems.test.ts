@@ -64,6 +64,8 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
 
   async function take(id: number): Promise<void> {
     for (let attempt = 0; attempt < 3; attempt++) {
+      // a card that came up since (a guide card after the tiles landed) is answered first
+      await waitIdle();
       const t = (await battle((p) => p.tiles())).find((x) => x.id === id);
       if (!t) return;
       await page.touchscreen.tap(t.x, t.y);
