@@ -1,12 +1,13 @@
 // The reward bubble over a challenge box: the box's rewards in a row, kept inside the visible
 // area with its pointer still at the box; it pops in, stays 2 s (longer when asked) and leaves.
-import { Animation, Component, instantiate, registerComponent, type Node, type Prefab, type Vec2 } from '../../../engine/core/index';
+import { instantiate, registerComponent, type Node, type Prefab, type Vec2 } from '../../../engine/core/index';
 import { Label } from '../../../engine/components/index';
 import { GameConst } from '../../constant/GameConst';
 import { mirovak } from '../../core/mirovak';
 import type { RewardEntry } from '../../core/object/model/UserDataModel';
 import { LoadUtils } from '../../core/tools/LoadUtils';
 import { logE } from '../../core/tools/LogHelper';
+import { TimedBubble } from '../common/TimedBubble';
 
 export interface PreviewRewardData {
   /** World point the bubble points at. */
@@ -14,21 +15,15 @@ export interface PreviewRewardData {
   rewards: RewardEntry[];
 }
 
-const ENTER = 'ty_qp_s_rc';
-const LEAVE = 'ty_qp_s_tc';
 const STAY_S = 2;
 const EDGE = 50;
 
-export class PreviewReward extends Component {
+export class PreviewReward extends TimedBubble {
   previewRewardItem: Prefab | null = null;
   targetRoot: Node | null = null;
   footnote: Node | null = null;
   offsetY = 50;
-  totalTime = 0;
-  currentTime = 0;
-  isUpdateTimeFlag = false;
   private once = false;
-  private leaving = false;
 
   showRewards(data: PreviewRewardData, once = false): void {
     this.once = once;
@@ -59,8 +54,7 @@ export class PreviewReward extends Component {
     const bg = this.node.getChildByName('bg');
     if (bg) bg.width = row.width + 24;
     this.place(data.wPos);
-    const anim = this.node.getComponent(Animation);
-    if (!anim || !anim.playComplate(ENTER, () => this.onEntered())) this.onEntered();
+    this.popIn(this.once, STAY_S);
   }
 
   /** Above the point when it fits under the top edge, else below; shifted inside the side edges. */
@@ -94,32 +88,6 @@ export class PreviewReward extends Component {
       foot.setPosition(-shift, footY);
       foot.scaleY = footFlip ? -1 : 1;
     }
-  }
-
-  private onEntered(): void {
-    if (this.once) {
-      this.node.destroy();
-      return;
-    }
-    this.addDelayTime(STAY_S);
-  }
-
-  /** The bubble stays that many seconds from now. */
-  addDelayTime(seconds: number): void {
-    if (this.leaving) return;
-    this.totalTime = seconds;
-    this.currentTime = 0;
-    this.isUpdateTimeFlag = true;
-  }
-
-  protected override update(dt: number): void {
-    if (!this.isUpdateTimeFlag) return;
-    this.currentTime += dt;
-    if (this.currentTime < this.totalTime) return;
-    this.isUpdateTimeFlag = false;
-    this.leaving = true;
-    const anim = this.node.getComponent(Animation);
-    if (!anim || !anim.playComplate(LEAVE, () => this.node.destroy())) this.node.destroy();
   }
 }
 
