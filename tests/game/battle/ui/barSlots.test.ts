@@ -5,9 +5,9 @@ const A = 1001;
 const B = 1002;
 const C = 1003;
 // bar entries written as text: a picture letter, then "~" still flying in or "*" fading
-function bar(spec: string): BarEntry[] {
+function bar(layout: string): BarEntry[] {
   const pics: Record<string, number> = { A, B, C };
-  return spec.split(' ').filter(Boolean).map((s) => ({ picture: pics[s[0]], arrived: !s.includes('~'), fading: s.includes('*') }));
+  return layout.split(' ').filter(Boolean).map((s) => ({ picture: pics[s[0]], arrived: !s.includes('~'), fading: s.includes('*') }));
 }
 
 describe('bar slot choice', () => {
@@ -19,8 +19,8 @@ describe('bar slot choice', () => {
     { bar: 'B A C', drop: A, slot: 2, why: 'after the last A' },
     { bar: 'A B B B A', drop: B, slot: 5, why: 'no B outside the triple: at the end' },
     { bar: 'C C', drop: B, slot: 2, why: 'a new picture goes to the end' },
-  ])('$bar + $drop -> $slot ($why)', ({ bar: spec, drop, slot }) => {
-    expect(chooseSlot(bar(spec).map((e) => e.picture), drop)).toBe(slot);
+  ])('$bar + $drop -> $slot ($why)', ({ bar: layout, drop, slot }) => {
+    expect(chooseSlot(bar(layout).map((e) => e.picture), drop)).toBe(slot);
   });
 
   it('marks only complete runs of three, a fourth tile starting a new run', () => {
@@ -38,8 +38,8 @@ describe('bar triple search on arrival', () => {
     { bar: 'A A~ A A', at: -1, why: 'a tile in flight breaks the run' },
     { bar: 'A A A B B B', at: 0, why: 'at most one triple per arrival: the first' },
     { bar: 'A A B', at: -1, why: 'no triple' },
-  ])('$bar -> $at ($why)', ({ bar: spec, at }) => {
-    expect(findTriple(bar(spec))).toBe(at);
+  ])('$bar -> $at ($why)', ({ bar: layout, at }) => {
+    expect(findTriple(bar(layout))).toBe(at);
   });
 
   it('two quick triples: each fades when its own third tile has arrived', () => {
@@ -56,7 +56,7 @@ describe('whole triples left in the bar at a win', () => {
     { bar: 'A* A* A* B B B~', n: 1, why: 'the triple still flying in counts once' },
     { bar: 'A A B B', n: 0, why: 'pairs are not triples' },
     { bar: 'A A A B B B', n: 2, why: 'two standing triples' },
-  ])('$bar -> $n ($why)', ({ bar: spec, n }) => {
-    expect(countStandingTriples(bar(spec))).toBe(n);
+  ])('$bar -> $n ($why)', ({ bar: layout, n }) => {
+    expect(countStandingTriples(bar(layout))).toBe(n);
   });
 });
