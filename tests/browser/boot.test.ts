@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
 import { findChromium, ROOT, startHarness, type Harness } from './harness';
+import { openGame as openGamePage } from './gamePage';
 
 /** The battle screen ships with the battle presentation; until then the loading view falls back to the home. */
 const BATTLE_SHIPPED = existsSync(join(ROOT, 'assets/prefabs/views/BattleView.prefab.json'));
@@ -33,25 +34,8 @@ interface Win {
   };
 }
 
-/** Opens the page on a profile (localStorage entries set before the game starts); nothing off the page's server answers. */
-async function openGame(h: Harness, profile: Record<string, string> = {}): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  await ctx.route('**/*', (route) => (route.request().url().startsWith(h.baseUrl) ? route.continue() : route.abort('internetdisconnected')));
-  await ctx.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, profile);
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`page error: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.goto(`${h.baseUrl}/`);
-  await page.waitForFunction(() => (window as unknown as Win).__ready === true, null, { timeout: 60000 });
-  return { page, errors };
-}
+/** The page at a phone's pixel density, tapped with a mouse. */
+const openGame = (h: Harness, profile: Record<string, string> = {}) => openGamePage(h, profile, { deviceScaleFactor: 2, hasTouch: false });
 
 /** The names of the open views, each with its open sub views ("LoadingView>PrivacyView"). */
 const views = (page: Page) =>

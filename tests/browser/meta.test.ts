@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
 import { buildSite, findChromium, startHarness, type BuiltSite, type Harness } from './harness';
+import { openGame as openGamePage } from './gamePage';
 
 interface GameNode {
   name: string;
@@ -35,24 +36,7 @@ interface Win {
 /** A player at level 9 who has seen the wheel today (so the home does not open it by itself). */
 const PROFILE = { UserData: JSON.stringify({ isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), stageProgress: [8], coin: 0, language: 'en' }) };
 
-async function openGame(h: Harness, profile: Record<string, string> = PROFILE): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
-  await ctx.route('**/*', (route) => (route.request().url().startsWith(h.baseUrl) ? route.continue() : route.abort('internetdisconnected')));
-  await ctx.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, profile);
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`page error: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.goto(`${h.baseUrl}/`);
-  await page.waitForFunction(() => (window as unknown as Win).__ready === true, null, { timeout: 60000 });
-  return { page, errors };
-}
+const openGame = (h: Harness, profile: Record<string, string> = PROFILE) => openGamePage(h, profile);
 
 async function waitForView(page: Page, name: string, timeout = 30000): Promise<void> {
   await page.waitForFunction((n) => (window as unknown as Win).mirovak.ViewManager.viewStack.some((c) => c.rootView?.active && (c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n))), name, { timeout });

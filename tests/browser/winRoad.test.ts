@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
 import { findChromium, startHarness, type Harness } from './harness';
+import { openGame } from './gamePage';
 
 interface Ctrl {
   prefabName: string;
@@ -33,24 +34,6 @@ interface Chest {
 
 const GUIDES_SEEN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
-async function openGame(h: Harness, profile: Record<string, string>): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
-  await ctx.route('**/*', (route) => (route.request().url().startsWith(h.baseUrl) ? route.continue() : route.abort('internetdisconnected')));
-  await ctx.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, profile);
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`page error: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.goto(`${h.baseUrl}/`);
-  await page.waitForFunction(() => (window as unknown as Win).__ready === true, null, { timeout: 60000 });
-  return { page, errors };
-}
 
 const openViews = (page: Page) =>
   page.evaluate(() => (window as unknown as Win).mirovak.ViewManager.viewStack.filter((c) => c.rootView?.active).map((c) => [c.prefabName, ...c.subViewCtrlList.filter((s) => s.rootView?.active).map((s) => s.prefabName)].join('>')));
