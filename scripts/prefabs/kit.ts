@@ -6,22 +6,7 @@ import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../src/
 export type Rgb = [number, number, number];
 
 /** The node fields of the prefab format, all optional. */
-export interface NodeFields {
-  active?: boolean;
-  x?: number;
-  y?: number;
-  scale?: number;
-  scaleX?: number;
-  scaleY?: number;
-  angle?: number;
-  anchorX?: number;
-  anchorY?: number;
-  width?: number;
-  height?: number;
-  opacity?: number;
-  zIndex?: number;
-  color?: Rgb;
-}
+export type NodeFields = Omit<PrefabNodeData, 'name' | 'components' | 'children'>;
 
 export type Child = PrefabNodeData | null | undefined | false;
 
