@@ -13,18 +13,15 @@ import { DTIManager } from '../../battle/manager/DTIManager';
 import { GameManager } from '../../battle/manager/GameManager';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { EventType } from '../../constant/EventType';
-import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { SDKManager } from '../../core/platform/SDKManager';
 import { Localization } from '../../core/tools/Localization';
+import { openSkinCollection } from '../common/skinEntry';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
-import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { showSoundSwitches, toggleEffect, toggleMusic } from '../common/soundSwitch';
 import { goHome } from '../common/homeEntry';
 
@@ -182,18 +179,7 @@ export class PauseViewLogic extends UserComponent {
     const parentNode: Node | null = this.node.parent;
     const parentCtrl = this.viewCtrl?.parentViewCtrl ?? null;
     this.closeViewAct(() => {
-      ViewManager.getInstance().showAsynPrefab(
-        UIPrefabMapTemplate.SkinNewView,
-        { from: AC_SCENE_SKIN_FROM.PAUSE },
-        parentNode,
-        parentCtrl,
-        VIEW_ACTION.NONE,
-        (root: Node) => {
-          root.zIndex = GameConst.VIEW_ZINDEX_400;
-        },
-        null,
-        (err) => logE(`[pause] the skin screen did not open: ${err.message}`),
-      );
+      openSkinCollection(AC_SCENE_SKIN_FROM.PAUSE, parentNode, parentCtrl, (err) => logE(`[pause] the skin screen did not open: ${err.message}`));
     });
   }
 }

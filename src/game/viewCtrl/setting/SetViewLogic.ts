@@ -7,17 +7,14 @@ import { AC_SCENE_SETTING_ACT, AC_SCENE_SKIN_FROM } from '../../analytics/Analyt
 import { GlobalCache } from '../../caches/GlobalCache';
 import { RoundPanel } from '../../component/RoundPanel';
 import { EventType } from '../../constant/EventType';
-import { GameConst } from '../../constant/GameConst';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { PlatformSettings } from '../../core/platform/PlatformSettings';
 import { SDKManager } from '../../core/platform/SDKManager';
 import { Localization } from '../../core/tools/Localization';
+import { openSkinCollection } from '../common/skinEntry';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
-import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { showSoundSwitches, toggleEffect, toggleMusic } from '../common/soundSwitch';
 
 /** The languages in display order: id and language code. */
@@ -180,22 +177,11 @@ export class SetViewLogic extends UserComponent {
     const parentNode = this.node.parent;
     const home = this.viewCtrl?.parentViewCtrl ?? null;
     this.closeViewAct(() => {
-      ViewManager.getInstance().showAsynPrefab(
-        UIPrefabMapTemplate.SkinNewView,
-        { from: AC_SCENE_SKIN_FROM.SETTING },
-        parentNode,
-        home,
-        VIEW_ACTION.NONE,
-        (root: Node) => {
-          root.zIndex = GameConst.VIEW_ZINDEX_400;
-        },
-        null,
-        (err) => {
-          // No skin screen: the home must not stay hidden behind nothing.
-          logE(`SetView: the skin collection did not open: ${err.message}`);
-          EventManager.getInstance().emit(EventType.EVENT_ENTER_UI_ACTION);
-        },
-      );
+      openSkinCollection(AC_SCENE_SKIN_FROM.SETTING, parentNode, home, (err) => {
+        // No skin screen: the home must not stay hidden behind nothing.
+        logE(`SetView: the skin collection did not open: ${err.message}`);
+        EventManager.getInstance().emit(EventType.EVENT_ENTER_UI_ACTION);
+      });
     });
   }
 
