@@ -1,5 +1,5 @@
 // The board's fit: the tile scale that fits a level's extent into the 9 x 11 board, and the
-// height at which the board sits on the visible screen.
+// height at which the board sits on the visible screen, clear of the top bar and the bar tray.
 import { GameConst } from '../../constant/GameConst';
 import type { TileModel } from '../models/TileModel';
 
@@ -11,10 +11,38 @@ export interface BoardFit {
 }
 
 /**
- * The tile scale that fits the level's extent into the 9 x 11 board, at most the tile cap.
+ * The room the battle screen's head-up display leaves the board, in units from the visible
+ * area's edges: below the top bar's lowest part (its bar picture, 144 down) and above the bar
+ * tray's top edge (198 up), each with a small gap. Tests hold these to the screen's prefab.
+ */
+export const BOARD_ROOM = { belowTop: 152, aboveBottom: 206 } as const;
+
+/** A tile's raised back shows this far below its cell, at tile scale 1. */
+export const TILE_LIP = 6;
+
+/** How far the board's drawing reaches below and above its origin, tiles centred on it. */
+export interface BoardReach {
+  below: number;
+  above: number;
+}
+
+/** The reach of a board whose tile centres span `spanY` units at tile scale S. */
+export function boardReach(spanY: number, scale: number): BoardReach {
+  const half = (GameConst.BOARD_GRID_SIZE[1] * scale) / 2;
+  return { below: spanY / 2 + half + TILE_LIP * scale, above: spanY / 2 + half };
+}
+
+/** The height of the visible area left to the board between the top bar and the bar tray. */
+export function boardRoomHeight(visibleHeight: number): number {
+  return visibleHeight - BOARD_ROOM.belowTop - BOARD_ROOM.aboveBottom;
+}
+
+/**
+ * The tile scale that fits the level's extent into the 9 x 11 board, at most the tile cap,
+ * and small enough that the board's drawing fits a room of `roomHeight` units.
  * A level without tiles keeps scale 1 (its extent would otherwise come out negative).
  */
-export function computeBoardFit(layers: readonly (readonly TileModel[])[], offsets: readonly (readonly number[])[]): BoardFit {
+export function computeBoardFit(layers: readonly (readonly TileModel[])[], offsets: readonly (readonly number[])[], roomHeight = Infinity): BoardFit {
   const [cols, rows] = GameConst.BASIC_BOARD_SIZE;
   let maxX = 0;
   let maxY = 0;
@@ -37,11 +65,24 @@ export function computeBoardFit(layers: readonly (readonly TileModel[])[], offse
   if (!any) return { size: [0, 0], scale: 1 };
   const w = maxX - minX + 1;
   const h = maxY - minY + 1;
-  const scale = Math.min(cols / w, rows / h, GameConst.MAX_TILE_SCALE);
+  const drawnPerScale = h * GameConst.BOARD_GRID_SIZE[1] + TILE_LIP;
+  const scale = Math.min(cols / w, rows / h, GameConst.MAX_TILE_SCALE, roomHeight > 0 ? roomHeight / drawnPerScale : Infinity);
   return { size: [w, h], scale };
 }
 
 /** The board node's y (in its parent's space is the caller's job): H / 4 + 246 above the visible bottom. */
 export function boardWorldY(visibleHeight: number): number {
   return visibleHeight / 4 + 246;
+}
+
+/**
+ * The board's y above the visible bottom: H / 4 + 246 where the board's drawing fits there
+ * between the top bar and the bar tray; otherwise the nearest height where it does (short
+ * screens lift it off the tray); a board taller than the room is centred on it.
+ */
+export function placeBoardY(visibleHeight: number, reach: BoardReach): number {
+  const lo = BOARD_ROOM.aboveBottom + reach.below;
+  const hi = visibleHeight - BOARD_ROOM.belowTop - reach.above;
+  if (lo > hi) return (lo + hi) / 2;
+  return Math.min(hi, Math.max(lo, boardWorldY(visibleHeight)));
 }

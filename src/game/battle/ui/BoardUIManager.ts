@@ -25,7 +25,7 @@ import type { TileModel } from '../models/TileModel';
 import { BaseTile } from '../tile/BaseTile';
 import { UniqueTile } from '../tile/UniqueTile';
 import { BoardGuideTile } from './BoardGuideTile';
-import { boardWorldY, computeBoardFit } from './BoardFit';
+import { boardReach, boardRoomHeight, computeBoardFit, placeBoardY, type BoardReach } from './BoardFit';
 
 const ACT = GameEnum.TILE_ENTER_ACTION;
 /** an enter or shuffle animation that has not ended by then is ended by force, with an error */
@@ -52,6 +52,8 @@ export class BoardUIManager extends Component {
   private _run: RunState | null = null;
   private _runToken = 0;
   private _layerHome: Vec2[] = [];
+  // how far this level's tiles are drawn below and above the board node's origin
+  private _reach: BoardReach = { below: 0, above: 0 };
   private _strikeTimers: (() => void)[] = [];
   private _strikesLeft = 0;
   // the level-1 guide's view of the board tiles, by node uuid
@@ -103,7 +105,7 @@ export class BoardUIManager extends Component {
     const board = BoardController.getInstance();
     const layers = board.boardModel.layerListModel;
     const offsets = board.boardModel.layerOffset;
-    const fit = computeBoardFit(layers, offsets);
+    const fit = computeBoardFit(layers, offsets, boardRoomHeight(screenSize.getVisibleSize().height));
     if (fit.size[0] === 0) logE('board: the level has no tiles');
     BattleConst.REAL_BOARD_SIZE = fit.size;
     BattleConst.BOARD_SIZE_SCALE = fit.scale;
@@ -163,6 +165,7 @@ export class BoardUIManager extends Component {
     const ry = all.length > 0 ? -(maxY + minY) / 2 : 0;
     BattleConst.BOARD_REAL_OFFSET_X = rx;
     BattleConst.BOARD_REAL_OFFSET_Y = ry;
+    this._reach = boardReach(all.length > 0 ? maxY - minY : 0, S);
     this._layerHome = [];
     for (const layer of this.layerNodeList) {
       layer.setPosition(layer.x + rx, layer.y + ry);
@@ -198,13 +201,16 @@ export class BoardUIManager extends Component {
     if (fx && fx.isValid) fx.setPosition(this.node.x, this.node.y);
   }
 
-  /** the board node's y from the visible height: midway between 145 above the bottom and 347 above the middle */
+  /**
+   * The board node's y from the visible height: midway between 145 above the bottom and 347
+   * above the middle, or as near to it as keeps the board clear of the top bar and the bar tray.
+   */
   placeBoardVertically(): void {
     const parent = this.node.parent;
     if (!parent) return;
     const H = screenSize.getVisibleSize().height;
     const here = this.node.convertToWorldSpaceAR();
-    const local = parent.convertToNodeSpaceAR({ x: here.x, y: boardWorldY(H) });
+    const local = parent.convertToNodeSpaceAR({ x: here.x, y: placeBoardY(H, this._reach) });
     this.node.y = local.y;
     this._placeEffectRoot();
   }

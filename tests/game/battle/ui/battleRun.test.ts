@@ -10,6 +10,7 @@ import { BattleLog } from '../../../../src/game/battle/common/BattleLog';
 import { BattleController } from '../../../../src/game/battle/controller/BattleController';
 import { BoardController } from '../../../../src/game/battle/controller/BoardController';
 import { BaseTile } from '../../../../src/game/battle/tile/BaseTile';
+import { BOARD_ROOM, TILE_LIP } from '../../../../src/game/battle/ui/BoardFit';
 import { code, stage } from '../fixtures';
 import { battleWorld, boardTiles, finger, type BattleWorld } from './battleWorld';
 
@@ -39,8 +40,10 @@ describe('a level played on the manual clock', () => {
     const S = BattleConst.BOARD_SIZE_SCALE;
     // the level's extent is 9 x 11 cells: scale 1, centred on the board node
     expect(S).toBe(1);
-    // not level 1: the board sits H / 4 + 246 above the visible bottom
-    expect(w.world(w.board.node).y).toBeCloseTo(1136 / 4 + 246, 6);
+    // not level 1: H / 4 + 246 above the visible bottom would put an 11-row board on the bar
+    // tray of a 1136-high screen, so it sits with its drawing's bottom edge just clear of the tray
+    expect(w.world(w.board.node).y).toBeCloseTo(BOARD_ROOM.aboveBottom + 5 * 69 + 69 / 2 + TILE_LIP, 6);
+    expect(w.world(w.board.node).y).toBeGreaterThan(1136 / 4 + 246);
     expect(w.world(w.board.boardRootEffect!)).toEqual(w.world(w.board.node));
     for (const t of boardTiles(w)) expect(t.node.activeInHierarchy).toBe(true);
 
