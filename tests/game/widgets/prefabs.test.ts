@@ -39,11 +39,13 @@ async function make(path: string): Promise<Node> {
 }
 
 describe('widget prefabs', () => {
-  it('the navigation bar shows its parts by the state bits and sits at the top once aligned', async () => {
+  it('the navigation bar shows its parts by the state bits and stays where its screen puts it', async () => {
     const bar = await make('prefabs/common/NavigationBar');
     const nav = bar.getComponent(NavigationBar)!;
-    expect(bar.y).toBe(1136 / 2 - 60);
+    // no widget pins it to its screen root's edge: the view controller places it (navigationBarPlace)
+    expect(bar.y).toBe(0);
     expect(bar.getComponent('UserWidget')).toBeNull();
+    expect(bar.getComponent('Widget')).toBeNull();
     const shown = () => ['coinNode', 'coinNode/coinAddNode', 'headNode', 'backNode'].map((p) => bar.getChildByPath(p)!.active);
     const cases: [number, boolean[]][] = [
       [STATE.SHOW_COIN | STATE.SHOW_BACK, [true, true, false, true]],

@@ -1,5 +1,7 @@
 // The bar at the top of the home and battle screens: lives, back, and the coin counter with its
-// add button. Each part slides in from the right and out to its side.
+// add button. Each part slides in from the right and out to its side. The view controller puts
+// the bar 70 below the visible top; it carries no widget, which would pin it to its screen root's
+// top edge instead (a 1136-high popup root is not the visible area on every phone).
 import { $frame, $node, comp, definePrefab, node, type Rgb } from '../../kit';
 import { clip, panel } from '../../pieces';
 
@@ -28,7 +30,6 @@ definePrefab(
       nodeGoldNode: $node('coinNode/nodeGoldNode'),
       backNode: $node('backNode'),
     }),
-    comp('UserWidget', { isAlignTop: true, top: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 }),
   ], [
     node('headNode', { x: -250, width: 92, height: 92 }, [slide('lan', -250, -640)], [
       panel('bg', { x: 0, y: 0, width: 92, height: 92 }, [255, 214, 102], { round: 0.5, lip: 6 }),

@@ -36,6 +36,7 @@ import { linkBarSprite } from './barOf';
 import { BattleComboCharge, type ChargeRun } from './BattleComboCharge';
 import { BattleItemButtons } from './BattleItemButtons';
 import { BattleLevelEnd } from './BattleLevelEnd';
+import { BattleTopBarYield } from './BattleTopBarYield';
 import { BattleStarBar } from './BattleStarBar';
 import type { Tween } from '../../../engine/core/index';
 import type { ItemAmountList } from '../../core/tools/ResGiftOutputTool';
@@ -169,6 +170,8 @@ export class BattleViewLogic extends UserComponent {
   readonly stars = new BattleStarBar(this);
   readonly charge = new BattleComboCharge(this);
   readonly ending = new BattleLevelEnd(this);
+  /** The top bar out of the way of a popup's coin bar. */
+  readonly topBar = new BattleTopBarYield(this);
   /** Rest positions of the item buttons, by node. */
   readonly myOriginPos = new Map<Node, { x: number; y: number }>();
   /** Guide bar frame, loaded once under `_guidegirdRoot`. */
@@ -475,16 +478,19 @@ export class BattleViewLogic extends UserComponent {
       anim.stop();
       anim.setCurrentTime(0, rc);
     }
+    this.topBar.displayLeft();
   }
 
   readonly onEnterUIAction = (): void => {
     this.displayClipsAtStart();
     for (const [n, rc] of this.displayClips()) n?.getComponent(Animation)?.play(rc);
+    this.topBar.displayEntered();
     this.checkSpecialTileGuide();
   };
 
   readonly onExitUIAction = (): void => {
     for (const [n, , tc] of this.displayClips()) n?.getComponent(Animation)?.play(tc);
+    this.topBar.displayLeft();
   };
 
   checkSpecialTileGuide(): boolean {
@@ -689,6 +695,7 @@ export class BattleViewLogic extends UserComponent {
   protected override update(dt: number): void {
     this.charge.update(dt);
     this.ending.update();
+    this.topBar.update();
   }
 
   // -- item buttons

@@ -1,7 +1,7 @@
 // The controller of one open view: instantiates the prefab, finds the screen component, runs the
 // plugins, attaches the navigation bar, places the view as a top view or a sub view, and later
 // releases it together with everything it opened.
-import { director, type Node, type Prefab, instantiate, resources, SpriteAtlas, SpriteFrame } from '../../../../engine/core/index';
+import { director, type Node, type Prefab, instantiate, resources, screenSize, SpriteAtlas, SpriteFrame } from '../../../../engine/core/index';
 import { EventManager } from '../../event/EventManager';
 import { mirovak } from '../../mirovak';
 import { log, logE } from '../../tools/LogHelper';
@@ -105,7 +105,10 @@ export class BasicViewCtrl {
     const barComp = bar.getComponent(bar.name) as unknown as { setViewCtrl?: (c: BasicViewCtrl) => void } | null;
     if (barComp && typeof barComp.setViewCtrl === 'function') barComp.setViewCtrl(this);
     else logE(`navigation bar "${bar.name}" carries no component "${bar.name}"`);
-    bar.y = mirovak.designScreenHeight / 2 - NAV_BAR_FROM_TOP;
+    // The bar prefab carries no widget, so this place holds on every page shape. Before start-up
+    // has fitted the screen the engine's visible height stands in for the design screen's.
+    const height = mirovak.designScreenHeight > 0 ? mirovak.designScreenHeight : screenSize.getVisibleSize().height;
+    bar.y = height / 2 - NAV_BAR_FROM_TOP;
   }
 
   /**
