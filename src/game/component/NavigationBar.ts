@@ -4,18 +4,17 @@
 import { Component, getComponentClass, registerComponent, type Node, type Vec2, Animation, Tween, tween, quadOut, getNumberOfRunningActions } from '../../engine/core/index';
 import { AC_SCENE_WINDOWS_FROM, AC_SCENE_WINDOWS_OBJECT } from '../analytics/AnalyticEnum';
 import { EventType } from '../constant/EventType';
-import { GameConst } from '../constant/GameConst';
 import { GameEnum } from '../constant/GameEnum';
 import { EventManager } from '../core/event/EventManager';
-import { VIEW_ACTION, mirovak } from '../core/mirovak';
+import { mirovak } from '../core/mirovak';
 import { ObjectManager } from '../core/object/ObjectManager';
 import { UserDataModel } from '../core/object/model/UserDataModel';
 import { logE } from '../core/tools/LogHelper';
 import type { BasicViewCtrl } from '../core/view/base/BasicViewCtrl';
-import { ViewManager } from '../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../template/UIPrefabMapTemplate';
 import { NumberBeat } from './NumberBeat';
 import { componentOf } from './componentRef';
+import { openPopup } from '../core/view/openPopup';
 
 const STATE = GameEnum.NAVIGATION_BAR_STATE;
 
@@ -129,17 +128,14 @@ export class NavigationBar extends Component {
     if (!ctrl || !screen || !screen.isValid) return;
     if (screen.cantTouchBtn || this.states === -1 || (this.states & STATE.SHOW_COIN_NOT_ADD) !== 0) return;
     screen.cantTouchBtn = true;
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       UIPrefabMapTemplate.GetGoldCoinView,
       { fromType: AC_SCENE_WINDOWS_FROM.HOME, object: AC_SCENE_WINDOWS_OBJECT.COINS_NOT },
       ctrl.rootView,
       ctrl,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
+      () => {
         screen.cantTouchBtn = false;
       },
-      null,
       // A popup that cannot open must not leave the screen's buttons dead.
       () => {
         screen.cantTouchBtn = false;

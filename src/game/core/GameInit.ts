@@ -13,7 +13,7 @@ import { AudioManager } from './audio/AudioManager';
 import { EventManager } from './event/EventManager';
 import { DEVELOPER_BUILD, buildNamespace, installDeveloperCommands } from './GameNamespace';
 import { LabelTimerManager } from './timer/LabelTimerManager';
-import { mirovak, VIEW_ACTION } from './mirovak';
+import { mirovak } from './mirovak';
 import { ObjectManager } from './object/ObjectManager';
 import { UserDataModel } from './object/model/UserDataModel';
 import { PlatformEnv } from './platform/PlatformEnv';
@@ -23,6 +23,7 @@ import { installEngineLog } from './tools/EngineLogBridge';
 import { info, logE, logToCache } from './tools/LogHelper';
 import { TimeManager } from './tools/TimeManager';
 import { ViewManager } from './view/ViewManager';
+import { openPopup } from './view/openPopup';
 
 /** Above every view, so the reason for a failed start stays readable. */
 const START_ERROR_ZINDEX = 10000;
@@ -451,17 +452,14 @@ export class GameInit extends Component {
       return;
     }
     this.debugViewPending = true;
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       DEBUG_VIEW,
       btn,
       null,
       null,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
+      () => {
         this.debugViewPending = false;
       },
-      null,
       () => {
         // The panel never came: give the button back.
         this.debugViewPending = false;

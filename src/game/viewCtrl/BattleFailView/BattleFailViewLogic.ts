@@ -27,14 +27,12 @@ import { GameEnum } from '../../constant/GameEnum';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
 import type { RewardEntry } from '../../core/object/model/UserDataModel';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import type { GetItemRewardViewData } from '../getItemReward/GetItemRewardViewLogic';
 import { MainTaskItemLogic } from '../mainTask/MainTaskItemLogic';
@@ -43,6 +41,7 @@ import { animationOf, navigationOf } from '../common/popupKit';
 import { askVideo, isDailyChallenge, joinParts, levelNumber, levelOperand, openCoinOffer, sendLevelPath, showInterstitial } from '../common/lossRoad';
 import { MKUtils } from '../../core/tools/MKUtils';
 import { goHome } from '../common/homeEntry';
+import { openPopup } from '../../core/view/openPopup';
 
 const OFFER_IN = 'ty_qptc_rc';
 const OFFER_OUT = 'ty_qptc_tc';
@@ -187,15 +186,11 @@ export class BattleFailViewLogic extends UserComponent {
         MainTaskViewLogic.payTaskReward(granted.filter((g) => Number.isFinite(g.num) && g.num > 0));
       },
     };
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       UIPrefabMapTemplate.GetItemRewardView,
       data,
       this.node,
       this.viewCtrl,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
-      },
       null,
       (err) => logE(`fail popup: the task reward did not open (${err.message})`),
     );
@@ -391,17 +386,14 @@ export class BattleFailViewLogic extends UserComponent {
     this.spendImpact();
     this.cantTouchBtn = true;
     this.sendSceneLose(AC_SCENE_LOSE_ACT.CLICK_SKIP);
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       UIPrefabMapTemplate.BattleSkipView,
       null,
       this.node,
       this.viewCtrl,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
+      () => {
         this.cantTouchBtn = false;
       },
-      null,
       (err) => {
         logE(`fail popup: the skip popup did not open (${err.message})`);
         this.cantTouchBtn = false;

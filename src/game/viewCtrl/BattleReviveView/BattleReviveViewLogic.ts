@@ -17,7 +17,7 @@ import { GameEnum } from '../../constant/GameEnum';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION, mirovak } from '../../core/mirovak';
+import { mirovak } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { SDKManager } from '../../core/platform/SDKManager';
@@ -27,12 +27,12 @@ import { SkeletonUtils } from '../../core/tools/SkeletonUtils';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { PoolParticle } from '../../core/view/widget/PoolParticle';
-import { ViewManager } from '../../core/view/ViewManager';
 import { SkeletonRes } from '../../template/SkeletonRes';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { animationOf, navigationOf } from '../common/popupKit';
 import { askVideo, isDailyChallenge, joinParts, levelNumber, levelOperand, openCoinOffer, sendLevelPath } from '../common/lossRoad';
 import { copyBarInto, recycleCopies } from '../common/barCopy';
+import { openPopup } from '../../core/view/openPopup';
 
 const OFFER_IN = 'ty_qptc_rc';
 const OFFER_OUT = 'ty_qptc_tc';
@@ -345,17 +345,14 @@ export class BattleReviveViewLogic extends UserComponent {
   private openFailView(): void {
     const parent = this.viewCtrl?.parentViewCtrl ?? null;
     const self = this.viewCtrl;
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       UIPrefabMapTemplate.BattleFailView,
       null,
       parent?.rootView ?? null,
       parent,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
+      () => {
         self?.closeView();
       },
-      null,
       (err) => {
         // The card comes back so the player can try again; the loss is already recorded.
         logE(`revive popup: the fail popup did not open (${err.message})`);

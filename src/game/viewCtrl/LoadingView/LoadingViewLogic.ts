@@ -2,7 +2,7 @@
 // level list with backgrounds and tile frames, the end of its animation), counts the launch,
 // asks for consent while none is stored and enters the next normal level on the battle screen.
 import { loadScreens } from '../../core/ScreenChunk';
-import { registerComponent, tween, type Node } from '../../../engine/core/index';
+import { registerComponent, tween } from '../../../engine/core/index';
 import { AudioClip, JsonAsset, Prefab, SpriteAtlas, SpriteFrame, resources } from '../../../engine/core/index';
 import type { Skeleton, TimelineEvent, TrackEntry } from '../../../engine/core/index';
 import { AC_ACT_LEVEL_PATH_ACT, AC_ACT_LEVEL_PATH_FROM, AC_ACT_LOADING_EVENT_ORDER, AC_SCENE_BATTLE_FROM } from '../../analytics/AnalyticEnum';
@@ -18,7 +18,7 @@ import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
-import { mirovak, VIEW_ACTION } from '../../core/mirovak';
+import { mirovak } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { PlatformSettings } from '../../core/platform/PlatformSettings';
@@ -31,6 +31,7 @@ import { UserComponent } from '../../core/view/base/UserComponent';
 import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
+import { openPopup } from '../../core/view/openPopup';
 
 const STEP = AC_ACT_LOADING_EVENT_ORDER;
 const DEFAULT_STAGE_FOLDER = 'stages';
@@ -408,15 +409,11 @@ export class LoadingViewLogic extends UserComponent {
       this.goOnToLevel();
       return;
     }
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       UIPrefabMapTemplate.PrivacyView,
       null,
       this.node,
       this.viewCtrl,
-      VIEW_ACTION.NONE,
-      (root: Node) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
-      },
       null,
       (err) => {
         // Without the consent card the player is asked again at the next start; the game goes on.

@@ -15,7 +15,7 @@ import { GameEnum } from '../../constant/GameEnum';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';
 import { EventManager } from '../../core/event/EventManager';
-import { mirovak, VIEW_ACTION } from '../../core/mirovak';
+import { mirovak } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { SDKManager } from '../../core/platform/SDKManager';
@@ -29,6 +29,7 @@ import { UserComponent } from '../../core/view/base/UserComponent';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { FunctionOpenTips } from './FunctionOpenTips';
+import { openPopup } from '../../core/view/openPopup';
 
 const NAV = GameEnum.NAVIGATION_BAR_STATE;
 const T_LEVEL = 114102;
@@ -381,18 +382,15 @@ export class MainViewLogic extends UserComponent {
 
   /** A popup of the home at drawing order 400; the guard comes back when it opened (or failed). */
   private openPopup(path: string, data: unknown, opened: ((root: Node) => void) | null = null): void {
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       path,
       data,
       this.node,
       this.viewCtrl,
-      VIEW_ACTION.NONE,
       (root: Node) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
         this.cantTouchBtn = false;
         opened?.(root);
       },
-      null,
       (err) => {
         // Nothing opened: the home comes back as it was and takes taps again.
         logE(`[home] "${path}" did not open: ${err.message}`);

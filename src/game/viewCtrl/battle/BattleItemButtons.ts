@@ -15,16 +15,15 @@ import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { LoadUtils } from '../../core/tools/LoadUtils';
 import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
 import { ResRefreshAniTool } from '../../core/tools/ResRefreshAniTool';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { AutoItemTips } from './AutoItemTips';
 import type { BattleViewLogic } from './BattleViewLogic';
 import { popupLogic } from './popupLogic';
+import { openPopup } from '../../core/view/openPopup';
 
 const ITEM = GameEnum.ITEM_TYPE;
 const ID = GameEnum.BATTLE_ITEM_TEMPLATE_ID;
@@ -324,11 +323,14 @@ export class BattleItemButtons {
     if (!row || !model || model.checkIsGuide(guide) || !this.getItemIsUnlock(row.itemId)) return false;
     const host = this.host;
     const ctrl = host.viewCtrl;
-    ViewManager.getInstance().showAsynPrefab(ITEM_GUIDE_VIEW, null, ctrl?.rootView ?? host.node, ctrl, VIEW_ACTION.NONE, (root) => {
-      root.zIndex = GameConst.VIEW_ZINDEX_400;
-      const logic = popupLogic<{ setData?: (g: number) => void }>(root);
-      logic?.setData?.(guide);
-    }, null, (err) => logE(`battle screen: the item guide card did not open (${err.message})`));
+    openPopup(
+      ITEM_GUIDE_VIEW,
+      null,
+      ctrl?.rootView ?? host.node,
+      ctrl,
+      (root) => popupLogic<{ setData?: (g: number) => void }>(root)?.setData?.(guide),
+      (err) => logE(`battle screen: the item guide card did not open (${err.message})`),
+    );
     return true;
   }
 

@@ -31,13 +31,12 @@ import { TileConst } from '../../constant/TileConst';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { logE } from '../../core/tools/LogHelper';
 import type { RewardEntry } from '../../core/object/model/UserDataModel';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate as P } from '../../template/UIPrefabMapTemplate';
 import type { BattleViewLogic } from './BattleViewLogic';
 import { popupLogic } from './popupLogic';
+import { openPopup } from '../../core/view/openPopup';
 
 /** What follows a win. */
 export type WinRoad = 'main_task' | 'follow_on' | 'victory';
@@ -115,17 +114,12 @@ export class BattleLevelEnd {
   private open(path: string, data: unknown, opened: Opened | null, failed: ((e: Error) => void) | null = null): void {
     const host = this.host;
     const ctrl = host.viewCtrl;
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       path,
       data,
       ctrl?.rootView ?? host.node,
       ctrl,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
-        opened?.(root);
-      },
-      null,
+      opened,
       (err) => {
         logE(`battle screen: "${path}" did not open (${err.message})`);
         failed?.(err);

@@ -21,7 +21,7 @@ import { GameEnum } from '../../constant/GameEnum';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';
 import { EventManager } from '../../core/event/EventManager';
-import { mirovak, VIEW_ACTION } from '../../core/mirovak';
+import { mirovak } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { SDKManager } from '../../core/platform/SDKManager';
@@ -29,7 +29,6 @@ import { LoadUtils } from '../../core/tools/LoadUtils';
 import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { componentOf } from '../../component/componentRef';
 import { linkBarSprite } from './barOf';
@@ -40,6 +39,7 @@ import { BattleTopBarYield } from './BattleTopBarYield';
 import { BattleStarBar } from './BattleStarBar';
 import type { Tween } from '../../../engine/core/index';
 import type { ItemAmountList } from '../../core/tools/ResGiftOutputTool';
+import { openPopup } from '../../core/view/openPopup';
 
 const BAR_NARROW_WIDTH = 483;
 const BAR_WIDE_WIDTH = 552;
@@ -288,15 +288,11 @@ export class BattleViewLogic extends UserComponent {
     if (level === GameConst.MAIN_TASK_UNLOCK_LEVEL && model && !model.userDataVO.mainTask) model.createNextMainTask();
     this.displayClipsAtStart();
     const ctrl = this.viewCtrl;
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       PREVIEW_VIEW,
       null,
       ctrl?.rootView ?? this.node,
       ctrl,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
-      },
       null,
       (err) => {
         // Without its preview the level would never start: enter it directly.

@@ -12,14 +12,14 @@ import { GameEnum } from '../../constant/GameEnum';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';
 import { EventManager } from '../../core/event/EventManager';
-import { mirovak, VIEW_ACTION } from '../../core/mirovak';
+import { mirovak } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import type { ChapterStageViewLogic } from './ChapterStageViewLogic';
+import { openPopup } from '../../core/view/openPopup';
 
 const NORMAL = GameEnum.GAME_TYPE.NORMAL_MODEL;
 const LOCKED_TINT = { r: 150, g: 150, b: 150 };
@@ -259,18 +259,15 @@ export class ChapterViewLogic extends UserComponent {
   openStageList(chapter: number): void {
     if (this.cantTouchBtn) return;
     this.cantTouchBtn = true;
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       UIPrefabMapTemplate.ChapterStageView,
       null,
       this.node,
       this.viewCtrl,
-      VIEW_ACTION.NONE,
       (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
         this.cantTouchBtn = false;
         (root.getComponent('ChapterStageViewLogic') as ChapterStageViewLogic | null)?.setData(chapter);
       },
-      null,
       (err) => {
         logE(`ChapterView: the stage list did not open: ${err.message}`);
         this.cantTouchBtn = false;
@@ -295,17 +292,14 @@ export class ChapterViewLogic extends UserComponent {
     if (this.cantTouchBtn) return;
     this.cantTouchBtn = true;
     const home = this.viewCtrl?.parentViewCtrl ?? null;
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       UIPrefabMapTemplate.SkinNewView,
       { from: AC_SCENE_SKIN_FROM.MAP },
       home?.rootView ?? null,
       home,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
+      () => {
         this.cantTouchBtn = false;
       },
-      null,
       (err) => {
         logE(`ChapterView: the skin screen did not open: ${err.message}`);
         this.cantTouchBtn = false;

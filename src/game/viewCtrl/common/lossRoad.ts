@@ -8,15 +8,13 @@ import { BattleController } from '../../battle/controller/BattleController';
 import { BoardController } from '../../battle/controller/BoardController';
 import { GameManager } from '../../battle/manager/GameManager';
 import { GlobalCache } from '../../caches/GlobalCache';
-import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { SDKManager } from '../../core/platform/SDKManager';
 import { logE } from '../../core/tools/LogHelper';
 import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import type { GetGoldCoinViewData } from '../getGoldCoin/GetGoldCoinViewLogic';
+import { openPopup } from '../../core/view/openPopup';
 
 /** The level number screens and analytics use. */
 export function levelNumber(): number {
@@ -44,17 +42,14 @@ export function sendLevelPath(act: string, object: string, eliminate: number, nu
  */
 export function openCoinOffer(fromType: string, parent: BasicViewCtrl | null, settled: (() => void) | null = null, fallbackRoot: Node | null = null): void {
   const data: GetGoldCoinViewData = { fromType, object: AC_SCENE_WINDOWS_OBJECT.COINS_NOT };
-  ViewManager.getInstance().showAsynPrefab(
+  openPopup(
     UIPrefabMapTemplate.GetGoldCoinView,
     data,
     parent?.rootView ?? fallbackRoot,
     parent,
-    VIEW_ACTION.NONE,
-    (root: Node) => {
-      root.zIndex = GameConst.VIEW_ZINDEX_400;
+    () => {
       settled?.();
     },
-    null,
     (err) => {
       logE(`the coin offer did not open: ${err.message}`);
       settled?.();

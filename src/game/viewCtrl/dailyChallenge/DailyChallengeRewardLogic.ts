@@ -11,14 +11,13 @@ import { GameEnum } from '../../constant/GameEnum';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION } from '../../core/mirovak';
 import type { RewardEntry } from '../../core/object/model/UserDataModel';
 import { LoadUtils } from '../../core/tools/LoadUtils';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import type { DailyChallengeViewLogic } from './DailyChallengeViewLogic';
+import { openPopup } from '../../core/view/openPopup';
 
 /** The popup's data: the box's rewards and which chest shows them (0 box 1, 1 box 2). */
 export interface DailyChallengeRewardData {
@@ -176,17 +175,14 @@ export class DailyChallengeRewardLogic extends UserComponent {
       this.viewCtrl?.closeView();
       return;
     }
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       UIPrefabMapTemplate.UnlockSkinView,
       { from: AC_SCENE_WINDOWS_FROM.CHALLENGE_BATTLE, itemId: skin.type },
       screen.rootView,
       screen,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
+      () => {
         this.viewCtrl?.closeView();
       },
-      null,
       (err) => {
         // the skin is owned already; only its announcement is missing
         logE(`DailyChallengeReward: the skin unlock popup did not open (${err.message}); the skin is the player's`);

@@ -13,7 +13,6 @@ import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { LabelTimerManager } from '../../core/timer/LabelTimerManager';
@@ -23,7 +22,6 @@ import { logE } from '../../core/tools/LogHelper';
 import { TimeManager } from '../../core/tools/TimeManager';
 import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { CARD_LEAVE_CLIP, navigationOf, playThen } from '../common/popupKit';
 import { LevelEntry } from '../common/LevelEntry';
@@ -31,6 +29,7 @@ import type { DailyChallengeRewardData } from './DailyChallengeRewardLogic';
 import { PreviewReward } from './PreviewReward';
 import { goHome } from '../common/homeEntry';
 import { openCoinOffer } from '../common/lossRoad';
+import { openPopup } from '../../core/view/openPopup';
 
 /** The screen's data record: who opened it. */
 export interface DailyChallengeViewData {
@@ -392,17 +391,14 @@ export class DailyChallengeViewLogic extends UserComponent {
     this.drawBoxes();
     this.updateStageBoxAction();
     const data: DailyChallengeRewardData = { rewards, skeletonIdx: k - 1 };
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       UIPrefabMapTemplate.DailyChallengeReward,
       data,
       this.node,
       this.viewCtrl,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
+      () => {
         this.closeMask();
       },
-      null,
       (err) => {
         // the reward is the player's already: the coins counter shows it, the marker goes on
         logE(`DailyChallengeView: the box popup did not open (${err.message}); the reward is credited`);

@@ -6,10 +6,8 @@ import type { Animation } from '../../../engine/core/index';
 import type { Button, Label } from '../../../engine/components/index';
 import { AC_ACT_GET_FROM, AC_SCENE_WINDOWS_ACT, AC_SCENE_WINDOWS_FROM, AC_SCENE_WINDOWS_OBJECT } from '../../analytics/AnalyticEnum';
 import { EventType } from '../../constant/EventType';
-import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { SDKManager } from '../../core/platform/SDKManager';
@@ -17,10 +15,10 @@ import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
 import { ResGiftOutputTool, type ItemAmountList } from '../../core/tools/ResGiftOutputTool';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { CARD_LEAVE_CLIP, navigationOf, playEnter, playThen, sendSceneWindows } from '../common/popupKit';
 import type { GetItemRewardViewData } from '../getItemReward/GetItemRewardViewLogic';
+import { openPopup } from '../../core/view/openPopup';
 
 /** Where the card was opened from; feeds the analytics only. */
 export interface GetGoldCoinViewData {
@@ -93,17 +91,14 @@ export class GetGoldCoinViewLogic extends UserComponent {
     for (let i = 0; i + 1 < this.items.length; i += 2) model.resChange(String(this.items[i]), this.items[i + 1], AC_ACT_GET_FROM.COINS_NOT, false);
     const parent = this.viewCtrl?.parentViewCtrl ?? null;
     const data: GetItemRewardViewData = { form: this.ui_data.fromType, object: this.ui_data.object, items: [...this.items] };
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       UIPrefabMapTemplate.GetItemRewardView,
       data,
       parent?.rootView ?? null,
       parent,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
+      () => {
         this.viewCtrl?.closeView();
       },
-      null,
       (err) => {
         // The coins are the player's already; without the card to show them the counter still must.
         logE(`GetGoldCoinView: the reward popup did not open (${err.message}); the coins are credited`);

@@ -6,18 +6,16 @@ import { AnalyticControl } from '../../analytics/AnalyticControl';
 import { AC_SCENE_RV_GIFT_ACT, AC_SCENE_RV_GIFT_FROM, AC_SCENE_WINDOWS_FROM } from '../../analytics/AnalyticEnum';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { EventType } from '../../constant/EventType';
-import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { SDKManager } from '../../core/platform/SDKManager';
 import { logE } from '../../core/tools/LogHelper';
 import { ResGiftOutputTool } from '../../core/tools/ResGiftOutputTool';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate as P } from '../../template/UIPrefabMapTemplate';
 import { CARD_ENTER_CLIP, CARD_LEAVE_CLIP, playThen } from '../common/popupKit';
 import type { BattleRVGiftAwardViewData } from './BattleRVGiftAwardViewLogic';
+import { openPopup } from '../../core/view/openPopup';
 
 const GIFT_TYPES: readonly GameEnum.RV_TYPE[] = [GameEnum.RV_TYPE.HOME_REWARD_VIDEO_GIFT, GameEnum.RV_TYPE.BATTLE_REWARD_VIDEO_GIFT];
 
@@ -79,15 +77,11 @@ export class BattleRVGiftViewLogic extends UserComponent {
       from: this.from === AC_SCENE_RV_GIFT_FROM.BATTLE ? AC_SCENE_WINDOWS_FROM.BATTLE : AC_SCENE_WINDOWS_FROM.HOME,
     };
     const parent = this.viewCtrl?.parentViewCtrl ?? null;
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       P.BattleRVGiftAwardView,
       data,
       parent?.rootView ?? null,
       parent,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
-      },
       null,
       (err) => logE(`BattleRVGiftView: the award did not open (${err.message}); nothing was credited`),
     );

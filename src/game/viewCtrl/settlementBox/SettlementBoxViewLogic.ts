@@ -17,7 +17,6 @@ import { GameEnum } from '../../constant/GameEnum';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { STAR_CHEST_BOXES, STAR_CHEST_KEYS_PER_SET, type StarChestRecord } from '../../core/object/vo/StarChestRecord';
@@ -27,11 +26,11 @@ import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
 import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate as P } from '../../template/UIPrefabMapTemplate';
 import { animationOf, navigationOf } from '../common/popupKit';
 import { StarChest } from './StarChest';
 import { goHome } from '../common/homeEntry';
+import { openPopup } from '../../core/view/openPopup';
 
 /** The chest's view data: opened again over a level already running (after a reload). */
 export interface SettlementBoxViewData {
@@ -206,17 +205,14 @@ export class SettlementBoxViewLogic extends UserComponent {
       GlobalCache.getInstance().AutoPushUnlockBgSkin = 0;
       return;
     }
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       P.UnlockNewSkinView,
       null,
       this.node,
       this.viewCtrl,
-      VIEW_ACTION.NONE,
       (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
         (root as { viewCtrl?: BasicViewCtrl }).viewCtrl?.logicComponent?.setData(AC_SCENE_WINDOWS_FROM.RESLUT);
       },
-      null,
       (err) => logE(`SettlementBoxView: the new theme's popup did not open (${err.message}); the chest goes on`),
     );
   }

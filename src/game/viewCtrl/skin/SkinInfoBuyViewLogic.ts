@@ -8,18 +8,17 @@ import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { SDKManager } from '../../core/platform/SDKManager';
 import { LoadUtils } from '../../core/tools/LoadUtils';
 import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { CARD_ENTER_CLIP, CARD_LEAVE_CLIP, animationOf, playThen } from '../common/popupKit';
 import type { GetGoldCoinViewData } from '../getGoldCoin/GetGoldCoinViewLogic';
 import type { PreEffectAction } from './PreEffectAction';
 import { skinModel } from './skinModel';
+import { openPopup } from '../../core/view/openPopup';
 
 const SKIN_ICON_FOLDER = 'textures/skin/';
 const T_BUY_TILES = 133105;
@@ -130,18 +129,15 @@ export class SkinInfoBuyViewLogic extends UserComponent {
   private openCoinOffer(): void {
     const ctrl = this.viewCtrl;
     const data: GetGoldCoinViewData = { fromType: AC_SCENE_WINDOWS_FROM.SKIN, object: AC_SCENE_WINDOWS_OBJECT.COINS_NOT };
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       UIPrefabMapTemplate.GetGoldCoinView,
       data,
       this.node.parent,
       ctrl?.parentViewCtrl ?? null,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
+      () => {
         this.cantTouchBtn = false;
         ctrl?.closeView();
       },
-      null,
       (err) => {
         logE(`SkinInfoBuyView: the coin offer did not open (${err.message})`);
         this.cantTouchBtn = false;

@@ -6,7 +6,6 @@ import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
 import { EventType } from '../../constant/EventType';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { MKUtils } from '../../core/tools/MKUtils';
 import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
@@ -20,6 +19,7 @@ import { CARD_ENTER_CLIP, CARD_LEAVE_CLIP, animationOf, playThen } from '../comm
 import type { PreEffectAction } from './PreEffectAction';
 import type { SkinListInfoRecord } from './SkinListInfoItem';
 import { skinModel } from './skinModel';
+import { openPopup } from '../../core/view/openPopup';
 
 const EFFECT_BUTTON_RAISE = 80;
 
@@ -147,17 +147,14 @@ export class SkinInfoViewLogic extends UserComponent {
     if (this.cantTouchBtn || !this.ui_data) return;
     this.cantTouchBtn = true;
     const ctrl = this.viewCtrl;
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       UIPrefabMapTemplate.SkinInfoBuyView,
       this.ui_data,
       this.node.parent,
       ctrl?.parentViewCtrl ?? null,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
+      () => {
         ctrl?.closeView();
       },
-      null,
       (err) => {
         logE(`SkinInfoView: the purchase popup did not open (${err.message})`);
         this.cantTouchBtn = false;

@@ -1,5 +1,6 @@
 // The skin collection: three pages (tile skins, themes, tap effects), the popups its cells ask
 // for, and the last two steps of the skin guide. A running level stands still while it is open.
+import { openPopup } from '../../core/view/openPopup';
 import { Animation, Node, Prefab, SpriteAtlas, registerComponent, resources, type SpriteFrame } from '../../../engine/core/index';
 import type { Button, ScrollView } from '../../../engine/components/index';
 import { Toggle } from '../../../engine/components/index';
@@ -11,17 +12,15 @@ import { ItemTemplate, type ItemRow } from '../../config/ItemTemplate';
 import { SkinGroupTemplate } from '../../config/SkinGroupTemplate';
 import { SkinTemplate } from '../../config/SkinTemplate';
 import { EventType } from '../../constant/EventType';
-import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION, mirovak } from '../../core/mirovak';
+import { mirovak } from '../../core/mirovak';
 import type { UserDataModel } from '../../core/object/model/UserDataModel';
 import { BasePool } from '../../core/pool/BasePool';
 import { PoolManager } from '../../core/pool/PoolManager';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { ListViewDir, ListViewTS } from '../../core/view/list/ListViewTS';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { SkinUtils } from '../../tools/SkinUtils';
 import { navigationOf } from '../common/popupKit';
@@ -319,17 +318,14 @@ export class SkinNewViewLogic extends UserComponent {
     this.cantTouchBtn = true;
     const parentCtrl = this.viewCtrl?.parentViewCtrl ?? null;
     const parentNode = buy ? this.node.parent : this.node;
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       buy ? UIPrefabMapTemplate.SkinInfoBuyView : UIPrefabMapTemplate.SkinInfoView,
       row,
       parentNode,
       parentCtrl,
-      VIEW_ACTION.NONE,
-      (root) => {
+      () => {
         this.cantTouchBtn = false;
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
       },
-      null,
       (err) => {
         logE(`SkinNewView: the skin popup did not open (${err.message})`);
         this.cantTouchBtn = false;

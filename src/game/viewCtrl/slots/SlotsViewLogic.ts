@@ -9,10 +9,8 @@ import { SlotFreeConfigTemplate } from '../../config/SlotFreeConfigTemplate';
 import { SlotsConfigTemplate, getSlotRanges, type SlotRow } from '../../config/SlotsConfigTemplate';
 import type { TemplateTable } from '../../config/TemplateTable';
 import { EventType } from '../../constant/EventType';
-import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { SDKManager } from '../../core/platform/SDKManager';
@@ -20,11 +18,11 @@ import { FormatUtils } from '../../core/tools/FormatUtils';
 import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { navigationOf } from '../common/popupKit';
 import type { GetItemRewardViewData } from '../getItemReward/GetItemRewardViewLogic';
 import { planSpin, sectorTarget, settleAngle, wheelStateAt, type WheelPlan } from './wheelMotion';
+import { openPopup } from '../../core/view/openPopup';
 
 const ENTER_CLIP = 'zpjm_zp_rc';
 const LIGHT_CLIP = 'wheel_light';
@@ -235,15 +233,11 @@ export class SlotsViewLogic extends UserComponent {
       items: [row.rewardID, row.rewardnum],
     };
     const home = this.viewCtrl?.parentViewCtrl ?? null;
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       UIPrefabMapTemplate.GetItemRewardView,
       data,
       this.node.parent,
       home,
-      VIEW_ACTION.NONE,
-      (root: Node) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
-      },
       null,
       (err) => logE(`SlotsView: the reward popup did not open (${err.message}); the reward was credited`),
     );

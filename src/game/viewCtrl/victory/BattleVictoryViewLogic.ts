@@ -18,7 +18,6 @@ import { GameEnum } from '../../constant/GameEnum';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { SDKManager } from '../../core/platform/SDKManager';
@@ -29,13 +28,13 @@ import { logE, logW } from '../../core/tools/LogHelper';
 import { TimeManager } from '../../core/tools/TimeManager';
 import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate as P } from '../../template/UIPrefabMapTemplate';
 import { animationOf, CARD_ENTER_CLIP, CARD_LEAVE_CLIP, navigationOf, playThen } from '../common/popupKit';
 import { StarChest } from '../settlementBox/StarChest';
 import { LevelStarts } from './LevelStarts';
 import { randomMul, showsMulRow, teaserOffered } from './victoryRules';
 import { goHome } from '../common/homeEntry';
+import { openPopup } from '../../core/view/openPopup';
 
 const CHEST_CLIP = 'js_djbx_tc';
 const ENTRY_CLIP = 'ty_qptc_rc';
@@ -389,18 +388,15 @@ export class BattleVictoryViewLogic extends UserComponent {
 
   private openSettlementBox(): void {
     const parent = this.viewCtrl?.parentViewCtrl ?? null;
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       P.SettlementBoxView,
       null,
       parent?.rootView ?? this.node.parent,
       parent,
-      VIEW_ACTION.NONE,
-      (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
+      () => {
         this.haveBox = true;
         this.closeViewAct();
       },
-      null,
       (err) => {
         // The chest stays stored and opens at the next level; this win goes on without it.
         logE(`BattleVictoryView: the star chest did not open (${err.message}); it is kept for later`);
@@ -446,17 +442,14 @@ export class BattleVictoryViewLogic extends UserComponent {
 
   /** A queued popup as this popup's child; when it cannot open the queue goes on by `failed`. */
   private openChild(path: string, opened: (root: Node) => void, failed: () => void): void {
-    ViewManager.getInstance().showAsynPrefab(
+    openPopup(
       path,
       null,
       this.node,
       this.viewCtrl,
-      VIEW_ACTION.NONE,
       (root) => {
-        root.zIndex = GameConst.VIEW_ZINDEX_400;
         opened(root);
       },
-      null,
       (err) => {
         logE(`BattleVictoryView: "${path}" did not open (${err.message}); the queue goes on`);
         if (!this._hiding && this.isValid) failed();
@@ -598,15 +591,11 @@ export class BattleVictoryViewLogic extends UserComponent {
     const battle = this.viewCtrl?.parentViewCtrl ?? null;
     this.closeViewAct(() => {
       const open = (): void => {
-        ViewManager.getInstance().showAsynPrefab(
+        openPopup(
           P.DailyChallengeView,
           { from: AC_SCENE_CHALLENGE_FROM.RESLUT },
           battle?.rootView ?? null,
           battle,
-          VIEW_ACTION.NONE,
-          (root) => {
-            root.zIndex = GameConst.VIEW_ZINDEX_400;
-          },
           null,
           (err) => {
             // Without the challenge screen the player would face an empty board: the next level starts.
