@@ -9,19 +9,16 @@ import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
-import { LoadUtils } from '../../core/tools/LoadUtils';
 import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
-import { ParticleRes } from '../../template/ParticleRes';
 import { CARD_LEAVE_CLIP, animationOf, navigationOf, playEnter, sendSceneWindows } from '../common/popupKit';
 import { copyBarInto, recycleCopies } from '../common/barCopy';
 import { openCoinOffer } from '../common/lossRoad';
+import { playMoreCellBurst } from './moreCellBurst';
 
 const OPEN_CLIP = 'zd_adgz_tc';
 const LOOP_PAUSE_S = 1;
-const PARTICLE_DELAY_S = 0.1;
-const OPEN_PARTICLES: readonly string[] = [ParticleRes.ZD_ADGZ_TC1, ParticleRes.ZD_ADGZ_TC2];
 
 /** The battle screen's part this popup calls when a slot was bought. */
 interface MoreCellAnimator {
@@ -93,22 +90,8 @@ export class BattleExtraGridViewLogic extends UserComponent {
       this.scheduleOnce(() => this.loopStep1(), LOOP_PAUSE_S);
     };
     if (!anim || !anim.playComplate(OPEN_CLIP, hidden)) hidden();
-    const effect = this._gridRootEffect;
-    if (!effect) return;
-    const par = new Node('parNode');
-    par.x = btn.x;
-    effect.addChild(par);
-    this.scheduleOnce(() => {
-      if (!par.isValid) return;
-      for (const path of OPEN_PARTICLES) {
-        const child = new Node(path.slice(path.lastIndexOf('/') + 1));
-        par.addChild(child);
-        LoadUtils.loadParticle(path, child, undefined, true, (e) => {
-          logE(`BattleExtraGridView: ${e.message}`);
-          if (child.isValid) child.destroy();
-        });
-      }
-    }, PARTICLE_DELAY_S);
+    const par = playMoreCellBurst(this, this._gridRootEffect, btn.x, 'BattleExtraGridView');
+    if (!par) return;
     // The holder is dropped when the next round begins; its systems remove themselves.
     this.scheduleOnce(() => {
       if (par.isValid) par.destroy();

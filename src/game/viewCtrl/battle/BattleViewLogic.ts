@@ -5,7 +5,7 @@ import { director, type Node } from '../../../engine/core/index';
 import { Animation, ParticleSystem } from '../../../engine/core/index';
 import { Label, ProgressBar, Sprite } from '../../../engine/components/index';
 import type { SpriteFrame } from '../../../engine/core/index';
-import { Node as EngineNode, registerComponent } from '../../../engine/core/index';
+import { registerComponent } from '../../../engine/core/index';
 import { AnalyticControl } from '../../analytics/AnalyticControl';
 import { AC_SCENE_BATTLE_ACT } from '../../analytics/AnalyticEnum';
 import { BattleController } from '../../battle/controller/BattleController';
@@ -36,6 +36,7 @@ import { BattleComboCharge, type ChargeRun } from './BattleComboCharge';
 import { BattleItemButtons } from './BattleItemButtons';
 import { BattleLevelEnd } from './BattleLevelEnd';
 import { BattleTopBarYield } from './BattleTopBarYield';
+import { playMoreCellBurst } from './moreCellBurst';
 import { BattleStarBar } from './BattleStarBar';
 import type { Tween } from '../../../engine/core/index';
 import type { ItemAmountList } from '../../core/tools/ResGiftOutputTool';
@@ -52,8 +53,6 @@ export const ITEM_BUTTON_NAMES: readonly string[] = ['_btnRevokeItem', '_btnAuto
 /** Themes whose top and bottom decorations suit them: "C" (wood) and "G" (green). */
 const DECORATED_THEMES: readonly string[] = ['C', 'G'];
 const PREVIEW_VIEW = 'prefabs/views/BattlePreviewView';
-const MORE_CELL_PARTICLES: readonly string[] = ['particles/battle/ad/zd_adgz_tc1', 'particles/battle/ad/zd_adgz_tc2'];
-const MORE_CELL_PARTICLE_DELAY = 0.1;
 
 /** The star budget of a level: by the level number in normal mode, fixed in the daily challenge. */
 export function star3TimeSec(level: number, daily: boolean): number {
@@ -526,27 +525,16 @@ export class BattleViewLogic extends UserComponent {
       if (this._moreCellByAdsBg) this._moreCellByAdsBg.active = false;
     };
     if (!anim || !anim.playComplate('zd_adgz_tc', hide)) hide();
-    const effect = this._gridRootEffect;
-    if (!effect) return;
-    const par = new EngineNode('parNode');
-    par.x = btn.x;
-    effect.addChild(par);
-    this.scheduleOnce(() => {
-      if (!par.isValid) return;
-      for (const path of MORE_CELL_PARTICLES) {
-        const child = new EngineNode(path.slice(path.lastIndexOf('/') + 1));
-        par.addChild(child);
-        LoadUtils.loadParticle(path, child, undefined, true, () => child.destroy());
-      }
-      // The holder goes once its systems have played out.
+    // The holder goes once its systems have played out.
+    playMoreCellBurst(this, this._gridRootEffect, btn.x, 'battle screen', (par) =>
       this.schedule(
         () => {
           if (par.isValid && par.getComponentsInChildren(ParticleSystem).length === 0) par.destroy();
         },
         0.5,
         20,
-      );
-    }, MORE_CELL_PARTICLE_DELAY);
+      ),
+    );
   }
 
   // ---- guide layering -----------------------------------------------------------------------
