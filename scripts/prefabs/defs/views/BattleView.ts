@@ -138,7 +138,7 @@ const topNode = node('_topNode', { width: 0, height: 0 }, [pin({ top: 0 })], [
   panel('top', { y: -40, width: 640, height: 80 }, [255, 240, 210], { round: 0.5, lip: 6, alpha: 160 }),
   node('_topBg', { y: 0, width: 0, height: 0 }, [anim(topClips)], [
     sprite('bar', { y: -92, width: 600, height: 104 }, HUD('top_bar'), true),
-    label('_labLevel', { x: -150, y: -78, width: 240, height: 52 }, 'Level', 40),
+    label('_labLevel', { x: -90, y: -78, width: 200, height: 52 }, 'Level', 40),
     // The star bar ends short of the skin button; its marks sit at 0.2, 0.5 and 0.8 of it.
     node('_probStar', { x: -25, y: -112, width: 250, height: 22 }, [comp('ProgressBar', {})], [
       sprite('bg', { width: 250, height: 22 }, HUD('star_bar_bg'), true),
@@ -146,6 +146,11 @@ const topNode = node('_topNode', { width: 0, height: 0 }, [pin({ top: 0 })], [
       ...star(1, -75),
       ...star(2, 0),
       ...star(3, 75),
+    ]),
+    // The gift sits at the bar's left end: over the bar tray it would hide the extra-slot button.
+    button('_btnRVGift', { x: -250, y: -84, width: 88, height: 88 }, [
+      panel('bg', { width: 76, height: 76 }, [255, 184, 48], { round: 0.5, lip: 6 }),
+      sprite('icon', { width: 54, height: 54 }, COMMON('video')),
     ]),
     button('_btnPause', { x: 250, y: -84, width: 88, height: 88 }, [
       panel('bg', { width: 76, height: 76 }, [126, 98, 220], { round: 0.5, lip: 6 }),
@@ -162,10 +167,6 @@ const bottomNode = node('_bottomNode', { width: 0, height: 0 }, [pin({ bottom: 0
   // Anchored at its bottom edge: the item buttons' y (55) is their height above the screen's edge.
   sprite('_spBottomBg', { anchorY: 0, width: 660, height: 118 }, HUD('bottom_bar_gift'), true, [anim(bottomClips)], [
     ...ITEMS.map((it, i) => itemButton(it, i)),
-    button('_btnRVGift', { x: 240, y: 150, width: 96, height: 96 }, [
-      panel('bg', { width: 84, height: 84 }, [255, 184, 48], { round: 0.5, lip: 6 }),
-      sprite('icon', { width: 60, height: 60 }, COMMON('video')),
-    ]),
     node('_rocketLockBg', { active: false, x: 104, y: 55, width: 96, height: 96 }),
   ]),
 ]);
