@@ -63,6 +63,7 @@ describe('the coin bar on every page shape', () => {
 describe('the battle top bar gives way to a popup coin bar', () => {
   interface Sub {
     isOpen: boolean;
+    rootView: { active: boolean };
     logicComponent: { navigationBar: Node | null } | null;
   }
   function host() {
@@ -73,7 +74,7 @@ describe('the battle top bar gives way to a popup coin bar', () => {
     const h = { viewCtrl: { subViewCtrlList: subs } as unknown as BasicViewCtrl, _topBg: topBg };
     const yieldTo = new BattleTopBarYield(h);
     const popup = (bar: boolean): Sub => {
-      const s: Sub = { isOpen: true, logicComponent: { navigationBar: bar ? new Node('NavigationBar') : null } };
+      const s: Sub = { isOpen: true, rootView: { active: true }, logicComponent: { navigationBar: bar ? new Node('NavigationBar') : null } };
       subs.push(s);
       return s;
     };
@@ -141,6 +142,18 @@ describe('the battle top bar gives way to a popup coin bar', () => {
     const t = host();
     run(t);
     expect(t.clips()).toEqual([]);
+  });
+
+  it('a coin-bar popup hidden for a while gives the top bar back until it shows again', () => {
+    const { yieldTo, popup, clips } = host();
+    yieldTo.displayEntered();
+    const p = popup(true);
+    yieldTo.update();
+    p.rootView.active = false;
+    yieldTo.update();
+    p.rootView.active = true;
+    yieldTo.update();
+    expect(clips()).toEqual([TOP_BAR_EXIT_CLIP, TOP_BAR_ENTER_CLIP, TOP_BAR_EXIT_CLIP]);
   });
 
   it('the display sent away while the top bar has given way: it does not come back on its own when the popup closes', () => {

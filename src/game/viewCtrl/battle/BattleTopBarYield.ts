@@ -50,7 +50,8 @@ export class BattleTopBarYield {
       if (this._shown && c.isOpen && c.logicComponent?.navigationBar) this._yieldFor.add(c);
     }
     for (const c of [...this._yieldFor]) if (!c.isOpen || !subs.includes(c)) this._yieldFor.delete(c);
-    const want = this._shown && this._yieldFor.size > 0;
+    // a popup hidden for a while (its root inactive) shows no coin bar either
+    const want = this._shown && [...this._yieldFor].some((c) => c.rootView?.active !== false);
     if (want === this._yielded) return;
     this._yielded = want;
     this.host._topBg?.getComponent(Animation)?.play(want ? TOP_BAR_EXIT_CLIP : TOP_BAR_ENTER_CLIP);
