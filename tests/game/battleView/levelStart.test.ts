@@ -166,6 +166,21 @@ describe('battle screen: level start', () => {
     expect([v._boardRoot!.zIndex, v._gridRoot!.zIndex, v._guidegirdRoot!.active, v._spGridBg!.node.active]).toEqual([0, 0, false, true]);
   });
 
+  it('a level entered while the level-1 guide had not ended shows its bar again, at the bottom layer', async () => {
+    const { v } = await screen();
+    level(1);
+    BattleGuideManager.getInstance().guiding = true;
+    vi.spyOn(BattleGuideManager.getInstance(), 'runAGroupGuide').mockImplementation(() => {});
+    bus().dispatchEvent(EventType.EVENT_INIT_BATTLE);
+    bus().dispatchEvent(EventType.EVENT_ALL_TILE_BACK_BOARD);
+    expect(v._spGridBg!.node.active).toBe(false);
+    // no guide complete: the next level is entered over it
+    BattleGuideManager.getInstance().guiding = false;
+    level(21);
+    bus().dispatchEvent(EventType.EVENT_INIT_BATTLE);
+    expect([v._boardRoot!.zIndex, v._gridRoot!.zIndex, v._guidegirdRoot!.active, v._spGridBg!.node.active]).toEqual([0, 0, false, true]);
+  });
+
   it('a colour level shows its own pictures (of its number only); the next normal level brings the theme back', async () => {
     const frame = (name: string): SpriteFrame => Object.assign(new SpriteFrame(), { frameName: name });
     const theme = frame('640_1024');

@@ -552,6 +552,8 @@ export class BattleViewLogic extends UserComponent {
     for (const n of this.guideRoots()) if (n) n.zIndex = 0;
     if (this._guideUI) this._guideUI.active = false;
     if (this._guidegirdRoot) this._guidegirdRoot.active = false;
+    // a level-1 guide left before its end (a level entered over it) hid the bar's background
+    if (this._spGridBg) this._spGridBg.node.active = true;
   }
 
   private loadGuideGridBg(): void {
