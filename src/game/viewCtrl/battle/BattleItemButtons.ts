@@ -23,7 +23,6 @@ import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { AutoItemTips } from './AutoItemTips';
 import type { BattleViewLogic } from './BattleViewLogic';
 import { popupLogic } from './popupLogic';
-import { openPopup } from '../../core/view/openPopup';
 
 const ITEM = GameEnum.ITEM_TYPE;
 const ID = GameEnum.BATTLE_ITEM_TEMPLATE_ID;
@@ -321,16 +320,7 @@ export class BattleItemButtons {
     const row = ITEM_BUTTONS.find((r) => r.guide === guide);
     const model = this.host.userDataModel;
     if (!row || !model || model.checkIsGuide(guide) || !this.getItemIsUnlock(row.itemId)) return false;
-    const host = this.host;
-    const ctrl = host.viewCtrl;
-    openPopup(
-      ITEM_GUIDE_VIEW,
-      null,
-      ctrl?.rootView ?? host.node,
-      ctrl,
-      (root) => popupLogic<{ setData?: (g: number) => void }>(root)?.setData?.(guide),
-      (err) => logE(`battle screen: the item guide card did not open (${err.message})`),
-    );
+    this.host.ending.open(ITEM_GUIDE_VIEW, null, (root) => popupLogic<{ setData?: (g: number) => void }>(root)?.setData?.(guide));
     return true;
   }
 

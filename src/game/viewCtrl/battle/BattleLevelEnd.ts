@@ -111,7 +111,7 @@ export class BattleLevelEnd {
   }
 
   /** Opens a popup under the battle screen at drawing order 400. */
-  private open(path: string, data: unknown, opened: Opened | null, failed: ((e: Error) => void) | null = null): void {
+  open(path: string, data: unknown, opened: Opened | null, failed: ((e: Error) => void) | null = null): void {
     const host = this.host;
     const ctrl = host.viewCtrl;
     openPopup(
