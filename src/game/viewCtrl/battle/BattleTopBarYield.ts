@@ -49,9 +49,14 @@ export class BattleTopBarYield {
       this._seen.add(c);
       if (this._shown && c.isOpen && c.logicComponent?.navigationBar) this._yieldFor.add(c);
     }
-    for (const c of [...this._yieldFor]) if (!c.isOpen || !subs.includes(c)) this._yieldFor.delete(c);
-    // a popup hidden for a while (its root inactive) shows no coin bar either
-    const want = this._shown && [...this._yieldFor].some((c) => c.rootView?.active !== false);
+    let want = false;
+    for (const c of this._yieldFor) {
+      // deleting the entry being visited is safe in a set's walk
+      if (!c.isOpen || !subs.includes(c)) this._yieldFor.delete(c);
+      // a popup hidden for a while (its root inactive) shows no coin bar either
+      else if (c.rootView?.active !== false) want = true;
+    }
+    want = want && this._shown;
     if (want === this._yielded) return;
     this._yielded = want;
     this.host._topBg?.getComponent(Animation)?.play(want ? TOP_BAR_EXIT_CLIP : TOP_BAR_ENTER_CLIP);
