@@ -121,7 +121,7 @@ describe('board placement between the top bar and the bar tray', () => {
       expect(top, `level ${level}: board top vs top bar`).toBeLessThan(H - hudDepth);
       expect(size[0] * 69 * scale, `level ${level}`).toBeLessThanOrEqual(fit.visibleWidth);
     }
-    // an 11-row board keeps the Part's height where it fits (the tall phone) and is lifted where it does not
+    // an 11-row board keeps H / 4 + 246 where it fits (the tall phone) and is lifted where it does not
     const { size, scale } = computeBoardFit(eleven[0].layers, eleven[0].offsets);
     const y = placeBoardY(H, boardReach((size[1] - 1) * 69 * scale, scale));
     if (keepsPlace) expect(y).toBeCloseTo(boardWorldY(H), 10);
