@@ -87,7 +87,7 @@ const sections: Section[] = [
     },
   },
   {
-    name: 'start to the first level (navigation, loading, consent accepted, level screen up; headless Chromium, 4x CPU throttling)',
+    name: 'start to the first tap (navigation, loading, consent tapped, level 1 entered, its first tap taken; headless Chromium, 4x CPU throttling)',
     async run() {
       const r = await runStartBench();
       if (!r) {
@@ -95,8 +95,9 @@ const sections: Section[] = [
         return;
       }
       console.log(`  loading view:   ${r.loading.toFixed(0)} ms after navigation`);
-      console.log(`  consent card:   ${r.consent.toFixed(0)} ms (its four gates passed)`);
-      console.log(`  level screen:   ${r.entered.toFixed(0)} ms (${r.target === 'BattleView' ? 'the battle screen' : 'the home: the battle screen is not shipped yet'})`);
+      console.log(`  consent card:   ${r.consent.toFixed(0)} ms (its four gates passed, Continue up)`);
+      console.log(`  board entered:  ${r.entered.toFixed(0)} ms (level 1 takes a tap)`);
+      console.log(`  first tap:      ${r.firstTap.toFixed(0)} ms (a tile left the board for the bar)`);
       console.log(`  bare pixi:      ${r.bare.toFixed(0)} ms to draw the tile atlas and the first background`);
       console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 2; median of ${r.rounds} alternating rounds)`);
     },

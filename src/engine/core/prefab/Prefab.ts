@@ -208,12 +208,20 @@ registerAssetType(Prefab, {
     const slash = ctx.path.lastIndexOf('/');
     const prefab = Prefab.fromData(ctx.path.slice(slash + 1), data, ctx.file);
     prefab.path = ctx.path;
+    // The dependencies load together: one after another they would cost a round trip each.
+    const wanted = new Map<string, Promise<unknown>>();
     for (const ref of prefab.assetRefs()) {
       const key = assetKey(ref);
-      if (prefab.assets.has(key)) continue;
-      const type = getAssetTypeByName(ref.type) as AssetType<unknown>;
-      prefab.assets.set(key, await ctx.load(ref.$asset, type));
+      if (!wanted.has(key)) wanted.set(key, ctx.load(ref.$asset, getAssetTypeByName(ref.type) as AssetType<unknown>));
     }
+    const loaded = await Promise.allSettled(wanted.values());
+    const keys = [...wanted.keys()];
+    loaded.forEach((r, i) => {
+      if (r.status === 'fulfilled') prefab.assets.set(keys[i], r.value);
+    });
+    // The first failing reference in the file's order fails the load, as it did one by one.
+    const bad = loaded.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (bad) throw bad.reason;
     return prefab;
   },
 });

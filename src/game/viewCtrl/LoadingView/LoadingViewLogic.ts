@@ -29,7 +29,7 @@ import { logE, logW } from '../../core/tools/LogHelper';
 import { SkinUtils } from '../../tools/SkinUtils';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
-import { ViewManager } from '../../core/view/ViewManager';
+import { VIEW_FOLDER, ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 
 const STEP = AC_ACT_LOADING_EVENT_ORDER;
@@ -125,6 +125,25 @@ export class LoadingViewLogic extends UserComponent {
     this.startRemoteGate();
     this.loadRes();
     this.playLoading();
+    this.preloadAfterGates();
+  }
+
+  /**
+   * Fetches what the screens after the gates open with (the consent card while no consent is
+   * stored, the battle screen, the first level's guide pieces), so that passing the gates opens
+   * them at once. Only shared loads: a failure is logged by the loader and handled by the view
+   * that opens it.
+   */
+  private preloadAfterGates(): void {
+    const native = this.sdk.nativeManager;
+    if (native && !native.isAcceptPolicy()) resources.load(UIPrefabMapTemplate.PrivacyView, Prefab);
+    const firstLevel = this.model().getStageProgress(GameEnum.GAME_TYPE.NORMAL_MODEL) === 0;
+    // the battle screen's components come with the screens' script
+    void loadScreens().then((screens) => {
+      if (!screens || !this.isValid) return;
+      resources.load(VIEW_FOLDER + UIPrefabMapTemplate.BattleView, Prefab);
+      if (firstLevel) for (const path of [UIPrefabMapTemplate.TileGuideEff, UIPrefabMapTemplate.GuideGridBg]) resources.load(path, Prefab);
+    });
   }
 
   protected override onDisable(): void {
