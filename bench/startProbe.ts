@@ -1,6 +1,49 @@
-// What the start bench reads of the player's page while it runs, put on the page before its
+// What the start benches read of the player's page while it runs, put on the page before its
 // scripts: plain script text, so no bundler helper rides into the page. It finds the buttons and
 // tiles a player would tap, where the canvas draws them, and what the rules took.
+import type { Page } from 'playwright-core';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface StartProbe {
+  loading(): boolean;
+  consentButton(): Point | null;
+  accepted(): boolean;
+  counts(): { board: number; bar: number } | null;
+  tapTarget(): Point | null;
+  won(): boolean;
+}
+
+export type ProbeWin = { __startProbe: StartProbe };
+
+/** Runs a function of the probe in the page (sent as text, so the bench's own helpers stay out). */
+export function probeOf(page: Page): <T>(fn: (p: StartProbe) => T) => Promise<T> {
+  return <T>(fn: (p: StartProbe) => T) => page.evaluate(`(${fn.toString()})(window.__startProbe)`) as Promise<T>;
+}
+
+/**
+ * Taps a point the page answers until the page says the tap was taken; a tap the screen did not
+ * take yet (a card still coming in) is tried again, as a player taps again.
+ */
+export async function tapUntil(page: Page, where: () => Promise<Point | null>, taken: () => Promise<boolean>, what: string, timeoutMs = 120000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    const at = await where();
+    if (at) {
+      await page.mouse.click(at.x, at.y);
+      for (let i = 0; i < 10; i++) {
+        if (await taken()) return;
+        await page.waitForTimeout(20);
+      }
+    } else if (await taken()) return;
+    else await page.waitForTimeout(10);
+  }
+  throw new Error(`${what} was not taken in ${Math.round(timeoutMs / 1000)} s`);
+}
+
 export const START_PROBE = String.raw`
 (() => {
   const m = () => window.mirovak;
@@ -58,6 +101,7 @@ export const START_PROBE = String.raw`
       });
       return hit ? client(hit) : null;
     },
+    won: () => !!bc() && bc().isGameVictory === true,
   };
 })();
 `;

@@ -5,7 +5,7 @@
 // draws them. Alternating rounds; the ratio is the median of each round's pair.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildSite, findChromium, startHarness } from '../tests/browser/harness';
-import { START_PROBE } from './startProbe';
+import { probeOf, START_PROBE, tapUntil, type ProbeWin } from './startProbe';
 
 export interface StartBenchResult {
   /** ms from navigation: the loading view on screen, the consent card's button up, the board entered, the first tap taken. */
@@ -28,20 +28,6 @@ export interface StartRun {
 const ROUNDS = 5;
 const WAIT = { timeout: 120000, polling: 'raf' } as const;
 
-interface Point {
-  x: number;
-  y: number;
-}
-type ProbeWin = {
-  __startProbe: {
-    loading(): boolean;
-    consentButton(): Point | null;
-    accepted(): boolean;
-    counts(): { board: number; bar: number } | null;
-    tapTarget(): Point | null;
-  };
-};
-
 async function throttled(browser: Browser, baseUrl: string): Promise<BrowserContext> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   await ctx.route('**/*', (r) => (r.request().url().startsWith(baseUrl) ? r.continue() : r.abort('internetdisconnected')));
@@ -50,26 +36,6 @@ async function throttled(browser: Browser, baseUrl: string): Promise<BrowserCont
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-/**
- * Taps a point the page answers until the page says the tap was taken; a tap the screen did not
- * take yet (a card still coming in) is tried again, as a player taps again.
- */
-async function tapUntil(page: Page, where: () => Promise<Point | null>, taken: () => Promise<boolean>, what: string): Promise<void> {
-  const end = Date.now() + 120000;
-  while (Date.now() < end) {
-    const at = await where();
-    if (at) {
-      await page.mouse.click(at.x, at.y);
-      for (let i = 0; i < 10; i++) {
-        if (await taken()) return;
-        await page.waitForTimeout(20);
-      }
-    } else if (await taken()) return;
-    else await page.waitForTimeout(10);
-  }
-  throw new Error(`the start bench: ${what} was not taken in 120 s`);
-}
-
 /** One start of the player's page on a fresh profile, to the first tap the rules took on level 1. */
 export async function gameRun(browser: Browser, baseUrl: string): Promise<StartRun> {
   const ctx = await throttled(browser, baseUrl);
@@ -77,13 +43,13 @@ export async function gameRun(browser: Browser, baseUrl: string): Promise<StartR
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const probe = <T>(fn: (p: ProbeWin['__startProbe']) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__startProbe)`) as Promise<T>;
+  const probe = probeOf(page);
   await page.goto(`${baseUrl}/`);
   await page.waitForFunction(() => (window as unknown as ProbeWin).__startProbe.loading(), null, WAIT);
   const loading = await now(page);
   await page.waitForFunction(() => (window as unknown as ProbeWin).__startProbe.consentButton() !== null, null, WAIT);
   const consent = await now(page);
-  await tapUntil(page, () => probe((p) => p.consentButton()), () => probe((p) => p.accepted()), 'Continue on the consent card');
+  await tapUntil(page, () => probe((p) => p.consentButton()), () => probe((p) => p.accepted()), 'the start bench: Continue on the consent card');
   await page.waitForFunction(() => (window as unknown as ProbeWin).__startProbe.tapTarget() !== null, null, WAIT);
   const entered = await now(page);
   const before = await probe((p) => p.counts());
@@ -98,7 +64,7 @@ export async function gameRun(browser: Browser, baseUrl: string): Promise<StartR
       firstTap = await now(page);
       return true;
     },
-    'the first tile',
+    'the start bench: the first tile',
   );
   await ctx.close();
   return { loading, consent, entered, firstTap };
