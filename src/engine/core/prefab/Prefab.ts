@@ -214,14 +214,9 @@ registerAssetType(Prefab, {
       const key = assetKey(ref);
       if (!wanted.has(key)) wanted.set(key, ctx.load(ref.$asset, getAssetTypeByName(ref.type) as AssetType<unknown>));
     }
-    const loaded = await Promise.allSettled(wanted.values());
-    const keys = [...wanted.keys()];
-    loaded.forEach((r, i) => {
-      if (r.status === 'fulfilled') prefab.assets.set(keys[i], r.value);
-    });
-    // The first failing reference in the file's order fails the load, as it did one by one.
-    const bad = loaded.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (bad) throw bad.reason;
+    // The first that fails fails the load, without waiting for the others.
+    const loaded = await Promise.all(wanted.values());
+    [...wanted.keys()].forEach((key, i) => prefab.assets.set(key, loaded[i]));
     return prefab;
   },
 });
