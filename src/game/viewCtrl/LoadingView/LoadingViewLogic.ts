@@ -252,41 +252,47 @@ export class LoadingViewLogic extends UserComponent {
       });
     }
 
-    const tilePrefab = (name: string, then: () => void): void => {
-      resources.load('prefabs/tiles/' + name, Prefab, (err, prefab) => {
-        if (err || !prefab) logE(`[loading] tile prefab "${name}" did not load: ${err ? err.message : 'empty'}`);
-        else {
-          cache.tilePrefabs.set(name, prefab as unknown as NamedResource);
-          guarded(`pool of ${name}`, then);
-        }
+    // The tiles' and effects' components come with the screens' script (a script of its own):
+    // their prefabs are read once it is in, or they would name unknown components.
+    const loadPrefabs = (): void => {
+      const tilePrefab = (name: string, then: () => void): void => {
+        resources.load('prefabs/tiles/' + name, Prefab, (err, prefab) => {
+          if (err || !prefab) logE(`[loading] tile prefab "${name}" did not load: ${err ? err.message : 'empty'}`);
+          else {
+            cache.tilePrefabs.set(name, prefab as unknown as NamedResource);
+            guarded(`pool of ${name}`, then);
+          }
+          down();
+        });
+      };
+      tilePrefab('NormalTile', () => gm.initTilePool());
+      tilePrefab('ColorTile', () => gm.initColorTilePool());
+
+      const effectId = this.model().getCurrentUseSkin(GameEnum.SKIN_TYPE.MOUSE)?.[0];
+      const effectName = ItemTemplate.get(effectId)?.defaultName;
+      if (typeof effectName === 'string' && effectName !== '') {
+        resources.load('prefabs/items/' + effectName, Prefab, (err, prefab) => {
+          if (err || !prefab) logE(`[loading] tap effect "${effectName}" did not load: ${err ? err.message : 'empty'}`);
+          else guarded('tap-effect pool', () => gm.initTouchTilePlistPool(prefab));
+          down();
+        });
+      } else {
+        logE(`[loading] no tap effect in use (${String(effectId)}); the battle taps show none`);
+        down();
+      }
+
+      resources.load('prefabs/items/EliminatePlist', Prefab, (err, prefab) => {
+        if (err || !prefab) logE(`[loading] the clearing effect did not load: ${err ? err.message : 'empty'}`);
+        else guarded('clearing-effect pool', () => gm.initEliminatePlistPool(prefab));
         down();
       });
+
+      LoadUtils.loadDailyChallengeRes(() => down());
     };
-    tilePrefab('NormalTile', () => gm.initTilePool());
-    tilePrefab('ColorTile', () => gm.initColorTilePool());
-
-    const effectId = this.model().getCurrentUseSkin(GameEnum.SKIN_TYPE.MOUSE)?.[0];
-    const effectName = ItemTemplate.get(effectId)?.defaultName;
-    if (typeof effectName === 'string' && effectName !== '') {
-      resources.load('prefabs/items/' + effectName, Prefab, (err, prefab) => {
-        if (err || !prefab) logE(`[loading] tap effect "${effectName}" did not load: ${err ? err.message : 'empty'}`);
-        else guarded('tap-effect pool', () => gm.initTouchTilePlistPool(prefab));
-        down();
-      });
-    } else {
-      logE(`[loading] no tap effect in use (${String(effectId)}); the battle taps show none`);
+    void loadScreens().then(() => {
       down();
-    }
-
-    resources.load('prefabs/items/EliminatePlist', Prefab, (err, prefab) => {
-      if (err || !prefab) logE(`[loading] the clearing effect did not load: ${err ? err.message : 'empty'}`);
-      else guarded('clearing-effect pool', () => gm.initEliminatePlistPool(prefab));
-      down();
+      loadPrefabs();
     });
-
-    // the screens past this one are in a script of their own
-    void loadScreens().then(() => down());
-    LoadUtils.loadDailyChallengeRes(() => down());
     LoadUtils.loadChangeMap(() => down());
 
     let skinsDone = false;
