@@ -2,12 +2,17 @@
 // production, opened in headless Chromium until it was ready and the network went quiet; every
 // script it fetched (the renderer's too) and the language file, gzip-sized, with the scripts'
 // share of pixi, engine, game and texts. The screens past the loading view (one script, fetched
-// at boot and awaited by the loading view's resource gate) are counted apart.
+// at boot and awaited by the loading view's resource gate) are counted apart. Then the page goes
+// on as a player would (Continue on the consent card, level 1 played to its win) and every other
+// file the game can download is listed by size: what the start and level 1 fetched first, then
+// the rest.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import type { Page } from 'playwright-core';
 import { buildSite, findChromium, startHarness } from '../tests/browser/harness';
+import { probeOf, START_PROBE, tapUntil } from './startProbe';
 
 export const PARTS = ['pixi', 'engine', 'game', 'texts', 'file map', 'other'] as const;
 export type Part = (typeof PARTS)[number];
@@ -34,6 +39,28 @@ export interface FirstLoad {
   /** the fetched scripts' text, to look for what must not be in them */
   scriptText: string;
   errors: string[];
+  /** with the downloads option only */
+  downloads: Downloads | null;
+}
+
+export type DownloadKind = 'picture' | 'picture settings' | 'sound' | 'level' | 'texts' | 'prefab' | 'animation' | 'effect' | 'font' | 'data';
+
+export interface Download {
+  /** the file as the project names it (assets/..., or the library's file for a font) */
+  file: string;
+  kind: DownloadKind;
+  bytes: number;
+  /** gzip bytes of text files (served compressed); the bytes of pictures, sounds and fonts */
+  gzip: number;
+}
+
+export interface Downloads {
+  /** fetched from the page's address until level 1 was won, largest first */
+  firstLevel: Download[];
+  /** every other file the game can fetch, largest first */
+  rest: Download[];
+  /** how far level 1 was played ("won", or where it stopped) */
+  played: string;
 }
 
 /** The game's screens past the loading view, imported lazily at boot. */
@@ -60,6 +87,47 @@ export function partOf(moduleId: string): Part {
 
 const gz = (b: Buffer | string): number => gzipSync(b, { level: 9 }).length;
 
+export function kindOf(file: string): DownloadKind {
+  if (/\.(woff2?|ttf|otf)$/.test(file)) return 'font';
+  if (/\.(ogg|mp3|wav)$/.test(file)) return 'sound';
+  if (file.endsWith('.png')) return 'picture';
+  if (file.endsWith('.meta.json')) return 'picture settings';
+  if (file.endsWith('.prefab.json')) return 'prefab';
+  if (/(^|\/)assets\/stage(s|Change)\//.test(file) || /(^|\/)levelInfoList\.json$/.test(file)) return 'level';
+  if (/(^|\/)(de|en|es|fr|it|ja|ko|pt|zh_CN|zh_TW)\.json$/.test(file) || /\/lang\//.test(file)) return 'texts';
+  if (/(^|\/)assets\/spine\//.test(file)) return 'animation';
+  if (/(^|\/)assets\/particles?\//.test(file)) return 'effect';
+  return 'data';
+}
+
+/**
+ * The player's first minutes on the open page: Continue on the consent card, then level 1 tapped
+ * as its guide asks until it is won (or a minute has gone by). Answers how far it got.
+ */
+async function playFirstLevel(page: Page): Promise<string> {
+  const probe = probeOf(page);
+  try {
+    await tapUntil(page, () => probe((p) => p.consentButton()), () => probe((p) => p.accepted()), 'Continue on the consent card', 30000);
+    const end = Date.now() + 60000;
+    let taps = 0;
+    while (Date.now() < end) {
+      if (await probe((p) => p.won())) return 'won';
+      const before = await probe((p) => p.counts());
+      const at = await probe((p) => p.tapTarget());
+      if (!at || !before) {
+        await page.waitForTimeout(50);
+        continue;
+      }
+      await page.mouse.click(at.x, at.y);
+      taps++;
+      await page.waitForTimeout(100);
+    }
+    return `stopped after ${taps} taps, not won in a minute`;
+  } catch (e) {
+    return `stopped: ${e instanceof Error ? e.message : String(e)}`;
+  }
+}
+
 function filesUnder(dir: string): string[] {
   const out: string[] = [];
   for (const e of readdirSync(dir)) {
@@ -70,15 +138,44 @@ function filesUnder(dir: string): string[] {
   return out;
 }
 
-export async function measureFirstLoad(): Promise<FirstLoad | null> {
+/** Every built file that is not a script, a style sheet or a page, split by whether level 1 fetched it. */
+function listDownloads(dir: string, all: string[], played: Set<string>, sourceOf: Map<string, string>, howFar: string): Downloads {
+  const firstLevel: Download[] = [];
+  const rest: Download[] = [];
+  for (const f of all) {
+    if (/\.(js|css|html|map)$/.test(f)) continue;
+    const body = readFileSync(join(dir, f));
+    const file = sourceOf.get(f) ?? f;
+    const kind = kindOf(file);
+    const text = /\.(json|txt|svg)$/.test(f);
+    (played.has(f) ? firstLevel : rest).push({ file, kind, bytes: body.length, gzip: text ? gz(body) : body.length });
+  }
+  const bySize = (a: Download, b: Download) => b.gzip - a.gzip || a.file.localeCompare(b.file);
+  return { firstLevel: firstLevel.sort(bySize), rest: rest.sort(bySize), played: howFar };
+}
+
+export interface FirstLoadOptions {
+  /** Go on to level 1's win and list every other download (a minute more). */
+  downloads?: boolean;
+}
+
+export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<FirstLoad | null> {
   if (!findChromium()) return null;
   // Which module's code went into which script, as the bundler wrote it.
   const modules = new Map<string, Array<[string, string]>>();
   const screenChunks = new Set<string>();
+  // The built files' own names, by the names the project gives them.
+  const sourceOf = new Map<string, string>();
   const capture: Plugin = {
     name: 'first-load-parts',
     generateBundle(_opts, bundle) {
       for (const [file, chunk] of Object.entries(bundle)) {
+        if (chunk.type === 'asset') {
+          // files of the same bytes are built once: the first name stands for them all
+          const names = chunk.originalFileNames.map((n) => n.replace(/\\/g, '/').replace(/^.*\/node_modules\//, ''));
+          if (names.length > 0) sourceOf.set(file, names.length > 1 ? `${names[0]} (and ${names.length - 1} more of the same bytes)` : names[0]);
+          continue;
+        }
         if (chunk.type !== 'chunk') continue;
         modules.set(file, Object.entries(chunk.modules).map(([id, m]) => [id, m.code ?? '']));
         if (chunk.isDynamicEntry && chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(SCREENS_MODULE)) screenChunks.add(file);
@@ -92,10 +189,16 @@ export async function measureFirstLoad(): Promise<FirstLoad | null> {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     const fetched = new Set<string>();
+    // every file fetched until level 1 is won, in order
+    const played = new Set<string>();
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname.replace(/^\//, '');
-      if (r.ok() && path !== '') fetched.add(decodeURIComponent(path));
+      if (r.ok() && path !== '') {
+        fetched.add(decodeURIComponent(path));
+        played.add(decodeURIComponent(path));
+      }
     });
+    await page.addInitScript({ content: START_PROBE });
     // No network needed: the time server and the browser's icon request answer locally.
     await page.route(/worldtimeapi\.org/, (r) => r.fulfill({ json: { unixtime: Math.floor(Date.now() / 1000) } }));
     await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
@@ -104,8 +207,13 @@ export async function measureFirstLoad(): Promise<FirstLoad | null> {
     await page.waitForLoadState('networkidle');
     const boot = await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null);
     if (boot) errors.push(boot);
+    const firstFetched = new Set(fetched);
+    const howFar = opts.downloads ? await playFirstLevel(page) : 'not played';
+    if (opts.downloads) await page.waitForLoadState('networkidle');
     await page.close();
 
+    fetched.clear();
+    for (const f of firstFetched) fetched.add(f);
     const all = filesUnder(site.dir).map((f) => relative(site.dir, f));
     const scripts = all.filter((f) => f.endsWith('.js'));
     const isLanguageFile = (f: string) => /(^|\/)(de|en|es|fr|it|ja|ko|pt|zh_CN|zh_TW)-[\w-]+\.json$/.test(f);
@@ -135,6 +243,7 @@ export async function measureFirstLoad(): Promise<FirstLoad | null> {
       lazyFiles,
       scriptText,
       errors,
+      downloads: opts.downloads ? listDownloads(site.dir, all, played, sourceOf, howFar) : null,
     };
   } finally {
     await h.close();

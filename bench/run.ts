@@ -2,7 +2,7 @@
 import { builtJsGzipBytes, runBrowserBench } from './browser';
 import { runEngineFrameBench } from './engineFrame';
 import { runBattleBench } from './battle';
-import { measureFirstLoad, PARTS } from './firstLoad';
+import { measureFirstLoad, PARTS, type Download } from './firstLoad';
 import { runRulesBench } from './rules';
 import { runStartBench } from './startToPlay';
 
@@ -53,7 +53,7 @@ const sections: Section[] = [
   {
     name: 'first load (the page built for production, in headless Chromium: what is fetched before the loading view shows, plus the language file)',
     async run() {
-      const r = await measureFirstLoad();
+      const r = await measureFirstLoad({ downloads: true });
       if (!r) {
         console.log('  skipped: no Chromium (set CHROME_PATH)');
         return;
@@ -68,6 +68,21 @@ const sections: Section[] = [
       console.log(`  after start:  ${kib(r.later)} gzip in ${r.laterFiles.length} script(s) the game fetches at boot, awaited by the loading view (${r.laterFiles.map((f) => f.replace(/^.*\//, '')).join(', ') || 'none'})`);
       console.log(`  not fetched:  ${kib(r.lazy)} gzip in ${r.lazyFiles.length} scripts (renderer fallback, pixi's unused sets)`);
       if (r.errors.length) console.log(`  page errors:  ${r.errors.join(' | ')}`);
+      const d = r.downloads;
+      if (!d) return;
+      const sum = (xs: Download[]) => xs.reduce((a, x) => a + x.gzip, 0);
+      const line = (x: Download) => `      ${kib(x.gzip)}  ${x.kind.padEnd(16)} ${x.file}${x.gzip !== x.bytes ? ` (${(x.bytes / 1024).toFixed(1)} KiB raw)` : ''}`;
+      const kinds = (xs: Download[]) => {
+        const by = new Map<string, number>();
+        for (const x of xs) by.set(x.kind, (by.get(x.kind) ?? 0) + x.gzip);
+        return [...by].sort((a, b) => b[1] - a[1]).map(([k, n]) => `${k} ${(n / 1024).toFixed(1)}`).join(', ');
+      };
+      console.log(`  other downloads (pictures, sounds, levels, texts, prefabs, fonts; gzip for text files), by size:`);
+      console.log(`    first level: ${kib(sum(d.firstLevel)).trim()} in ${d.firstLevel.length} files, fetched from the page's address until level 1 was won (level 1 ${d.played}; KiB: ${kinds(d.firstLevel)})`);
+      for (const x of d.firstLevel) console.log(line(x));
+      console.log(`    the rest:    ${kib(sum(d.rest)).trim()} in ${d.rest.length} files, fetched when a later screen or level asks (KiB: ${kinds(d.rest)})`);
+      for (const x of d.rest) console.log(line(x));
+      console.log(`    all:         ${kib(sum(d.firstLevel) + sum(d.rest)).trim()} in ${d.firstLevel.length + d.rest.length} files`);
     },
   },
   {
@@ -87,7 +102,7 @@ const sections: Section[] = [
     },
   },
   {
-    name: 'start to the first level (navigation, loading, consent accepted, level screen up; headless Chromium, 4x CPU throttling)',
+    name: 'start to the first tap (navigation, loading, consent tapped, level 1 entered, its first tap taken; headless Chromium, 4x CPU throttling)',
     async run() {
       const r = await runStartBench();
       if (!r) {
@@ -95,8 +110,9 @@ const sections: Section[] = [
         return;
       }
       console.log(`  loading view:   ${r.loading.toFixed(0)} ms after navigation`);
-      console.log(`  consent card:   ${r.consent.toFixed(0)} ms (its four gates passed)`);
-      console.log(`  level screen:   ${r.entered.toFixed(0)} ms (${r.target === 'BattleView' ? 'the battle screen' : 'the home: the battle screen is not shipped yet'})`);
+      console.log(`  consent card:   ${r.consent.toFixed(0)} ms (its four gates passed, Continue up)`);
+      console.log(`  board entered:  ${r.entered.toFixed(0)} ms (level 1 takes a tap)`);
+      console.log(`  first tap:      ${r.firstTap.toFixed(0)} ms (a tile left the board for the bar)`);
       console.log(`  bare pixi:      ${r.bare.toFixed(0)} ms to draw the tile atlas and the first background`);
       console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 2; median of ${r.rounds} alternating rounds)`);
     },

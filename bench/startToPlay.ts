@@ -1,27 +1,32 @@
-// From the page's address to the first level: navigation, the loading view's four gates, the
-// consent card (accepted by the bench), and the level's screen up, in headless Chromium with 4x CPU
+// From the page's address to the first tap taken on level 1: navigation, the loading view's four
+// gates, the consent card (Continue tapped through the canvas), the board entered and a tile tapped
+// until the rules take it (it leaves the board for the bar), in headless Chromium with 4x CPU
 // throttling, beside a bare pixi page that loads the tile atlas and the first background and
 // draws them. Alternating rounds; the ratio is the median of each round's pair.
-import type { Browser, BrowserContext } from 'playwright-core';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { buildSite, findChromium, ROOT, startHarness } from '../tests/browser/harness';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { buildSite, findChromium, startHarness } from '../tests/browser/harness';
+import { probeOf, START_PROBE, tapUntil, type ProbeWin } from './startProbe';
 
 export interface StartBenchResult {
-  /** ms from navigation to the loading view on screen, to the consent card, and to the level's screen up. */
+  /** ms from navigation: the loading view on screen, the consent card's button up, the board entered, the first tap taken. */
   loading: number;
   consent: number;
   entered: number;
-  /** What "entered" waited for: the battle screen, or the home while the battle screen is not shipped. */
-  target: 'BattleView' | 'MainView';
+  firstTap: number;
   bare: number;
   ratio: number;
   rounds: number;
 }
 
-const ROUNDS = 5;
+export interface StartRun {
+  loading: number;
+  consent: number;
+  entered: number;
+  firstTap: number;
+}
 
-type VmWin = { mirovak?: { ViewManager?: { viewStack: { prefabName: string; rootView: { active: boolean } | null; subViewCtrlList: { prefabName: string; logicComponent: unknown }[] }[] } } };
+const ROUNDS = 5;
+const WAIT = { timeout: 120000, polling: 'raf' } as const;
 
 async function throttled(browser: Browser, baseUrl: string): Promise<BrowserContext> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
@@ -29,32 +34,43 @@ async function throttled(browser: Browser, baseUrl: string): Promise<BrowserCont
   return ctx;
 }
 
-async function gameRun(browser: Browser, baseUrl: string, target: string): Promise<{ loading: number; consent: number; entered: number }> {
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+/** One start of the player's page on a fresh profile, to the first tap the rules took on level 1. */
+export async function gameRun(browser: Browser, baseUrl: string): Promise<StartRun> {
   const ctx = await throttled(browser, baseUrl);
+  await ctx.addInitScript({ content: START_PROBE });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const probe = probeOf(page);
   await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => !!(window as unknown as VmWin).mirovak?.ViewManager?.viewStack.some((c) => c.prefabName === 'LoadingView'), null, { timeout: 120000, polling: 'raf' });
-  const loading = await page.evaluate(() => performance.now());
-  const consentUp = () => {
-    const vm = (window as unknown as VmWin).mirovak?.ViewManager;
-    return !!vm && vm.viewStack.some((c) => c.subViewCtrlList.some((s) => s.prefabName === 'PrivacyView'));
-  };
-  await page.waitForFunction(consentUp, null, { timeout: 120000, polling: 'raf' });
-  const consent = await page.evaluate(() => performance.now());
-  await page.evaluate(() => {
-    const vm = (window as unknown as VmWin).mirovak!.ViewManager!;
-    const card = vm.viewStack[0].subViewCtrlList.find((s) => s.prefabName === 'PrivacyView')!;
-    (card.logicComponent as { onBtnContinueClick(): void }).onBtnContinueClick();
-  });
-  await page.waitForFunction((t) => !!(window as unknown as VmWin).mirovak?.ViewManager?.viewStack.some((c) => c.prefabName === t && c.rootView?.active), target, { timeout: 120000, polling: 'raf' });
-  const entered = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => (window as unknown as ProbeWin).__startProbe.loading(), null, WAIT);
+  const loading = await now(page);
+  await page.waitForFunction(() => (window as unknown as ProbeWin).__startProbe.consentButton() !== null, null, WAIT);
+  const consent = await now(page);
+  await tapUntil(page, () => probe((p) => p.consentButton()), () => probe((p) => p.accepted()), 'the start bench: Continue on the consent card');
+  await page.waitForFunction(() => (window as unknown as ProbeWin).__startProbe.tapTarget() !== null, null, WAIT);
+  const entered = await now(page);
+  const before = await probe((p) => p.counts());
+  if (!before || before.board === 0) throw new Error('the start bench: level 1 shows no tiles');
+  let firstTap = 0;
+  await tapUntil(
+    page,
+    () => probe((p) => p.tapTarget()),
+    async () => {
+      const c = await probe((p) => p.counts());
+      if (!c || (c.board >= before.board && c.bar <= before.bar)) return false;
+      firstTap = await now(page);
+      return true;
+    },
+    'the start bench: the first tile',
+  );
   await ctx.close();
-  return { loading, consent, entered };
+  return { loading, consent, entered, firstTap };
 }
 
-async function bareRun(browser: Browser, baseUrl: string): Promise<number> {
+export async function bareRun(browser: Browser, baseUrl: string): Promise<number> {
   const ctx = await throttled(browser, baseUrl);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
@@ -68,30 +84,29 @@ async function bareRun(browser: Browser, baseUrl: string): Promise<number> {
 
 export async function runStartBench(): Promise<StartBenchResult | null> {
   if (!findChromium()) return null;
-  const target = existsSync(join(ROOT, 'assets/prefabs/views/BattleView.prefab.json')) ? 'BattleView' : 'MainView';
   // Both pages built for production, as players get them.
   const site = await buildSite(['index.html', 'tests/browser/pages/startBare.html']);
   const h = await startHarness({ site });
   try {
     // One unmeasured pass of each warms the dev server's transforms.
-    await gameRun(h.browser, h.baseUrl, target);
+    await gameRun(h.browser, h.baseUrl);
     await bareRun(h.browser, h.baseUrl);
-    const games: { loading: number; consent: number; entered: number }[] = [];
+    const games: StartRun[] = [];
     const bares: number[] = [];
     const ratios: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
-      const g = await gameRun(h.browser, h.baseUrl, target);
+      const g = await gameRun(h.browser, h.baseUrl);
       const b = await bareRun(h.browser, h.baseUrl);
       games.push(g);
       bares.push(b);
-      ratios.push(g.entered / b);
+      ratios.push(g.firstTap / b);
     }
     const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
     return {
       loading: mid(games.map((g) => g.loading)),
       consent: mid(games.map((g) => g.consent)),
       entered: mid(games.map((g) => g.entered)),
-      target,
+      firstTap: mid(games.map((g) => g.firstTap)),
       bare: mid(bares),
       ratio: mid(ratios),
       rounds: ROUNDS,

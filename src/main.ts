@@ -1,11 +1,13 @@
 // Browser entry: starts the engine in the page and boots the game's start scene.
 import { setAudioEngine, resources, sys } from './engine/core/index';
 import { BrowserStorageBackend, startBrowserEngine, ViteResourceSource } from './engine/browser/index';
-import { bootGame } from './game/boot';
+import { bootGame, preloadStart } from './game/boot';
 
 async function main(parent: HTMLElement): Promise<void> {
   sys.localStorage.setBackend(new BrowserStorageBackend());
   resources.setSource(new ViteResourceSource(import.meta.glob('/assets/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
+  // the first screen's files come in while the renderer starts
+  preloadStart();
   const rect = parent.getBoundingClientRect();
   // The window's shape, from a tall phone up to a 3:4 tablet (the game keeps the design height
   // there and fills the sides); a wider window gets a 3:4 canvas.

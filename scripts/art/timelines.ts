@@ -58,7 +58,7 @@ function build(path: string): { parts: Part[]; animations: Record<string, Anim> 
     };
     case 'spine/ui/loading': return {
       parts: [0, 1, 2].map((i) => part(`dot${i}`, fr('dot'), { x: (i - 1) * 30 })),
-      animations: { XH: anim(1.2, Object.fromEntries([0, 1, 2].map((i) => [`dot${i}`, { y: [[0, 0], [0.15 + i * 0.15, 0], [0.3 + i * 0.15, 18, 'quadOut'], [0.45 + i * 0.15, 0, 'quadIn'], [1.2, 0]] }])), [[1.0, 'stop']]) },
+      animations: { XH: anim(1.2, Object.fromEntries([0, 1, 2].map((i) => [`dot${i}`, { y: [[0, 0], [0.15 + i * 0.15, 0], [0.3 + i * 0.15, 18, 'quadOut'], [0.45 + i * 0.15, 0, 'quadIn'], [1.2, 0]] }])), [[0.75, 'stop']]) },
     };
     case 'spine/ui/victoryStar': {
       const xs = [-120, 0, 120], ys = [0, 30, 0];

@@ -37,6 +37,9 @@ import './viewCtrl/fly/FollowParticleComponent';
 // the battle, the popups and the meta screens come in a script of their own
 import { loadScreens } from './core/ScreenChunk';
 import { devLevelFromAddress } from './viewCtrl/battle/DevLevelEntry';
+import { Localization } from './core/tools/Localization';
+import { VIEW_FOLDER } from './core/view/ViewManager';
+import { UIPrefabMapTemplate } from './template/UIPrefabMapTemplate';
 
 /** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
 function connectSubsystems(): void {
@@ -81,6 +84,19 @@ function loadFrameFolder(path: string, done: (frames: readonly SpriteFrame[] | n
 export const START_SCENE = 'scene/Game';
 
 /**
+ * Starts the fetches the first screen waits for (the start scene, the loading view, the English
+ * texts, the screens' script), so they run while the renderer starts instead of one after another
+ * behind it. Each load is shared with its later user; a failure is logged by the loader and met
+ * again, with its own handling, where the file is used.
+ */
+export function preloadStart(): void {
+  void loadScreens();
+  resources.load(START_SCENE, Prefab);
+  resources.load(VIEW_FOLDER + UIPrefabMapTemplate.LoadingView, Prefab);
+  void Localization.loadLanguage('en');
+}
+
+/**
  * Loads the start scene and runs it in `root` (a fresh scene "Game" when none is given).
  * The resource source, renderer and clock must be set up before. Rejects when the scene cannot
  * be built; the error is also logged.
@@ -88,8 +104,7 @@ export const START_SCENE = 'scene/Game';
 export async function bootGame(root: Scene = new Scene('Game')): Promise<Scene> {
   buildNamespace();
   connectSubsystems();
-  // fetched while the start scene and the loading view come up
-  void loadScreens();
+  preloadStart();
   let prefab: Prefab;
   try {
     prefab = await resources.loadAsync(START_SCENE, Prefab);

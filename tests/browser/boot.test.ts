@@ -89,6 +89,8 @@ describe.skipIf(!findChromium())('the game from its page address', { timeout: 12
     await waitForView(page, BATTLE_SHIPPED ? 'BattleView' : 'MainView');
     await page.waitForTimeout(300);
     expect(await views(page)).toEqual([BATTLE_SHIPPED ? 'BattleView' : 'MainView']);
+    // the record is written a moment after the change, on the game's clock
+    await page.waitForFunction(() => (JSON.parse(localStorage.getItem('UserData') ?? 'null') as { isAcceptPrivacy?: boolean } | null)?.isAcceptPrivacy === true, null, { timeout: 10000 }).catch(() => {});
     expect((await record(page))?.isAcceptPrivacy).toBe(true);
     expect(unexpectedErrors(errors)).toEqual([]);
     await page.context().close();
@@ -148,7 +150,8 @@ describe.skipIf(!findChromium())('the game from its page address', { timeout: 12
       await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack.every((c) => c.prefabName !== 'MainView'), null, { timeout: 1500 }).catch(() => {});
     }
     await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack.every((c) => c.prefabName !== 'MainView'), null, { timeout: 60000 });
-    expect(await views(page)).toEqual(['BattleView']);
+    // an entry from the home opens the level's preview over the battle screen, once it has loaded
+    expect((await views(page)).map((v) => v.replace(/>BattlePreviewView$/, ''))).toEqual(['BattleView']);
     expect(unexpectedErrors(errors)).toEqual([]);
     await page.context().close();
   });

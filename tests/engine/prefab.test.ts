@@ -151,6 +151,48 @@ describe('prefabs', () => {
     expect(() => instantiate(typo)).toThrow('has no field "okButon"');
   });
 
+  it('requests all its dependencies before any of them answers, and fails at the first missing one without waiting for the rest', async () => {
+    // Dependencies that answer only once all three were asked for: loaded one after another, the load never ends.
+    const data = {
+      root: {
+        name: 'r',
+        components: [{ type: 'PanelLogic', props: { icon: { $asset: 'textures/a', type: 'SpriteFrame' } } }],
+        children: [
+          { name: 'b', components: [{ type: 'PanelLogic', props: { icon: { $asset: 'textures/b', type: 'SpriteFrame' } } }] },
+          { name: 'c', components: [{ type: 'PanelLogic', props: { icon: { $asset: 'textures/c', type: 'SpriteFrame' } } }] },
+        ],
+      },
+    };
+    class GatedSource extends MapResourceSource {
+      asked: string[] = [];
+      private open: (() => void) | null = null;
+      private gate = new Promise<void>((r) => (this.open = r));
+      override async readBytes(file: string): Promise<Uint8Array> {
+        this.asked.push(file);
+        if (this.asked.length === 3) this.open!();
+        await this.gate;
+        return super.readBytes(file);
+      }
+    }
+    const files = { 'p/Three.prefab.json': JSON.stringify(data), 'textures/a.png': png(4, 4), 'textures/b.png': png(4, 4), 'textures/c.png': png(4, 4) };
+    const run = async (source: GatedSource) => {
+      const res = new Resources();
+      res.setSource(source);
+      return new Promise<[Error | null, Prefab | null]>((resolve) => res.load('p/Three', Prefab, (e, p) => resolve([e, p])));
+    };
+    const all = new GatedSource(files);
+    const [err, prefab] = await run(all);
+    expect(err).toBeNull();
+    expect(all.asked.sort()).toEqual(['textures/a.png', 'textures/b.png', 'textures/c.png']);
+    expect(instantiate(prefab!).getChildByName('c')!.getComponent(PanelLogic)!.icon).toBeInstanceOf(SpriteFrame);
+
+    // c waits for a gate that never opens: the missing a ends the load all the same
+    const gaps = new GatedSource({ 'p/Three.prefab.json': JSON.stringify(data), 'textures/c.png': png(4, 4) });
+    const [err2, none] = await run(gaps);
+    expect(none).toBeNull();
+    expect(err2!.message).toContain('textures/a');
+  });
+
   it('the demo prefab loads from disk and counts taps once attached', async () => {
     const res = new Resources();
     res.setSource(new FsResourceSource('assets', fs));

@@ -59,6 +59,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   screenSize.setFit(fit, { width: cssW, height: cssH });
   const dpr = opts.resolution ?? (window.devicePixelRatio || 1);
 
+  // the fonts come in while the renderer starts
+  const fonts = opts.waitForFonts !== false ? loadFonts() : null;
   const app = new Application();
   await app.init({
     width: cssW,
@@ -110,9 +112,9 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   const page = new PageEvents(director, systemEvent, { historyBack: opts.historyBack });
   const removeOverlay = installEditBoxOverlay(opts.parent, toClient);
 
-  if (opts.waitForFonts !== false) {
+  if (fonts) {
     renderer.fontsReady = false;
-    await loadFonts();
+    await fonts;
     renderer.fontsReady = true;
     renderer.refreshText();
   }

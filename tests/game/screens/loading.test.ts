@@ -1,6 +1,7 @@
 // The loading view's gates on the manual clock: resources, configuration, animation and level
 // list may end in any order and the level is entered once, after the last; the configuration
 // and script-update waits are bounded; a remote level folder stays within the shipped ones.
+import { AC_ACT_LOADING_EVENT_ORDER } from '../../../src/game/analytics/AnalyticEnum';
 import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, FsResourceSource, Node, resources, Skeleton, TimelineAsset, type ManualClock, type ResourceSource } from '../../../src/engine/core/index';
@@ -240,6 +241,20 @@ describe('loading view gates', () => {
     EventManager.getInstance().dispatchEvent(EventType.EVENT_ACCEPT_PRIVACY);
     EventManager.getInstance().dispatchEvent(EventType.EVENT_ACCEPT_PRIVACY);
     expect(enter).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { consent: false, card: true },
+    { consent: true, card: false },
+  ])('while its gates are shut it fetches the battle screen and the first level\'s guide, and the consent card only without consent ($consent)', async ({ consent, card }) => {
+    await openLoading({ isAcceptPrivacy: consent });
+    await settle();
+    const read = (f: string) => source.read.includes(f);
+    expect(read('prefabs/views/PrivacyView.prefab.json')).toBe(card);
+    // the battle screen's load waits for the screens' script, imported in real time
+    await vi.waitFor(() => expect(['prefabs/views/BattleView.prefab.json', 'prefabs/guides/TileGuideEff.prefab.json', 'prefabs/guides/GuideGridBg.prefab.json'].filter((f) => !read(f))).toEqual([]), { timeout: 15000 });
+    expect(steps()).not.toContain(AC_ACT_LOADING_EVENT_ORDER.ACT_LOADING_EVENT_ORDER3);
+    expect(enter).not.toHaveBeenCalled();
   });
 });
 

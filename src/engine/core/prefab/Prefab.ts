@@ -208,12 +208,15 @@ registerAssetType(Prefab, {
     const slash = ctx.path.lastIndexOf('/');
     const prefab = Prefab.fromData(ctx.path.slice(slash + 1), data, ctx.file);
     prefab.path = ctx.path;
+    // The dependencies load together: one after another they would cost a round trip each.
+    const wanted = new Map<string, Promise<unknown>>();
     for (const ref of prefab.assetRefs()) {
       const key = assetKey(ref);
-      if (prefab.assets.has(key)) continue;
-      const type = getAssetTypeByName(ref.type) as AssetType<unknown>;
-      prefab.assets.set(key, await ctx.load(ref.$asset, type));
+      if (!wanted.has(key)) wanted.set(key, ctx.load(ref.$asset, getAssetTypeByName(ref.type) as AssetType<unknown>));
     }
+    // The first that fails fails the load, without waiting for the others.
+    const loaded = await Promise.all(wanted.values());
+    [...wanted.keys()].forEach((key, i) => prefab.assets.set(key, loaded[i]));
     return prefab;
   },
 });

@@ -283,9 +283,12 @@ registerAssetType(SpriteFrame, {
   name: 'SpriteFrame',
   extensions: ['.png'],
   async parse(ctx) {
-    const texture = await loadTexture(ctx, ctx.file);
     const metaFile = `${ctx.path}.meta.json`;
-    const meta = ctx.exists(metaFile) ? await ctx.readJson<Record<string, unknown>>(metaFile) : {};
+    // the picture and its settings are fetched together
+    const [texture, meta] = await Promise.all([
+      loadTexture(ctx, ctx.file),
+      ctx.exists(metaFile) ? ctx.readJson<Record<string, unknown>>(metaFile) : Promise.resolve({} as Record<string, unknown>),
+    ]);
     const sf = new SpriteFrame(
       texture,
       { x: 0, y: 0, width: texture.width, height: texture.height },

@@ -22,7 +22,8 @@ export type PopupOpened = (root: Node) => void;
 export type ViewFailed = (err: Error) => void;
 
 const REUSABLE_SCREENS = ['MainView', 'BattleView'];
-const VIEW_FOLDER = 'prefabs/views/';
+/** Where the views shown by bare name live. */
+export const VIEW_FOLDER = 'prefabs/views/';
 
 function nowMs(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();

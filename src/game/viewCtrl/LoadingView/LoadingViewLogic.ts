@@ -29,7 +29,7 @@ import { logE, logW } from '../../core/tools/LogHelper';
 import { SkinUtils } from '../../tools/SkinUtils';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
-import { ViewManager } from '../../core/view/ViewManager';
+import { VIEW_FOLDER, ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { openPopup } from '../../core/view/openPopup';
 
@@ -126,6 +126,25 @@ export class LoadingViewLogic extends UserComponent {
     this.startRemoteGate();
     this.loadRes();
     this.playLoading();
+    this.preloadAfterGates();
+  }
+
+  /**
+   * Fetches what the screens after the gates open with (the consent card while no consent is
+   * stored, the battle screen, the first level's guide pieces), so that passing the gates opens
+   * them at once. Only shared loads: a failure is logged by the loader and handled by the view
+   * that opens it.
+   */
+  private preloadAfterGates(): void {
+    const native = this.sdk.nativeManager;
+    if (native && !native.isAcceptPolicy()) resources.load(UIPrefabMapTemplate.PrivacyView, Prefab);
+    const firstLevel = this.model().getStageProgress(GameEnum.GAME_TYPE.NORMAL_MODEL) === 0;
+    // the battle screen's components come with the screens' script
+    void loadScreens().then((screens) => {
+      if (!screens || !this.isValid) return;
+      resources.load(VIEW_FOLDER + UIPrefabMapTemplate.BattleView, Prefab);
+      if (firstLevel) for (const path of [UIPrefabMapTemplate.TileGuideEff, UIPrefabMapTemplate.GuideGridBg]) resources.load(path, Prefab);
+    });
   }
 
   protected override onDisable(): void {
@@ -234,41 +253,47 @@ export class LoadingViewLogic extends UserComponent {
       });
     }
 
-    const tilePrefab = (name: string, then: () => void): void => {
-      resources.load('prefabs/tiles/' + name, Prefab, (err, prefab) => {
-        if (err || !prefab) logE(`[loading] tile prefab "${name}" did not load: ${err ? err.message : 'empty'}`);
-        else {
-          cache.tilePrefabs.set(name, prefab as unknown as NamedResource);
-          guarded(`pool of ${name}`, then);
-        }
+    // The tiles' and effects' components come with the screens' script (a script of its own):
+    // their prefabs are read once it is in, or they would name unknown components.
+    const loadPrefabs = (): void => {
+      const tilePrefab = (name: string, then: () => void): void => {
+        resources.load('prefabs/tiles/' + name, Prefab, (err, prefab) => {
+          if (err || !prefab) logE(`[loading] tile prefab "${name}" did not load: ${err ? err.message : 'empty'}`);
+          else {
+            cache.tilePrefabs.set(name, prefab as unknown as NamedResource);
+            guarded(`pool of ${name}`, then);
+          }
+          down();
+        });
+      };
+      tilePrefab('NormalTile', () => gm.initTilePool());
+      tilePrefab('ColorTile', () => gm.initColorTilePool());
+
+      const effectId = this.model().getCurrentUseSkin(GameEnum.SKIN_TYPE.MOUSE)?.[0];
+      const effectName = ItemTemplate.get(effectId)?.defaultName;
+      if (typeof effectName === 'string' && effectName !== '') {
+        resources.load('prefabs/items/' + effectName, Prefab, (err, prefab) => {
+          if (err || !prefab) logE(`[loading] tap effect "${effectName}" did not load: ${err ? err.message : 'empty'}`);
+          else guarded('tap-effect pool', () => gm.initTouchTilePlistPool(prefab));
+          down();
+        });
+      } else {
+        logE(`[loading] no tap effect in use (${String(effectId)}); the battle taps show none`);
+        down();
+      }
+
+      resources.load('prefabs/items/EliminatePlist', Prefab, (err, prefab) => {
+        if (err || !prefab) logE(`[loading] the clearing effect did not load: ${err ? err.message : 'empty'}`);
+        else guarded('clearing-effect pool', () => gm.initEliminatePlistPool(prefab));
         down();
       });
+
+      LoadUtils.loadDailyChallengeRes(() => down());
     };
-    tilePrefab('NormalTile', () => gm.initTilePool());
-    tilePrefab('ColorTile', () => gm.initColorTilePool());
-
-    const effectId = this.model().getCurrentUseSkin(GameEnum.SKIN_TYPE.MOUSE)?.[0];
-    const effectName = ItemTemplate.get(effectId)?.defaultName;
-    if (typeof effectName === 'string' && effectName !== '') {
-      resources.load('prefabs/items/' + effectName, Prefab, (err, prefab) => {
-        if (err || !prefab) logE(`[loading] tap effect "${effectName}" did not load: ${err ? err.message : 'empty'}`);
-        else guarded('tap-effect pool', () => gm.initTouchTilePlistPool(prefab));
-        down();
-      });
-    } else {
-      logE(`[loading] no tap effect in use (${String(effectId)}); the battle taps show none`);
+    void loadScreens().then(() => {
       down();
-    }
-
-    resources.load('prefabs/items/EliminatePlist', Prefab, (err, prefab) => {
-      if (err || !prefab) logE(`[loading] the clearing effect did not load: ${err ? err.message : 'empty'}`);
-      else guarded('clearing-effect pool', () => gm.initEliminatePlistPool(prefab));
-      down();
+      loadPrefabs();
     });
-
-    // the screens past this one are in a script of their own
-    void loadScreens().then(() => down());
-    LoadUtils.loadDailyChallengeRes(() => down());
     LoadUtils.loadChangeMap(() => down());
 
     let skinsDone = false;
