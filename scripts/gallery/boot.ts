@@ -1,9 +1,7 @@
-// The gallery's entries of the start screens, the home and the pause card, each in English and
-// in Japanese (`npm run gallery -- start-`). Each starts the player's page on a profile of its own.
+// The gallery's entries of the start screens, the home and the pause card
+// (`npm run gallery -- start-`). Each starts the player's page on a profile of its own.
 import type { Page } from 'playwright-core';
-import type { GalleryEntry } from '../gallery';
-
-const TALL = { width: 390, height: 844 };
+import { TALL, type GalleryEntry } from './entry';
 
 interface GCtrl {
   prefabName: string;
@@ -97,22 +95,4 @@ function entries(lang: string): StartEntry[] {
   ];
 }
 
-export const START_GALLERY: GalleryEntry[] = ['en', 'ja'].flatMap((lang) =>
-  entries(lang).map((e) => ({
-    name: e.name,
-    url: '/',
-    size: TALL,
-    state: async (page: Page) => {
-      // Off the game first (it writes its record as the page goes), then the profile, then the game.
-      const game = page.url();
-      await page.goto(new URL('/tests/browser/pages/startBare.html', game).href);
-      await page.evaluate((profile) => {
-        localStorage.clear();
-        for (const [k, v] of Object.entries(profile)) localStorage.setItem(k, v);
-      }, e.profile);
-      await page.goto(game);
-      await page.waitForFunction('window.__ready === true', null, { timeout: 60000 });
-      await e.prepare(page);
-    },
-  })),
-);
+export const startGallery = (lang: string): GalleryEntry[] => entries(lang).map((e) => ({ name: e.name, url: '/', size: TALL, profile: e.profile, state: e.prepare }));
