@@ -42,6 +42,9 @@ async function inLevel(page: Page): Promise<void> {
   await page.waitForTimeout(2500);
 }
 
+// Every guide card seen, so none comes over the level's popups.
+const GUIDES_SEEN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+
 // Saved today, so the day's first visit does not open the wheel over the home.
 const record = (fields: Record<string, unknown>, lang: string) => ({ UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), ...fields }) });
 
@@ -75,7 +78,7 @@ function entries(lang: string): StartEntry[] {
     { name: `start-home-challenge-${lang}`, profile: record({ stageProgress: [23], coin: 3480 }, lang), prepare: toHome },
     {
       name: `start-pause-${lang}`,
-      profile: record({ stageProgress: [6] }, lang),
+      profile: record({ stageProgress: [6], guideCache: GUIDES_SEEN }, lang),
       prepare: async (page) => {
         await inLevel(page);
         await popup(page, 'prefabs/views/PauseView', 400, true);
@@ -85,11 +88,28 @@ function entries(lang: string): StartEntry[] {
     },
     {
       name: `start-video-waiting-${lang}`,
-      profile: record({ stageProgress: [6] }, lang),
+      profile: record({ stageProgress: [6], guideCache: GUIDES_SEEN }, lang),
       prepare: async (page) => {
         await inLevel(page);
         await popup(page, 'prefabs/views/VideoLoadingView', 2000, false);
         await page.waitForTimeout(1700);
+      },
+    },
+    {
+      // no video came: the waiting card gives up and a toast says so
+      name: `start-no-video-${lang}`,
+      profile: record({ stageProgress: [6], guideCache: GUIDES_SEEN }, lang),
+      prepare: async (page) => {
+        await inLevel(page);
+        await popup(page, 'prefabs/views/VideoLoadingView', 2000, false);
+        await waitFor(page, 'VideoLoadingView');
+        await page.waitForTimeout(400);
+        await page.evaluate(() => {
+          const vm = (window as unknown as VmWin).mirovak.ViewManager;
+          const all = vm.viewStack.flatMap((c) => [c, ...c.subViewCtrlList]) as unknown as { prefabName: string; logicComponent: { giveUp(): void } | null }[];
+          all.find((c) => c.prefabName === 'VideoLoadingView')?.logicComponent?.giveUp();
+        });
+        await page.waitForTimeout(700);
       },
     },
   ];

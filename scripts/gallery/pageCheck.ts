@@ -4,7 +4,7 @@
 //   cut       a clamped text lost lines or runs past its box
 //   overflow  a text is wider or taller than its box (a shrinking one could not shrink enough)
 //   word      a word of a spaced script was broken across lines
-//   spill     the drawn text leaves the card it sits on
+//   spill     the drawn text leaves the card it sits on, or runs off the screen's edge
 //   glyph     a character is drawn as the missing-glyph box (or not at all)
 //   script    a Han character is drawn in another language's forms than the screen's language
 import { director, type Node } from '../../src/engine/core/index';
@@ -216,11 +216,17 @@ function labelProblems(n: Node, label: Label, lang: string, out: TextProblem[]):
 function spillCheck(n: Node, drawn: Rect, slack: number, add: (k: TextProblem['kind'], d: string) => void): void {
   const clip = clipOf(n);
   if (clip && !meets(drawn, clip)) return;
+  const f = (r: Rect) => `${r.x0.toFixed(0)},${r.y0.toFixed(0)} to ${r.x1.toFixed(0)},${r.y1.toFixed(0)}`;
+  // the game's visible area, from the bottom left corner of the canvas
+  const game = (window as unknown as { mirovak?: { designScreenWidth: number; designScreenHeight: number } }).mirovak;
+  if (game && game.designScreenWidth > 0) {
+    const screen = { x0: 0, y0: 0, x1: game.designScreenWidth, y1: game.designScreenHeight };
+    if (meets(drawn, screen) && !inside(drawn, screen, slack)) add('spill', `text ${f(drawn)} runs off the screen ${f(screen)}`);
+  }
   const card = cardOf(n);
   if (!card) return;
   const box = boxOf(card);
   if (inside(drawn, box, slack + 2)) return;
-  const f = (r: Rect) => `${r.x0.toFixed(0)},${r.y0.toFixed(0)} to ${r.x1.toFixed(0)},${r.y1.toFixed(0)}`;
   add('spill', `text ${f(drawn)} outside "${card.name}" ${f(box)}`);
 }
 
