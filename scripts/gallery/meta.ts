@@ -80,8 +80,8 @@ function metaEntries(lang: string): MetaEntry[] {
     { name: `daily-gift-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500)) },
     { name: `daily-gift-open-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500), await call(p, 'DailySignInView', 'onBtnBoxClick', null, '2'), await p.waitForTimeout(4500)) },
     { name: `rate-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/RateView', 'RateView', 2), await call(p, 'RateView', 'onBtnStarClick', null, '4'), await p.waitForTimeout(300)) },
-    { name: `debug-tools-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await popup(p, 'prefabs/views/DebugView', null, false), await waitFor(p, 'DebugView'), await call(p, 'DebugView', 'onBtnGMToolsClick'), await p.waitForTimeout(400)) },
-    { name: `debug-log-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await popup(p, 'prefabs/views/DebugView', null, false), await waitFor(p, 'DebugView'), await call(p, 'DebugView', 'onBtnLogClick'), await p.waitForTimeout(400)) },
+    { name: `debug-tools-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await p.waitForTimeout(1200), await popup(p, 'prefabs/views/DebugView', null, false), await waitFor(p, 'DebugView'), await call(p, 'DebugView', 'onBtnGMToolsClick'), await p.waitForTimeout(400)) },
+    { name: `debug-log-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await p.waitForTimeout(1200), await popup(p, 'prefabs/views/DebugView', null, false), await waitFor(p, 'DebugView'), await call(p, 'DebugView', 'onBtnLogClick'), await p.waitForTimeout(400)) },
   ];
 }
 

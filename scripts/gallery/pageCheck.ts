@@ -8,7 +8,7 @@
 //   glyph     a character is drawn as the missing-glyph box (or not at all)
 //   script    a Han character is drawn in another language's forms than the screen's language
 import { director, type Node } from '../../src/engine/core/index';
-import { Label, RichText, Sprite, Graphics, Mask, fitText, fontChain, type FitResult } from '../../src/engine/components/index';
+import { Label, RichText, Sprite, Graphics, Mask, ScrollView, fitText, fontChain, type FitResult } from '../../src/engine/components/index';
 import { measureWith } from '../../src/engine/browser/render/TextMeasure';
 
 export interface TextProblem {
@@ -65,6 +65,12 @@ function clipOf(n: Node): Rect | null {
     clip = clip ? { x0: Math.max(clip.x0, r.x0), y0: Math.max(clip.y0, r.y0), x1: Math.min(clip.x1, r.x1), y1: Math.min(clip.y1, r.y1) } : r;
   }
   return clip;
+}
+
+/** Inside a scroll view's content, which may run past the screen's edge as it is scrolled. */
+function scrolled(n: Node): boolean {
+  for (let p = n.parent; p; p = p.parent) if (p.getComponent(ScrollView)) return true;
+  return false;
 }
 
 /** The nearest drawn ancestor box the node's anchor lies in: the card, button or pill it is on. */
@@ -209,25 +215,29 @@ function labelProblems(n: Node, label: Label, lang: string, out: TextProblem[]):
   const y = label.verticalAlign === 'TOP' ? bottom + hh - th : label.verticalAlign === 'BOTTOM' ? bottom : bottom + (hh - th) / 2;
   // glyph boxes are a little inside the line box: a tenth of the size of slack either way
   const drawn = worldRect(n, x, y, tw, th);
-  spillCheck(n, drawn, fit.fontSize * 0.15, add);
+  spillCheck(n, drawn, fit.fontSize * 0.15, fit.lines.length > 1, add);
   glyphCheck(text, label.fontFamily, lang, add);
 }
 
-function spillCheck(n: Node, drawn: Rect, slack: number, add: (k: TextProblem['kind'], d: string) => void): void {
+function spillCheck(n: Node, drawn: Rect, slack: number, tall: boolean, add: (k: TextProblem['kind'], d: string) => void): void {
   const clip = clipOf(n);
   if (clip && !meets(drawn, clip)) return;
   const f = (r: Rect) => `${r.x0.toFixed(0)},${r.y0.toFixed(0)} to ${r.x1.toFixed(0)},${r.y1.toFixed(0)}`;
   // the game's visible area, from the bottom left corner of the canvas
   const game = (window as unknown as { mirovak?: { designScreenWidth: number; designScreenHeight: number } }).mirovak;
-  if (game && game.designScreenWidth > 0) {
+  if (game && game.designScreenWidth > 0 && !scrolled(n)) {
     const screen = { x0: 0, y0: 0, x1: game.designScreenWidth, y1: game.designScreenHeight };
     if (meets(drawn, screen) && !inside(drawn, screen, slack)) add('spill', `text ${f(drawn)} runs off the screen ${f(screen)}`);
   }
   const card = cardOf(n);
   if (!card) return;
   const box = boxOf(card);
-  if (inside(drawn, box, slack + 2)) return;
-  add('spill', `text ${f(drawn)} outside "${card.name}" ${f(box)}`);
+  // a caption set under its icon sits below the icon's box by design: up and down only a text
+  // of more lines than one counts, which a longer translation makes taller
+  const k = slack + 2;
+  const across = drawn.x0 < box.x0 - k || drawn.x1 > box.x1 + k;
+  const upDown = tall && (drawn.y0 < box.y0 - k || drawn.y1 > box.y1 + k);
+  if (across || upDown) add('spill', `text ${f(drawn)} outside "${card.name}" ${f(box)}`);
 }
 
 function glyphCheck(text: string, family: string, lang: string, add: (k: TextProblem['kind'], d: string) => void): void {
@@ -242,7 +252,7 @@ function richProblems(n: Node, rt: RichText, lang: string, out: TextProblem[]): 
   if (text.trim() === '') return;
   const path = pathOf(n);
   const add = (kind: TextProblem['kind'], detail: string) => out.push({ kind, path, text, detail });
-  spillCheck(n, boxOf(n), 2, add);
+  spillCheck(n, boxOf(n), 2, n.height > rt.fontSize * 1.5, add);
   glyphCheck(text, rt.fontFamily, lang, add);
 }
 

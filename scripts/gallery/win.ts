@@ -71,6 +71,11 @@ async function victory(page: Page, stars: number, combo: number, mul: boolean): 
     },
     [stars, combo, mul] as const,
   );
+  // the level counts as won now, else the win screen takes itself for a stale one and hides
+  await page.evaluate(`import('/src/game/viewCtrl/victory/LevelStarts.ts').then(({ LevelStarts }) => {
+    const s = LevelStarts.getInstance();
+    s.wonAt = s.starts;
+  })`);
   await openUnderBattle(page, 'prefabs/views/BattleVictoryView');
 }
 
