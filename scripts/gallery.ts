@@ -9,6 +9,7 @@
 //                                          (a few texts are only redrawn on a fresh start); no
 //                                          pictures; fails on a problem
 //   npm run gallery -- --jobs 6            pages open at the same time (4)
+//   npm run gallery -- --sheets            only the contact sheets, from the pictures on disk
 // English and Japanese pictures go to docs/screens/ (kept in the repository), the other
 // languages' to $TMPDIR/tile-match-gallery/<lang>/; each language's contact sheet, made of its
 // pictures found there, to docs/screens/sheets/<lang>.png.
@@ -22,27 +23,29 @@ import { contactSheet } from './gallery/sheet';
 
 const KEPT = ['en', 'ja'];
 
-function parseArgs(argv: string[]): { prefixes: string[]; langs: string[]; check: boolean; jobs: number } {
+function parseArgs(argv: string[]): { prefixes: string[]; langs: string[]; check: boolean; sheets: boolean; jobs: number } {
   const prefixes: string[] = [];
   let langs = LANGUAGES;
   let check = false;
+  let sheets = false;
   let jobs = 4;
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--check') check = true;
+    else if (a === '--sheets') sheets = true;
     else if (a === '--lang') langs = (argv[++i] ?? '').split(',').filter(Boolean);
     else if (a === '--jobs') jobs = Number(argv[++i]) || jobs;
     else prefixes.push(a);
   }
   const unknown = langs.filter((l) => !LANGUAGES.includes(l));
   if (unknown.length) throw new Error(`unknown language ${unknown.join(', ')}; the game has ${LANGUAGES.join(', ')}`);
-  return { prefixes, langs, check, jobs };
+  return { prefixes, langs, check, sheets, jobs };
 }
 
 async function main(): Promise<void> {
-  const { prefixes, langs, check, jobs } = parseArgs(process.argv.slice(2));
+  const { prefixes, langs, check, sheets, jobs } = parseArgs(process.argv.slice(2));
   const wanted = (name: string) => prefixes.length === 0 || prefixes.some((p) => name.startsWith(p));
-  const chosen: Job[] = check ? sweepJobs(langs, (e) => wanted(e.name)) : langs.flatMap((lang) => galleryFor(lang).filter((e) => wanted(e.name)).map((entry) => ({ entry, lang })));
+  const chosen: Job[] = sheets ? [] : check ? sweepJobs(langs, (e) => wanted(e.name)) : langs.flatMap((lang) => galleryFor(lang).filter((e) => wanted(e.name)).map((entry) => ({ entry, lang })));
   const folder = (lang: string) => (KEPT.includes(lang) ? join(ROOT, 'docs', 'screens') : join(tmpdir(), 'tile-match-gallery', lang));
   const t0 = Date.now();
   const h = await startHarness();

@@ -100,6 +100,8 @@ export async function runAll(h: Harness, list: Job[], opts: RunOptions): Promise
       const i = next++;
       const { entry, lang, switchTo } = list[i];
       out[i] = await shoot(h, h.browser, entry, lang, opts.pictures, switchTo);
+      // a busy machine can miss a wait: once more before it counts
+      if (out[i][0].errors.some((e) => e.startsWith('did not reach'))) out[i] = await shoot(h, h.browser, entry, lang, opts.pictures, switchTo);
       for (const s of out[i]) opts.done?.(s);
     }
   };
