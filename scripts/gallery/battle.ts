@@ -160,7 +160,8 @@ export function popupGallery(lang: string): GalleryEntry[] {
     ['mainTask', 1250],
   ];
   // Level 40 has rockets: a player who has seen their card, so it does not open under the popup.
-  const profile = ROCKETS_SEEN;
+  // the level starts in the language, so the screen under the popup is in it too
+  const profile = lang === 'en' ? ROCKETS_SEEN : { UserData: JSON.stringify({ ...JSON.parse(ROCKETS_SEEN.UserData), language: lang }) };
   const out: GalleryEntry[] = [];
   for (const [name, wait, before] of shots) out.push({ name: `popup-${name}-${lang}`, url, size: TALL, profile, state: popupOver(name, lang, wait, before) });
   if (lang === 'en') {

@@ -25,7 +25,9 @@ export function lossEntries(lang: string): GalleryEntry[] {
     ['itemHint', 900],
     ['itemHammer', 900],
   ];
-  const out: GalleryEntry[] = shots.map(([name, wait]) => ({ name: `loss-${name}-${lang}`, url: URL, size: TALL, state: shown(name, lang, wait) }));
+  // the level starts in the language, so the screen under the popup is in it too
+  const profile = lang === 'en' ? undefined : { UserData: JSON.stringify({ language: lang }) };
+  const out: GalleryEntry[] = shots.map(([name, wait]) => ({ name: `loss-${name}-${lang}`, url: URL, size: TALL, profile, state: shown(name, lang, wait) }));
   if (lang === 'en') {
     out.push({ name: 'loss-fail-short-en', url: URL, size: SHORT, state: shown('fail', 'en', 1500) });
     out.push({ name: 'loss-revive-tablet-en', url: URL, size: TABLET, state: shown('revive', 'en', 1200) });

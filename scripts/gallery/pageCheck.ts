@@ -202,10 +202,8 @@ function labelProblems(n: Node, label: Label, lang: string, out: TextProblem[]):
   } else if (label.overflow === 'SHRINK') {
     if (tw > w + 1 || th > h + 1) add('overflow', `does not shrink into its box (${size})`);
   }
-  if (label.overflow !== 'NONE' && label.overflow !== 'RESIZE_HEIGHT' || label.enableWrapText) {
-    const broken = brokenWords(text, fit.lines);
-    if (broken.length) add('word', `broken at ${broken.join(', ')} (font ${fit.fontSize.toFixed(1)} of ${label.fontSize})`);
-  }
+  const broken = brokenWords(text, fit.lines);
+  if (broken.length) add('word', `broken at ${broken.join(', ')} (font ${fit.fontSize.toFixed(1)} of ${label.fontSize})`);
   // the drawn text's box, placed as the renderer places it
   const hh = label.overflow === 'RESIZE_HEIGHT' ? th : label.overflow === 'NONE' ? th : h;
   const ww = label.overflow === 'NONE' ? tw : w;

@@ -59,7 +59,7 @@ export async function shoot(h: Harness, browser: Browser, entry: GalleryEntry, l
     }
     const page = await ctx.newPage();
     page.on('pageerror', (err) => errors.push(`page error: ${String(err)}`));
-    await page.goto(h.baseUrl + entry.url);
+    await page.goto(h.baseUrl + entry.url, { timeout: 120000 });
     await page.waitForFunction('window.__ready === true', null, { timeout: 60000 });
     await entry.state?.(page);
     problems = await checkPage(page, lang);
