@@ -67,7 +67,7 @@ export async function shoot(h: Harness, browser: Browser, entry: GalleryEntry, l
     for (const other of switchTo) {
       const t1 = Date.now();
       await page.evaluate(`import('/scripts/gallery/pageCheck.ts').then((m) => m.switchLanguage(${JSON.stringify(other)}))`);
-      await page.waitForTimeout(250);
+      await page.waitForTimeout(120);
       more.push({ entry, lang: other, png: null, problems: await checkPage(page, other), errors: [], ms: Date.now() - t1 });
     }
   } catch (e) {
