@@ -10,6 +10,8 @@
 //                                          pictures; fails on a problem
 //   npm run gallery -- --jobs 6            pages open at the same time (4)
 //   npm run gallery -- --sheets            only the contact sheets, from the pictures on disk
+//   npm run gallery -- --switch --lang pt  pictures taken as --check checks: quicker, but the few
+//                                          texts only drawn on a fresh start stay in English
 // English and Japanese pictures go to docs/screens/ (kept in the repository), the other
 // languages' to $TMPDIR/tile-match-gallery/<lang>/; each language's contact sheet, made of its
 // pictures found there, to docs/screens/sheets/<lang>.png.
@@ -18,34 +20,43 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { ROOT, startHarness } from '../tests/browser/harness';
 import { LANGUAGES } from './gallery/entry';
-import { describe, galleryFor, runAll, sweepJobs, type Job, type Shot } from './gallery/run';
+import { describe, galleryFor, renamed, runAll, sweepJobs, type Job, type Shot } from './gallery/run';
 import { contactSheet } from './gallery/sheet';
 
 const KEPT = ['en', 'ja'];
 
-function parseArgs(argv: string[]): { prefixes: string[]; langs: string[]; check: boolean; sheets: boolean; jobs: number } {
+function parseArgs(argv: string[]): { prefixes: string[]; langs: string[]; check: boolean; sheets: boolean; switched: boolean; jobs: number } {
   const prefixes: string[] = [];
   let langs = LANGUAGES;
   let check = false;
   let sheets = false;
+  let switched = false;
   let jobs = 4;
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--check') check = true;
     else if (a === '--sheets') sheets = true;
+    else if (a === '--switch') switched = true;
     else if (a === '--lang') langs = (argv[++i] ?? '').split(',').filter(Boolean);
     else if (a === '--jobs') jobs = Number(argv[++i]) || jobs;
     else prefixes.push(a);
   }
   const unknown = langs.filter((l) => !LANGUAGES.includes(l));
   if (unknown.length) throw new Error(`unknown language ${unknown.join(', ')}; the game has ${LANGUAGES.join(', ')}`);
-  return { prefixes, langs, check, sheets, jobs };
+  return { prefixes, langs, check, sheets, switched, jobs };
 }
 
 async function main(): Promise<void> {
-  const { prefixes, langs, check, sheets, jobs } = parseArgs(process.argv.slice(2));
+  const { prefixes, langs, check, sheets, switched, jobs } = parseArgs(process.argv.slice(2));
   const wanted = (name: string) => prefixes.length === 0 || prefixes.some((p) => name.startsWith(p));
-  const chosen: Job[] = sheets ? [] : check ? sweepJobs(langs, (e) => wanted(e.name)) : langs.flatMap((lang) => galleryFor(lang).filter((e) => wanted(e.name)).map((entry) => ({ entry, lang })));
+  // switched pictures: the English screens that every language has
+  const everywhere = new Set(langs.flatMap((l) => galleryFor(l).map((e) => e.name)));
+  const shared = (name: string) => !switched || langs.some((l) => everywhere.has(renamed(name, l)));
+  const chosen: Job[] = sheets
+    ? []
+    : check || switched
+      ? sweepJobs(langs, (e) => wanted(e.name) && shared(e.name))
+      : langs.flatMap((lang) => galleryFor(lang).filter((e) => wanted(e.name)).map((entry) => ({ entry, lang })));
   const folder = (lang: string) => (KEPT.includes(lang) ? join(ROOT, 'docs', 'screens') : join(tmpdir(), 'tile-match-gallery', lang));
   const t0 = Date.now();
   const h = await startHarness();
@@ -55,7 +66,7 @@ async function main(): Promise<void> {
       pictures: !check,
       jobs,
       done: (s) => {
-        if (s.png) {
+        if (s.png && langs.includes(s.lang)) {
           const file = join(folder(s.lang), `${s.entry.name}.png`);
           mkdirSync(dirname(file), { recursive: true });
           writeFileSync(file, s.png);

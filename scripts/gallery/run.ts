@@ -62,13 +62,14 @@ export async function shoot(h: Harness, browser: Browser, entry: GalleryEntry, l
     await page.goto(h.baseUrl + entry.url, { timeout: 120000 });
     await page.waitForFunction('window.__ready === true', null, { timeout: 60000 });
     await entry.state?.(page);
-    problems = await checkPage(page, lang);
+    problems = await settled(page, lang);
     if (pictures) png = await page.screenshot();
     for (const other of switchTo) {
       const t1 = Date.now();
       await page.evaluate(`import('/scripts/gallery/pageCheck.ts').then((m) => m.switchLanguage(${JSON.stringify(other)}))`);
-      await page.waitForTimeout(120);
-      more.push({ entry, lang: other, png: null, problems: await checkPage(page, other), errors: [], ms: Date.now() - t1 });
+      await page.waitForTimeout(pictures ? 400 : 120);
+      const problems = await settled(page, other);
+      more.push({ entry: { ...entry, name: renamed(entry.name, other) }, lang: other, png: pictures ? await page.screenshot() : null, problems, errors: [], ms: Date.now() - t1 });
     }
   } catch (e) {
     errors.push(`did not reach its state: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
@@ -76,6 +77,11 @@ export async function shoot(h: Harness, browser: Browser, entry: GalleryEntry, l
     await ctx.close();
   }
   return [{ entry, lang, png, problems, errors, ms: Date.now() - t0 }, ...more];
+}
+
+/** An English entry's name for another language: "popup-x-en" becomes "popup-x-de", "battle-x" "battle-x-de". */
+export function renamed(name: string, lang: string): string {
+  return /-en(-tablet)?$/.test(name) ? name.replace(/-en(-tablet)?$/, `-${lang}$1`) : `${name}-${lang}`;
 }
 
 /** The texts on the page's screen checked where they are drawn (scripts/gallery/pageCheck.ts). */
@@ -89,6 +95,15 @@ export interface Job {
   lang: string;
   /** Languages the running game is switched to after `lang`, each checked. */
   switchTo?: string[];
+}
+
+/** The problems still there a little later: a bar sliding in is not a text running off the screen. */
+async function settled(page: Page, lang: string): Promise<TextProblem[]> {
+  const first = await checkPage(page, lang);
+  if (first.length === 0) return first;
+  await page.waitForTimeout(700);
+  const again = await checkPage(page, lang);
+  return again.filter((p) => first.some((q) => q.kind === p.kind && q.path === p.path));
 }
 
 /** Runs the jobs, `jobs` at a time, in order of the list. */
