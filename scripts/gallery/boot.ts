@@ -1,9 +1,7 @@
-// The gallery's entries of the start screens, the home and the pause card, each in English and
-// in Japanese (`npm run gallery -- start-`). Each starts the player's page on a profile of its own.
+// The gallery's entries of the start screens, the home and the pause card
+// (`npm run gallery -- start-`). Each starts the player's page on a profile of its own.
 import type { Page } from 'playwright-core';
-import type { GalleryEntry } from '../gallery';
-
-const TALL = { width: 390, height: 844 };
+import { TALL, type GalleryEntry } from './entry';
 
 interface GCtrl {
   prefabName: string;
@@ -44,6 +42,9 @@ async function inLevel(page: Page): Promise<void> {
   await page.waitForTimeout(2500);
 }
 
+// Every guide card seen, so none comes over the level's popups.
+const GUIDES_SEEN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+
 // Saved today, so the day's first visit does not open the wheel over the home.
 const record = (fields: Record<string, unknown>, lang: string) => ({ UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), ...fields }) });
 
@@ -77,7 +78,7 @@ function entries(lang: string): StartEntry[] {
     { name: `start-home-challenge-${lang}`, profile: record({ stageProgress: [23], coin: 3480 }, lang), prepare: toHome },
     {
       name: `start-pause-${lang}`,
-      profile: record({ stageProgress: [6] }, lang),
+      profile: record({ stageProgress: [6], guideCache: GUIDES_SEEN }, lang),
       prepare: async (page) => {
         await inLevel(page);
         await popup(page, 'prefabs/views/PauseView', 400, true);
@@ -87,32 +88,31 @@ function entries(lang: string): StartEntry[] {
     },
     {
       name: `start-video-waiting-${lang}`,
-      profile: record({ stageProgress: [6] }, lang),
+      profile: record({ stageProgress: [6], guideCache: GUIDES_SEEN }, lang),
       prepare: async (page) => {
         await inLevel(page);
         await popup(page, 'prefabs/views/VideoLoadingView', 2000, false);
         await page.waitForTimeout(1700);
       },
     },
+    {
+      // no video came: the waiting card gives up and a toast says so
+      name: `start-no-video-${lang}`,
+      profile: record({ stageProgress: [6], guideCache: GUIDES_SEEN }, lang),
+      prepare: async (page) => {
+        await inLevel(page);
+        await popup(page, 'prefabs/views/VideoLoadingView', 2000, false);
+        await waitFor(page, 'VideoLoadingView');
+        await page.waitForTimeout(400);
+        await page.evaluate(() => {
+          const vm = (window as unknown as VmWin).mirovak.ViewManager;
+          const all = vm.viewStack.flatMap((c) => [c, ...c.subViewCtrlList]) as unknown as { prefabName: string; logicComponent: { giveUp(): void } | null }[];
+          all.find((c) => c.prefabName === 'VideoLoadingView')?.logicComponent?.giveUp();
+        });
+        await page.waitForTimeout(700);
+      },
+    },
   ];
 }
 
-export const START_GALLERY: GalleryEntry[] = ['en', 'ja'].flatMap((lang) =>
-  entries(lang).map((e) => ({
-    name: e.name,
-    url: '/',
-    size: TALL,
-    state: async (page: Page) => {
-      // Off the game first (it writes its record as the page goes), then the profile, then the game.
-      const game = page.url();
-      await page.goto(new URL('/tests/browser/pages/startBare.html', game).href);
-      await page.evaluate((profile) => {
-        localStorage.clear();
-        for (const [k, v] of Object.entries(profile)) localStorage.setItem(k, v);
-      }, e.profile);
-      await page.goto(game);
-      await page.waitForFunction('window.__ready === true', null, { timeout: 60000 });
-      await e.prepare(page);
-    },
-  })),
-);
+export const startGallery = (lang: string): GalleryEntry[] => entries(lang).map((e) => ({ name: e.name, url: '/', size: TALL, profile: e.profile, state: e.prepare }));

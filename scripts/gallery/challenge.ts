@@ -1,14 +1,11 @@
 // Gallery pictures of the daily challenge (running, a box opened, the round finished), its unlock
-// notice, the chapter map and a chapter's stage list, each in English and in Japanese:
-// `npx tsx scripts/gallery/challenge.ts [out folder]` (docs/screens/challenge by default).
+// notice, the chapter map and a chapter's stage list (`npm run gallery -- challenge/`).
 // The game boots as a player's would; the home is shown over the first level and the screens
 // are opened on it as their buttons open them.
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { ROOT, startHarness } from '../../tests/browser/harness';
+import { TABLET, TALL, type GalleryEntry, type Size } from './entry';
 
-export interface GalleryEntry {
+interface ChallengeEntry {
   name: string;
   /** Fields of the player record the page starts on. */
   fields: Record<string, unknown>;
@@ -60,7 +57,7 @@ async function popup(page: Page, path: string, data: unknown, under: 'home' | 's
 
 const quiet = (page: Page) => page.waitForFunction(() => (window as unknown as VmWin).mirovak.swallowTouchesIdx === 0, null, { timeout: 20000 });
 
-export function challengeEntries(lang: string): GalleryEntry[] {
+function challengeEntries(lang: string): ChallengeEntry[] {
   return [
     {
       name: `challenge-running-${lang}`,
@@ -128,39 +125,22 @@ export function challengeEntries(lang: string): GalleryEntry[] {
   ];
 }
 
-async function main(): Promise<void> {
-  const out = resolve(process.argv[2] ?? join(ROOT, 'docs/screens/challenge'));
-  const only = process.argv[3] ?? '';
-  mkdirSync(out, { recursive: true });
-  const h = await startHarness();
-  try {
-    for (const lang of ['en', 'ja']) {
-      for (const e of challengeEntries(lang).filter((x) => x.name.startsWith(only))) {
-        for (const [shape, viewport] of [['', { width: 390, height: 844 }], ['-tablet', { width: 768, height: 1024 }]] as const) {
-          if (shape && !e.name.startsWith('challenge-running') && !e.name.startsWith('map-')) continue;
-          const ctx = await h.browser.newContext({ viewport, deviceScaleFactor: 1 });
-          await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
-          await ctx.addInitScript((user: string) => localStorage.setItem('UserData', user), record(e.fields, lang));
-          const page = await ctx.newPage();
-          await page.goto(`${h.baseUrl}/`);
-          await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
-          await toHome(page);
-          await e.prepare(page);
-          const file = join(out, `${e.name}${shape}.png`);
-          await page.screenshot({ path: file });
-          console.log(file);
-          await ctx.close();
-        }
-      }
+/** The challenge and map screens in a language, as gallery entries (docs/screens/challenge/); the
+ * running challenge and the map also at the tablet's size, in English and Japanese. */
+export function challengeGallery(lang: string): GalleryEntry[] {
+  const out: GalleryEntry[] = [];
+  for (const e of challengeEntries(lang)) {
+    const shapes: [string, Size][] = [['', TALL]];
+    if ((lang === 'en' || lang === 'ja') && (e.name.startsWith('challenge-running') || e.name.startsWith('map-'))) shapes.push(['-tablet', TABLET]);
+    for (const [shape, size] of shapes) {
+      out.push({
+        name: `challenge/${e.name}${shape}`,
+        url: '/',
+        size,
+        profile: { UserData: record(e.fields, lang) },
+        state: async (page) => (await toHome(page), await e.prepare(page)),
+      });
     }
-  } finally {
-    await h.close();
   }
-}
-
-if (process.argv[1] && resolve(process.argv[1]).endsWith('gallery/challenge.ts')) {
-  main().catch((e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  });
+  return out;
 }

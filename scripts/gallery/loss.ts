@@ -1,11 +1,7 @@
-// Gallery entries of the popups of a lost level and of an item that ran out, in English and in
-// Japanese, over a running level: `npm run gallery -- loss-`.
+// Gallery entries of the popups of a lost level and of an item that ran out, over a running
+// level: `npm run gallery -- loss-`.
 import type { Page } from 'playwright-core';
-import type { GalleryEntry, Size } from '../gallery';
-
-const TALL: Size = { width: 390, height: 844 };
-const SHORT: Size = { width: 360, height: 640 };
-const TABLET: Size = { width: 768, height: 1024 };
+import { SHORT, TABLET, TALL, type GalleryEntry } from './entry';
 const URL = '/tests/browser/pages/loss.html?level=40';
 
 function shown(name: string, lang: string, wait: number): (page: Page) => Promise<void> {
@@ -18,7 +14,8 @@ function shown(name: string, lang: string, wait: number): (page: Page) => Promis
   };
 }
 
-export function lossEntries(): GalleryEntry[] {
+/** The loss popups in a language; the short phone and the tablet in English. */
+export function lossEntries(lang: string): GalleryEntry[] {
   const shots: [string, number][] = [
     ['revive', 1200],
     ['reviveFree', 1200],
@@ -28,9 +25,12 @@ export function lossEntries(): GalleryEntry[] {
     ['itemHint', 900],
     ['itemHammer', 900],
   ];
-  const out: GalleryEntry[] = [];
-  for (const lang of ['en', 'ja']) for (const [name, wait] of shots) out.push({ name: `loss-${name}-${lang}`, url: URL, size: TALL, state: shown(name, lang, wait) });
-  out.push({ name: 'loss-fail-short-en', url: URL, size: SHORT, state: shown('fail', 'en', 1500) });
-  out.push({ name: 'loss-revive-tablet-en', url: URL, size: TABLET, state: shown('revive', 'en', 1200) });
+  // the level starts in the language, so the screen under the popup is in it too
+  const profile = lang === 'en' ? undefined : { UserData: JSON.stringify({ language: lang }) };
+  const out: GalleryEntry[] = shots.map(([name, wait]) => ({ name: `loss-${name}-${lang}`, url: URL, size: TALL, profile, state: shown(name, lang, wait) }));
+  if (lang === 'en') {
+    out.push({ name: 'loss-fail-short-en', url: URL, size: SHORT, state: shown('fail', 'en', 1500) });
+    out.push({ name: 'loss-revive-tablet-en', url: URL, size: TABLET, state: shown('revive', 'en', 1200) });
+  }
   return out;
 }

@@ -1,13 +1,10 @@
 // Gallery pictures of the home's meta screens: settings (in all ten languages, and its language
 // list), the lucky wheel at rest, turning and stopped, the daily gift before and after a box, the
-// rate prompt and the developer panel. `npx tsx scripts/gallery/meta.ts [out folder]`
-// (docs/screens/meta by default).
-import { existsSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+// rate prompt and the developer panel (`npm run gallery -- meta/`).
 import type { Page } from 'playwright-core';
-import { ROOT, startHarness } from '../../tests/browser/harness';
+import { PHONE, type GalleryEntry } from './entry';
 
-export interface GalleryEntry {
+interface MetaEntry {
   name: string;
   profile: Record<string, string>;
   prepare: (page: Page) => Promise<void>;
@@ -15,8 +12,6 @@ export interface GalleryEntry {
 
 type Ctrl = { prefabName: string; rootView: unknown; logicComponent: Record<string, (...a: unknown[]) => void>; subViewCtrlList: Ctrl[] };
 type VmWin = { mirovak: { ViewManager: { viewStack: Ctrl[]; showAsynPrefab(...a: unknown[]): void; showView(...a: unknown[]): void } } };
-
-export const LANGUAGES = ['en', 'zh_TW', 'zh_CN', 'es', 'pt', 'it', 'fr', 'de', 'ja', 'ko'];
 
 /** A player at level 9 who saved today and has seen the wheel (the home does not open it by itself). */
 const record = (fields: Record<string, unknown>, lang: string) => ({
@@ -74,7 +69,7 @@ const onHome = async (page: Page, path: string, name: string, data: unknown = nu
   await page.waitForTimeout(700);
 };
 
-export function metaEntries(lang: string): GalleryEntry[] {
+function metaEntries(lang: string): MetaEntry[] {
   return [
     { name: `settings-${lang}`, profile: record({}, lang), prepare: (p) => onHome(p, 'prefabs/views/SetView', 'SetView') },
     { name: `settings-list-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SetView', 'SetView'), await call(p, 'SetView', 'onBtnLangClick'), await p.waitForTimeout(300)) },
@@ -85,52 +80,10 @@ export function metaEntries(lang: string): GalleryEntry[] {
     { name: `daily-gift-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500)) },
     { name: `daily-gift-open-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500), await call(p, 'DailySignInView', 'onBtnBoxClick', null, '2'), await p.waitForTimeout(4500)) },
     { name: `rate-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/RateView', 'RateView', 2), await call(p, 'RateView', 'onBtnStarClick', null, '4'), await p.waitForTimeout(300)) },
-    { name: `debug-tools-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await popup(p, 'prefabs/views/DebugView', null, false), await waitFor(p, 'DebugView'), await call(p, 'DebugView', 'onBtnGMToolsClick'), await p.waitForTimeout(400)) },
-    { name: `debug-log-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await popup(p, 'prefabs/views/DebugView', null, false), await waitFor(p, 'DebugView'), await call(p, 'DebugView', 'onBtnLogClick'), await p.waitForTimeout(400)) },
+    { name: `debug-tools-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await p.waitForTimeout(1200), await popup(p, 'prefabs/views/DebugView', null, false), await waitFor(p, 'DebugView'), await call(p, 'DebugView', 'onBtnGMToolsClick'), await p.waitForTimeout(400)) },
+    { name: `debug-log-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await p.waitForTimeout(1200), await popup(p, 'prefabs/views/DebugView', null, false), await waitFor(p, 'DebugView'), await call(p, 'DebugView', 'onBtnLogClick'), await p.waitForTimeout(400)) },
   ];
 }
 
-async function main(): Promise<void> {
-  const out = resolve(process.argv[2] ?? join(ROOT, 'docs/screens/meta'));
-  const only = process.argv[3] ?? '';
-  mkdirSync(out, { recursive: true });
-  const entries = [
-    ...metaEntries('en'),
-    ...metaEntries('ja'),
-    ...LANGUAGES.filter((l) => l !== 'en' && l !== 'ja').map((l) => metaEntries(l)[0]),
-  ].filter((e) => e.name.startsWith(only) && (only !== '' || !existsSync(join(out, `${e.name}.png`))));
-  const h = await startHarness();
-  try {
-    for (const e of entries) {
-      try {
-        await shoot(e);
-      } catch (err) {
-        console.error(`${e.name}: ${String(err)}`);
-      }
-    }
-  } finally {
-    await h.close();
-  }
-
-  async function shoot(e: GalleryEntry): Promise<void> {
-    const ctx = await h.browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
-    await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
-    await ctx.addInitScript((kv: Record<string, string>) => {
-      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-    }, e.profile);
-    const page = await ctx.newPage();
-    await page.goto(`${h.baseUrl}/`);
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
-    await e.prepare(page);
-    await page.screenshot({ path: join(out, `${e.name}.png`) });
-    console.log(join(out, `${e.name}.png`));
-    await ctx.close();
-  }
-}
-
-if (process.argv[1] && resolve(process.argv[1]).endsWith('gallery/meta.ts')) {
-  main().catch((e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  });
-}
+/** The meta screens in a language, as gallery entries (docs/screens/meta/). */
+export const metaGallery = (lang: string): GalleryEntry[] => metaEntries(lang).map((e) => ({ name: `meta/${e.name}`, url: '/', size: PHONE, profile: e.profile, state: e.prepare }));

@@ -1,12 +1,9 @@
 // Gallery pictures of the skin collection (each page), a tile skin's and an effect's details, the
-// purchase question and both unlock popups, in English and in Japanese:
-// `npx tsx scripts/gallery/skins.ts [out folder]` (docs/screens/skins by default).
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+// purchase question and both unlock popups (`npm run gallery -- skins/`).
 import type { Page } from 'playwright-core';
-import { ROOT, startHarness } from '../../tests/browser/harness';
+import { PHONE, type GalleryEntry } from './entry';
 
-export interface GalleryEntry {
+interface SkinEntry {
   name: string;
   profile: Record<string, string>;
   prepare: (page: Page) => Promise<void>;
@@ -109,7 +106,7 @@ const cellPopup = (itemId: number, popup: string, buy: boolean, settle = 1300) =
   await page.waitForTimeout(settle);
 };
 
-export function skinEntries(lang: string): GalleryEntry[] {
+function skinEntries(lang: string): SkinEntry[] {
   return [
     { name: `skins-tiles-${lang}`, profile: record(lang), prepare: (p) => collection(p, 0) },
     { name: `skins-themes-${lang}`, profile: record(lang), prepare: (p) => collection(p, 1) },
@@ -140,40 +137,5 @@ export function skinEntries(lang: string): GalleryEntry[] {
   ];
 }
 
-async function main(): Promise<void> {
-  const out = resolve(process.argv[2] ?? join(ROOT, 'docs/screens/skins'));
-  const only = process.argv[3];
-  mkdirSync(out, { recursive: true });
-  const h = await startHarness();
-  try {
-    for (const lang of ['en', 'ja']) {
-      for (const e of skinEntries(lang)) {
-        if (only && !e.name.startsWith(only)) continue;
-        const ctx = await h.browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
-        await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
-        await ctx.addInitScript((entries: Record<string, string>) => {
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-        }, e.profile);
-        const page = await ctx.newPage();
-        page.on('console', (m) => {
-          if (m.type() === 'error') console.log(`[${e.name}] ${m.text()}`);
-        });
-        await page.goto(`${h.baseUrl}/`);
-        await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
-        await e.prepare(page);
-        await page.screenshot({ path: join(out, `${e.name}.png`) });
-        console.log(join(out, `${e.name}.png`));
-        await ctx.close();
-      }
-    }
-  } finally {
-    await h.close();
-  }
-}
-
-if (process.argv[1] && resolve(process.argv[1]).endsWith('gallery/skins.ts')) {
-  main().catch((e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  });
-}
+/** The skin screens in a language, as gallery entries (docs/screens/skins/). */
+export const skinGallery = (lang: string): GalleryEntry[] => skinEntries(lang).map((e) => ({ name: `skins/${e.name}`, url: '/', size: PHONE, profile: e.profile, state: e.prepare }));

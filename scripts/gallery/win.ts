@@ -1,12 +1,7 @@
-// Gallery pictures of the popups around a won level (preview, victory in its two layouts, star
-// chest, rewarded gift offer and award), each in English and in Japanese:
-// `npx tsx scripts/gallery/win.ts [out folder]` (docs/screens/win by default).
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+// Gallery entries of the popups around a won level: preview, victory in its two layouts, star
+// chest, rewarded gift offer and award (`npm run gallery -- win/`).
 import type { Page } from 'playwright-core';
-import { ROOT, startHarness } from '../../tests/browser/harness';
-
-import type { GalleryEntry } from '../gallery';
+import type { GalleryEntry } from './entry';
 
 export interface WinEntry {
   name: string;
@@ -76,7 +71,29 @@ async function victory(page: Page, stars: number, combo: number, mul: boolean): 
     },
     [stars, combo, mul] as const,
   );
+  // the level counts as won now, else the win screen takes itself for a stale one and hides
+  await page.evaluate(`import('/src/game/viewCtrl/victory/LevelStarts.ts').then(({ LevelStarts }) => {
+    const s = LevelStarts.getInstance();
+    s.wonAt = s.starts;
+  })`);
   await openUnderBattle(page, 'prefabs/views/BattleVictoryView');
+}
+
+/** Waits until a view of that prefab is open, at any depth of the views. */
+function opened(page: Page, name: string): Promise<unknown> {
+  return page.waitForFunction(
+    (n) => {
+      const todo = [...(window as unknown as Win).mirovak.ViewManager.viewStack];
+      while (todo.length) {
+        const c = todo.pop()!;
+        if (c.prefabName === n) return true;
+        todo.push(...c.subViewCtrlList);
+      }
+      return false;
+    },
+    name,
+    { timeout: 30000 },
+  );
 }
 
 async function tapNode(page: Page, name: string): Promise<void> {
@@ -124,7 +141,9 @@ export function winEntries(lang: string): WinEntry[] {
       prepare: async (p) => {
         await inLevel(p);
         await victory(p, 3, 0, false);
-        await p.waitForTimeout(4500);
+        // the chest comes after the stars' clips: on a busy machine later than on a player's phone
+        await opened(p, 'SettlementBoxView');
+        await p.waitForTimeout(900);
         await tapNode(p, '_btnBox$4');
         await p.waitForTimeout(700);
         await tapNode(p, '_btnBox$0');
@@ -152,43 +171,6 @@ export function winEntries(lang: string): WinEntry[] {
   ];
 }
 
-/** The same pictures as entries of the whole game's gallery (docs/screens/win/). */
-export const WIN_GALLERY: GalleryEntry[] = ['en', 'ja'].flatMap((lang) =>
-  winEntries(lang).map((e) => ({ name: `win/${e.name}`, url: '/', size: { width: 360, height: 740 }, profile: e.profile, state: e.prepare })),
-);
-
-async function main(): Promise<void> {
-  const out = resolve(process.argv[2] ?? join(ROOT, 'docs/screens/win'));
-  const only = process.argv[3] ?? '';
-  mkdirSync(out, { recursive: true });
-  const h = await startHarness();
-  try {
-    for (const lang of ['en', 'ja']) {
-      for (const e of winEntries(lang).filter((x) => x.name.startsWith(only))) {
-        const ctx = await h.browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
-        await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
-        await ctx.addInitScript((entries: Record<string, string>) => {
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-        }, e.profile);
-        const page = await ctx.newPage();
-        const errors: string[] = [];
-        page.on('pageerror', (err) => errors.push(String(err)));
-        await page.goto(`${h.baseUrl}/`);
-        await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
-        await e.prepare(page);
-        await page.screenshot({ path: join(out, `${e.name}.png`) });
-        console.log(join(out, `${e.name}.png`) + (errors.length ? `  page errors: ${errors.join('; ')}` : ''));
-        await ctx.close();
-      }
-    }
-  } finally {
-    await h.close();
-  }
-}
-
-if (process.argv[1] && resolve(process.argv[1]).endsWith('gallery/win.ts')) {
-  main().catch((e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  });
-}
+/** The won level's popups in a language, as gallery entries (docs/screens/win/). */
+export const winGallery = (lang: string): GalleryEntry[] =>
+  winEntries(lang).map((e) => ({ name: `win/${e.name}`, url: '/', size: { width: 360, height: 740 }, profile: e.profile, state: e.prepare }));

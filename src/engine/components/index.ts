@@ -17,4 +17,4 @@ export { ScrollView, SCROLL_EVENTS } from './ScrollView';
 export { Layout, type LayoutType } from './Layout';
 export { Widget } from './Widget';
 export { EditBox, type EditBoxPlatform } from './EditBox';
-export { CJK_FALLBACK, FONT_DISPLAY, FONT_TEXT, fontChain } from './fonts';
+export { CJK_FALLBACK, FONT_DISPLAY, FONT_TEXT, fontChain, setTextLanguage } from './fonts';

@@ -31,6 +31,12 @@ export interface FitResult {
 // A CJK character (or full-width form) is a break opportunity on its own.
 const TOKEN = /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]|[^\s\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]+|\s+/g;
 
+// Marks that may not begin a line (closing brackets, stops, small kana, the long vowel mark) and
+// those that may not end one (opening brackets): the character before moves down with them.
+const NO_START = new Set(Array.from('。、，．・：；？！）〕］｝〉》」』】〙〗〟’”ゝゞーぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶ々〻…‥〜～!?),.:;'));
+const NO_END = new Set(Array.from('（〔［｛〈《「『【〘〖〝‘“('));
+const CJK_CHAR = /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]/;
+
 /** Greedy line breaking at maxWidth; a word wider than the line is broken between characters. */
 export function wrapText(text: string, maxWidth: number, fontSize: number, measure: MeasureText): string[] {
   const out: string[] = [];
@@ -46,8 +52,23 @@ export function wrapText(text: string, maxWidth: number, fontSize: number, measu
         line += tok;
         continue;
       }
-      if (line.trim() !== '') out.push(line.trimEnd());
-      line = '';
+      let carry = '';
+      if (line.trim() !== '') {
+        const chars = Array.from(line);
+        const last = chars[chars.length - 1];
+        if (chars.length > 1 && NO_START.has(Array.from(tok)[0]) && CJK_CHAR.test(last)) carry = chars.pop()!;
+        while (chars.length > 1 && NO_END.has(chars[chars.length - 1])) carry = chars.pop()! + carry;
+        out.push(chars.join('').trimEnd());
+      }
+      line = carry;
+      if (fits(line + tok) || (carry !== '' && Array.from(tok).length === 1)) {
+        line += tok;
+        continue;
+      }
+      if (carry !== '') {
+        out.push(carry);
+        line = '';
+      }
       if (fits(tok)) {
         line = tok;
         continue;
@@ -92,7 +113,10 @@ export function fitText(input: FitInput, measure: MeasureText): FitResult {
       return r;
     }
     case 'SHRINK': {
+      // Wrapped, a size fits only when no word has to be broken between its letters.
+      const words = input.wrap ? (input.text.match(TOKEN) ?? []).filter((t) => !/^\s+$/.test(t) && !CJK_CHAR.test(t)) : [];
       const fits = (s: number) => {
+        if (words.some((t) => measure(t, s) > w + 1e-6)) return null;
         const r = layout(input.text, s, (lh * s) / size, input.wrap ? w : null, measure);
         return r.width <= w + 1e-6 && r.height <= h + 1e-6 ? r : null;
       };

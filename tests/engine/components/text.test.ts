@@ -40,6 +40,27 @@ describe('label fitting', () => {
     expect(wrapText('日本語の文', 20, 10, mono)).toEqual(['日本語の', '文']);
     expect(wrapText('abcdefghij', 20, 10, mono)).toEqual(['abcd', 'efgh', 'ij']);
   });
+
+  // 4 characters a line (width 20 at size 10)
+  it.each([
+    { name: 'a full stop does not start a line: the character before comes down with it', text: '日本語の。次', lines: ['日本語', 'の。次'] },
+    { name: 'nor a comma or a closing bracket', text: 'あいうえ、お」か', lines: ['あいう', 'え、お」', 'か'] },
+    { name: 'a small kana or the long vowel mark stays with its syllable', text: 'コインゲット', lines: ['コイン', 'ゲット'] },
+    { name: 'an opening bracket does not end a line', text: 'あいう「えお」', lines: ['あいう', '「えお」'] },
+    { name: 'marks that fit stay where they are', text: 'あいう。えお', lines: ['あいう。', 'えお'] },
+    { name: 'a one-character line keeps its mark', text: 'あ。', lines: ['あ。'] },
+  ])('$name', ({ text, lines }) => {
+    const r = wrapText(text, 20, 10, mono);
+    expect(r).toEqual(lines);
+    expect(r.join('')).toBe(text);
+  });
+
+  it('SHRINK shrinks a wrapped text until no word is broken between its letters', () => {
+    const r = fitText({ ...base, overflow: 'SHRINK', text: 'Herausforderung heute', width: 100, height: 60, fontSize: 20 }, mono);
+    expect(r.lines).toEqual(['Herausforderung', 'heute']);
+    expect(r.fontSize * 0.5 * 15).toBeLessThanOrEqual(100 + 1e-6);
+    expect(r.fontSize).toBeGreaterThan(12);
+  });
 });
 
 describe('rich text markup', () => {

@@ -104,9 +104,13 @@ describe('widget prefabs', () => {
     a.getComponent(CommonTips)!.setData('Unlocks at level 5');
     const b = await make('prefabs/items/CommonTips');
     b.getComponent(CommonTips)!.setData('Second');
-    expect(a.getChildByName('labDesc')!.getComponent(Label)!.string).toBe('Unlocks at level 5');
-    expect(a.getComponent(Animation)).not.toBeNull();
-    clock.step(1000);
+    expect(a.getChildByPath('box/labDesc')!.getComponent(Label)!.string).toBe('Unlocks at level 5');
+    expect(a.getChildByName('box')!.getComponent(Animation)).not.toBeNull();
+    // the clips move the inner box: the toast stays where its opener put it
+    a.setPosition(320, 568);
+    clock.step(400);
+    expect([a.x, a.y]).toEqual([320, 568]);
+    clock.step(600);
     expect([a.isValid, b.isValid]).toEqual([true, true]);
     clock.step(1000);
     expect([a.isValid, b.isValid]).toEqual([false, false]);

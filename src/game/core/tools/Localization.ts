@@ -3,6 +3,7 @@
 // In the game the texts arrive as one generated file per language (English and the current
 // one); Node tests may hand it the whole table instead.
 import { JsonAsset, resources } from '../../../engine/core/index';
+import { setTextLanguage } from '../../../engine/components/index';
 import { LANG_CODES, type LangCode, type LangTable } from '../../config/LangTemplate';
 import { EventType } from '../../constant/EventType';
 import { EventManager } from '../event/EventManager';
@@ -129,6 +130,7 @@ export class Localization {
   static setLanguage(code: string | null | undefined): void {
     if (typeof code !== 'string' || code === '') return;
     Localization.language = code;
+    setTextLanguage(code);
   }
 
   static getLanguage(): string {

@@ -1,0 +1,30 @@
+// What one gallery picture is: a page of the game, a viewport, a stored profile and the steps
+// that bring the page to the state shown.
+import type { Page } from 'playwright-core';
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Phone and tablet shapes of the screens' kit, in CSS pixels. */
+export const TALL: Size = { width: 390, height: 844 };
+export const SHORT: Size = { width: 360, height: 640 };
+export const TABLET: Size = { width: 768, height: 1024 };
+/** The phone the meta, skin and win pictures were first taken on. */
+export const PHONE: Size = { width: 360, height: 740 };
+
+export interface GalleryEntry {
+  /** File name under the pictures' folder, without ".png"; may hold a sub folder ("win/..."). */
+  name: string;
+  /** Address under the served repository. */
+  url: string;
+  size: Size;
+  /** localStorage entries of the profile the page starts on. */
+  profile?: Record<string, string>;
+  /** Brings the opened page to the state shown; resolves when it is time to take the picture. */
+  state?: (page: Page) => Promise<void>;
+}
+
+/** The ten languages the game ships, in the settings' order. */
+export const LANGUAGES = ['en', 'zh_TW', 'zh_CN', 'es', 'pt', 'it', 'fr', 'de', 'ja', 'ko'];

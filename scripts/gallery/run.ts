@@ -1,0 +1,138 @@
+// Runs gallery entries in headless Chromium: each in a fresh browser context on its own profile,
+// a few at a time; checks the texts on screen and hands back the picture.
+import type { Browser, Page } from 'playwright-core';
+import type { Harness } from '../../tests/browser/harness';
+import { battleGallery, popupGallery } from './battle';
+import { startGallery } from './boot';
+import { challengeGallery } from './challenge';
+import type { GalleryEntry } from './entry';
+import { lossEntries } from './loss';
+import { metaGallery } from './meta';
+import type { TextProblem } from './pageCheck';
+import { skinGallery } from './skins';
+import { winGallery } from './win';
+
+/** Every screen and popup of the game in one language. */
+export function galleryFor(lang: string): GalleryEntry[] {
+  return [...battleGallery(lang), ...popupGallery(lang), ...startGallery(lang), ...lossEntries(lang), ...winGallery(lang), ...challengeGallery(lang), ...skinGallery(lang), ...metaGallery(lang)];
+}
+
+export interface Shot {
+  entry: GalleryEntry;
+  lang: string;
+  /** The picture, unless only the texts were checked. */
+  png: Buffer | null;
+  problems: TextProblem[];
+  /** Why the entry could not be brought to its state, or errors the page threw. */
+  errors: string[];
+  ms: number;
+}
+
+export interface RunOptions {
+  /** Take pictures (else only the texts are checked). */
+  pictures: boolean;
+  /** Entries run at the same time. */
+  jobs: number;
+  /** Told of each shot as it is done. */
+  done?: (s: Shot) => void;
+}
+
+/**
+ * Runs one entry in a new context of the browser and checks it in `lang`; with `switchTo`, the
+ * running game is then switched to each of those languages in turn, as the settings switch it,
+ * and checked again (one shot each, no pictures): far quicker than a boot per language.
+ */
+export async function shoot(h: Harness, browser: Browser, entry: GalleryEntry, lang: string, pictures: boolean, switchTo: string[] = []): Promise<Shot[]> {
+  const t0 = Date.now();
+  const ctx = await browser.newContext({ viewport: entry.size, hasTouch: true, deviceScaleFactor: 1 });
+  const errors: string[] = [];
+  let png: Buffer | null = null;
+  let problems: TextProblem[] = [];
+  const more: Shot[] = [];
+  try {
+    // The pages need no network beyond the served repository.
+    await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
+    if (entry.profile) {
+      await ctx.addInitScript((kv: Record<string, string>) => {
+        for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+      }, entry.profile);
+    }
+    const page = await ctx.newPage();
+    page.on('pageerror', (err) => errors.push(`page error: ${String(err)}`));
+    await page.goto(h.baseUrl + entry.url, { timeout: 120000 });
+    await page.waitForFunction('window.__ready === true', null, { timeout: 60000 });
+    await entry.state?.(page);
+    problems = await settled(page, lang);
+    if (pictures) png = await page.screenshot();
+    for (const other of switchTo) {
+      const t1 = Date.now();
+      await page.evaluate(`import('/scripts/gallery/pageCheck.ts').then((m) => m.switchLanguage(${JSON.stringify(other)}))`);
+      await page.waitForTimeout(pictures ? 400 : 120);
+      const problems = await settled(page, other);
+      more.push({ entry: { ...entry, name: renamed(entry.name, other) }, lang: other, png: pictures ? await page.screenshot() : null, problems, errors: [], ms: Date.now() - t1 });
+    }
+  } catch (e) {
+    errors.push(`did not reach its state: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+  } finally {
+    await ctx.close();
+  }
+  return [{ entry, lang, png, problems, errors, ms: Date.now() - t0 }, ...more];
+}
+
+/** An English entry's name for another language: "popup-x-en" becomes "popup-x-de", "battle-x" "battle-x-de". */
+export function renamed(name: string, lang: string): string {
+  return /-en(-tablet)?$/.test(name) ? name.replace(/-en(-tablet)?$/, `-${lang}$1`) : `${name}-${lang}`;
+}
+
+/** The texts on the page's screen checked where they are drawn (scripts/gallery/pageCheck.ts). */
+export function checkPage(page: Page, lang: string): Promise<TextProblem[]> {
+  // a text, so the page imports the checker from the served repository as the game's own modules
+  return page.evaluate(`import('/scripts/gallery/pageCheck.ts').then((m) => m.checkTexts(${JSON.stringify(lang)}))`) as Promise<TextProblem[]>;
+}
+
+export interface Job {
+  entry: GalleryEntry;
+  lang: string;
+  /** Languages the running game is switched to after `lang`, each checked. */
+  switchTo?: string[];
+}
+
+/** The problems still there a little later: a bar sliding in is not a text running off the screen. */
+async function settled(page: Page, lang: string): Promise<TextProblem[]> {
+  const first = await checkPage(page, lang);
+  if (first.length === 0) return first;
+  await page.waitForTimeout(700);
+  const again = await checkPage(page, lang);
+  return again.filter((p) => first.some((q) => q.kind === p.kind && q.path === p.path));
+}
+
+/** Runs the jobs, `jobs` at a time, in order of the list. */
+export async function runAll(h: Harness, list: Job[], opts: RunOptions): Promise<Shot[]> {
+  const out: Shot[][] = new Array(list.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < list.length) {
+      const i = next++;
+      const { entry, lang, switchTo } = list[i];
+      out[i] = await shoot(h, h.browser, entry, lang, opts.pictures, switchTo);
+      // a busy machine can miss a wait: once more before it counts
+      if (out[i][0].errors.some((e) => e.startsWith('did not reach'))) out[i] = await shoot(h, h.browser, entry, lang, opts.pictures, switchTo);
+      for (const s of out[i]) opts.done?.(s);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, opts.jobs) }, worker));
+  return out.flat();
+}
+
+/** The English gallery, each screen switched through the other languages after it. */
+export function sweepJobs(langs: string[], keep: (e: GalleryEntry) => boolean = () => true): Job[] {
+  return galleryFor('en')
+    .filter(keep)
+    .map((entry) => ({ entry, lang: 'en', switchTo: langs.filter((l) => l !== 'en') }));
+}
+
+/** One line per problem: screen, language, node path, text, what is wrong. */
+export function describe(s: Shot): string[] {
+  const head = `${s.entry.name} [${s.lang}]`;
+  return [...s.errors.map((e) => `${head}: ${e}`), ...s.problems.map((p) => `${head}: ${p.kind} at ${p.path}: ${JSON.stringify(p.text)}: ${p.detail}`)];
+}
