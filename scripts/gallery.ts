@@ -14,7 +14,7 @@
 //                                          texts only drawn on a fresh start stay in English
 // English and Japanese pictures go to docs/screens/ (kept in the repository), the other
 // languages' to $TMPDIR/tile-match-gallery/<lang>/; each language's contact sheet, made of its
-// pictures found there, to docs/screens/sheets/<lang>.png.
+// pictures found there, to docs/screens/sheets/<lang>.jpg (small JPEGs: the sheets are for a glance).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -83,7 +83,7 @@ async function main(): Promise<void> {
           .map((e) => ({ name: e.name, file: join(folder(lang), `${e.name}.png`) }))
           .filter((x) => existsSync(x.file));
         const png = await contactSheet(h.browser, `${lang}: ${mine.length} screens`, mine.map((x) => ({ name: x.name, png: readFileSync(x.file) })));
-        const file = join(ROOT, 'docs', 'screens', 'sheets', `${lang}.png`);
+        const file = join(ROOT, 'docs', 'screens', 'sheets', `${lang}.jpg`);
         mkdirSync(dirname(file), { recursive: true });
         writeFileSync(file, png);
         console.log(`sheet ${file}`);

@@ -25,7 +25,7 @@ export async function contactSheet(browser: Browser, title: string, pictures: Sh
   const page = await browser.newPage({ viewport: { width: COLUMNS * (THUMB + 8) + 16, height: 400 }, deviceScaleFactor: 1 });
   try {
     await page.setContent(html, { waitUntil: 'load' });
-    return await page.screenshot({ fullPage: true });
+    return await page.screenshot({ fullPage: true, type: 'jpeg', quality: 72 });
   } finally {
     await page.close();
   }
