@@ -28,6 +28,8 @@ export const INSTANTIATE_PREFABS = ['prefabs/views/BattleView', 'prefabs/views/B
 export interface InstantiateBenchRow {
   path: string;
   nodes: number;
+  /** the first instantiate after the load (clips parsed, code not yet warm) */
+  firstMs: number;
   /** mean milliseconds per instantiate */
   ms: number;
 }
@@ -43,7 +45,13 @@ export async function runInstantiateBench(runs = 200): Promise<InstantiateBenchR
   const prefabs: Prefab[] = [];
   for (const p of INSTANTIATE_PREFABS) prefabs.push(await resources.loadAsync(p, Prefab));
   const totals = prefabs.map(() => 0);
-  const nodes = prefabs.map((p) => countNodes(instantiate(p)));
+  const firstMs: number[] = [];
+  const nodes = prefabs.map((p) => {
+    const t0 = performance.now();
+    const root = instantiate(p);
+    firstMs.push(performance.now() - t0);
+    return countNodes(root);
+  });
   for (let i = 0; i < 30; i++) for (const p of prefabs) instantiate(p);
   // Rounds alternate between the prefabs so a busy machine spreads its noise over all of them.
   for (let r = 0; r < runs; r++) {
@@ -53,11 +61,11 @@ export async function runInstantiateBench(runs = 200): Promise<InstantiateBenchR
       totals[i] += performance.now() - t0;
     });
   }
-  return INSTANTIATE_PREFABS.map((path, i) => ({ path, nodes: nodes[i], ms: totals[i] / runs }));
+  return INSTANTIATE_PREFABS.map((path, i) => ({ path, nodes: nodes[i], firstMs: firstMs[i], ms: totals[i] / runs }));
 }
 
 if (process.argv[1]?.endsWith('instantiate.ts')) {
   void runInstantiateBench(Number(process.argv[2]) || 200).then((rows) => {
-    for (const r of rows) console.log(`  ${r.path.padEnd(32)} ${String(r.nodes).padStart(4)} nodes  ${r.ms.toFixed(3)} ms`);
+    for (const r of rows) console.log(`  ${r.path.padEnd(32)} ${String(r.nodes).padStart(4)} nodes  ${r.ms.toFixed(3)} ms (first ${r.firstMs.toFixed(1)} ms)`);
   });
 }

@@ -121,7 +121,7 @@ const sections: Section[] = [
     name: 'instantiate (battle screen and popups, headless, mean of 200 alternating rounds)',
     async run() {
       const { runInstantiateBench } = await import('./instantiate');
-      for (const r of await runInstantiateBench()) console.log(`  ${r.path.padEnd(32)} ${String(r.nodes).padStart(4)} nodes  ${r.ms.toFixed(3)} ms`);
+      for (const r of await runInstantiateBench()) console.log(`  ${r.path.padEnd(32)} ${String(r.nodes).padStart(4)} nodes  ${r.ms.toFixed(3)} ms (first ${r.firstMs.toFixed(1)} ms)`);
     },
   },
 ];
