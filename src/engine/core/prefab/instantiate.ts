@@ -2,7 +2,7 @@
 // tree is attached to the running scene.
 import { Component, getComponentClass } from '../Component';
 import { Node } from '../Node';
-import { Prefab, PrefabError, assetKey, type AssetRef, type PrefabNodeData } from './Prefab';
+import { Prefab, PrefabError, assetKey, isAssetRef, isComponentRef, isNodeRef, type PrefabNodeData } from './Prefab';
 import { sharedPropsOf, type SharedPropParser } from './sharedProps';
 
 /** The one answer for data that is not fit to share: every instance parses its own copy. */
@@ -15,9 +15,9 @@ const sharedByPrefab = new WeakMap<Prefab, WeakMap<object, Map<SharedPropParser,
 function hasInstanceRefs(v: unknown): boolean {
   if (v === null || typeof v !== 'object') return false;
   if (Array.isArray(v)) return v.some(hasInstanceRefs);
+  if (isNodeRef(v) || isComponentRef(v)) return true;
+  if (isAssetRef(v)) return false;
   const o = v as Record<string, unknown>;
-  if (typeof o.$node === 'string' || typeof o.$component === 'string') return true;
-  if (typeof o.$asset === 'string') return false;
   for (const k in o) if (Object.prototype.hasOwnProperty.call(o, k) && hasInstanceRefs(o[k])) return true;
   return false;
 }
@@ -67,25 +67,24 @@ export function instantiate(prefab: Prefab): Node {
       for (let i = 0; i < v.length; i++) out[i] = resolve(v[i], at, type);
       return out;
     }
-    const o = v as Record<string, unknown>;
-    if (typeof o.$node === 'string') {
-      const n = byPath.get(o.$node);
-      if (!n) throw new PrefabError(`${prefab.source}: node "${at}": component "${type}": no node "${o.$node}"`);
+    if (isNodeRef(v)) {
+      const n = byPath.get(v.$node);
+      if (!n) throw new PrefabError(`${prefab.source}: node "${at}": component "${type}": no node "${v.$node}"`);
       return n;
     }
-    if (typeof o.$component === 'string') {
-      const ref = o as { $component: string; type: string };
-      const n = byPath.get(ref.$component);
-      if (!n) throw new PrefabError(`${prefab.source}: node "${at}": component "${type}": no node "${ref.$component}"`);
-      const c = getComponentClass(ref.type) ? n.getComponent(ref.type) : null;
-      if (!c) throw new PrefabError(`${prefab.source}: node "${at}": component "${type}": node "${ref.$component || '(root)'}" has no component "${ref.type}"`);
+    if (isComponentRef(v)) {
+      const n = byPath.get(v.$component);
+      if (!n) throw new PrefabError(`${prefab.source}: node "${at}": component "${type}": no node "${v.$component}"`);
+      const c = getComponentClass(v.type) ? n.getComponent(v.type) : null;
+      if (!c) throw new PrefabError(`${prefab.source}: node "${at}": component "${type}": node "${v.$component || '(root)'}" has no component "${v.type}"`);
       return c;
     }
-    if (typeof o.$asset === 'string') {
-      const key = assetKey(o as unknown as AssetRef);
-      if (!prefab.assets.has(key)) throw new PrefabError(`${prefab.source}: node "${at}": component "${type}": asset "${o.$asset}" was not loaded`);
+    if (isAssetRef(v)) {
+      const key = assetKey(v);
+      if (!prefab.assets.has(key)) throw new PrefabError(`${prefab.source}: node "${at}": component "${type}": asset "${v.$asset}" was not loaded`);
       return prefab.assets.get(key);
     }
+    const o = v as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const k of Object.keys(o)) {
       const x = resolve(o[k], at, type);
