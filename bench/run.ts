@@ -117,6 +117,13 @@ const sections: Section[] = [
       console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 2; median of ${r.rounds} alternating rounds)`);
     },
   },
+  {
+    name: 'instantiate (battle screen and popups, headless, mean of 200 alternating rounds)',
+    async run() {
+      const { runInstantiateBench } = await import('./instantiate');
+      for (const r of await runInstantiateBench()) console.log(`  ${r.path.padEnd(32)} ${String(r.nodes).padStart(4)} nodes  ${r.ms.toFixed(3)} ms (first ${r.firstMs.toFixed(1)} ms)`);
+    },
+  },
 ];
 
 const only = process.argv[2];

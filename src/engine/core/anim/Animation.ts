@@ -5,6 +5,7 @@ import { AnimationClip, WrapMode } from './AnimationClip';
 import { sampleNumber, sampleStep } from './keys';
 import { spriteHook } from './spriteHook';
 import { engineLog } from '../log';
+import { registerSharedProp } from '../prefab/sharedProps';
 
 /** The play state of one clip in one component. */
 export class AnimationState {
@@ -150,8 +151,12 @@ export class Animation extends Component {
     return this._current ? this._current.clip : null;
   }
 
+  /** A read-only (shared) clip given a new name is added as a renamed copy. */
   addClip(clip: AnimationClip, newName?: string): AnimationState {
-    if (newName !== undefined) clip.name = newName;
+    if (newName !== undefined && newName !== clip.name) {
+      if (Object.isFrozen(clip)) clip = clip.renamed(newName);
+      else clip.name = newName;
+    }
     const state = new AnimationState(clip, clip.name);
     const old = this._states.get(clip.name);
     if (old && this._current === old) this._current = null;
@@ -323,3 +328,21 @@ export class Animation extends Component {
 }
 
 registerComponent('Animation', Animation);
+
+// Clips in prefab data are parsed once per prefab; its instances share them, read-only, each with
+// its own play state. Malformed data is left to the setters, which report it on every instance.
+registerSharedProp(Animation, 'clips', (v) => {
+  if (!Array.isArray(v)) return undefined;
+  const out: AnimationClip[] = [];
+  for (const c of v) {
+    const clip = c instanceof AnimationClip ? c : AnimationClip.tryParse(c);
+    if (!clip) return undefined;
+    out.push(clip.freeze());
+  }
+  return Object.freeze(out);
+});
+registerSharedProp(Animation, 'defaultClip', (v) => {
+  if (v instanceof AnimationClip) return undefined;
+  const clip = AnimationClip.tryParse(v);
+  return clip ? clip.freeze() : undefined;
+});

@@ -116,43 +116,83 @@ export class AnimationClip {
    */
   static parse(data: unknown, where = 'clip'): AnimationClip | null {
     try {
-      if (typeof data !== 'object' || data === null) throw new Error('expected an object');
-      const d = data as Record<string, unknown>;
-      const clip = new AnimationClip(typeof d.name === 'string' ? d.name : '');
-      if (d.sample !== undefined) {
-        if (!(typeof d.sample === 'number' && d.sample > 0)) throw new Error('bad "sample"');
-        clip.sample = d.sample;
-      }
-      if (d.speed !== undefined) {
-        if (typeof d.speed !== 'number' || !Number.isFinite(d.speed)) throw new Error('bad "speed"');
-        clip.speed = d.speed;
-      }
-      if (d.wrapMode !== undefined) {
-        if (typeof d.wrapMode !== 'string' || !WRAP_MODES.includes(d.wrapMode)) {
-          throw new Error(`bad "wrapMode" ${JSON.stringify(d.wrapMode)} (one of ${WRAP_MODES.join(', ')})`);
-        }
-        clip.wrapMode = d.wrapMode as WrapMode;
-      }
-      if (d.repeatCount !== undefined) {
-        if (!(typeof d.repeatCount === 'number' && d.repeatCount > 0)) throw new Error('bad "repeatCount"');
-        clip.repeatCount = d.repeatCount;
-      }
-      const tracks = d.tracks;
-      if (typeof tracks !== 'object' || tracks === null) throw new Error('missing "tracks"');
-      for (const [path, props] of Object.entries(tracks as Record<string, unknown>)) {
-        if (typeof props !== 'object' || props === null) throw new Error(`tracks "${path}": expected an object`);
-        for (const [prop, keys] of Object.entries(props as Record<string, unknown>)) {
-          clip.addTrack(path, prop, keys as RawKey[]);
-        }
-      }
-      if (d.duration !== undefined) {
-        if (!(typeof d.duration === 'number' && d.duration >= 0)) throw new Error('bad "duration"');
-        clip.setDuration(d.duration);
-      }
-      return clip;
+      return AnimationClip.read(data);
     } catch (e) {
       engineLog.error(`${where}: ${(e as Error).message}`);
       return null;
     }
+  }
+
+  /** As parse, but silent: null for malformed data. */
+  static tryParse(data: unknown): AnimationClip | null {
+    try {
+      return AnimationClip.read(data);
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Makes the clip read-only (its tracks and keys too, not the frames they show): for a clip that
+   * many animations share, where a change would reach every one of them.
+   */
+  freeze(): this {
+    for (const tr of this.tracks) {
+      for (const k of tr.keys) Object.freeze(k);
+      Object.freeze(tr.keys);
+      Object.freeze(tr);
+    }
+    Object.freeze(this.tracks);
+    return Object.freeze(this);
+  }
+
+  /** A clip with the same tracks under another name (for a clip that is read-only). */
+  renamed(name: string): AnimationClip {
+    const c = new AnimationClip(name);
+    c.duration = this.duration;
+    c._durationSet = this._durationSet;
+    c.sample = this.sample;
+    c.speed = this.speed;
+    c.wrapMode = this.wrapMode;
+    c.repeatCount = this.repeatCount;
+    c.tracks.push(...this.tracks);
+    return c;
+  }
+
+  private static read(data: unknown): AnimationClip {
+    if (typeof data !== 'object' || data === null) throw new Error('expected an object');
+    const d = data as Record<string, unknown>;
+    const clip = new AnimationClip(typeof d.name === 'string' ? d.name : '');
+    if (d.sample !== undefined) {
+      if (!(typeof d.sample === 'number' && d.sample > 0)) throw new Error('bad "sample"');
+      clip.sample = d.sample;
+    }
+    if (d.speed !== undefined) {
+      if (typeof d.speed !== 'number' || !Number.isFinite(d.speed)) throw new Error('bad "speed"');
+      clip.speed = d.speed;
+    }
+    if (d.wrapMode !== undefined) {
+      if (typeof d.wrapMode !== 'string' || !WRAP_MODES.includes(d.wrapMode)) {
+        throw new Error(`bad "wrapMode" ${JSON.stringify(d.wrapMode)} (one of ${WRAP_MODES.join(', ')})`);
+      }
+      clip.wrapMode = d.wrapMode as WrapMode;
+    }
+    if (d.repeatCount !== undefined) {
+      if (!(typeof d.repeatCount === 'number' && d.repeatCount > 0)) throw new Error('bad "repeatCount"');
+      clip.repeatCount = d.repeatCount;
+    }
+    const tracks = d.tracks;
+    if (typeof tracks !== 'object' || tracks === null) throw new Error('missing "tracks"');
+    for (const [path, props] of Object.entries(tracks as Record<string, unknown>)) {
+      if (typeof props !== 'object' || props === null) throw new Error(`tracks "${path}": expected an object`);
+      for (const [prop, keys] of Object.entries(props as Record<string, unknown>)) {
+        clip.addTrack(path, prop, keys as RawKey[]);
+      }
+    }
+    if (d.duration !== undefined) {
+      if (!(typeof d.duration === 'number' && d.duration >= 0)) throw new Error('bad "duration"');
+      clip.setDuration(d.duration);
+    }
+    return clip;
   }
 }
