@@ -1,14 +1,23 @@
 // The battle screen's own frame on a dense level while the shuffle moves every tile, against a
-// bare pixi page moving the same tiles (base and picture sprites from the same atlas); and the
-// time from opening the battle screen to the first tap taken. Frames are stepped by hand, one
-// per animation frame, so both pages time the same work: update, sync and render.
+// bare pixi page drawing the same picture; and the time from opening the battle screen to the
+// first tap taken. Frames are stepped by hand, one per animation frame, so both pages time the
+// same work: update, sync and render.
 //   ?mode=engine&level=N   the game, started on level N by the developer start
-//   ?mode=pixi&tiles=N     N tiles drawn and moved by pixi alone
-import { Container, Sprite as PSprite, Texture as PTexture, Rectangle } from 'pixi.js';
+//   ?mode=pixi             pixi alone, drawing the list handed to build()
+//
+// What the bare page draws: the game page's own display list read off its pixi stage at rest
+// (drawList), rebuilt flat in drawing order with plain pixi objects: the backgrounds at their
+// size, every tile's base and picture sprites (one container per tile, so a tile moves as one),
+// the bar tray and the sliced bars, the panels and badges as the same vector shapes, the labels
+// as the same text. Hidden objects are left out on both pages (pixi skips them anyway). Every
+// frame it moves every tile back and forth between its own place and another tile's, as a
+// shuffle moves them; the rest stands still. So the difference between the pages is our engine:
+// the director's frame (tweens, schedules, components), the tree sync and the deeper tree.
+import { Container, Graphics as PGraphics, GraphicsPath, ImageSource, Matrix, NineSliceSprite, ParticleContainer, Rectangle, Sprite as PSprite, Text, TextStyle, Texture as PTexture, type PathInstruction } from 'pixi.js';
 import { BrowserStorageBackend } from '../../../src/engine/browser/BrowserStorageBackend';
 import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
 import { ViteResourceSource } from '../../../src/engine/browser/ResourceSourceVite';
-import { ManualClock, director, resources, setAudioEngine, sys, SpriteAtlas, type Node } from '../../../src/engine/core/index';
+import { ManualClock, director, resources, setAudioEngine, sys, type Node } from '../../../src/engine/core/index';
 import { loadScreens } from '../../../src/game/core/ScreenChunk';
 import { bootGame } from '../../../src/game/boot';
 import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
@@ -52,6 +61,10 @@ function idle(): boolean {
 }
 
 async function engineMode(parent: HTMLElement): Promise<void> {
+  // A player past every tutorial: a guide card on the level's start would hold the taps.
+  if (localStorage.getItem('UserData') === null) {
+    localStorage.setItem('UserData', JSON.stringify({ isAcceptPrivacy: true, lastSaveTime: Date.now(), guideCache: Array.from({ length: 11 }, (_, i) => i + 1) }));
+  }
   sys.localStorage.setBackend(new BrowserStorageBackend());
   TimeManager.TIME_SERVER_URL = 'data:application/json,' + encodeURIComponent(JSON.stringify({ unixtime: Math.floor(Date.now() / 1000) }));
   resources.setSource(new ViteResourceSource(import.meta.glob('/assets/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
@@ -79,6 +92,7 @@ async function engineMode(parent: HTMLElement): Promise<void> {
   /** From the open call to the first tap the rules take: a finger goes down as soon as the level waits for one. */
   async function firstTap(t0: number): Promise<number> {
     firstDrop = -1;
+    pumping = true;
     while (firstDrop < 0) {
       await nextFrame();
       if (!idle()) continue;
@@ -89,6 +103,17 @@ async function engineMode(parent: HTMLElement): Promise<void> {
       director.touch.touchEnd(91, p.x, p.y);
     }
     return firstDrop - t0;
+  }
+
+  /**
+   * Lets the game run until the level is idle, then holds it: between timed runs the page does
+   * nothing, so it does not load the machine while the bare page is timed.
+   */
+  async function rest(): Promise<void> {
+    pumping = true;
+    while (!idle()) await nextFrame();
+    await nextFrame();
+    pumping = false;
   }
 
   (window as unknown as Record<string, unknown>).__bench = {
@@ -102,10 +127,19 @@ async function engineMode(parent: HTMLElement): Promise<void> {
       return firstTap(t0);
     },
     tiles: () => boardTiles().length,
+    /** What pixi draws of the board at rest, for the bare page to draw the same (see the top). */
+    async drawList(): Promise<DrawList> {
+      await rest();
+      const roots = new Map<Container, number>();
+      boardTiles().forEach((t, i) => {
+        const d = engine.renderer.displayOf(t.node);
+        if (d) roots.set(d, i);
+      });
+      return readDrawList(engine.renderer.stage, roots);
+    },
     /** Medians of the frame's parts while shuffling, timed apart: director, renderer sync, render (ms). */
     async parts(frames: number): Promise<number[]> {
-      while (!idle()) await nextFrame();
-      pumping = false;
+      await rest();
       director.off('director_after_frame', engine.draw);
       const a: number[][] = [[], [], []];
       for (let i = 0; i < frames; i++) {
@@ -123,15 +157,13 @@ async function engineMode(parent: HTMLElement): Promise<void> {
         a[2].push(t3 - t2);
       }
       director.on('director_after_frame', engine.draw);
-      pumping = true;
       return a.map((x) => x.sort((p, q) => p - q)[x.length >> 1]);
     },
     /** Measured frames during which a shuffle ran. */
     shuffling: () => shuffling,
     /** Per-frame ms of director, sync and render while shuffles follow each other. */
     async run(warmup: number, frames: number): Promise<number[]> {
-      while (!idle()) await nextFrame();
-      pumping = false;
+      await rest();
       const out: number[] = [];
       shuffling = 0;
       for (let i = 0; i < warmup + frames; i++) {
@@ -143,51 +175,176 @@ async function engineMode(parent: HTMLElement): Promise<void> {
         const t1 = performance.now();
         if (i >= warmup) out.push(t1 - t0);
       }
-      pumping = true;
       return out;
     },
   };
 }
 
+/** One drawn object of the game page, in drawing order. m: its matrix in the canvas (world, or the tile's for a tile's part). */
+type Drawn = { m: number[]; alpha: number; tint: number; blend: string; tile: number } & (
+  | { k: 'sprite'; src: string; frame: number[]; ax: number; ay: number }
+  | { k: 'sliced'; src: string; frame: number[]; borders: number[]; w: number; h: number }
+  | { k: 'text'; text: string; style: Record<string, unknown>; res: number }
+  | { k: 'shape'; ops: { action: string; color: number; alpha: number; width: number; path: PathInstruction[] }[] }
+);
+export interface DrawList {
+  items: Drawn[];
+  /** Per tile: its matrix in the canvas, and the place it moves to and back (another tile's). */
+  tiles: { m: number[]; to: number[] }[];
+  /** What the list could not carry (particles, masks): should be none while the board rests. */
+  skipped: string[];
+}
+
+const srcUrl = (t: PTexture): string => (t.source.resource as HTMLImageElement).src;
+const mat = (m: Matrix): number[] => [m.a, m.b, m.c, m.d, m.tx, m.ty];
+
+/** Reads what pixi draws off the game's stage: visible objects only, tiles' parts relative to their tile. */
+function readDrawList(stage: Container, tileRoots: Map<Container, number>): DrawList {
+  const out: DrawList = { items: [], tiles: [], skipped: [] };
+  const visit = (c: Container, parentM: Matrix, alpha: number, tile: number, tileM: Matrix | null): void => {
+    if (!c.visible || !c.renderable) return;
+    c.updateLocalTransform();
+    const m = parentM.clone().append(c.localTransform);
+    const a = alpha * c.alpha;
+    let inTile = tile;
+    let tm = tileM;
+    const ti = tileRoots.get(c);
+    if (ti !== undefined && tile < 0) {
+      inTile = out.tiles.length;
+      tm = m.clone();
+      out.tiles.push({ m: mat(m), to: [] });
+    }
+    if (c.mask || (c.filters && c.filters.length)) out.skipped.push(`mask/filter on ${c.label || c.constructor.name}`);
+    const rel = tm ? mat(tm.clone().invert().append(m)) : mat(m);
+    const base = { m: rel, alpha: a, tint: (c as PSprite).tint ?? 0xffffff, blend: c.blendMode ?? 'normal', tile: inTile };
+    if (c instanceof NineSliceSprite) {
+      const f = c.texture.frame;
+      out.items.push({ ...base, k: 'sliced', src: srcUrl(c.texture), frame: [f.x, f.y, f.width, f.height], borders: [c.leftWidth, c.topHeight, c.rightWidth, c.bottomHeight], w: c.width, h: c.height });
+    } else if (c instanceof Text) {
+      const st = c.style;
+      const stroke = st.stroke as { color?: number; width?: number; join?: string } | undefined;
+      out.items.push({
+        ...base,
+        k: 'text',
+        text: c.text,
+        res: c.resolution,
+        style: {
+          fontFamily: st.fontFamily, fontSize: st.fontSize, lineHeight: st.lineHeight, fontWeight: st.fontWeight, align: st.align, padding: st.padding,
+          fill: (st.fill as { color?: number }).color ?? st.fill,
+          stroke: stroke && stroke.width ? { color: stroke.color, width: stroke.width, join: stroke.join } : undefined,
+        },
+      });
+    } else if (c instanceof PSprite) {
+      if (c.texture !== PTexture.EMPTY) {
+        const f = c.texture.frame;
+        out.items.push({ ...base, k: 'sprite', src: srcUrl(c.texture), frame: [f.x, f.y, f.width, f.height], ax: c.anchor.x, ay: c.anchor.y });
+      }
+    } else if (c instanceof PGraphics) {
+      const ops = c.context.instructions.map((ins) => {
+        if (ins.action !== 'fill' && ins.action !== 'stroke') {
+          out.skipped.push(`graphics ${ins.action}`);
+          return null;
+        }
+        const style = ins.data.style as { color: number; alpha: number; width?: number };
+        return { action: ins.action, color: style.color, alpha: style.alpha, width: style.width ?? 0, path: ins.data.path.instructions.map((p) => ({ action: p.action, data: [...p.data] }) as PathInstruction) };
+      });
+      out.items.push({ ...base, k: 'shape', ops: ops.filter((o) => o !== null) });
+    } else if (c instanceof ParticleContainer) {
+      out.skipped.push('particles');
+    }
+    for (const kid of c.children) visit(kid, m, a, inTile, tm);
+  };
+  visit(stage, new Matrix(), 1, -1, null);
+  // Each tile goes to the place of a tile half the board away, and back.
+  const n = out.tiles.length;
+  out.tiles.forEach((t, i) => {
+    const o = out.tiles[(i + (n >> 1)) % n].m;
+    t.to = [o[4], o[5]];
+  });
+  return out;
+}
+
 async function pixiMode(parent: HTMLElement): Promise<void> {
-  const count = Number(params.get('tiles') ?? 251);
-  resources.setSource(new ViteResourceSource(import.meta.glob('/assets/textures/tileIcon/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
-  const atlas = await resources.loadAsync('textures/tileIcon/AutoAtlas', SpriteAtlas);
-  const engine = await startBrowserEngine({ parent, width: 640, height: 1136, resolution: 1, clock, waitForFonts: false });
-  await engine.renderer.textures.whenLoaded(atlas.texture);
-  const base = atlas.getSpriteFrame('tile_bg_1')!;
-  const pics = atlas.getSpriteFrames().filter((f) => f.name.startsWith('tile_fruits_0_'));
-  const src = engine.renderer.textures.get(base)!.source;
-  const tex = (f: typeof base) => new PTexture({ source: src, frame: new Rectangle(f.rect.x, f.rect.y, f.rect.width, f.rect.height) });
-  const baseTex = tex(base);
-  const picTex = pics.map(tex);
+  const engine = await startBrowserEngine({ parent, width: 640, height: 1136, resolution: 1, clock });
   const stage = new Container();
   const tiles: { c: Container; x0: number; y0: number; x1: number; y1: number }[] = [];
-  for (let i = 0; i < count; i++) {
-    const c = new Container();
-    const b = new PSprite(baseTex);
-    b.anchor.set(0.5);
-    b.width = 69;
-    b.height = 75;
-    const p = new PSprite(picTex[i % picTex.length]);
-    p.anchor.set(0.5);
-    p.width = 48;
-    p.height = 48;
-    c.addChild(b, p);
-    const x0 = 60 + (i % 9) * 64;
-    const y0 = 150 + Math.floor(i / 9) * 30;
-    tiles.push({ c, x0, y0, x1: 640 - x0, y1: 1136 - y0 });
-    stage.addChild(c);
-  }
+  const sources = new Map<string, Promise<ImageSource>>();
+  const source = (url: string): Promise<ImageSource> => {
+    let p = sources.get(url);
+    if (!p) {
+      const img = new Image();
+      img.crossOrigin = 'anonymous';
+      img.src = url;
+      p = img.decode().then(() => new ImageSource({ resource: img, scaleMode: 'linear', alphaMode: 'premultiply-alpha-on-upload' }));
+      sources.set(url, p);
+    }
+    return p;
+  };
+  const textures = new Map<string, PTexture>();
+  const texture = async (url: string, f: number[]): Promise<PTexture> => {
+    const key = `${url}#${f.join(',')}`;
+    let t = textures.get(key);
+    if (!t) {
+      t = new PTexture({ source: await source(url), frame: new Rectangle(f[0], f[1], f[2], f[3]) });
+      textures.set(key, t);
+    }
+    return t;
+  };
   let t = 0;
+  let counts: Record<string, number> = {};
   (window as unknown as Record<string, unknown>).__bench = {
-    tiles: () => count,
+    /** Builds the picture the game page drew (see readDrawList); returns the count of each kind. */
+    async build(list: DrawList): Promise<Record<string, number>> {
+      counts = { tiles: list.tiles.length };
+      const tileBoxes = list.tiles.map((d) => {
+        const c = new Container();
+        c.setFromMatrix(new Matrix(...(d.m as [number, number, number, number, number, number])));
+        tiles.push({ c, x0: d.m[4], y0: d.m[5], x1: d.to[0], y1: d.to[1] });
+        return c;
+      });
+      const placed = new Set<number>();
+      for (const d of list.items) {
+        let o: Container;
+        if (d.k === 'sprite') {
+          const s = new PSprite(await texture(d.src, d.frame));
+          s.anchor.set(d.ax, d.ay);
+          o = s;
+        } else if (d.k === 'sliced') {
+          const [l, tp, r, b] = d.borders;
+          o = new NineSliceSprite({ texture: await texture(d.src, d.frame), leftWidth: l, topHeight: tp, rightWidth: r, bottomHeight: b, width: d.w, height: d.h });
+        } else if (d.k === 'text') {
+          o = new Text({ text: d.text, style: new TextStyle(d.style), resolution: d.res });
+        } else {
+          const g = new PGraphics();
+          for (const op of d.ops) {
+            g.path(new GraphicsPath(op.path));
+            if (op.action === 'fill') g.fill({ color: op.color, alpha: op.alpha });
+            else g.stroke({ color: op.color, alpha: op.alpha, width: op.width });
+          }
+          o = g;
+        }
+        o.setFromMatrix(new Matrix(...(d.m as [number, number, number, number, number, number])));
+        o.alpha = d.alpha;
+        (o as PSprite).tint = d.tint;
+        o.blendMode = d.blend as PSprite['blendMode'];
+        counts[d.k] = (counts[d.k] ?? 0) + 1;
+        if (d.tile >= 0) {
+          if (!placed.has(d.tile)) {
+            placed.add(d.tile);
+            stage.addChild(tileBoxes[d.tile]);
+          }
+          tileBoxes[d.tile].addChild(o);
+        } else stage.addChild(o);
+      }
+      engine.app.renderer.render(stage);
+      return counts;
+    },
+    tiles: () => tiles.length,
     async run(warmup: number, frames: number): Promise<number[]> {
       const out: number[] = [];
       for (let i = 0; i < warmup + frames; i++) {
         await nextFrame();
         const t0 = performance.now();
-        // Every tile moves between two places, as the shuffle moves them.
         t = (t + DT_MS / 1000) % 1;
         const k = t < 0.5 ? t * 2 : 2 - t * 2;
         for (const e of tiles) e.c.position.set(e.x0 + (e.x1 - e.x0) * k, e.y0 + (e.y1 - e.y0) * k);
