@@ -26,6 +26,8 @@ export interface BattleBenchResult {
   drawn: Record<string, number>;
   /** What the bare page could not copy (particles running at rest). */
   skipped: string[];
+  /** Tiles that moved on the canvas per measured frame: median over the rounds' frames. */
+  movingTiles: number;
   /** Measured frames with a shuffle running (fewest over the rounds), of `frames`. */
   shuffledFrames: number;
   frames: number;
@@ -66,9 +68,11 @@ export async function runBattleBench(): Promise<BattleBenchResult | null> {
     const pixis: number[] = [];
     const ratios: number[] = [];
     let shuffled = FRAMES;
+    const moving: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       const em = median(await call<number[]>(e, `run(${WARMUP}, ${FRAMES})`));
       shuffled = Math.min(shuffled, await call<number>(e, 'shuffling()'));
+      moving.push(...(await call<number[]>(e, 'moving()')));
       const pm = median(await call<number[]>(p, `run(${WARMUP}, ${FRAMES})`));
       engines.push(em);
       pixis.push(pm);
@@ -77,7 +81,7 @@ export async function runBattleBench(): Promise<BattleBenchResult | null> {
     await p.close();
     const parts = await call<number[]>(e, `parts(${FRAMES})`);
     await e.close();
-    return { tiles, engine: median(engines), pixi: median(pixis), ratio: median(ratios), rounds: ROUNDS, parts, drawn, skipped: list.skipped, shuffledFrames: shuffled, frames: FRAMES, coldFirstTapMs: cold, warmFirstTapMs: warm };
+    return { tiles, engine: median(engines), pixi: median(pixis), ratio: median(ratios), rounds: ROUNDS, parts, drawn, skipped: list.skipped, movingTiles: median(moving), shuffledFrames: shuffled, frames: FRAMES, coldFirstTapMs: cold, warmFirstTapMs: warm };
   } finally {
     await h.close();
   }

@@ -78,7 +78,7 @@ const sections: Section[] = [
         console.log('  skipped: no Chromium (set CHROME_PATH)');
         return;
       }
-      console.log(`  battle frame:   ${r.engine.toFixed(2)} ms median (director, sync, draw; ${r.tiles} tiles, shuffling in ${r.shuffledFrames} of ${r.frames} frames)`);
+      console.log(`  battle frame:   ${r.engine.toFixed(2)} ms median (director, sync, draw; ${r.tiles} tiles, shuffling in ${r.shuffledFrames} of ${r.frames} frames, ${r.movingTiles} tiles moving in the median frame)`);
       const drawn = Object.entries(r.drawn).map(([k, n]) => `${n} ${k}`).join(', ');
       console.log(`  bare pixi:      ${r.pixi.toFixed(2)} ms median (the same picture as plain pixi objects: ${drawn}; every tile moving)`);
       if (r.skipped.length) console.log(`  not copied:     ${r.skipped.join(', ')}`);

@@ -37,6 +37,7 @@ const clock = new ManualClock(DT_MS);
 /** While true, every animation frame steps the game one frame (boot, loads, the level's entry). */
 let pumping = true;
 let shuffling = 0;
+const moving: number[] = [];
 
 function walk(n: Node, visit: (n: Node) => void): void {
   visit(n);
@@ -161,11 +162,18 @@ async function engineMode(parent: HTMLElement): Promise<void> {
     },
     /** Measured frames during which a shuffle ran. */
     shuffling: () => shuffling,
+    /** Per measured frame of the last run, the tiles that moved on the canvas. */
+    moving: () => moving,
     /** Per-frame ms of director, sync and render while shuffles follow each other. */
     async run(warmup: number, frames: number): Promise<number[]> {
       await rest();
       const out: number[] = [];
       shuffling = 0;
+      moving.length = 0;
+      const tiles = boardTiles().map((t) => t.node);
+      // pixi's own matrices of the last render: reading the nodes' world matrices would change what the next frame does.
+      const shown = (n: Node) => engine.renderer.displayOf(n)?.relativeGroupTransform ?? null;
+      const last = tiles.map(() => [0, 0, 0, 0, 0, 0]);
       for (let i = 0; i < warmup + frames; i++) {
         await nextFrame();
         if (!TileActionManager.getInstance().getRunningRefreshAct()) BattleController.getInstance().useRefreshItem();
@@ -174,6 +182,16 @@ async function engineMode(parent: HTMLElement): Promise<void> {
         clock.frame(DT_MS);
         const t1 = performance.now();
         if (i >= warmup) out.push(t1 - t0);
+        // Outside the timed part: how many tiles moved on the canvas this frame.
+        let moved = 0;
+        tiles.forEach((n, k) => {
+          const m = shown(n);
+          const l = last[k];
+          if (!m) return;
+          if (m.a !== l[0] || m.b !== l[1] || m.c !== l[2] || m.d !== l[3] || m.tx !== l[4] || m.ty !== l[5]) moved++;
+          l[0] = m.a; l[1] = m.b; l[2] = m.c; l[3] = m.d; l[4] = m.tx; l[5] = m.ty;
+        });
+        if (i >= warmup) moving.push(moved);
       }
       return out;
     },

@@ -239,8 +239,11 @@ export class NodeRenderer {
       root.rotation = node.angle * DEG;
       root.scale.set(node.scaleX, node.scaleY);
       root.alpha = node.opacity / 255;
-      root.visible = node.active;
     }
+    // pixi walks and draws whatever is visible: a node that draws nothing (no drawing, no
+    // children) or nothing seen (fully transparent) is left out of its frame.
+    const shown = node.active && node.opacity > 0 && (drawer !== null || found.mask !== null || node.childrenCount > 0);
+    if (root.visible !== shown) root.visible = shown;
     if (!node.active) {
       v.rv = node.renderVersion;
       return;
@@ -328,7 +331,7 @@ export class NodeRenderer {
       v.epoch = epoch;
       v.w = tex ? w : NaN; // NaN: the picture is still missing, look again when images arrive
       sp.alpha = node.opacity / 255;
-      sp.visible = !!tex && node.active && w !== 0 && h !== 0;
+      sp.visible = !!tex && node.active && node.opacity > 0 && w !== 0 && h !== 0;
       if (tex && sp.texture !== tex) sp.texture = tex;
       // Anchor (ax, 1 - ay) in the flipped picture puts the content rectangle around the node's origin.
       sp.anchor.set(node.anchorX, 1 - node.anchorY);
