@@ -2,9 +2,10 @@
 // sync, draw) on the densest shipped level while the shuffle moves every tile, against a bare
 // pixi page drawing the same picture (the game page's display list at rest, rebuilt flat with
 // plain pixi objects: backgrounds, tiles' base and picture sprites, bar tray, bars, panels and
-// labels; see tests/browser/pages/battleBench.ts) and moving every tile each frame; and the time
-// to the first tap taken. Both pages stay open and take turns, so a round's ratio compares
-// frames run under the same load.
+// labels; see tests/browser/pages/battleBench.ts) and playing the game's own frames: each round
+// the bare page changes, frame by frame, what changed on the game page in its timed run (tile
+// moves, fades, tints); and the time to the first tap taken. Both pages stay open and take turns,
+// so a round's ratio compares frames run under the same load.
 import type { Page } from 'playwright-core';
 import { findChromium, startHarness, type Harness } from '../tests/browser/harness';
 import type { DrawList } from '../tests/browser/pages/battleBench';
@@ -37,7 +38,7 @@ export interface BattleBenchResult {
   warmFirstTapMs: number;
 }
 
-type BenchPage = { __bench: { build(l: DrawList): Promise<Record<string, number>> } };
+type BenchPage = { __bench: { build(l: DrawList): Promise<Record<string, number>>; play(m: { frames: number[][]; textures: string[] }): Promise<void> } };
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
@@ -73,6 +74,8 @@ export async function runBattleBench(): Promise<BattleBenchResult | null> {
       const em = median(await call<number[]>(e, `run(${WARMUP}, ${FRAMES})`));
       shuffled = Math.min(shuffled, await call<number>(e, 'shuffling()'));
       moving.push(...(await call<number[]>(e, 'moving()')));
+      const motion = await call<{ frames: number[][]; textures: string[] }>(e, 'motion()');
+      await p.evaluate((m) => (window as unknown as BenchPage).__bench.play(m), motion);
       const pm = median(await call<number[]>(p, `run(${WARMUP}, ${FRAMES})`));
       engines.push(em);
       pixis.push(pm);

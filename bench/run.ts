@@ -80,7 +80,7 @@ const sections: Section[] = [
       }
       console.log(`  battle frame:   ${r.engine.toFixed(2)} ms median (director, sync, draw; ${r.tiles} tiles, shuffling in ${r.shuffledFrames} of ${r.frames} frames, ${r.movingTiles} tiles moving in the median frame)`);
       const drawn = Object.entries(r.drawn).map(([k, n]) => `${n} ${k}`).join(', ');
-      console.log(`  bare pixi:      ${r.pixi.toFixed(2)} ms median (the same picture as plain pixi objects: ${drawn}; every tile moving)`);
+      console.log(`  bare pixi:      ${r.pixi.toFixed(2)} ms median (the same picture as plain pixi objects: ${drawn}; the game's frames played)`);
       if (r.skipped.length) console.log(`  not copied:     ${r.skipped.join(', ')}`);
       console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 1.15; median of ${r.rounds} alternating rounds)`);
       const [d, s, p] = r.parts.map((x) => x.toFixed(2));

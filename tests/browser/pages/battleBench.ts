@@ -3,15 +3,16 @@
 // first tap taken. Frames are stepped by hand, one per animation frame, so both pages time the
 // same work: update, sync and render.
 //   ?mode=engine&level=N   the game, started on level N by the developer start
-//   ?mode=pixi             pixi alone, drawing the list handed to build()
+//   ?mode=pixi             pixi alone, drawing the list handed to build(), playing play()'s frames
 //
 // What the bare page draws: the game page's own display list read off its pixi stage at rest
 // (drawList), rebuilt flat in drawing order with plain pixi objects: the backgrounds at their
 // size, every tile's base and picture sprites (one container per tile, so a tile moves as one),
 // the bar tray and the sliced bars, the panels and badges as the same vector shapes, the labels
-// as the same text. Hidden objects are left out on both pages (pixi skips them anyway). Every
-// frame it moves every tile back and forth between its own place and another tile's, as a
-// shuffle moves them; the rest stands still. So the difference between the pages is our engine:
+// as the same text. Hidden objects are left out on both pages (pixi skips them anyway). Its
+// frames play the game's: what moved, faded, turned or was tinted on the game page in a timed
+// frame (read off pixi's matrices after that frame, see motionRecorder) changes the same way in
+// the bare page's frame of the same number. So the difference between the pages is our engine:
 // the director's frame (tweens, schedules, components), the tree sync and the deeper tree.
 import { Container, Graphics as PGraphics, GraphicsPath, ImageSource, Matrix, NineSliceSprite, ParticleContainer, Rectangle, Sprite as PSprite, Text, TextStyle, Texture as PTexture, type PathInstruction } from 'pixi.js';
 import { BrowserStorageBackend } from '../../../src/engine/browser/BrowserStorageBackend';
@@ -38,6 +39,8 @@ const clock = new ManualClock(DT_MS);
 let pumping = true;
 let shuffling = 0;
 const moving: number[] = [];
+const motion: number[][] = [];
+let record: (() => number[]) | null = null;
 
 function walk(n: Node, visit: (n: Node) => void): void {
   visit(n);
@@ -136,8 +139,13 @@ async function engineMode(parent: HTMLElement): Promise<void> {
         const d = engine.renderer.displayOf(t.node);
         if (d) roots.set(d, i);
       });
-      return readDrawList(engine.renderer.stage, roots);
+      const refs: DrawnObjects = { stage: engine.renderer.stage, items: [], itemTile: [], tiles: [] };
+      const list = readDrawList(engine.renderer.stage, roots, refs);
+      record = motionRecorder(refs, list);
+      return list;
     },
+    /** The changes of every frame of the last run (see motionRecorder), for the bare page to play. */
+    motion: () => ({ frames: motion, textures: motionTextures }),
     /** Medians of the frame's parts while shuffling, timed apart: director, renderer sync, render (ms). */
     async parts(frames: number): Promise<number[]> {
       await rest();
@@ -170,6 +178,7 @@ async function engineMode(parent: HTMLElement): Promise<void> {
       const out: number[] = [];
       shuffling = 0;
       moving.length = 0;
+      motion.length = 0;
       const tiles = boardTiles().map((t) => t.node);
       // pixi's own matrices of the last render: reading the nodes' world matrices would change what the next frame does.
       const shown = (n: Node) => engine.renderer.displayOf(n)?.relativeGroupTransform ?? null;
@@ -192,6 +201,7 @@ async function engineMode(parent: HTMLElement): Promise<void> {
           l[0] = m.a; l[1] = m.b; l[2] = m.c; l[3] = m.d; l[4] = m.tx; l[5] = m.ty;
         });
         if (i >= warmup) moving.push(moved);
+        if (record) motion.push(record());
       }
       return out;
     },
@@ -207,8 +217,8 @@ type Drawn = { m: number[]; alpha: number; tint: number; blend: string; tile: nu
 );
 export interface DrawList {
   items: Drawn[];
-  /** Per tile: its matrix in the canvas, and the place it moves to and back (another tile's). */
-  tiles: { m: number[]; to: number[] }[];
+  /** Per tile: its matrix in the canvas. */
+  tiles: { m: number[] }[];
   /** What the list could not carry (particles, masks): should be none while the board rests. */
   skipped: string[];
 }
@@ -217,7 +227,15 @@ const srcUrl = (t: PTexture): string => (t.source.resource as HTMLImageElement).
 const mat = (m: Matrix): number[] => [m.a, m.b, m.c, m.d, m.tx, m.ty];
 
 /** Reads what pixi draws off the game's stage: visible objects only, tiles' parts relative to their tile. */
-function readDrawList(stage: Container, tileRoots: Map<Container, number>): DrawList {
+/** The game's pixi objects behind a draw list, in its order. */
+interface DrawnObjects {
+  stage: Container;
+  items: Container[];
+  itemTile: number[];
+  tiles: Container[];
+}
+
+function readDrawList(stage: Container, tileRoots: Map<Container, number>, refs: DrawnObjects): DrawList {
   const out: DrawList = { items: [], tiles: [], skipped: [] };
   const visit = (c: Container, parentM: Matrix, alpha: number, tile: number, tileM: Matrix | null): void => {
     if (!c.visible || !c.renderable) return;
@@ -230,10 +248,12 @@ function readDrawList(stage: Container, tileRoots: Map<Container, number>): Draw
     if (ti !== undefined && tile < 0) {
       inTile = out.tiles.length;
       tm = m.clone();
-      out.tiles.push({ m: mat(m), to: [] });
+      out.tiles.push({ m: mat(m) });
+      refs.tiles.push(c);
     }
     if (c.mask || (c.filters && c.filters.length)) out.skipped.push(`mask/filter on ${c.label || c.constructor.name}`);
     const rel = tm ? mat(tm.clone().invert().append(m)) : mat(m);
+    const before = out.items.length;
     const base = { m: rel, alpha: a, tint: (c as PSprite).tint ?? 0xffffff, blend: c.blendMode ?? 'normal', tile: inTile };
     if (c instanceof NineSliceSprite) {
       const f = c.texture.frame;
@@ -270,22 +290,89 @@ function readDrawList(stage: Container, tileRoots: Map<Container, number>): Draw
     } else if (c instanceof ParticleContainer) {
       out.skipped.push('particles');
     }
+    if (out.items.length > before) {
+      refs.items.push(c);
+      refs.itemTile.push(inTile);
+    }
     for (const kid of c.children) visit(kid, m, a, inTile, tm);
   };
   visit(stage, new Matrix(), 1, -1, null);
-  // Each tile goes to the place of a tile half the board away, and back.
-  const n = out.tiles.length;
-  out.tiles.forEach((t, i) => {
-    const o = out.tiles[(i + (n >> 1)) % n].m;
-    t.to = [o[4], o[5]];
-  });
   return out;
+}
+
+/** Textures the game's frames showed, by "url#x,y,w,h"; a frame names them by their index here. */
+const motionTextures: string[] = [];
+const textureId = (src: string, f: number[]): number => {
+  const key = `${src}#${f.join(',')}`;
+  let i = motionTextures.indexOf(key);
+  if (i < 0) i = motionTextures.push(key) - 1;
+  return i;
+};
+const textureOf = (c: Container): number => {
+  const t = c instanceof PSprite || c instanceof NineSliceSprite ? c.texture : null;
+  if (!t || t === PTexture.EMPTY) return -1;
+  const f = t.frame;
+  return textureId(srcUrl(t), [f.x, f.y, f.width, f.height]);
+};
+
+/**
+ * Per frame, what changed of the drawn objects since the last frame: [0, tile, matrix] for a
+ * tile, [1, item, matrix (the tile's own space for a tile's part), alpha, tint, shown, texture]
+ * for an object. Read off pixi's objects after the frame's render: reading changes nothing in the game.
+ */
+function motionRecorder(d: DrawnObjects, list: DrawList): () => number[] {
+  const tileLast = list.tiles.map((t) => [...t.m]);
+  const itemLast = list.items.map((it) => [...it.m, it.alpha, it.tint, 1, it.k === 'sprite' || it.k === 'sliced' ? textureId(it.src, it.frame) : -1]);
+  const inv = new Matrix();
+  const rel = new Matrix();
+  const shown = (c: Container): boolean => {
+    let p: Container | null = c;
+    while (p && p !== d.stage) {
+      if (!p.visible || !p.renderable) return false;
+      p = p.parent;
+    }
+    return p === d.stage && c.groupAlpha > 0;
+  };
+  const differs = (last: number[], now: number[]): boolean => now.some((v, i) => v !== last[i]);
+  return () => {
+    const out: number[] = [];
+    const tileM = d.tiles.map((c, i) => {
+      const m = c.worldTransform;
+      const now = mat(m);
+      if (differs(tileLast[i], now)) {
+        tileLast[i] = now;
+        out.push(0, i, ...now);
+      }
+      return m;
+    });
+    d.items.forEach((c, i) => {
+      const on = shown(c);
+      const last = itemLast[i];
+      let now: number[];
+      if (!on) now = [...last.slice(0, 8), 0, last[9]];
+      else {
+        const t = d.itemTile[i];
+        const m = c.worldTransform;
+        if (t >= 0) rel.copyFrom(inv.copyFrom(tileM[t]).invert()).append(m);
+        else rel.copyFrom(m);
+        now = [...mat(rel), c.groupAlpha, (c as PSprite).tint ?? 0xffffff, 1, textureOf(c)];
+      }
+      if (differs(last, now)) {
+        itemLast[i] = now;
+        out.push(1, i, ...now);
+      }
+    });
+    return out;
+  };
 }
 
 async function pixiMode(parent: HTMLElement): Promise<void> {
   const engine = await startBrowserEngine({ parent, width: 640, height: 1136, resolution: 1, clock });
   const stage = new Container();
-  const tiles: { c: Container; x0: number; y0: number; x1: number; y1: number }[] = [];
+  const tiles: Container[] = [];
+  const items: Container[] = [];
+  let motion: number[][] = [];
+  const frameTextures: PTexture[] = [];
   const sources = new Map<string, Promise<ImageSource>>();
   const source = (url: string): Promise<ImageSource> => {
     let p = sources.get(url);
@@ -308,7 +395,6 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
     }
     return t;
   };
-  let t = 0;
   let counts: Record<string, number> = {};
   (window as unknown as Record<string, unknown>).__bench = {
     /** Builds the picture the game page drew (see readDrawList); returns the count of each kind. */
@@ -317,7 +403,7 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
       const tileBoxes = list.tiles.map((d) => {
         const c = new Container();
         c.setFromMatrix(new Matrix(...(d.m as [number, number, number, number, number, number])));
-        tiles.push({ c, x0: d.m[4], y0: d.m[5], x1: d.to[0], y1: d.to[1] });
+        tiles.push(c);
         return c;
       });
       const placed = new Set<number>();
@@ -346,6 +432,7 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
         (o as PSprite).tint = d.tint;
         o.blendMode = d.blend as PSprite['blendMode'];
         counts[d.k] = (counts[d.k] ?? 0) + 1;
+        items.push(o);
         if (d.tile >= 0) {
           if (!placed.has(d.tile)) {
             placed.add(d.tile);
@@ -358,14 +445,39 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
       return counts;
     },
     tiles: () => tiles.length,
+    /** The game's frames to play in the next run (see motionRecorder), their textures made first. */
+    async play(m: { frames: number[][]; textures: string[] }): Promise<void> {
+      motion = m.frames;
+      for (let i = frameTextures.length; i < m.textures.length; i++) {
+        const [url, rect] = m.textures[i].split('#');
+        frameTextures.push(await texture(url, rect.split(',').map(Number)));
+      }
+    },
     async run(warmup: number, frames: number): Promise<number[]> {
       const out: number[] = [];
+      const m = new Matrix();
       for (let i = 0; i < warmup + frames; i++) {
         await nextFrame();
         const t0 = performance.now();
-        t = (t + DT_MS / 1000) % 1;
-        const k = t < 0.5 ? t * 2 : 2 - t * 2;
-        for (const e of tiles) e.c.position.set(e.x0 + (e.x1 - e.x0) * k, e.y0 + (e.y1 - e.y0) * k);
+        // The game's frame: every tile and object that changed in it changes here the same way.
+        const f = motion[i] ?? [];
+        for (let j = 0; j < f.length; ) {
+          if (f[j] === 0) {
+            tiles[f[j + 1]].setFromMatrix(m.set(f[j + 2], f[j + 3], f[j + 4], f[j + 5], f[j + 6], f[j + 7]));
+            j += 8;
+          } else {
+            const o = items[f[j + 1]];
+            o.visible = f[j + 10] === 1;
+            if (o.visible) {
+              o.setFromMatrix(m.set(f[j + 2], f[j + 3], f[j + 4], f[j + 5], f[j + 6], f[j + 7]));
+              o.alpha = f[j + 8];
+              (o as PSprite).tint = f[j + 9];
+              const tex = frameTextures[f[j + 11]];
+              if (tex && (o as PSprite).texture !== tex) (o as PSprite).texture = tex;
+            }
+            j += 12;
+          }
+        }
         engine.app.renderer.render(stage);
         const t1 = performance.now();
         if (i >= warmup) out.push(t1 - t0);
