@@ -39,8 +39,7 @@ const clock = new ManualClock(DT_MS);
 let pumping = true;
 let shuffling = 0;
 const moving: number[] = [];
-const motion: number[][] = [];
-let record: (() => number[]) | null = null;
+let record: MotionRecorder | null = null;
 
 function walk(n: Node, visit: (n: Node) => void): void {
   visit(n);
@@ -145,7 +144,7 @@ async function engineMode(parent: HTMLElement): Promise<void> {
       return list;
     },
     /** The changes of every frame of the last run (see motionRecorder), for the bare page to play. */
-    motion: () => ({ frames: motion, textures: motionTextures }),
+    motion: () => ({ frames: record ? record.frames() : [], textures: motionTextures }),
     /** Medians of the frame's parts while shuffling, timed apart: director, renderer sync, render (ms). */
     async parts(frames: number): Promise<number[]> {
       await rest();
@@ -178,11 +177,7 @@ async function engineMode(parent: HTMLElement): Promise<void> {
       const out: number[] = [];
       shuffling = 0;
       moving.length = 0;
-      motion.length = 0;
-      const tiles = boardTiles().map((t) => t.node);
-      // pixi's own matrices of the last render: reading the nodes' world matrices would change what the next frame does.
-      const shown = (n: Node) => engine.renderer.displayOf(n)?.relativeGroupTransform ?? null;
-      const last = tiles.map(() => [0, 0, 0, 0, 0, 0]);
+      record?.begin(warmup + frames);
       for (let i = 0; i < warmup + frames; i++) {
         await nextFrame();
         if (!TileActionManager.getInstance().getRunningRefreshAct()) BattleController.getInstance().useRefreshItem();
@@ -191,17 +186,9 @@ async function engineMode(parent: HTMLElement): Promise<void> {
         clock.frame(DT_MS);
         const t1 = performance.now();
         if (i >= warmup) out.push(t1 - t0);
-        // Outside the timed part: how many tiles moved on the canvas this frame.
-        let moved = 0;
-        tiles.forEach((n, k) => {
-          const m = shown(n);
-          const l = last[k];
-          if (!m) return;
-          if (m.a !== l[0] || m.b !== l[1] || m.c !== l[2] || m.d !== l[3] || m.tx !== l[4] || m.ty !== l[5]) moved++;
-          l[0] = m.a; l[1] = m.b; l[2] = m.c; l[3] = m.d; l[4] = m.tx; l[5] = m.ty;
-        });
+        // Outside the timed part: what changed on the canvas in this frame.
+        const moved = record ? record.frame() : 0;
         if (i >= warmup) moving.push(moved);
-        if (record) motion.push(record());
       }
       return out;
     },
@@ -302,6 +289,7 @@ function readDrawList(stage: Container, tileRoots: Map<Container, number>, refs:
 
 /** Textures the game's frames showed, by "url#x,y,w,h"; a frame names them by their index here. */
 const motionTextures: string[] = [];
+const textureIds = new Map<PTexture, number>();
 const textureId = (src: string, f: number[]): number => {
   const key = `${src}#${f.join(',')}`;
   let i = motionTextures.indexOf(key);
@@ -311,20 +299,44 @@ const textureId = (src: string, f: number[]): number => {
 const textureOf = (c: Container): number => {
   const t = c instanceof PSprite || c instanceof NineSliceSprite ? c.texture : null;
   if (!t || t === PTexture.EMPTY) return -1;
-  const f = t.frame;
-  return textureId(srcUrl(t), [f.x, f.y, f.width, f.height]);
+  let id = textureIds.get(t);
+  if (id === undefined) {
+    const f = t.frame;
+    id = textureId(srcUrl(t), [f.x, f.y, f.width, f.height]);
+    textureIds.set(t, id);
+  }
+  return id;
 };
+
+interface MotionRecorder {
+  /** Makes room for a run of n frames. */
+  begin(n: number): void;
+  /** Notes the frame just rendered; answers how many tiles moved in it. */
+  frame(): number;
+  /** The run's frames, for the bare page to play. */
+  frames(): number[][];
+}
 
 /**
  * Per frame, what changed of the drawn objects since the last frame: [0, tile, matrix] for a
  * tile, [1, item, matrix (the tile's own space for a tile's part), alpha, tint, shown, texture]
- * for an object. Read off pixi's objects after the frame's render: reading changes nothing in the game.
+ * for an object. Read off pixi's objects after the frame's render, so reading changes nothing
+ * in the game, and into room made before the run, so it leaves no garbage for the timed frames.
  */
-function motionRecorder(d: DrawnObjects, list: DrawList): () => number[] {
-  const tileLast = list.tiles.map((t) => [...t.m]);
-  const itemLast = list.items.map((it) => [...it.m, it.alpha, it.tint, 1, it.k === 'sprite' || it.k === 'sliced' ? textureId(it.src, it.frame) : -1]);
-  const inv = new Matrix();
+function motionRecorder(d: DrawnObjects, list: DrawList): MotionRecorder {
+  const nT = d.tiles.length;
+  const nI = d.items.length;
+  const tileLast = new Float64Array(nT * 6);
+  list.tiles.forEach((t, i) => tileLast.set(t.m, i * 6));
+  const itemLast = new Float64Array(nI * 10);
+  list.items.forEach((it, i) => itemLast.set([...it.m, it.alpha, it.tint, 1, it.k === 'sprite' || it.k === 'sliced' ? textureId(it.src, it.frame) : -1], i * 10));
+  const tileInv = d.tiles.map(() => new Matrix());
   const rel = new Matrix();
+  const now = new Float64Array(10);
+  const per = nT * 8 + nI * 12;
+  let buf = new Float64Array(0);
+  let ends: number[] = [];
+  let w = 0;
   const shown = (c: Container): boolean => {
     let p: Container | null = c;
     while (p && p !== d.stage) {
@@ -333,36 +345,55 @@ function motionRecorder(d: DrawnObjects, list: DrawList): () => number[] {
     }
     return p === d.stage && c.groupAlpha > 0;
   };
-  const differs = (last: number[], now: number[]): boolean => now.some((v, i) => v !== last[i]);
-  return () => {
-    const out: number[] = [];
-    const tileM = d.tiles.map((c, i) => {
-      const m = c.worldTransform;
-      const now = mat(m);
-      if (differs(tileLast[i], now)) {
-        tileLast[i] = now;
-        out.push(0, i, ...now);
+  return {
+    begin(n: number): void {
+      buf = new Float64Array(per * n);
+      ends = [];
+      w = 0;
+    },
+    frame(): number {
+      let moved = 0;
+      for (let i = 0; i < nT; i++) {
+        const m = d.tiles[i].worldTransform;
+        const o = i * 6;
+        if (m.a !== tileLast[o] || m.b !== tileLast[o + 1] || m.c !== tileLast[o + 2] || m.d !== tileLast[o + 3] || m.tx !== tileLast[o + 4] || m.ty !== tileLast[o + 5]) {
+          tileLast[o] = m.a; tileLast[o + 1] = m.b; tileLast[o + 2] = m.c; tileLast[o + 3] = m.d; tileLast[o + 4] = m.tx; tileLast[o + 5] = m.ty;
+          buf[w++] = 0;
+          buf[w++] = i;
+          for (let k = 0; k < 6; k++) buf[w++] = tileLast[o + k];
+          moved++;
+        }
+        tileInv[i].copyFrom(m).invert();
       }
-      return m;
-    });
-    d.items.forEach((c, i) => {
-      const on = shown(c);
-      const last = itemLast[i];
-      let now: number[];
-      if (!on) now = [...last.slice(0, 8), 0, last[9]];
-      else {
-        const t = d.itemTile[i];
-        const m = c.worldTransform;
-        if (t >= 0) rel.copyFrom(inv.copyFrom(tileM[t]).invert()).append(m);
-        else rel.copyFrom(m);
-        now = [...mat(rel), c.groupAlpha, (c as PSprite).tint ?? 0xffffff, 1, textureOf(c)];
+      for (let i = 0; i < nI; i++) {
+        const c = d.items[i];
+        const o = i * 10;
+        for (let k = 0; k < 10; k++) now[k] = itemLast[o + k];
+        if (!shown(c)) now[8] = 0;
+        else {
+          const t = d.itemTile[i];
+          if (t >= 0) rel.copyFrom(tileInv[t]).append(c.worldTransform);
+          else rel.copyFrom(c.worldTransform);
+          now[0] = rel.a; now[1] = rel.b; now[2] = rel.c; now[3] = rel.d; now[4] = rel.tx; now[5] = rel.ty;
+          now[6] = c.groupAlpha;
+          now[7] = (c as PSprite).tint ?? 0xffffff;
+          now[8] = 1;
+          now[9] = textureOf(c);
+        }
+        let same = true;
+        for (let k = 0; k < 10 && same; k++) same = now[k] === itemLast[o + k];
+        if (same) continue;
+        itemLast.set(now, o);
+        buf[w++] = 1;
+        buf[w++] = i;
+        for (let k = 0; k < 10; k++) buf[w++] = now[k];
       }
-      if (differs(last, now)) {
-        itemLast[i] = now;
-        out.push(1, i, ...now);
-      }
-    });
-    return out;
+      ends.push(w);
+      return moved;
+    },
+    frames(): number[][] {
+      return ends.map((e, i) => Array.from(buf.subarray(i ? ends[i - 1] : 0, e)));
+    },
   };
 }
 
