@@ -403,6 +403,18 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
   const tiles: Container[] = [];
   const items: Container[] = [];
   let motion: number[][] = [];
+  // What was last given to each object: a frame sets only what changed, a move only the position.
+  let tileM = new Float64Array(0);
+  let itemM = new Float64Array(0);
+  let itemTint: number[] = [];
+  const m = new Matrix();
+  const place = (o: Container, last: Float64Array, at: number, f: number[], j: number): void => {
+    const moveOnly = f[j] === last[at] && f[j + 1] === last[at + 1] && f[j + 2] === last[at + 2] && f[j + 3] === last[at + 3];
+    if (moveOnly) {
+      if (f[j + 4] !== last[at + 4] || f[j + 5] !== last[at + 5]) o.position.set(f[j + 4], f[j + 5]);
+    } else o.setFromMatrix(m.set(f[j], f[j + 1], f[j + 2], f[j + 3], f[j + 4], f[j + 5]));
+    for (let k = 0; k < 6; k++) last[at + k] = f[j + k];
+  };
   const frameTextures: PTexture[] = [];
   const sources = new Map<string, Promise<ImageSource>>();
   const source = (url: string): Promise<ImageSource> => {
@@ -431,6 +443,11 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
     /** Builds the picture the game page drew (see readDrawList); returns the count of each kind. */
     async build(list: DrawList): Promise<Record<string, number>> {
       counts = { tiles: list.tiles.length };
+      tileM = new Float64Array(list.tiles.length * 6);
+      list.tiles.forEach((t, i) => tileM.set(t.m, i * 6));
+      itemM = new Float64Array(list.items.length * 6);
+      list.items.forEach((it, i) => itemM.set(it.m, i * 6));
+      itemTint = list.items.map((it) => it.tint);
       const tileBoxes = list.tiles.map((d) => {
         const c = new Container();
         c.setFromMatrix(new Matrix(...(d.m as [number, number, number, number, number, number])));
@@ -486,7 +503,6 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
     },
     async run(warmup: number, frames: number): Promise<number[]> {
       const out: number[] = [];
-      const m = new Matrix();
       for (let i = 0; i < warmup + frames; i++) {
         await nextFrame();
         const t0 = performance.now();
@@ -494,15 +510,17 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
         const f = motion[i] ?? [];
         for (let j = 0; j < f.length; ) {
           if (f[j] === 0) {
-            tiles[f[j + 1]].setFromMatrix(m.set(f[j + 2], f[j + 3], f[j + 4], f[j + 5], f[j + 6], f[j + 7]));
+            place(tiles[f[j + 1]], tileM, f[j + 1] * 6, f, j + 2);
             j += 8;
           } else {
-            const o = items[f[j + 1]];
-            o.visible = f[j + 10] === 1;
-            if (o.visible) {
-              o.setFromMatrix(m.set(f[j + 2], f[j + 3], f[j + 4], f[j + 5], f[j + 6], f[j + 7]));
-              o.alpha = f[j + 8];
-              (o as PSprite).tint = f[j + 9];
+            const k = f[j + 1];
+            const o = items[k];
+            const on = f[j + 10] === 1;
+            if (o.visible !== on) o.visible = on;
+            if (on) {
+              place(o, itemM, k * 6, f, j + 2);
+              if (o.alpha !== f[j + 8]) o.alpha = f[j + 8];
+              if (itemTint[k] !== f[j + 9]) (o as PSprite).tint = itemTint[k] = f[j + 9];
               const tex = frameTextures[f[j + 11]];
               if (tex && (o as PSprite).texture !== tex) (o as PSprite).texture = tex;
             }
