@@ -93,11 +93,13 @@ const sections: Section[] = [
         console.log('  skipped: no Chromium (set CHROME_PATH)');
         return;
       }
-      console.log(`  battle frame:   ${r.engine.toFixed(2)} ms median (director, sync, draw; ${r.tiles} tiles, shuffling in ${r.shuffledFrames} of ${r.frames} frames)`);
-      console.log(`  bare pixi:      ${r.pixi.toFixed(2)} ms median (the same tiles, base and picture sprites)`);
-      console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 1.15; median of ${r.rounds} rounds)`);
+      console.log(`  battle frame:   ${r.engine.toFixed(2)} ms median (director, sync, draw; ${r.tiles} tiles, shuffling in ${r.shuffledFrames} of ${r.frames} frames, ${r.movingTiles} tiles moving in the median frame)`);
+      const drawn = Object.entries(r.drawn).map(([k, n]) => `${n} ${k}`).join(', ');
+      console.log(`  bare pixi:      ${r.pixi.toFixed(2)} ms median (the same picture as plain pixi objects: ${drawn}; the game's frames played)`);
+      if (r.skipped.length) console.log(`  not copied:     ${r.skipped.join(', ')}`);
+      console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 1.15; median of ${r.rounds} alternating rounds)`);
       const [d, s, p] = r.parts.map((x) => x.toFixed(2));
-      console.log(`  parts (medians, timed apart): director ${d}, sync ${s}, render ${p} ms (the render draws the whole screen: background, bars, labels)`);
+      console.log(`  parts (medians, timed apart): director ${d}, sync ${s}, render ${p} ms`);
       console.log(`  first tap:      ${Math.round(r.coldFirstTapMs)} ms from the page's start, ${Math.round(r.warmFirstTapMs)} ms from a level entry on the open screen`);
     },
   },

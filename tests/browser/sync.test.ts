@@ -20,6 +20,13 @@ describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('keeps the drawing order of siblings that were hidden, faded out or empty and show again', async () => {
+    const page = await openPage(h, '/tests/browser/pages/sync.html');
+    const bad = await page.evaluate(() => (window as unknown as { __sync: { order(): string[] } }).__sync.order());
+    expect(bad).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('shows a picture whose image came in while its node was hidden or off the tree', async () => {
     const page = await openPage(h, '/tests/browser/pages/sync.html');
     const missing = await page.evaluate(() => (window as unknown as { __sync: { lateImage(): Promise<string[]> } }).__sync.lateImage());

@@ -1,14 +1,24 @@
 // The battle screen's own frame on a dense level while the shuffle moves every tile, against a
-// bare pixi page moving the same tiles (base and picture sprites from the same atlas); and the
-// time from opening the battle screen to the first tap taken. Frames are stepped by hand, one
-// per animation frame, so both pages time the same work: update, sync and render.
+// bare pixi page drawing the same picture; and the time from opening the battle screen to the
+// first tap taken. Frames are stepped by hand, one per animation frame, so both pages time the
+// same work: update, sync and render.
 //   ?mode=engine&level=N   the game, started on level N by the developer start
-//   ?mode=pixi&tiles=N     N tiles drawn and moved by pixi alone
-import { Container, Sprite as PSprite, Texture as PTexture, Rectangle } from 'pixi.js';
+//   ?mode=pixi             pixi alone, drawing the list handed to build(), playing play()'s frames
+//
+// What the bare page draws: the game page's own display list read off its pixi stage at rest
+// (drawList), rebuilt flat in drawing order with plain pixi objects: the backgrounds at their
+// size, every tile's base and picture sprites (one container per tile, so a tile moves as one),
+// the bar tray and the sliced bars, the panels and badges as the same vector shapes, the labels
+// as the same text. Hidden objects are left out on both pages (pixi skips them anyway). Its
+// frames play the game's: what moved, faded, turned or was tinted on the game page in a timed
+// frame (read off pixi's matrices after that frame, see motionRecorder) changes the same way in
+// the bare page's frame of the same number. So the difference between the pages is our engine:
+// the director's frame (tweens, schedules, components), the tree sync and the deeper tree.
+import { Container, Graphics as PGraphics, GraphicsPath, ImageSource, Matrix, NineSliceSprite, ParticleContainer, Rectangle, Sprite as PSprite, Text, TextStyle, Texture as PTexture, type PathInstruction } from 'pixi.js';
 import { BrowserStorageBackend } from '../../../src/engine/browser/BrowserStorageBackend';
 import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
 import { ViteResourceSource } from '../../../src/engine/browser/ResourceSourceVite';
-import { ManualClock, director, resources, setAudioEngine, sys, SpriteAtlas, type Node } from '../../../src/engine/core/index';
+import { ManualClock, director, resources, setAudioEngine, sys, type Node } from '../../../src/engine/core/index';
 import { loadScreens } from '../../../src/game/core/ScreenChunk';
 import { bootGame } from '../../../src/game/boot';
 import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
@@ -28,6 +38,8 @@ const clock = new ManualClock(DT_MS);
 /** While true, every animation frame steps the game one frame (boot, loads, the level's entry). */
 let pumping = true;
 let shuffling = 0;
+const moving: number[] = [];
+let record: MotionRecorder | null = null;
 
 function walk(n: Node, visit: (n: Node) => void): void {
   visit(n);
@@ -52,6 +64,10 @@ function idle(): boolean {
 }
 
 async function engineMode(parent: HTMLElement): Promise<void> {
+  // A player past every tutorial: a guide card on the level's start would hold the taps.
+  if (localStorage.getItem('UserData') === null) {
+    localStorage.setItem('UserData', JSON.stringify({ isAcceptPrivacy: true, lastSaveTime: Date.now(), guideCache: Array.from({ length: 11 }, (_, i) => i + 1) }));
+  }
   sys.localStorage.setBackend(new BrowserStorageBackend());
   TimeManager.TIME_SERVER_URL = 'data:application/json,' + encodeURIComponent(JSON.stringify({ unixtime: Math.floor(Date.now() / 1000) }));
   resources.setSource(new ViteResourceSource(import.meta.glob('/assets/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
@@ -79,6 +95,7 @@ async function engineMode(parent: HTMLElement): Promise<void> {
   /** From the open call to the first tap the rules take: a finger goes down as soon as the level waits for one. */
   async function firstTap(t0: number): Promise<number> {
     firstDrop = -1;
+    pumping = true;
     while (firstDrop < 0) {
       await nextFrame();
       if (!idle()) continue;
@@ -89,6 +106,17 @@ async function engineMode(parent: HTMLElement): Promise<void> {
       director.touch.touchEnd(91, p.x, p.y);
     }
     return firstDrop - t0;
+  }
+
+  /**
+   * Lets the game run until the level is idle, then holds it: between timed runs the page does
+   * nothing, so it does not load the machine while the bare page is timed.
+   */
+  async function rest(): Promise<void> {
+    pumping = true;
+    while (!idle()) await nextFrame();
+    await nextFrame();
+    pumping = false;
   }
 
   (window as unknown as Record<string, unknown>).__bench = {
@@ -102,10 +130,24 @@ async function engineMode(parent: HTMLElement): Promise<void> {
       return firstTap(t0);
     },
     tiles: () => boardTiles().length,
+    /** What pixi draws of the board at rest, for the bare page to draw the same (see the top). */
+    async drawList(): Promise<DrawList> {
+      await rest();
+      const roots = new Map<Container, number>();
+      boardTiles().forEach((t, i) => {
+        const d = engine.renderer.displayOf(t.node);
+        if (d) roots.set(d, i);
+      });
+      const refs: DrawnObjects = { stage: engine.renderer.stage, items: [], itemTile: [], tiles: [] };
+      const list = readDrawList(engine.renderer.stage, roots, refs);
+      record = motionRecorder(refs, list);
+      return list;
+    },
+    /** The changes of every frame of the last run (see motionRecorder), for the bare page to play. */
+    motion: () => ({ frames: record ? record.frames() : [], textures: motionTextures }),
     /** Medians of the frame's parts while shuffling, timed apart: director, renderer sync, render (ms). */
     async parts(frames: number): Promise<number[]> {
-      while (!idle()) await nextFrame();
-      pumping = false;
+      await rest();
       director.off('director_after_frame', engine.draw);
       const a: number[][] = [[], [], []];
       for (let i = 0; i < frames; i++) {
@@ -123,17 +165,19 @@ async function engineMode(parent: HTMLElement): Promise<void> {
         a[2].push(t3 - t2);
       }
       director.on('director_after_frame', engine.draw);
-      pumping = true;
       return a.map((x) => x.sort((p, q) => p - q)[x.length >> 1]);
     },
     /** Measured frames during which a shuffle ran. */
     shuffling: () => shuffling,
+    /** Per measured frame of the last run, the tiles that moved on the canvas. */
+    moving: () => moving,
     /** Per-frame ms of director, sync and render while shuffles follow each other. */
     async run(warmup: number, frames: number): Promise<number[]> {
-      while (!idle()) await nextFrame();
-      pumping = false;
+      await rest();
       const out: number[] = [];
       shuffling = 0;
+      moving.length = 0;
+      record?.begin(warmup + frames);
       for (let i = 0; i < warmup + frames; i++) {
         await nextFrame();
         if (!TileActionManager.getInstance().getRunningRefreshAct()) BattleController.getInstance().useRefreshItem();
@@ -142,55 +186,347 @@ async function engineMode(parent: HTMLElement): Promise<void> {
         clock.frame(DT_MS);
         const t1 = performance.now();
         if (i >= warmup) out.push(t1 - t0);
+        // Outside the timed part: what changed on the canvas in this frame.
+        const moved = record ? record.frame() : 0;
+        if (i >= warmup) moving.push(moved);
       }
-      pumping = true;
       return out;
     },
   };
 }
 
-async function pixiMode(parent: HTMLElement): Promise<void> {
-  const count = Number(params.get('tiles') ?? 251);
-  resources.setSource(new ViteResourceSource(import.meta.glob('/assets/textures/tileIcon/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
-  const atlas = await resources.loadAsync('textures/tileIcon/AutoAtlas', SpriteAtlas);
-  const engine = await startBrowserEngine({ parent, width: 640, height: 1136, resolution: 1, clock, waitForFonts: false });
-  await engine.renderer.textures.whenLoaded(atlas.texture);
-  const base = atlas.getSpriteFrame('tile_bg_1')!;
-  const pics = atlas.getSpriteFrames().filter((f) => f.name.startsWith('tile_fruits_0_'));
-  const src = engine.renderer.textures.get(base)!.source;
-  const tex = (f: typeof base) => new PTexture({ source: src, frame: new Rectangle(f.rect.x, f.rect.y, f.rect.width, f.rect.height) });
-  const baseTex = tex(base);
-  const picTex = pics.map(tex);
-  const stage = new Container();
-  const tiles: { c: Container; x0: number; y0: number; x1: number; y1: number }[] = [];
-  for (let i = 0; i < count; i++) {
-    const c = new Container();
-    const b = new PSprite(baseTex);
-    b.anchor.set(0.5);
-    b.width = 69;
-    b.height = 75;
-    const p = new PSprite(picTex[i % picTex.length]);
-    p.anchor.set(0.5);
-    p.width = 48;
-    p.height = 48;
-    c.addChild(b, p);
-    const x0 = 60 + (i % 9) * 64;
-    const y0 = 150 + Math.floor(i / 9) * 30;
-    tiles.push({ c, x0, y0, x1: 640 - x0, y1: 1136 - y0 });
-    stage.addChild(c);
+/** One drawn object of the game page, in drawing order. m: its matrix in the canvas (world, or the tile's for a tile's part). */
+type Drawn = { m: number[]; alpha: number; tint: number; blend: string; tile: number } & (
+  | { k: 'sprite'; src: string; frame: number[]; ax: number; ay: number }
+  | { k: 'sliced'; src: string; frame: number[]; borders: number[]; w: number; h: number }
+  | { k: 'text'; text: string; style: Record<string, unknown>; res: number }
+  | { k: 'shape'; ops: { action: string; color: number; alpha: number; width: number; path: PathInstruction[] }[] }
+);
+export interface DrawList {
+  items: Drawn[];
+  /** Per tile: its matrix in the canvas. */
+  tiles: { m: number[] }[];
+  /** What the list could not carry (particles, masks): should be none while the board rests. */
+  skipped: string[];
+}
+
+const srcUrl = (t: PTexture): string => (t.source.resource as HTMLImageElement).src;
+const mat = (m: Matrix): number[] => [m.a, m.b, m.c, m.d, m.tx, m.ty];
+
+/** Reads what pixi draws off the game's stage: visible objects only, tiles' parts relative to their tile. */
+/** The game's pixi objects behind a draw list, in its order. */
+interface DrawnObjects {
+  stage: Container;
+  items: Container[];
+  itemTile: number[];
+  tiles: Container[];
+}
+
+function readDrawList(stage: Container, tileRoots: Map<Container, number>, refs: DrawnObjects): DrawList {
+  const out: DrawList = { items: [], tiles: [], skipped: [] };
+  const visit = (c: Container, parentM: Matrix, alpha: number, tile: number, tileM: Matrix | null): void => {
+    if (!c.visible || !c.renderable) return;
+    c.updateLocalTransform();
+    const m = parentM.clone().append(c.localTransform);
+    const a = alpha * c.alpha;
+    let inTile = tile;
+    let tm = tileM;
+    const ti = tileRoots.get(c);
+    if (ti !== undefined && tile < 0) {
+      inTile = out.tiles.length;
+      tm = m.clone();
+      out.tiles.push({ m: mat(m) });
+      refs.tiles.push(c);
+    }
+    if (c.mask || (c.filters && c.filters.length)) out.skipped.push(`mask/filter on ${c.label || c.constructor.name}`);
+    const rel = tm ? mat(tm.clone().invert().append(m)) : mat(m);
+    const before = out.items.length;
+    const base = { m: rel, alpha: a, tint: (c as PSprite).tint ?? 0xffffff, blend: c.blendMode ?? 'normal', tile: inTile };
+    if (c instanceof NineSliceSprite) {
+      const f = c.texture.frame;
+      out.items.push({ ...base, k: 'sliced', src: srcUrl(c.texture), frame: [f.x, f.y, f.width, f.height], borders: [c.leftWidth, c.topHeight, c.rightWidth, c.bottomHeight], w: c.width, h: c.height });
+    } else if (c instanceof Text) {
+      const st = c.style;
+      const stroke = st.stroke as { color?: number; width?: number; join?: string } | undefined;
+      out.items.push({
+        ...base,
+        k: 'text',
+        text: c.text,
+        res: c.resolution,
+        style: {
+          fontFamily: st.fontFamily, fontSize: st.fontSize, lineHeight: st.lineHeight, fontWeight: st.fontWeight, align: st.align, padding: st.padding,
+          fill: (st.fill as { color?: number }).color ?? st.fill,
+          stroke: stroke && stroke.width ? { color: stroke.color, width: stroke.width, join: stroke.join } : undefined,
+        },
+      });
+    } else if (c instanceof PSprite) {
+      if (c.texture !== PTexture.EMPTY) {
+        const f = c.texture.frame;
+        out.items.push({ ...base, k: 'sprite', src: srcUrl(c.texture), frame: [f.x, f.y, f.width, f.height], ax: c.anchor.x, ay: c.anchor.y });
+      }
+    } else if (c instanceof PGraphics) {
+      const ops = c.context.instructions.map((ins) => {
+        if (ins.action !== 'fill' && ins.action !== 'stroke') {
+          out.skipped.push(`graphics ${ins.action}`);
+          return null;
+        }
+        const style = ins.data.style as { color: number; alpha: number; width?: number };
+        return { action: ins.action, color: style.color, alpha: style.alpha, width: style.width ?? 0, path: ins.data.path.instructions.map((p) => ({ action: p.action, data: [...p.data] }) as PathInstruction) };
+      });
+      out.items.push({ ...base, k: 'shape', ops: ops.filter((o) => o !== null) });
+    } else if (c instanceof ParticleContainer) {
+      out.skipped.push('particles');
+    }
+    if (out.items.length > before) {
+      refs.items.push(c);
+      refs.itemTile.push(inTile);
+    }
+    for (const kid of c.children) visit(kid, m, a, inTile, tm);
+  };
+  visit(stage, new Matrix(), 1, -1, null);
+  return out;
+}
+
+/** Textures the game's frames showed, by "url#x,y,w,h"; a frame names them by their index here. */
+const motionTextures: string[] = [];
+const textureIds = new Map<PTexture, number>();
+const textureId = (src: string, f: number[]): number => {
+  const key = `${src}#${f.join(',')}`;
+  let i = motionTextures.indexOf(key);
+  if (i < 0) i = motionTextures.push(key) - 1;
+  return i;
+};
+const textureOf = (c: Container): number => {
+  const t = c instanceof PSprite || c instanceof NineSliceSprite ? c.texture : null;
+  if (!t || t === PTexture.EMPTY) return -1;
+  let id = textureIds.get(t);
+  if (id === undefined) {
+    const f = t.frame;
+    id = textureId(srcUrl(t), [f.x, f.y, f.width, f.height]);
+    textureIds.set(t, id);
   }
-  let t = 0;
+  return id;
+};
+
+interface MotionRecorder {
+  /** Makes room for a run of n frames. */
+  begin(n: number): void;
+  /** Notes the frame just rendered; answers how many tiles moved in it. */
+  frame(): number;
+  /** The run's frames, for the bare page to play. */
+  frames(): number[][];
+}
+
+/**
+ * Per frame, what changed of the drawn objects since the last frame: [0, tile, matrix] for a
+ * tile, [1, item, matrix (the tile's own space for a tile's part), alpha, tint, shown, texture]
+ * for an object. Read off pixi's objects after the frame's render, so reading changes nothing
+ * in the game, and into room made before the run, so it leaves no garbage for the timed frames.
+ */
+function motionRecorder(d: DrawnObjects, list: DrawList): MotionRecorder {
+  const nT = d.tiles.length;
+  const nI = d.items.length;
+  const tileLast = new Float64Array(nT * 6);
+  list.tiles.forEach((t, i) => tileLast.set(t.m, i * 6));
+  const itemLast = new Float64Array(nI * 10);
+  list.items.forEach((it, i) => itemLast.set([...it.m, it.alpha, it.tint, 1, it.k === 'sprite' || it.k === 'sliced' ? textureId(it.src, it.frame) : -1], i * 10));
+  const tileInv = d.tiles.map(() => new Matrix());
+  const rel = new Matrix();
+  const now = new Float64Array(10);
+  const per = nT * 8 + nI * 12;
+  let buf = new Float64Array(0);
+  let ends: number[] = [];
+  let w = 0;
+  const shown = (c: Container): boolean => {
+    let p: Container | null = c;
+    while (p && p !== d.stage) {
+      if (!p.visible || !p.renderable) return false;
+      p = p.parent;
+    }
+    return p === d.stage && c.groupAlpha > 0;
+  };
+  return {
+    begin(n: number): void {
+      buf = new Float64Array(per * n);
+      ends = [];
+      w = 0;
+    },
+    frame(): number {
+      let moved = 0;
+      for (let i = 0; i < nT; i++) {
+        const m = d.tiles[i].worldTransform;
+        const o = i * 6;
+        if (m.a !== tileLast[o] || m.b !== tileLast[o + 1] || m.c !== tileLast[o + 2] || m.d !== tileLast[o + 3] || m.tx !== tileLast[o + 4] || m.ty !== tileLast[o + 5]) {
+          tileLast[o] = m.a; tileLast[o + 1] = m.b; tileLast[o + 2] = m.c; tileLast[o + 3] = m.d; tileLast[o + 4] = m.tx; tileLast[o + 5] = m.ty;
+          buf[w++] = 0;
+          buf[w++] = i;
+          for (let k = 0; k < 6; k++) buf[w++] = tileLast[o + k];
+          moved++;
+        }
+        tileInv[i].copyFrom(m).invert();
+      }
+      for (let i = 0; i < nI; i++) {
+        const c = d.items[i];
+        const o = i * 10;
+        for (let k = 0; k < 10; k++) now[k] = itemLast[o + k];
+        if (!shown(c)) now[8] = 0;
+        else {
+          const t = d.itemTile[i];
+          if (t >= 0) rel.copyFrom(tileInv[t]).append(c.worldTransform);
+          else rel.copyFrom(c.worldTransform);
+          now[0] = rel.a; now[1] = rel.b; now[2] = rel.c; now[3] = rel.d; now[4] = rel.tx; now[5] = rel.ty;
+          now[6] = c.groupAlpha;
+          now[7] = (c as PSprite).tint ?? 0xffffff;
+          now[8] = 1;
+          now[9] = textureOf(c);
+        }
+        let same = true;
+        for (let k = 0; k < 10 && same; k++) same = now[k] === itemLast[o + k];
+        if (same) continue;
+        itemLast.set(now, o);
+        buf[w++] = 1;
+        buf[w++] = i;
+        for (let k = 0; k < 10; k++) buf[w++] = now[k];
+      }
+      ends.push(w);
+      return moved;
+    },
+    frames(): number[][] {
+      return ends.map((e, i) => Array.from(buf.subarray(i ? ends[i - 1] : 0, e)));
+    },
+  };
+}
+
+async function pixiMode(parent: HTMLElement): Promise<void> {
+  const engine = await startBrowserEngine({ parent, width: 640, height: 1136, resolution: 1, clock });
+  const stage = new Container();
+  const tiles: Container[] = [];
+  const items: Container[] = [];
+  let motion: number[][] = [];
+  // What was last given to each object: a frame sets only what changed, a move only the position.
+  let tileM = new Float64Array(0);
+  let itemM = new Float64Array(0);
+  let itemTint: number[] = [];
+  const m = new Matrix();
+  const place = (o: Container, last: Float64Array, at: number, f: number[], j: number): void => {
+    const moveOnly = f[j] === last[at] && f[j + 1] === last[at + 1] && f[j + 2] === last[at + 2] && f[j + 3] === last[at + 3];
+    if (moveOnly) {
+      if (f[j + 4] !== last[at + 4] || f[j + 5] !== last[at + 5]) o.position.set(f[j + 4], f[j + 5]);
+    } else o.setFromMatrix(m.set(f[j], f[j + 1], f[j + 2], f[j + 3], f[j + 4], f[j + 5]));
+    for (let k = 0; k < 6; k++) last[at + k] = f[j + k];
+  };
+  const frameTextures: PTexture[] = [];
+  const sources = new Map<string, Promise<ImageSource>>();
+  const source = (url: string): Promise<ImageSource> => {
+    let p = sources.get(url);
+    if (!p) {
+      const img = new Image();
+      img.crossOrigin = 'anonymous';
+      img.src = url;
+      p = img.decode().then(() => new ImageSource({ resource: img, scaleMode: 'linear', alphaMode: 'premultiply-alpha-on-upload' }));
+      sources.set(url, p);
+    }
+    return p;
+  };
+  const textures = new Map<string, PTexture>();
+  const texture = async (url: string, f: number[]): Promise<PTexture> => {
+    const key = `${url}#${f.join(',')}`;
+    let t = textures.get(key);
+    if (!t) {
+      t = new PTexture({ source: await source(url), frame: new Rectangle(f[0], f[1], f[2], f[3]) });
+      textures.set(key, t);
+    }
+    return t;
+  };
+  let counts: Record<string, number> = {};
   (window as unknown as Record<string, unknown>).__bench = {
-    tiles: () => count,
+    /** Builds the picture the game page drew (see readDrawList); returns the count of each kind. */
+    async build(list: DrawList): Promise<Record<string, number>> {
+      counts = { tiles: list.tiles.length };
+      tileM = new Float64Array(list.tiles.length * 6);
+      list.tiles.forEach((t, i) => tileM.set(t.m, i * 6));
+      itemM = new Float64Array(list.items.length * 6);
+      list.items.forEach((it, i) => itemM.set(it.m, i * 6));
+      itemTint = list.items.map((it) => it.tint);
+      const tileBoxes = list.tiles.map((d) => {
+        const c = new Container();
+        c.setFromMatrix(new Matrix(...(d.m as [number, number, number, number, number, number])));
+        tiles.push(c);
+        return c;
+      });
+      const placed = new Set<number>();
+      for (const d of list.items) {
+        let o: Container;
+        if (d.k === 'sprite') {
+          const s = new PSprite(await texture(d.src, d.frame));
+          s.anchor.set(d.ax, d.ay);
+          o = s;
+        } else if (d.k === 'sliced') {
+          const [l, tp, r, b] = d.borders;
+          o = new NineSliceSprite({ texture: await texture(d.src, d.frame), leftWidth: l, topHeight: tp, rightWidth: r, bottomHeight: b, width: d.w, height: d.h });
+        } else if (d.k === 'text') {
+          o = new Text({ text: d.text, style: new TextStyle(d.style), resolution: d.res });
+        } else {
+          const g = new PGraphics();
+          for (const op of d.ops) {
+            g.path(new GraphicsPath(op.path));
+            if (op.action === 'fill') g.fill({ color: op.color, alpha: op.alpha });
+            else g.stroke({ color: op.color, alpha: op.alpha, width: op.width });
+          }
+          o = g;
+        }
+        o.setFromMatrix(new Matrix(...(d.m as [number, number, number, number, number, number])));
+        o.alpha = d.alpha;
+        (o as PSprite).tint = d.tint;
+        o.blendMode = d.blend as PSprite['blendMode'];
+        counts[d.k] = (counts[d.k] ?? 0) + 1;
+        items.push(o);
+        if (d.tile >= 0) {
+          if (!placed.has(d.tile)) {
+            placed.add(d.tile);
+            stage.addChild(tileBoxes[d.tile]);
+          }
+          tileBoxes[d.tile].addChild(o);
+        } else stage.addChild(o);
+      }
+      engine.app.renderer.render(stage);
+      return counts;
+    },
+    tiles: () => tiles.length,
+    /** The game's frames to play in the next run (see motionRecorder), their textures made first. */
+    async play(m: { frames: number[][]; textures: string[] }): Promise<void> {
+      motion = m.frames;
+      for (let i = frameTextures.length; i < m.textures.length; i++) {
+        const [url, rect] = m.textures[i].split('#');
+        frameTextures.push(await texture(url, rect.split(',').map(Number)));
+      }
+    },
     async run(warmup: number, frames: number): Promise<number[]> {
       const out: number[] = [];
       for (let i = 0; i < warmup + frames; i++) {
         await nextFrame();
         const t0 = performance.now();
-        // Every tile moves between two places, as the shuffle moves them.
-        t = (t + DT_MS / 1000) % 1;
-        const k = t < 0.5 ? t * 2 : 2 - t * 2;
-        for (const e of tiles) e.c.position.set(e.x0 + (e.x1 - e.x0) * k, e.y0 + (e.y1 - e.y0) * k);
+        // The game's frame: every tile and object that changed in it changes here the same way.
+        const f = motion[i] ?? [];
+        for (let j = 0; j < f.length; ) {
+          if (f[j] === 0) {
+            place(tiles[f[j + 1]], tileM, f[j + 1] * 6, f, j + 2);
+            j += 8;
+          } else {
+            const k = f[j + 1];
+            const o = items[k];
+            const on = f[j + 10] === 1;
+            if (o.visible !== on) o.visible = on;
+            if (on) {
+              place(o, itemM, k * 6, f, j + 2);
+              if (o.alpha !== f[j + 8]) o.alpha = f[j + 8];
+              if (itemTint[k] !== f[j + 9]) (o as PSprite).tint = itemTint[k] = f[j + 9];
+              const tex = frameTextures[f[j + 11]];
+              if (tex && (o as PSprite).texture !== tex) (o as PSprite).texture = tex;
+            }
+            j += 12;
+          }
+        }
         engine.app.renderer.render(stage);
         const t1 = performance.now();
         if (i >= warmup) out.push(t1 - t0);

@@ -193,6 +193,52 @@ async function main(): Promise<void> {
   const keep: { wrap?: Node } = {};
 
   (window as unknown as Record<string, unknown>).__sync = {
+    /** Siblings hidden, faded out or emptied leave pixi's tree and come back in their drawing place. */
+    order(): string[] {
+      const row = new Node('row');
+      scene.addChild(row);
+      // Leaves (one sprite each) and containers (a sprite with a child) alike.
+      const kids = ['a', 'b', 'c', 'd', 'e'].map((name, i) => sprite(row, name, red, i * 10, 0));
+      sprite(kids[1], 'b-kid', blue, 2, 2);
+      sprite(kids[3], 'd-kid', blue, 2, 2);
+      const empty = new Node('empty');
+      row.insertChild(empty, 2);
+      const frame = () => {
+        clock.frame();
+        changes.sync(scene);
+      };
+      const bad: string[] = [];
+      const check = (when: string, off: Node[]) => {
+        const box = changes.displayOf(row)!;
+        const want = row.sortedChildren.filter((n) => !off.includes(n)).map((n) => changes.displayOf(n));
+        if (want.some((d, i) => box.children[i] !== d) || box.children.length !== want.length) bad.push(`${when}: pixi order ${box.children.map((c) => row.children.find((n) => changes.displayOf(n) === c)?.name ?? '?').join(',')}`);
+      };
+      frame();
+      check('at first', [empty]);
+      kids[1].active = false;
+      kids[2].opacity = 0;
+      kids[3].opacity = 0;
+      frame();
+      check('hidden', [empty, kids[1], kids[2], kids[3]]);
+      kids[3].opacity = 255;
+      frame();
+      check('one back', [empty, kids[1], kids[2]]);
+      kids[1].active = true;
+      kids[2].opacity = 40;
+      sprite(empty, 'now drawn', blue, 0, 0);
+      frame();
+      check('all back', []);
+      kids[4].zIndex = -1;
+      kids[0].active = false;
+      frame();
+      check('reordered while one is hidden', [kids[0]]);
+      kids[0].active = true;
+      frame();
+      check('reordered, all back', []);
+      row.destroy();
+      frame();
+      return bad;
+    },
     /** A picture whose image comes in while its node is out of sight must show once back. */
     async lateImage(): Promise<string[]> {
       const c = document.createElement('canvas');

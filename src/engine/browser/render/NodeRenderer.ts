@@ -61,6 +61,8 @@ interface View {
   found: { drawer: Drawer | null; mask: Mask | null } | null;
   lv: number;
   leafKey: number;
+  /** Off its parent's container while it shows nothing (see attach). */
+  detached: boolean;
 }
 
 const DEG = Math.PI / 180;
@@ -199,7 +201,7 @@ export class NodeRenderer {
         owner: this, rv: -1, foundVersion: -1, root, leaf: false, angle: NaN, sx: NaN, sy: NaN,
         content: null, cv: -1, drawer: null, drawVersion: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, color: -1, epoch: -1,
         display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, particlesDrawn: -1, kids: [],
-        found: null, lv: -1, leafKey: -1,
+        found: null, lv: -1, leafKey: -1, detached: false,
       };
       this.views.set(node, v);
     }
@@ -239,8 +241,10 @@ export class NodeRenderer {
       root.rotation = node.angle * DEG;
       root.scale.set(node.scaleX, node.scaleY);
       root.alpha = node.opacity / 255;
-      root.visible = node.active;
     }
+    // A node that draws nothing (no drawing, no children) or nothing seen (hidden, fully
+    // transparent) is left out of pixi's frame.
+    this.attach(node, v, node.active && node.opacity > 0 && (drawer !== null || found.mask !== null || node.childrenCount > 0));
     if (!node.active) {
       v.rv = node.renderVersion;
       return;
@@ -328,7 +332,8 @@ export class NodeRenderer {
       v.epoch = epoch;
       v.w = tex ? w : NaN; // NaN: the picture is still missing, look again when images arrive
       sp.alpha = node.opacity / 255;
-      sp.visible = !!tex && node.active && w !== 0 && h !== 0;
+      this.attach(node, v, node.active && node.opacity > 0);
+      sp.visible = !!tex && node.active && node.opacity > 0 && w !== 0 && h !== 0;
       if (tex && sp.texture !== tex) sp.texture = tex;
       // Anchor (ax, 1 - ay) in the flipped picture puts the content rectangle around the node's origin.
       sp.anchor.set(node.anchorX, 1 - node.anchorY);
@@ -360,6 +365,34 @@ export class NodeRenderer {
     }
   }
 
+  /**
+   * pixi updates the transform of every object on its tree, visible or not: a node showing
+   * nothing waits off its parent's container and goes back in its place when it shows again.
+   */
+  private attach(node: Node, v: View, shown: boolean): void {
+    if (shown !== v.detached) return;
+    const parent = node.parent;
+    if (!parent) return; // the scene root stays on the stage
+    if (!shown) {
+      v.root.parent?.removeChild(v.root);
+      v.detached = true;
+      return;
+    }
+    v.detached = false;
+    const pv = this.hasView(parent) ? this.view(parent) : null;
+    // A parent whose children changed lays them all out in its own sync.
+    if (!pv || pv.cv !== parent.childrenVersion) return;
+    let at = pv.content ? 1 : 0;
+    for (const k of pv.kids) {
+      if (k === node) {
+        pv.root.addChildAt(v.root, at);
+        return;
+      }
+      const kv = this.views.get(k);
+      if (kv && !kv.detached && kv.root.parent === pv.root) at++;
+    }
+  }
+
   private syncChildren(node: Node, v: View): void {
     const next = node.sortedChildren.slice();
     const keep = new Set(next);
@@ -372,7 +405,10 @@ export class NodeRenderer {
     }
     v.root.removeChildren();
     if (v.content) v.root.addChild(v.content);
-    for (const c of next) v.root.addChild(this.view(c).root);
+    for (const c of next) {
+      const kv = this.view(c);
+      if (!kv.detached) v.root.addChild(kv.root);
+    }
     if (v.maskDisplay) v.root.addChild(v.maskDisplay);
     v.kids = next;
     v.cv = node.childrenVersion;
