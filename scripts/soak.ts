@@ -22,7 +22,8 @@ const site = await buildSite(['index.html']);
 const h = await startHarness({ site });
 let code = 0;
 try {
-  const report = await runSoak(h, { levels, reloads, shots: out, log: (l) => console.log(l) });
+  const profile = arg('--profile');
+  const report = await runSoak(h, { levels, reloads, shots: out, log: (l) => console.log(l), profile: profile ? { UserData: profile } : undefined });
   const faults = soakFaults(report);
   report.faults.push(...faults);
   writeFileSync(join(out, 'report.json'), JSON.stringify(report, null, 2));

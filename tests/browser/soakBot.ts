@@ -18,6 +18,8 @@ export interface SoakOptions {
   /** where screenshots of a lock go (none when unset) */
   shots?: string;
   log?: (line: string) => void;
+  /** a stored profile to start from (empty, as a new player's, when unset) */
+  profile?: Record<string, string>;
 }
 
 export type ReloadMoment = 'flight' | 'popup' | 'save' | 'chest';
@@ -77,7 +79,7 @@ const ANSWERS: Record<string, string[]> = {
   DailyChallengeView: ['_btnNormalLevel', '_btnBack'],
   BattleRVGiftView: ['_btnRV'],
   BattleRVGiftAwardView: ['_btnClaim'],
-  SlotsView: ['_btnSlots', '_btnClose'],
+  SlotsView: ['_btnClose'],
   SkinView: ['_btnClose', '_btnBack'],
 };
 const CLOSE = /^_btn(Close|Back|Quit|Later|No)$/;
@@ -115,7 +117,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     errors: [],
     faults: [],
   };
-  const { page, errors } = await openGame(h, {}, { timeServer: true });
+  const { page, errors } = await openGame(h, opts.profile ?? {}, { timeServer: true });
   await installProbes(page);
   const cdp = await page.context().newCDPSession(page);
   const read = () => page.evaluate('window.__soak.read()') as Promise<SoakSnapshot | null>;
@@ -136,6 +138,9 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
   let lastChange = Date.now();
   let lastSig = '';
   let visitHome = false;
+  let wheelSpun = false;
+  const firstTiles = new Map<number, number>();
+  let lastTap: { key: string; at: number } | null = null;
   let sampledFor = 0;
 
   const seen = (name: string) => (report.popups[name] = (report.popups[name] ?? 0) + 1);
@@ -177,12 +182,18 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     }
     if (Date.now() - stable.at < 250) return;
     stable = null;
+    // a button just tapped is given time to answer (a video, a clip) before a second tap
+    if (lastTap?.key === key && Date.now() - lastTap.at < 2500) return;
+    lastTap = { key, at: Date.now() };
     if (view.name === 'BattleReviveView' || view.name === 'BattleFailView') log(`${view.name}: ${b.name}`);
+    if (b.name === '_btnSlots') wheelSpun = true;
     await tap(b);
     await page.waitForTimeout(150);
   }
 
   function popupChoice(name: string): string[] {
+    // the wheel is spun once a visit, then closed
+    if (name === 'SlotsView' && !wheelSpun) return ['_btnSlots', '_btnClose'];
     if (name === 'BattleVictoryView') return visitHome ? ['_btnHome'] : ['_btnNext', '_btnHome'];
     if (name === 'BattleReviveView') {
       // refused on the roads that go on to the fail card
@@ -255,10 +266,10 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
       .catch(() => {});
   }
 
-  /** The undo, the shuffle, the hint, in that order, when the bar is near full; false when none is left. */
+  /** The hint, the shuffle, the undo, in that order, when the bar is near full; false when none is left. */
   async function useItem(snap: SoakSnapshot): Promise<boolean> {
     const bv = snap.views.find((v) => v.name === 'BattleView');
-    for (const kind of ['Revoke', 'Auto', 'Refresh']) {
+    for (const kind of ['Auto', 'Refresh', 'Revoke']) {
       const n = snap.battle!.items[kind] ?? -1;
       const btn = bv?.buttons.find((x) => x.name === `_btn${kind}Item`);
       if (!btn || n <= 0) continue;
@@ -284,7 +295,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
       lastSig = sig;
       lastChange = Date.now();
     } else if (Date.now() - lastChange > 45000) {
-      const where = `${snap.views.map((v) => `${v.name}[${v.buttons.map((x) => x.name).join(',')}]`).join(' > ')}; battle ${JSON.stringify(snap.battle && { level: snap.battle.level, victory: snap.battle.victory, fail: snap.battle.fail, tiles: snap.battle.tiles.length, free: snap.battle.tiles.filter((t) => t.touch && !t.cover).length, bar: snap.battle.bar })}`;
+      const where = `${snap.views.map((v) => `${v.name}[${v.buttons.map((x) => x.name).join(',')}]`).join(' > ')}; battle ${JSON.stringify(snap.battle && { level: snap.battle.level, victory: snap.battle.victory, fail: snap.battle.fail, tiles: snap.battle.tiles.length, free: snap.battle.tiles.filter((t) => t.touch && !t.cover).length, bar: snap.battle.bar })}; guide ${JSON.stringify(snap.guide)} masked ${String(snap.masked)}`;
       if (opts.shots) await page.screenshot({ path: `${opts.shots}/lock-${report.faults.length}.png` });
       report.faults.push(`nothing moved for 45 s: ${where}`);
       log(((await page.evaluate('window.__soak.stack()')) as string[]).join('\n'));
@@ -344,6 +355,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
       if (topName === 'SettlementBoxView') await chest(top, snap);
       else await answer(top);
     } else if (topName === 'BattleView' && snap.battle && !snap.battle.victory) {
+      wheelSpun = false;
       await play(snap);
     } else if (topName === 'MainView') {
       visitHome = false;
@@ -397,7 +409,6 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
       await page.waitForTimeout(400);
     }
   }
-  const firstTiles = new Map<number, number>();
   function startTiles(snap: SoakSnapshot): number {
     const l = snap.battle!.level;
     if (!firstTiles.has(l)) firstTiles.set(l, snap.battle!.tiles.length);

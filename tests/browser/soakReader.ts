@@ -60,6 +60,7 @@ function reader() {
     parent: N | null;
     children: N[];
     convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+    getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number };
     getComponent(n: string): unknown;
   };
   type Ctrl = { prefabName: string; rootView: N | null; subViewCtrlList: Ctrl[] };
@@ -95,8 +96,10 @@ function reader() {
     const canvas = document.querySelector('canvas');
     const r = canvas ? canvas.getBoundingClientRect() : { left: 0, top: 0, width: 1, height: 1 };
     const k = r.width / m.designScreenWidth;
+    // the middle of the node's box, wherever its anchor is (a list cell's is its corner)
     return (n: N) => {
-      const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const b = n.getBoundingBoxToWorld();
+      const p = b.width > 0 && b.height > 0 ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : n.convertToWorldSpaceAR({ x: 0, y: 0 });
       return { x: Math.round(r.left + p.x * k), y: Math.round(r.top + r.height - p.y * k) };
     };
   }
