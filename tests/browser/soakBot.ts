@@ -320,8 +320,8 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     if (snap.battle && snap.battle.level !== lastLevel && snap.battle.tiles.length > 0) {
       if (lastLevel > 0 && snap.battle.level > lastLevel) {
         report.levels++;
-        if (road === 'skip') report.losses++;
-        else report.wins++;
+        // a skipped level was counted lost when it failed
+        if (road !== 'skip') report.wins++;
         if (road) report.roads[road] = (report.roads[road] ?? 0) + 1;
         log(`level ${lastLevel} done (${road ?? 'won'}) after ${Math.round((Date.now() - t0) / 1000)} s`);
         if (report.levels % 10 === 0 && sampledFor < report.levels) {
@@ -408,6 +408,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
       }
       await page.waitForTimeout(400);
     }
+    log(`no moment for the reload (${moment}) came`);
   }
   function startTiles(snap: SoakSnapshot): number {
     const l = snap.battle!.level;
