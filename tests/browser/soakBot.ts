@@ -28,6 +28,9 @@ export interface SoakSample {
   level: number;
   heapMB: number;
   nodes: number;
+  listeners: number;
+  /** the most tiles any board has dealt so far: the pools hold what the largest board needed */
+  boardMax: number;
   pools: Record<string, number>;
   frameMs: { median: number; p95: number };
 }
@@ -140,6 +143,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
   let visitHome = false;
   let wheelSpun = false;
   const firstTiles = new Map<number, number>();
+  let boardMax = 0;
   let lastTap: { key: string; at: number } | null = null;
   let sampledFor = 0;
 
@@ -160,12 +164,14 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
   }
 
   async function sample(level: number): Promise<void> {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
+    for (let i = 0; i < 3; i++) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.waitForTimeout(100);
+    }
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const census = (await page.evaluate('window.__soak.census()')) as SoakCensus;
     const frameMs = (await page.evaluate('window.__soakFrames(1000)')) as { median: number; p95: number };
-    const s = { level, heapMB: +(heap.usedSize / 2 ** 20).toFixed(2), nodes: census.nodes, pools: census.pools, frameMs };
+    const s = { level, heapMB: +(heap.usedSize / 2 ** 20).toFixed(2), nodes: census.nodes, listeners: census.listeners, boardMax, pools: census.pools, frameMs };
     report.samples.push(s);
     log(`sample ${JSON.stringify(s)}`);
   }
@@ -331,6 +337,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
         }
       }
       lastLevel = snap.battle.level;
+      boardMax = Math.max(boardMax, snap.battle.tiles.length);
       road = LOSE_AT[lastLevel] ?? null;
       mode = road ? 'lose' : 'win';
       lostThisLevel = false;
@@ -497,9 +504,11 @@ export function soakFaults(r: SoakReport): string[] {
     for (const s of r.samples) {
       if (s.heapMB > base.heapMB * 1.05) faults.push(`heap at level ${s.level}: ${s.heapMB} MB against ${base.heapMB} MB at level 10`);
       if (s.nodes > base.nodes * 1.05) faults.push(`live nodes at level ${s.level}: ${s.nodes} against ${base.nodes} at level 10`);
+      if (s.listeners > base.listeners * 1.05) faults.push(`bus listeners at level ${s.level}: ${s.listeners} against ${base.listeners} at level 10`);
       for (const [k, v] of Object.entries(s.pools)) {
         const b = base.pools[k];
-        if (b !== undefined && v > b * 1.05 && v - b > 1) faults.push(`pool ${k} at level ${s.level}: ${v} against ${b} at level 10`);
+        // a pool grows to what the largest board needs; past that, growth is a leak
+        if (b !== undefined && v > b * 1.05 && v - b > 1 && s.boardMax <= base.boardMax) faults.push(`pool ${k} at level ${s.level}: ${v} against ${b} at level 10`);
       }
     }
   }
@@ -512,8 +521,8 @@ export function soakText(r: SoakReport): string {
     `soak: ${r.levels} levels in ${r.seconds} s; ${r.wins} won, ${r.losses} lost (${Object.entries(r.roads).map(([k, v]) => `${k} ${v}`).join(', ') || 'none on purpose'})`,
     `items used: ${Object.entries(r.itemsUsed).map(([k, v]) => `${k} ${v}`).join(', ') || 'none'}; home visits ${r.homeVisits}, star chest visits ${r.chestVisits}`,
     `popups: ${Object.entries(r.popups).map(([k, v]) => `${k} ${v}`).join(', ')}`,
-    'samples (level: heap MB, live nodes, pooled nodes, frame median/p95 ms):',
-    ...r.samples.map((s) => `  ${String(s.level).padStart(3)}: ${s.heapMB.toFixed(2)} MB, ${s.nodes} nodes, pools ${Object.values(s.pools).reduce((a, b) => a + b, 0)} (${Object.entries(s.pools).map(([k, v]) => `${k} ${v}`).join(', ')}), frame ${s.frameMs.median}/${s.frameMs.p95}`),
+    'samples (level: heap MB, live nodes, bus listeners, largest board so far, pooled nodes, frame median/p95 ms):',
+    ...r.samples.map((s) => `  ${String(s.level).padStart(3)}: ${s.heapMB.toFixed(2)} MB, ${s.nodes} nodes, ${s.listeners} listeners, largest board ${s.boardMax}, pools ${Object.values(s.pools).reduce((a, b) => a + b, 0)} (${Object.entries(s.pools).map(([k, v]) => `${k} ${v}`).join(', ')}), frame ${s.frameMs.median}/${s.frameMs.p95}`),
     `heap last/level 10: ${r.heapRatio}`,
     `reloads: ${r.reloads.map((x) => `${x.moment}@${x.level} ${x.lost.length || x.errors.length ? 'LOST ' + [...x.lost, ...x.errors].join('; ') : 'kept all'}`).join(', ') || 'none'}`,
     `errors: ${r.errors.length}`,

@@ -43,6 +43,8 @@ export interface SoakSnapshot {
 }
 export interface SoakCensus {
   nodes: number;
+  /** listeners on the game's event bus */
+  listeners: number;
   pools: Record<string, number>;
 }
 
@@ -69,6 +71,7 @@ function reader() {
     designScreenWidth: number;
     BattleController: { battleModel: { levelIndex: number }; isGameVictory: boolean; isGameFail: boolean };
     PoolManager: { _pool_map: Map<string, { size(): number; count(): number }> };
+    EventManager: { event_cache: Map<number, unknown[]> };
   };
   type Tile = {
     tileModel: { id: number; iconIdx: number; tileType: number; cover: boolean; inGrid: boolean; uniqueStatus: number; partyTileIdArr: number[] } | null;
@@ -207,7 +210,9 @@ function reader() {
     if (root) walk(root, () => void nodes++);
     const pools: Record<string, number> = {};
     for (const [k, p] of m.PoolManager._pool_map) pools[k] = p.size();
-    return { nodes, pools };
+    let listeners = 0;
+    for (const list of m.EventManager.event_cache.values()) listeners += list.length;
+    return { nodes, pools, listeners };
   }
 
   /** Every view the manager holds, shown or not, for a lock's report. */
