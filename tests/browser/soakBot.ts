@@ -128,9 +128,9 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
 
   // reload moments, spread over the run at levels that differ by kind
   const reloadAt = new Map<number, ReloadMoment>();
-  opts.reloads.forEach((m, i) => reloadAt.set(Math.max(2, Math.round(((i + 1) * opts.levels) / (opts.reloads.length + 1))) + (m === 'chest' ? 0 : 0), m));
+  // (the chest's reload comes in the first chest, whenever that opens)
+  opts.reloads.filter((m) => m !== 'chest').forEach((m, i, all) => reloadAt.set(Math.max(2, Math.round(((i + 1) * opts.levels) / (all.length + 1))), m));
   let pendingChestReload = opts.reloads.includes('chest');
-  if (pendingChestReload) for (const [k, v] of reloadAt) if (v === 'chest') reloadAt.delete(k);
 
   let lastTop = '';
   let lastLevel = 0;
@@ -288,7 +288,6 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     return false;
   }
 
-  let busyPolls = 0;
   while (report.levels < opts.levels) {
     const snap = await read();
     if (!snap) {
@@ -368,7 +367,6 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
       visitHome = false;
       await answer({ name: 'MainView', buttons: top.buttons.filter((x) => x.name === '_btnPlay') });
     }
-    busyPolls++;
     await page.waitForTimeout(30);
   }
 
@@ -423,7 +421,6 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     return firstTiles.get(l)!;
   }
 
-  void busyPolls;
   report.seconds = Math.round((Date.now() - t0) / 1000);
   const first = report.samples.find((s) => s.level === 10) ?? report.samples[0];
   const last = report.samples[report.samples.length - 1];
