@@ -14,7 +14,7 @@ const arg = (name: string) => {
 };
 const levels = Number(arg('--levels') ?? 100);
 const check = args.includes('--check');
-const out = join(ROOT, 'tests/browser/__soak__');
+const out = arg('--out') ?? join(ROOT, 'tests/browser/__soak__');
 mkdirSync(out, { recursive: true });
 
 const reloads: ReloadMoment[] = args.includes('--no-reloads') ? [] : ['flight', 'popup', 'save', 'chest'];
@@ -23,7 +23,7 @@ const h = await startHarness({ site });
 let code = 0;
 try {
   const profile = arg('--profile');
-  const report = await runSoak(h, { levels, reloads, shots: out, log: (l) => console.log(l), profile: profile ? { UserData: profile } : undefined });
+  const report = await runSoak(h, { levels, reloads, shots: out, log: (l) => console.log(l), profile: profile ? { UserData: profile } : undefined, snapshots: args.includes('--snapshots') ? out : undefined });
   const faults = soakFaults(report);
   report.faults.push(...faults);
   writeFileSync(join(out, 'report.json'), JSON.stringify(report, null, 2));

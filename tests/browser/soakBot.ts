@@ -5,6 +5,8 @@
 // Every ten levels it samples the heap (after a collection), the live nodes, the pools and the
 // frame time; at chosen moments it reloads the page and checks that the saved record kept every
 // grant from before the reload.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { unexpectedErrors } from './bootErrors';
 import { openGame } from './gamePage';
@@ -18,6 +20,8 @@ export interface SoakOptions {
   /** where screenshots of a lock go (none when unset) */
   shots?: string;
   log?: (line: string) => void;
+  /** a folder to write a heap snapshot to at each sample (for finding what grew) */
+  snapshots?: string;
   /** a stored profile to start from (empty, as a new player's, when unset) */
   profile?: Record<string, string>;
 }
@@ -31,6 +35,7 @@ export interface SoakSample {
   listeners: number;
   /** the most tiles any board has dealt so far: the pools hold what the largest board needed */
   boardMax: number;
+  byView: Record<string, number>;
   pools: Record<string, number>;
   frameMs: { median: number; p95: number };
 }
@@ -171,9 +176,17 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const census = (await page.evaluate('window.__soak.census()')) as SoakCensus;
     const frameMs = (await page.evaluate('window.__soakFrames(1000)')) as { median: number; p95: number };
-    const s = { level, heapMB: +(heap.usedSize / 2 ** 20).toFixed(2), nodes: census.nodes, listeners: census.listeners, boardMax, pools: census.pools, frameMs };
+    const s = { level, heapMB: +(heap.usedSize / 2 ** 20).toFixed(2), nodes: census.nodes, listeners: census.listeners, boardMax, byView: census.byView, pools: census.pools, frameMs };
     report.samples.push(s);
     log(`sample ${JSON.stringify(s)}`);
+    if (opts.snapshots) {
+      const chunks: string[] = [];
+      const take = (e: { chunk: string }) => void chunks.push(e.chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+      writeFileSync(join(opts.snapshots, `heap-${level}.heapsnapshot`), chunks.join(''));
+    }
   }
 
   /** Answers a popup once its button has stood still for a moment (its clip has ended). */

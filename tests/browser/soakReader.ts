@@ -45,6 +45,8 @@ export interface SoakCensus {
   nodes: number;
   /** listeners on the game's event bus */
   listeners: number;
+  /** nodes under each view (a sub view's are in its parent's too) */
+  byView: Record<string, number>;
   pools: Record<string, number>;
 }
 
@@ -210,9 +212,18 @@ function reader() {
     if (root) walk(root, () => void nodes++);
     const pools: Record<string, number> = {};
     for (const [k, p] of m.PoolManager._pool_map) pools[k] = p.size();
+    // nodes under each view the manager holds, shown or hidden (a view kept hidden stays counted)
+    const byView: Record<string, number> = {};
+    const visit = (c: Ctrl) => {
+      let n = 0;
+      if (c.rootView) walk(c.rootView, () => void n++);
+      byView[c.prefabName] = (byView[c.prefabName] ?? 0) + n;
+      for (const sub of c.subViewCtrlList) visit(sub);
+    };
+    for (const c of m.ViewManager.viewStack) visit(c);
     let listeners = 0;
     for (const list of m.EventManager.event_cache.values()) listeners += list.length;
-    return { nodes, pools, listeners };
+    return { nodes, pools, listeners, byView };
   }
 
   /** Every view the manager holds, shown or not, for a lock's report. */
