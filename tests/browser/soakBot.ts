@@ -32,6 +32,7 @@ export interface SoakSample {
   level: number;
   heapMB: number;
   nodes: number;
+  tileNodes: number;
   listeners: number;
   /** the most tiles any board has dealt so far: the pools hold what the largest board needed */
   boardMax: number;
@@ -176,7 +177,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const census = (await page.evaluate('window.__soak.census()')) as SoakCensus;
     const frameMs = (await page.evaluate('window.__soakFrames(1000)')) as { median: number; p95: number };
-    const s = { level, heapMB: +(heap.usedSize / 2 ** 20).toFixed(2), nodes: census.nodes, listeners: census.listeners, boardMax, byView: census.byView, pools: census.pools, frameMs };
+    const s = { level, heapMB: +(heap.usedSize / 2 ** 20).toFixed(2), nodes: census.nodes, tileNodes: census.tileNodes, listeners: census.listeners, boardMax, byView: census.byView, pools: census.pools, frameMs };
     report.samples.push(s);
     log(`sample ${JSON.stringify(s)}`);
     if (opts.snapshots) {
@@ -513,7 +514,9 @@ export function soakFaults(r: SoakReport): string[] {
   if (base) {
     for (const s of r.samples) {
       if (s.heapMB > base.heapMB * 1.05) faults.push(`heap at level ${s.level}: ${s.heapMB} MB against ${base.heapMB} MB at level 10`);
-      if (s.nodes > base.nodes * 1.05) faults.push(`live nodes at level ${s.level}: ${s.nodes} against ${base.nodes} at level 10`);
+      // the board's own tiles come and go with the level's size
+      const own = (x: SoakSample) => x.nodes - (x.tileNodes ?? 0);
+      if (own(s) > own(base) * 1.05) faults.push(`live nodes besides the tiles at level ${s.level}: ${own(s)} against ${own(base)} at level 10`);
       if (s.listeners > base.listeners * 1.05) faults.push(`bus listeners at level ${s.level}: ${s.listeners} against ${base.listeners} at level 10`);
       for (const [k, v] of Object.entries(s.pools)) {
         const b = base.pools[k];
@@ -532,7 +535,7 @@ export function soakText(r: SoakReport): string {
     `items used: ${Object.entries(r.itemsUsed).map(([k, v]) => `${k} ${v}`).join(', ') || 'none'}; home visits ${r.homeVisits}, star chest visits ${r.chestVisits}`,
     `popups: ${Object.entries(r.popups).map(([k, v]) => `${k} ${v}`).join(', ')}`,
     'samples (level: heap MB, live nodes, bus listeners, largest board so far, pooled nodes, frame median/p95 ms):',
-    ...r.samples.map((s) => `  ${String(s.level).padStart(3)}: ${s.heapMB.toFixed(2)} MB, ${s.nodes} nodes, ${s.listeners} listeners, largest board ${s.boardMax}, pools ${Object.values(s.pools).reduce((a, b) => a + b, 0)} (${Object.entries(s.pools).map(([k, v]) => `${k} ${v}`).join(', ')}), frame ${s.frameMs.median}/${s.frameMs.p95}`),
+    ...r.samples.map((s) => `  ${String(s.level).padStart(3)}: ${s.heapMB.toFixed(2)} MB, ${s.nodes} nodes (${s.tileNodes} in tiles), ${s.listeners} listeners, largest board ${s.boardMax}, pools ${Object.values(s.pools).reduce((a, b) => a + b, 0)} (${Object.entries(s.pools).map(([k, v]) => `${k} ${v}`).join(', ')}), frame ${s.frameMs.median}/${s.frameMs.p95}`),
     `heap last/level 10: ${r.heapRatio}`,
     `reloads: ${r.reloads.map((x) => `${x.moment}@${x.level} ${x.lost.length || x.errors.length ? 'LOST ' + [...x.lost, ...x.errors].join('; ') : 'kept all'}`).join(', ') || 'none'}`,
     `errors: ${r.errors.length}`,

@@ -43,6 +43,8 @@ export interface SoakSnapshot {
 }
 export interface SoakCensus {
   nodes: number;
+  /** of those, the nodes of the tiles out on the board and the bar (a larger board has more) */
+  tileNodes: number;
   /** listeners on the game's event bus */
   listeners: number;
   /** nodes under each view (a sub view's are in its parent's too) */
@@ -208,8 +210,15 @@ function reader() {
   function census() {
     const m = ns()!;
     let nodes = 0;
+    let tileNodes = 0;
     const root = sceneRoot(m);
-    if (root) walk(root, () => void nodes++);
+    const count = (n: N, inTile: boolean) => {
+      nodes++;
+      const tile = inTile || !!n.getComponent('BaseTile');
+      if (tile) tileNodes++;
+      for (const c of n.children) count(c, tile);
+    };
+    if (root) count(root, false);
     const pools: Record<string, number> = {};
     for (const [k, p] of m.PoolManager._pool_map) pools[k] = p.size();
     // nodes under each view the manager holds, shown or hidden (a view kept hidden stays counted)
@@ -223,7 +232,7 @@ function reader() {
     for (const c of m.ViewManager.viewStack) visit(c);
     let listeners = 0;
     for (const list of m.EventManager.event_cache.values()) listeners += list.length;
-    return { nodes, pools, listeners, byView };
+    return { nodes, tileNodes, pools, listeners, byView };
   }
 
   /** Every view the manager holds, shown or not, for a lock's report. */
