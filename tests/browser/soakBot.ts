@@ -64,6 +64,7 @@ export interface SoakReport {
   reloads: ReloadResult[];
   errors: string[];
   faults: string[];
+  growth: string[];
 }
 
 const SCREENS = new Set(['LoadingView', 'MainView', 'BattleView']);
@@ -125,6 +126,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     reloads: [],
     errors: [],
     faults: [],
+    growth: [],
   };
   const { page, errors } = await openGame(h, opts.profile ?? {}, { timeServer: true });
   await installProbes(page);
@@ -502,7 +504,7 @@ export function chooseTile(free: readonly SoakTile[], counts: ReadonlyMap<number
   return best ?? down;
 }
 
-/** What the report says went wrong: errors, lost grants, growth past 5% of level 10's value. */
+/** What the report says went wrong: errors, lost grants (a lock throws before a report). */
 export function soakFaults(r: SoakReport): string[] {
   const faults: string[] = [];
   for (const e of r.errors) faults.push(`error: ${e}`);
@@ -510,6 +512,12 @@ export function soakFaults(r: SoakReport): string[] {
     if (x.lost.length) faults.push(`reload (${x.moment}) at level ${x.level} lost ${x.lost.join(', ')}`);
     for (const e of x.errors) faults.push(`reload (${x.moment}) at level ${x.level}: ${e}`);
   }
+  return faults;
+}
+
+/** Growth past 5% of level 10's value: the heap, the nodes besides the tiles, the listeners, the pools. */
+export function soakGrowth(r: SoakReport): string[] {
+  const faults: string[] = [];
   const base = r.samples.find((s) => s.level === 10);
   if (base) {
     for (const s of r.samples) {
@@ -540,6 +548,7 @@ export function soakText(r: SoakReport): string {
     `reloads: ${r.reloads.map((x) => `${x.moment}@${x.level} ${x.lost.length || x.errors.length ? 'LOST ' + [...x.lost, ...x.errors].join('; ') : 'kept all'}`).join(', ') || 'none'}`,
     `errors: ${r.errors.length}`,
     `faults: ${r.faults.length ? '\n  ' + r.faults.join('\n  ') : 'none'}`,
+    `growth past 5% of level 10: ${r.growth.length ? '\n  ' + r.growth.join('\n  ') : 'none'}`,
   ];
   return lines.join('\n') + '\n';
 }
