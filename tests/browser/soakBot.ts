@@ -145,6 +145,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
   let mode: 'win' | 'lose' = 'win';
   let road: Road | null = null;
   let lostThisLevel = false;
+  let failing = false;
   let stable: { key: string; at: number } | null = null;
   let lastChange = Date.now();
   let lastSig = '';
@@ -364,9 +365,11 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
         continue;
       }
     }
+    // every lost game counts, on purpose or not (the bot revives what it did not mean to lose)
+    if (snap.battle?.fail && !failing) report.losses++;
+    failing = !!snap.battle?.fail;
     if (snap.battle?.fail && mode === 'lose' && !lostThisLevel) {
       lostThisLevel = true;
-      report.losses++;
       if (road === 'revive') mode = 'win';
     }
     if (snap.battle?.fail && road === 'retry' && mode === 'lose') mode = 'win';
