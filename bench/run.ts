@@ -1,4 +1,7 @@
 // npm run bench: each section prints plain lines; add sections below.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { builtJsGzipBytes, runBrowserBench } from './browser';
 import { runEngineFrameBench } from './engineFrame';
 import { runBattleBench } from './battle';
@@ -127,6 +130,26 @@ const sections: Section[] = [
     },
   },
 ];
+
+// The soak's heap figures come from its latest report (npm run soak writes it; a full soak takes
+// too long to run here).
+sections.push({
+  name: 'soak heap (the latest npm run soak report: the release build played from an empty profile)',
+  run() {
+    const file = join(dirname(fileURLToPath(import.meta.url)), '../tests/browser/__soak__/report.json');
+    if (!existsSync(file)) {
+      console.log('  skipped: no soak report yet (npm run soak)');
+      return;
+    }
+    const r = JSON.parse(readFileSync(file, 'utf8')) as { levels: number; seconds: number; heapRatio: number; samples: { level: number; heapMB: number }[] };
+    const at = (l: number) => r.samples.find((s) => s.level === l);
+    const first = at(10);
+    const last = r.samples[r.samples.length - 1];
+    console.log(`  levels:         ${r.levels} in ${r.seconds} s (report of ${statSync(file).mtime.toISOString()})`);
+    if (!first || !last) console.log('  heap:           no samples (fewer than 10 levels)');
+    else console.log(`  heap:           ${last.heapMB.toFixed(2)} MB after ${last.level} levels, ${first.heapMB.toFixed(2)} MB after 10: ratio ${(last.heapMB / first.heapMB).toFixed(3)} (goal <= 1.05 at 100)`);
+  },
+});
 
 const only = process.argv[2];
 for (const s of sections) {

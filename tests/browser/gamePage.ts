@@ -7,11 +7,14 @@ import type { Harness } from './harness';
 export interface GamePageOptions {
   deviceScaleFactor?: number;
   hasTouch?: boolean;
+  /** The time server answers with the machine's clock, as it would online (else it is unreachable too). */
+  timeServer?: boolean;
 }
 
 export async function openGame(h: Harness, profile: Record<string, string> = {}, opts: GamePageOptions = {}): Promise<{ page: Page; errors: string[] }> {
   const ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: opts.deviceScaleFactor ?? 1, hasTouch: opts.hasTouch ?? true });
   await ctx.route('**/*', (route) => (route.request().url().startsWith(h.baseUrl) ? route.continue() : route.abort('internetdisconnected')));
+  if (opts.timeServer) await ctx.route(/worldtimeapi\.org/, (r) => r.fulfill({ json: { unixtime: Math.floor(Date.now() / 1000) } }));
   await ctx.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');

@@ -343,6 +343,32 @@ describe('victory roads', () => {
     expectNoListeners(v.root);
   });
 
+  it('the card shown at a win before is shown again at the next win, though the screen hears the win before the level counter does', async () => {
+    LevelStarts.install();
+    const bc = BattleController.getInstance();
+    // the screen's listener is newer than the counter's, so the bus calls it first
+    let card: Opened<BattleVictoryViewLogic> | null = null;
+    const opening: Promise<void>[] = [];
+    world.bus.on(EventType.EVENT_GAME_VICTORY, () => void opening.push(open<BattleVictoryViewLogic>(P.BattleVictoryView).then((c) => void (card = c))), 'screen');
+    won(5, 3, 0);
+    bc.isGameVictory = true;
+    world.bus.emit(EventType.EVENT_GAME_VICTORY);
+    await Promise.all(opening);
+    const first = card!;
+    expect(shown(first.ctrl)).toBe(true);
+    // Next: the card hides, the next level starts (the rules clear their flag) and is won
+    world.bus.emit(EventType.EVENT_INIT_BATTLE);
+    bc.isGameVictory = false;
+    first.ctrl.setVisible(false);
+    won(6, 3, 0);
+    bc.isGameVictory = true;
+    world.bus.emit(EventType.EVENT_GAME_VICTORY);
+    await Promise.all(opening);
+    expect(card!.root).toBe(first.root);
+    expect(shown(card!.ctrl)).toBe(true);
+    world.bus.removeEventListenerByTag('screen');
+  });
+
   it.each([
     { combo: 0, progress: 30, row: false },
     { combo: 5, progress: 10, row: false },

@@ -3,6 +3,7 @@
 import { SingleInstance } from '../../core/design/SingleInstance';
 import { EventType } from '../../constant/EventType';
 import { EventManager } from '../../core/event/EventManager';
+import { BattleController } from '../../battle/controller/BattleController';
 
 const TAG = 'LevelStarts';
 
@@ -19,9 +20,13 @@ export class LevelStarts extends SingleInstance {
     bus.on(EventType.EVENT_GAME_VICTORY, () => void (self.wonAt = self.starts), TAG);
   }
 
-  /** No level has started since the last win. */
+  /**
+   * No level has started since the last win. The bus calls its newest listeners first, so a
+   * screen that opens the win card as it hears the win (a card shown before, reused at once) asks
+   * before this counter has heard it: the rules' own flag answers then (a level start clears it).
+   */
   static winIsCurrent(): boolean {
     const self = LevelStarts.getInstance<LevelStarts>();
-    return self.wonAt === self.starts;
+    return self.wonAt === self.starts || BattleController.getInstance().isGameVictory;
   }
 }
