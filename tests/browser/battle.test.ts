@@ -178,19 +178,28 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
   }, 180000);
 
   it('a level is lost by filling the bar with pictures that make no triple', async () => {
-    await enter(60);
-    const failed = await probe((p) => p.heard.fail);
-    for (let step = 0; step < 12; step++) {
-      await waitIdle();
-      if ((await probe((p) => p.barPictures())).length >= 7) break;
-      const bar = await probe((p) => p.barPictures());
-      const counts = new Map<number, number>();
-      for (const b of bar) counts.set(b, (counts.get(b) ?? 0) + 1);
-      const free = (await probe((p) => p.tiles())).filter((t) => !t.cover && !t.faceDown && t.type !== ROCKET && t.type !== FREEZE && t.type !== PARTY);
-      // A new picture first, else one the bar holds once: never a third of a kind.
-      const pick = free.find((t) => !counts.has(t.pic)) ?? free.find((t) => counts.get(t.pic) === 1);
-      expect(pick, 'a tile that makes no triple').toBeDefined();
-      await take(pick!.id);
+    let failed = 0;
+    // The deal is random: a board whose open tiles would all make a triple is dealt again.
+    for (let deal = 0; deal < 4; deal++) {
+      await enter(60);
+      failed = await probe((p) => p.heard.fail);
+      let stuck = false;
+      for (let step = 0; step < 12; step++) {
+        await waitIdle();
+        if ((await probe((p) => p.barPictures())).length >= 7) break;
+        const bar = await probe((p) => p.barPictures());
+        const counts = new Map<number, number>();
+        for (const b of bar) counts.set(b, (counts.get(b) ?? 0) + 1);
+        const free = (await probe((p) => p.tiles())).filter((t) => !t.cover && !t.faceDown && t.type !== ROCKET && t.type !== FREEZE && t.type !== PARTY);
+        // A new picture first, else one the bar holds once: never a third of a kind.
+        const pick = free.find((t) => !counts.has(t.pic)) ?? free.find((t) => counts.get(t.pic) === 1);
+        if (!pick) {
+          stuck = true;
+          break;
+        }
+        await take(pick.id);
+      }
+      if (!stuck) break;
     }
     await page.waitForFunction((n) => (window as unknown as Win).__battle.heard.fail > n, failed, { timeout: 10000 });
     expect(await probe((p) => p.barPictures())).toHaveLength(7);
