@@ -47,7 +47,8 @@ function connectSubsystems(): void {
   GameManager.getInstance<GameManager>().setPoolPort({
     hasPool: (key) => pools.getPool(key) !== null,
     addPool: (key, prefab, count) => pools.addPool(key, new BasePool(prefab as Prefab, count)),
-    removePool: (key) => pools.removePool(key),
+    // the entry swaps the tap-effect pools: the old one's idle nodes go with it
+    removePool: (key) => pools.dropPool(key),
   });
   LoadUtils.initSpecialTilePool = () => GameManager.getInstance<GameManager>().initSpecialTilePool();
   // every level entry draws its tile skin and tap effect from the skins in use

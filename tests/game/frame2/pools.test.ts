@@ -105,4 +105,23 @@ describe('PoolManager', () => {
     pm.addPool('touch', swapped);
     expect(pm.getPool('touch')).toBe(swapped);
   });
+
+  it('drops a swapped pool with its waiting nodes destroyed; a node in play stays and goes back to the new pool', () => {
+    const parent = new Node('board');
+    const old = new BasePool(tilePrefab(), 3);
+    pm.addPool('touch', old);
+    const playing = pm.getPoolNode('touch')!;
+    parent.addChild(playing);
+    const waiting = [...old.pool];
+    pm.dropPool('touch');
+    expect(pm.getPool('touch')).toBeNull();
+    expect(waiting.map((n) => n.isValid)).toEqual([false, false]);
+    expect(old.count()).toBe(0);
+    expect(playing.isValid).toBe(true);
+    const fresh = new BasePool(tilePrefab(), 1);
+    pm.addPool('touch', fresh);
+    pm.putPoolNode('touch', playing);
+    expect([fresh.count(), playing.parent]).toEqual([2, null]);
+    pm.dropPool('missing');
+  });
 });

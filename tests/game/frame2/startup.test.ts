@@ -20,6 +20,10 @@ import { EventManager } from '../../../src/game/core/event/EventManager';
 import { Skeleton } from '../../../src/engine/core/anim/Skeleton';
 import { WeakGuide } from '../../../src/game/component/WeakGuide';
 import { GameConst } from '../../../src/game/constant/GameConst';
+import { Prefab } from '../../../src/engine/core/prefab/Prefab';
+import { GameManager } from '../../../src/game/battle/manager/GameManager';
+import { GameEnum } from '../../../src/game/constant/GameEnum';
+import { PoolManager } from '../../../src/game/core/pool/PoolManager';
 import { GameInit, computeDesignFit } from '../../../src/game/core/GameInit';
 import { installDeveloperCommands } from '../../../src/game/core/GameNamespace';
 import { mirovak } from '../../../src/game/core/mirovak';
@@ -91,6 +95,20 @@ describe('start-up', () => {
     expect(node.zIndex).toBe(GameConst.VIEW_ZINDEX_500);
     expect(guide!.maskNode?.parent).toBe(node);
     expect((guide!.spineFinder as Skeleton).findAnimation('02')).not.toBeNull();
+  });
+
+  it('swaps the tap-effect pool at each level entry with the old pool\'s waiting nodes destroyed', () => {
+    const gm = GameManager.getInstance<GameManager>();
+    const prefab = new Prefab('TouchTap', { root: { name: 'TouchTap', children: [{ name: 'burst' }] } });
+    const pools = PoolManager.getInstance<PoolManager>();
+    gm.initTouchTilePlistPool(prefab);
+    const first = pools.getPool(GameEnum.POOL_TYPE.TOUCH_TILE_PLIST)!;
+    const waiting = [...first.pool];
+    gm.initTouchTilePlistPool(prefab);
+    expect(pools.getPool(GameEnum.POOL_TYPE.TOUCH_TILE_PLIST)).not.toBe(first);
+    expect(waiting.length).toBeGreaterThan(0);
+    // kept alive, they would stay in the renderer's list of particle nodes level after level
+    expect(waiting.filter((n) => n.isValid)).toEqual([]);
   });
 
   it('registers every component the shipped scene and shared prefabs name', () => {

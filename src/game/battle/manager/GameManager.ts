@@ -24,6 +24,7 @@ export interface TilePoolPort {
   hasPool(key: string): boolean;
   /** a pool of the prefab that makes `count` nodes at once and more on demand */
   addPool(key: string, prefab: unknown, count: number): void;
+  /** forgets the key's pool for good: the nodes waiting in it are destroyed */
   removePool(key: string): void;
 }
 

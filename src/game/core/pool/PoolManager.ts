@@ -41,4 +41,14 @@ export class PoolManager extends SingleInstance {
   removePool(key: string): void {
     this._pool_map.delete(key);
   }
+
+  /**
+   * Forgets the key's pool and destroys the nodes waiting in it, for a pool swapped for a new one
+   * that nobody else holds: its idle nodes would otherwise stay alive in the renderer, which keeps
+   * every particle node it has drawn until that node is destroyed. Nodes out in play are left.
+   */
+  dropPool(key: string): void {
+    this._pool_map.get(key)?.clear();
+    this._pool_map.delete(key);
+  }
 }
