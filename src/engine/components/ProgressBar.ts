@@ -37,7 +37,10 @@ export class ProgressBar extends Component {
     return this._progress;
   }
   set progress(v: number) {
-    this._progress = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
+    const p = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
+    // timers set it every frame, mostly to the value it has
+    if (p === this._progress) return;
+    this._progress = p;
     this.apply();
   }
 

@@ -31,6 +31,8 @@ export const renderChanges: { owner: object | null; nodes: Node[] } = { owner: n
 
 let nanOpacityLogged = false;
 
+const channel = (v: number): number => Math.max(0, Math.min(255, Number.isFinite(v) ? v : 255));
+
 export class Node extends EventTarget {
   static readonly EventType = {
     TOUCH_START: 'touchstart',
@@ -502,12 +504,22 @@ export class Node extends EventTarget {
   get color(): Color {
     return { ...this._color };
   }
+  // Tinting tweens set this every frame: no garbage per set.
   set color(c: Color) {
-    const ch = (v: number) => Math.max(0, Math.min(255, Number.isFinite(v) ? v : 255));
-    const n = { r: ch(c.r), g: ch(c.g), b: ch(c.b) };
-    if (n.r === this._color.r && n.g === this._color.g && n.b === this._color.b) return;
-    this._color = n;
+    const r = channel(c.r);
+    const g = channel(c.g);
+    const b = channel(c.b);
+    const own = this._color;
+    if (r === own.r && g === own.g && b === own.b) return;
+    own.r = r;
+    own.g = g;
+    own.b = b;
     this._bump();
+  }
+
+  /** @internal The colour itself, for the renderer to read each frame without a copy. Do not change it. */
+  get colorView(): Readonly<Color> {
+    return this._color;
   }
 
   get zIndex(): number {

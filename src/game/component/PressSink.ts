@@ -10,6 +10,7 @@ export class PressSink extends Component {
   faceName = 'face';
 
   private face: Node | null = null;
+  private button: Button | null = null;
   private restY = 0;
   private down = false;
 
@@ -23,7 +24,8 @@ export class PressSink extends Component {
   }
 
   protected override update(): void {
-    const b = this.getComponent(Button);
+    // asked every frame: the button is looked up once
+    const b = this.button?.isValid ? this.button : (this.button = this.getComponent(Button));
     this.setDown(!!b && b.pressed && b.interactable);
   }
 

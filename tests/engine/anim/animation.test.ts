@@ -133,6 +133,50 @@ describe('clip component', () => {
     expect(sprite.spriteFrame).toBe('f0');
   });
 
+  it('a looping frame clip hands the sprite a frame only when its key changes, every pass', () => {
+    const node = new Node('ice');
+    const writes: unknown[] = [];
+    class CountingSprite extends Component {
+      private f: unknown = null;
+      get spriteFrame(): unknown {
+        return this.f;
+      }
+      set spriteFrame(v: unknown) {
+        writes.push(v);
+        this.f = v;
+      }
+    }
+    const sprite = node.addComponent(CountingSprite)!;
+    const anim = node.addComponent(Animation)!;
+    scene.addChild(node);
+    const clip = AnimationClip.createWithSpriteFrames(['f0', 'f1', 'f2', 'f3'], 20);
+    clip.wrapMode = WrapMode.Loop;
+    anim.addClip(clip, 'anim_run');
+    clock.step(10);
+    anim.play('anim_run');
+    // 10 ms frames over two passes of 200 ms: 40 frames, 8 key changes after the first pose
+    clock.step(400);
+    expect(writes).toEqual(['f0', 'f1', 'f2', 'f3', 'f0', 'f1', 'f2', 'f3', 'f0']);
+    // an explicit pose always writes, even the frame already shown
+    sprite.spriteFrame = 'other';
+    writes.length = 0;
+    anim.sample();
+    expect(writes).toEqual(['f0']);
+  });
+
+  it('a track on a child follows a child that was replaced under the same name', () => {
+    const clip = AnimationClip.parse({ name: 'blink', wrapMode: WrapMode.Loop, tracks: { light1: { opacity: [[0, 0], [1, 200]] } } })!;
+    const { node, anim } = animated(clip);
+    anim.play('blink');
+    clock.step(500);
+    node.getChildByName('light1')!.destroy();
+    clock.step(10);
+    const fresh = new Node('light1');
+    node.addChild(fresh);
+    clock.step(250);
+    expect(fresh.opacity).toBeCloseTo(152, 0);
+  });
+
   it('playOnLoad plays the default clip when the component starts', () => {
     const node = new Node('auto');
     const anim = node.addComponent(Animation)!;

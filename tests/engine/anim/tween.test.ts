@@ -281,6 +281,26 @@ describe('call timing and stopping', () => {
     expect([b.x, b.y]).toEqual([5, 10]);
   });
 
+  it('a tween started again, mid-run or after its end, plays its whole chain afresh; a clone taken meanwhile too', () => {
+    const b = box();
+    const calls: number[] = [];
+    const t = tween(b).to(1, { x: 10 }).call(() => calls.push(b.x)).delay(1);
+    t.start();
+    step(0.5);
+    const copy = t.clone(box());
+    t.start(); // mid-run: from where it is now
+    step(1);
+    expect([b.x, calls]).toEqual([10, [10]]);
+    step(1); // ended
+    b.x = 0;
+    t.start();
+    step(0.5);
+    expect(b.x).toBe(5);
+    copy.start();
+    step(1);
+    expect(copy.target!.x).toBe(10);
+  });
+
   it('tweens on a destroyed node stop silently, with or without the destroy hook', () => {
     const n = new Node('gone');
     let calls = 0;

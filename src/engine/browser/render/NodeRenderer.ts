@@ -337,7 +337,7 @@ export class NodeRenderer {
       if (tex && sp.texture !== tex) sp.texture = tex;
       // Anchor (ax, 1 - ay) in the flipped picture puts the content rectangle around the node's origin.
       sp.anchor.set(node.anchorX, 1 - node.anchorY);
-      const color = rgb(node.color);
+      const color = rgb(node.colorView);
       if (color !== v.color) {
         sp.tint = color;
         v.color = color;
@@ -467,7 +467,7 @@ export class NodeRenderer {
   }
 
   private syncDrawing(node: Node, v: View, drawer: Drawer | null, mask: Mask | null): void {
-    const color = rgb(node.color);
+    const color = rgb(node.colorView);
     const shapeMoved = v.w !== node.width || v.h !== node.height || v.ax !== node.anchorX || v.ay !== node.anchorY;
     if (drawer instanceof ParticleSystem) {
       if (v.drawer !== drawer) {

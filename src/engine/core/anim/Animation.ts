@@ -2,7 +2,7 @@ import { Component, registerComponent } from '../Component';
 import { EventTarget, type Listener } from '../EventTarget';
 import type { Node } from '../Node';
 import { AnimationClip, WrapMode } from './AnimationClip';
-import { sampleNumber, sampleStep } from './keys';
+import { keyIndexAt, sampleNumber } from './keys';
 import { spriteHook } from './spriteHook';
 import { engineLog } from '../log';
 import { registerSharedProp } from '../prefab/sharedProps';
@@ -16,6 +16,10 @@ export class AnimationState {
   private _speed: number | undefined;
   private _wrapMode: WrapMode | undefined;
   private _repeatCount: number | undefined;
+  /** @internal Per track: the node it writes (looked up once a play) and the step key last written. */
+  _targets: (Node | null)[] = [];
+  /** @internal */
+  _stepKeys: number[] = [];
 
   constructor(
     readonly clip: AnimationClip,
@@ -199,7 +203,7 @@ export class Animation extends Component {
     s.time = startTime;
     s.isPlaying = true;
     s.isPaused = false;
-    this.applyState(s);
+    this.applyState(s, true);
     return s;
   }
 
@@ -226,13 +230,13 @@ export class Animation extends Component {
     const s = name ? this._states.get(name) : (this._current ?? this.stateOf());
     if (!s) return;
     s.time = time;
-    this.applyState(s);
+    this.applyState(s, true);
   }
 
   /** Shows the pose of the clip at its current time without playing it. */
   sample(name?: string): void {
     const s = name ? this._states.get(name) : (this._current ?? this.stateOf());
-    if (s) this.applyState(s);
+    if (s) this.applyState(s, true);
   }
 
   // ---- events ------------------------------------------------------------------------------
@@ -307,21 +311,34 @@ export class Animation extends Component {
     }
   }
 
-  private applyState(s: AnimationState): void {
-    if (!this.node) return;
+  /**
+   * Writes the pose at the state's time. A frame's step (not forced) writes a frame or an active
+   * track only when its key changed since the last write: a 20 fps frame clip would otherwise
+   * look its frame up and hand it to the sprite on every frame.
+   */
+  private applyState(s: AnimationState, force = false): void {
+    const node = this.node;
+    if (!node) return;
     const t = s.sampleTime;
-    for (const tr of s.clip.tracks) {
-      const target: Node | null = tr.path === '' ? this.node : this.node.getChildByPath(tr.path);
+    const tracks = s.clip.tracks;
+    if (force) {
+      s._targets.length = 0;
+      s._stepKeys.length = 0;
+    }
+    for (let i = 0; i < tracks.length; i++) {
+      const tr = tracks[i];
+      let target = tr.path === '' ? node : s._targets[i];
+      if (!target || !target.isValid) target = s._targets[i] = node.getChildByPath(tr.path);
       if (!target) continue;
-      switch (tr.prop) {
-        case 'active':
-          target.active = sampleStep(tr.keys, t);
-          break;
-        case 'spriteFrame':
-          spriteHook.setFrame(target, sampleStep(tr.keys, t));
-          break;
-        default:
-          target[tr.prop] = sampleNumber(tr.keys, t);
+      if (tr.prop === 'active' || tr.prop === 'spriteFrame') {
+        const k = keyIndexAt(tr.keys, t);
+        const at = k < 0 ? 0 : k;
+        if (s._stepKeys[i] === at) continue;
+        s._stepKeys[i] = at;
+        if (tr.prop === 'active') target.active = tr.keys[at].value as boolean;
+        else spriteHook.setFrame(target, tr.keys[at].value);
+      } else {
+        target[tr.prop] = sampleNumber(tr.keys, t);
       }
     }
   }

@@ -23,6 +23,8 @@ import { engineLog } from '../log';
 export class Tween<T extends object = AnyTarget> {
   private readonly _steps: Action[] = [];
   private _running: Action | null = null;
+  // The first run takes the built steps themselves; later runs (a restart) take copies.
+  private _stepsUsed = false;
 
   constructor(private _target: T | null = null) {}
 
@@ -101,7 +103,12 @@ export class Tween<T extends object = AnyTarget> {
       return this;
     }
     this.stop();
-    const root = this.union();
+    let root: Action;
+    if (this._stepsUsed) root = this.union();
+    else {
+      this._stepsUsed = true;
+      root = this._steps.length === 1 ? this._steps[0] : new Sequence(this._steps.slice());
+    }
     this._running = root;
     ActionManager.instance.addAction(root, this._target);
     return this;

@@ -54,9 +54,15 @@ export class RefreshTileIconManager extends SingleInstance {
 
   /** a partner drawn uniformly among the tiles of the list that may trade with the tile */
   private _drawPartner(tile: TileModel, list: readonly TileModel[]): TileModel | undefined {
+    // Counted, then walked to the drawn one: asked once per tile of a shuffle, a filtered copy
+    // per call was most of the garbage of a dense board's shuffle.
     const colour = isColourTile(tile);
-    const same = list.filter((t) => isColourTile(t) === colour);
-    return same.length > 0 ? same[BattleRandom.randomInt(0, same.length - 1)] : undefined;
+    let n = 0;
+    for (let i = 0; i < list.length; i++) if (isColourTile(list[i]) === colour) n++;
+    if (n === 0) return undefined;
+    let k = BattleRandom.randomInt(0, n - 1);
+    for (let i = 0; i < list.length; i++) if (isColourTile(list[i]) === colour && k-- === 0) return list[i];
+    return undefined;
   }
 
   changeAllTiles(open: readonly TileModel[], covered: readonly TileModel[]): void {

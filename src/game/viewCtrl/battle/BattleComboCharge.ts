@@ -103,12 +103,13 @@ export class BattleComboCharge {
 
   startReduceComboItemPb(): void {
     const host = this.host;
+    // an empty bar has nothing to drain: asked every frame, so the cheap test goes first
+    const v = this.barValue();
+    if (v <= 0) return;
     if (this.heldCount() >= 1) {
       host._tweenCombo = null;
       return;
     }
-    const v = this.barValue();
-    if (v <= 0) return;
     host._tweenCombo = { from: v, to: 0, duration: host._curComboProgress / GameConst.COMBO_ITEM_REDUCE_SPEED, elapsed: 0, drain: true };
   }
 
