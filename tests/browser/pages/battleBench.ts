@@ -14,6 +14,8 @@
 // frame (read off pixi's matrices after that frame, see motionRecorder) changes the same way in
 // the bare page's frame of the same number. So the difference between the pages is our engine:
 // the director's frame (tweens, schedules, components), the tree sync and the deeper tree.
+// Between frames both pages run the same reader over their own objects (untimed), so neither
+// page's timed frame follows more untimed work than the other's.
 import { Container, Graphics as PGraphics, GraphicsPath, ImageSource, Matrix, NineSliceSprite, ParticleContainer, Rectangle, Sprite as PSprite, Text, TextStyle, Texture as PTexture, type PathInstruction } from 'pixi.js';
 import { BrowserStorageBackend } from '../../../src/engine/browser/BrowserStorageBackend';
 import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
@@ -439,6 +441,7 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
     return t;
   };
   let counts: Record<string, number> = {};
+  let reader: MotionRecorder | null = null;
   (window as unknown as Record<string, unknown>).__bench = {
     /** Builds the picture the game page drew (see readDrawList); returns the count of each kind. */
     async build(list: DrawList): Promise<Record<string, number>> {
@@ -490,6 +493,9 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
         } else stage.addChild(o);
       }
       engine.app.renderer.render(stage);
+      // The same reading between frames as the game page's recorder, over this page's objects,
+      // so both pages' timed frames follow the same untimed work.
+      reader = motionRecorder({ stage, items, itemTile: list.items.map((d) => d.tile), tiles }, list);
       return counts;
     },
     tiles: () => tiles.length,
@@ -503,6 +509,7 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
     },
     async run(warmup: number, frames: number): Promise<number[]> {
       const out: number[] = [];
+      reader?.begin(warmup + frames);
       for (let i = 0; i < warmup + frames; i++) {
         await nextFrame();
         const t0 = performance.now();
@@ -530,6 +537,7 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
         engine.app.renderer.render(stage);
         const t1 = performance.now();
         if (i >= warmup) out.push(t1 - t0);
+        reader?.frame();
       }
       return out;
     },
