@@ -32,6 +32,7 @@ import { EventManager } from '../../../src/game/core/event/EventManager';
 import { TimeManager } from '../../../src/game/core/tools/TimeManager';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import type { BattleViewLogic } from '../../../src/game/viewCtrl/battle/BattleViewLogic';
+import { timeFrameParts } from './frameParts';
 
 const DT_MS = 1000 / 60;
 const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
@@ -150,24 +151,9 @@ async function engineMode(parent: HTMLElement): Promise<void> {
     /** Medians of the frame's parts while shuffling, timed apart: director, renderer sync, render (ms). */
     async parts(frames: number): Promise<number[]> {
       await rest();
-      director.off('director_after_frame', engine.draw);
-      const a: number[][] = [[], [], []];
-      for (let i = 0; i < frames; i++) {
-        await nextFrame();
+      return timeFrameParts(engine, frames, DT_MS / 1000, () => {
         if (!TileActionManager.getInstance().getRunningRefreshAct()) BattleController.getInstance().useRefreshItem();
-        const t0 = performance.now();
-        director.mainLoop(DT_MS / 1000);
-        const t1 = performance.now();
-        engine.renderer.sync(director.getScene());
-        const t2 = performance.now();
-        engine.renderer.render();
-        const t3 = performance.now();
-        a[0].push(t1 - t0);
-        a[1].push(t2 - t1);
-        a[2].push(t3 - t2);
-      }
-      director.on('director_after_frame', engine.draw);
-      return a.map((x) => x.sort((p, q) => p - q)[x.length >> 1]);
+      });
     },
     /** Measured frames during which a shuffle ran. */
     shuffling: () => shuffling,

@@ -6,6 +6,7 @@ import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
 import { ViteResourceSource } from '../../../src/engine/browser/ResourceSourceVite';
 import { director, ManualClock, Node, resources, Scene, SpriteAtlas, tween } from '../../../src/engine/core/index';
 import { Sprite } from '../../../src/engine/components/index';
+import { timeFrameParts } from './frameParts';
 
 const COUNT = 300;
 const COLS = 15;
@@ -103,23 +104,7 @@ async function main(): Promise<void> {
         }
         return a.map((x) => x.sort((p, q) => p - q)[x.length >> 1]);
       }
-      director.off('director_after_frame', engine.draw);
-      const a: number[][] = [[], [], []];
-      for (let i = 0; i < frames; i++) {
-        await nextFrame();
-        const t0 = performance.now();
-        director.mainLoop(DT_MS / 1000);
-        const t1 = performance.now();
-        engine.renderer.sync(director.getScene());
-        const t2 = performance.now();
-        engine.renderer.render();
-        const t3 = performance.now();
-        a[0].push(t1 - t0);
-        a[1].push(t2 - t1);
-        a[2].push(t3 - t2);
-      }
-      director.on('director_after_frame', engine.draw);
-      return a.map((x) => x.sort((p, q) => p - q)[x.length >> 1]);
+      return timeFrameParts(engine, frames, DT_MS / 1000);
     },
     async run(warmup: number, frames: number): Promise<number[]> {
       const out: number[] = [];
