@@ -27,6 +27,19 @@ describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('breaks a Japanese rich text with no closing mark at a line start and no opening bracket at a line end', async () => {
+    const page = await openPage(h, '/tests/browser/pages/sync.html');
+    const text = '<color=#ffd23f>「おめでとう」</color>ステージをクリアしました。コインを受け取りますか？';
+    // widths at which a greedy break would start a line with 」 or ー
+    for (const w of [100, 180, 270]) {
+      const lines = await page.evaluate(([t, w]) => (window as unknown as { __sync: { richLines(t: string, w: number): string[] } }).__sync.richLines(t, w), [text, w] as const);
+      expect(lines.length).toBeGreaterThan(2);
+      expect(lines.join('')).toBe(text.replace(/<[^>]+>/g, ''));
+      for (const l of lines) expect(l, `width ${w}: ${lines.join(' | ')}`).not.toMatch(/^[。、？！」』）ー]|[「『（]$/);
+    }
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('shows a picture whose image came in while its node was hidden or off the tree', async () => {
     const page = await openPage(h, '/tests/browser/pages/sync.html');
     const missing = await page.evaluate(() => (window as unknown as { __sync: { lateImage(): Promise<string[]> } }).__sync.lateImage());

@@ -37,6 +37,20 @@ const NO_START = new Set(Array.from('。、，．・：；？！）〕］｝〉�
 const NO_END = new Set(Array.from('（〔［｛〈《「『【〘〖〝‘“('));
 const CJK_CHAR = /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]/;
 
+/**
+ * A line ends before `next`: what stays on it and what moves down with `next`, so that a closing
+ * mark does not begin the next line (the CJK character before it goes down too) and an opening
+ * bracket does not end this one.
+ */
+export function breakBefore(line: string, next: string): [keep: string, carry: string] {
+  const chars = Array.from(line);
+  let carry = '';
+  const last = chars[chars.length - 1];
+  if (chars.length > 1 && NO_START.has(Array.from(next)[0]) && CJK_CHAR.test(last)) carry = chars.pop()!;
+  while (chars.length > 1 && NO_END.has(chars[chars.length - 1])) carry = chars.pop()! + carry;
+  return [chars.join(''), carry];
+}
+
 /** Greedy line breaking at maxWidth; a word wider than the line is broken between characters. */
 export function wrapText(text: string, maxWidth: number, fontSize: number, measure: MeasureText): string[] {
   const out: string[] = [];
@@ -54,11 +68,9 @@ export function wrapText(text: string, maxWidth: number, fontSize: number, measu
       }
       let carry = '';
       if (line.trim() !== '') {
-        const chars = Array.from(line);
-        const last = chars[chars.length - 1];
-        if (chars.length > 1 && NO_START.has(Array.from(tok)[0]) && CJK_CHAR.test(last)) carry = chars.pop()!;
-        while (chars.length > 1 && NO_END.has(chars[chars.length - 1])) carry = chars.pop()! + carry;
-        out.push(chars.join('').trimEnd());
+        const [keep, moved] = breakBefore(line, tok);
+        carry = moved;
+        out.push(keep.trimEnd());
       }
       line = carry;
       if (fits(line + tok) || (carry !== '' && Array.from(tok).length === 1)) {

@@ -4,7 +4,8 @@
 import { Application, Container, Sprite as PSprite, Text } from 'pixi.js';
 import { NodeRenderer } from '../../../src/engine/browser/render/NodeRenderer';
 import { director, ManualClock, Node, Scene, SpriteAtlas, SpriteFrame, Texture, tween } from '../../../src/engine/core/index';
-import { Label, Sprite } from '../../../src/engine/components/index';
+import { Label, RichText, Sprite } from '../../../src/engine/components/index';
+import { drawRichText } from '../../../src/engine/browser/render/drawLabel';
 
 function makeAtlas(): SpriteAtlas {
   const c = document.createElement('canvas');
@@ -303,6 +304,19 @@ async function main(): Promise<void> {
         for (const [n] of shown) if (!n.isValid) shown.delete(n);
       }
       return bad;
+    },
+    /** A narrow rich text in Japanese: the text of each line it lays out, top to bottom. */
+    richLines(text: string, maxWidth: number): string[] {
+      const n = new Node('rich');
+      const rt = n.addComponent(RichText)!;
+      rt.fontSize = 30;
+      rt.maxWidth = maxWidth;
+      rt.string = text;
+      const box = new Container();
+      drawRichText(rt, n, box, changes.textures, 1);
+      const rows = new Map<number, string>();
+      for (const c of box.children) if (c instanceof Text) rows.set(Math.round(c.y), (rows.get(Math.round(c.y)) ?? '') + c.text);
+      return [...rows].sort((a, b) => b[0] - a[0]).map(([, t]) => t);
     },
   };
   (window as unknown as Record<string, unknown>).__ready = true;

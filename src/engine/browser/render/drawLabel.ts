@@ -5,7 +5,7 @@ import type { Label } from '../../components/Label';
 import type { RichText } from '../../components/RichText';
 import { fontChain } from '../../components/fonts';
 import { frameRegistry } from '../../components/frames';
-import { fitText } from '../../components/textFit';
+import { breakBefore, fitText } from '../../components/textFit';
 import type { TextRun } from '../../components/richTextParse';
 import { rgb } from './colors';
 import { measureWith } from './TextMeasure';
@@ -105,9 +105,13 @@ export function drawRichText(rt: RichText, node: Node, box: Container, textures:
       for (const tok of para.match(TOKEN) ?? []) {
         const blank = /^\s+$/.test(tok);
         if (maxW > 0 && cur().width + measure(piece + tok, size) > maxW && (cur().items.length || piece)) {
+          // a closing mark takes the character before it down; an opening bracket goes down too
+          const [keep, carry] = blank ? [piece, ''] : breakBefore(piece, tok);
+          piece = keep;
           flush();
           if (cur().items.length) newLine();
           if (blank) continue;
+          piece = carry;
         }
         piece += tok;
       }
