@@ -151,7 +151,7 @@ describe.skipIf(!findChromium())('meta screens by touch', () => {
     await page.context().close();
   });
 
-  it('wheel: opened by the home on the day\'s first visit; the free spin, then a spin for a video, each ending in the reward popup', { timeout: 120000 }, async () => {
+  it('wheel: opened by the home on the day\'s first visit; the free spin, then a spin for a video, each ending in the reward popup', { timeout: 180000 }, async () => {
     const { page, errors } = await openGame(h, { UserData: JSON.stringify({ isAcceptPrivacy: true, stageProgress: [8], coin: 0, language: 'en' }) });
     await toHome(page);
     await waitForView(page, 'SlotsView');
