@@ -30,6 +30,10 @@ export type ReloadMoment = 'flight' | 'popup' | 'save' | 'chest';
 
 export interface SoakSample {
   level: number;
+  /** the page life it was taken in: the reloads before it (a reload starts a fresh page) */
+  life?: number;
+  /** levels played in that page life when it was taken */
+  lifeLevels?: number;
   heapMB: number;
   nodes: number;
   tileNodes: number;
@@ -60,7 +64,10 @@ export interface SoakReport {
   chestVisits: number;
   seconds: number;
   samples: SoakSample[];
+  /** the last sample's heap against its page life's baseline (0 when that life has none) */
   heapRatio: number;
+  /** the levels of the two samples the heap ratio compares */
+  heapCompared?: { base: number; last: number } | null;
   reloads: ReloadResult[];
   errors: string[];
   faults: string[];
@@ -134,11 +141,13 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
   const read = () => page.evaluate('window.__soak.read()') as Promise<SoakSnapshot | null>;
   const tap = (p: { x: number; y: number }) => page.touchscreen.tap(p.x, p.y);
 
-  // reload moments, spread over the run at levels that differ by kind
-  const reloadAt = new Map<number, ReloadMoment>();
-  // (the chest's reload comes in the first chest, whenever that opens)
-  opts.reloads.filter((m) => m !== 'chest').forEach((m, i, all) => reloadAt.set(Math.max(2, Math.round(((i + 1) * opts.levels) / (all.length + 1))), m));
+  // reload moments right after a sample and early in the run, so that the run ends in one long
+  // page life whose heap can be compared (the chest's comes in the first chest after the first slot)
+  const reloadAt = reloadLevels(opts.reloads, opts.levels);
+  const chestFrom = reloadAt.size ? Math.min(...reloadAt.keys()) : 2;
   let pendingChestReload = opts.reloads.includes('chest');
+  /** levels played when the current page was opened */
+  let lifeStart = 0;
 
   let lastTop = '';
   let lastLevel = 0;
@@ -169,6 +178,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     const after = await saved(page);
     const lost = before && after ? grantsLost(before, after) : ['no saved record'];
     report.reloads.push({ moment, level, lost, errors: unexpectedErrors(errors.slice(had)) });
+    lifeStart = report.levels;
     lastTop = '';
   }
 
@@ -180,7 +190,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const census = (await page.evaluate('window.__soak.census()')) as SoakCensus;
     const frameMs = (await page.evaluate('window.__soakFrames(1000)')) as { median: number; p95: number };
-    const s = { level, heapMB: +(heap.usedSize / 2 ** 20).toFixed(2), nodes: census.nodes, tileNodes: census.tileNodes, listeners: census.listeners, boardMax, byView: census.byView, pools: census.pools, frameMs };
+    const s = { level, life: report.reloads.length, lifeLevels: report.levels - lifeStart, heapMB: +(heap.usedSize / 2 ** 20).toFixed(2), nodes: census.nodes, tileNodes: census.tileNodes, listeners: census.listeners, boardMax, byView: census.byView, pools: census.pools, frameMs };
     report.samples.push(s);
     log(`sample ${JSON.stringify(s)}`);
     if (opts.snapshots) {
@@ -236,7 +246,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     const rec = await saved(page);
     const opened = new Set(rec?.starChest?.opened ?? []);
     const shut = boxes.filter((b) => !opened.has(Number(b.name.split('$')[1])));
-    if (pendingChestReload && opened.size > 0 && rec) {
+    if (pendingChestReload && opened.size > 0 && rec && report.levels + 1 >= chestFrom) {
       pendingChestReload = false;
       await reload('chest', snap.battle?.level ?? lastLevel, rec);
       return;
@@ -441,9 +451,9 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
   }
 
   report.seconds = Math.round((Date.now() - t0) / 1000);
-  const first = report.samples.find((s) => s.level === 10) ?? report.samples[0];
-  const last = report.samples[report.samples.length - 1];
-  report.heapRatio = first && last ? +(last.heapMB / first.heapMB).toFixed(3) : 0;
+  const heap = heapRatio(report.samples);
+  report.heapRatio = heap?.ratio ?? 0;
+  report.heapCompared = heap && { base: heap.base.level, last: heap.last.level };
   report.errors = unexpectedErrors(errors);
   await cdp.detach().catch(() => {});
   await page.context().close();
@@ -518,25 +528,78 @@ export function soakFaults(r: SoakReport): string[] {
   return faults;
 }
 
-/** Growth past 5% of level 10's value: the heap, the nodes besides the tiles, the listeners, the pools. */
+/**
+ * The levels the reloads come at (the chest's aside): each right after a sample, as early as the
+ * run allows, so that the last page life is long and starts its samples as warm as level 10 of a
+ * run without reloads. A short run takes them one level after another past level 10.
+ */
+export function reloadLevels(moments: readonly ReloadMoment[], levels: number): Map<number, ReloadMoment> {
+  const kinds = moments.filter((m) => m !== 'chest');
+  const at = new Map<number, ReloadMoment>();
+  kinds.forEach((m, i) => {
+    let level: number;
+    if (levels >= SAMPLE_EVERY * (kinds.length + 2)) level = SAMPLE_EVERY * (i + 1) + 1;
+    else if (levels >= SAMPLE_EVERY + kinds.length) level = SAMPLE_EVERY + 1 + i;
+    else level = Math.max(2, Math.round(((i + 1) * levels) / (kinds.length + 1)));
+    at.set(level, m);
+  });
+  return at;
+}
+
+const SAMPLE_EVERY = 10;
+/** A fresh page's heap is smaller: a baseline needs as many levels behind it in its page as level 10 of an unbroken run. */
+const WARM_LEVELS = 10;
+
+const lifeOf = (s: SoakSample) => s.life ?? 0;
+const lifeLevelsOf = (s: SoakSample) => s.lifeLevels ?? s.level;
+
+/** The sample each later sample of its page life is judged against: the first one warm enough. */
+export function lifeBaseline(samples: readonly SoakSample[], life: number): SoakSample | undefined {
+  return samples.find((s) => lifeOf(s) === life && lifeLevelsOf(s) >= WARM_LEVELS);
+}
+
+/** The last sample's heap against its page life's baseline; none when that life has no earlier warm sample. */
+export function heapRatio(samples: readonly SoakSample[]): { ratio: number; base: SoakSample; last: SoakSample } | null {
+  const last = samples[samples.length - 1];
+  const base = last && lifeBaseline(samples, lifeOf(last));
+  if (!base || base === last) return null;
+  return { ratio: +(last.heapMB / base.heapMB).toFixed(3), base, last };
+}
+
+/**
+ * Growth past 5% of the baseline's value: the heap, the nodes besides the tiles, the listeners, the
+ * pools. A sample is judged against the baseline of its own page life only: a reload starts a
+ * smaller page, so a figure from before it says nothing about one after it.
+ */
 export function soakGrowth(r: SoakReport): string[] {
   const faults: string[] = [];
-  const base = r.samples.find((s) => s.level === 10);
-  if (base) {
-    for (const s of r.samples) {
-      if (s.heapMB > base.heapMB * 1.05) faults.push(`heap at level ${s.level}: ${s.heapMB} MB against ${base.heapMB} MB at level 10`);
-      // the board's own tiles come and go with the level's size
-      const own = (x: SoakSample) => x.nodes - (x.tileNodes ?? 0);
-      if (own(s) > own(base) * 1.05) faults.push(`live nodes besides the tiles at level ${s.level}: ${own(s)} against ${own(base)} at level 10`);
-      if (s.listeners > base.listeners * 1.05) faults.push(`bus listeners at level ${s.level}: ${s.listeners} against ${base.listeners} at level 10`);
-      for (const [k, v] of Object.entries(s.pools)) {
-        const b = base.pools[k];
-        // a pool grows to what the largest board needs; past that, growth is a leak
-        if (b !== undefined && v > b * 1.05 && v - b > 1 && s.boardMax <= base.boardMax) faults.push(`pool ${k} at level ${s.level}: ${v} against ${b} at level 10`);
-      }
+  for (const s of r.samples) {
+    const base = lifeBaseline(r.samples, lifeOf(s));
+    if (!base || s.level <= base.level) continue;
+    const at = `at level ${base.level}`;
+    if (s.heapMB > base.heapMB * 1.05) faults.push(`heap at level ${s.level}: ${s.heapMB} MB against ${base.heapMB} MB ${at}`);
+    // the board's own tiles come and go with the level's size
+    const own = (x: SoakSample) => x.nodes - (x.tileNodes ?? 0);
+    if (own(s) > own(base) * 1.05) faults.push(`live nodes besides the tiles at level ${s.level}: ${own(s)} against ${own(base)} ${at}`);
+    if (s.listeners > base.listeners * 1.05) faults.push(`bus listeners at level ${s.level}: ${s.listeners} against ${base.listeners} ${at}`);
+    for (const [k, v] of Object.entries(s.pools)) {
+      const b = base.pools[k];
+      // a pool grows to what the largest board needs; past that, growth is a leak
+      if (b !== undefined && v > b * 1.05 && v - b > 1 && s.boardMax <= base.boardMax) faults.push(`pool ${k} at level ${s.level}: ${v} against ${b} ${at}`);
     }
   }
   return faults;
+}
+
+/** Which samples the heap figure compares, and why, for a reader of the report. */
+function heapLine(r: SoakReport): string {
+  const last = r.samples[r.samples.length - 1];
+  if (!last) return 'heap: no samples';
+  const h = heapRatio(r.samples);
+  const life = lifeOf(last);
+  const began = life === 0 ? 'the page opened at the start' : `the reload (${r.reloads[life - 1]?.moment ?? '?'}) at level ${r.reloads[life - 1]?.level ?? '?'}`;
+  if (!h) return `heap: no figure: the last sample (level ${last.level}) has no sample before it in its page life (since ${began}) with ${WARM_LEVELS} levels played`;
+  return `heap level ${h.last.level} / level ${h.base.level}: ${h.ratio} (one page life since ${began}, no reload between; the baseline ${lifeLevelsOf(h.base)} levels into it)`;
 }
 
 /** The short text of a report. */
@@ -545,13 +608,13 @@ export function soakText(r: SoakReport): string {
     `soak: ${r.levels} levels in ${r.seconds} s; ${r.wins} won, ${r.losses} lost (${Object.entries(r.roads).map(([k, v]) => `${k} ${v}`).join(', ') || 'none on purpose'})`,
     `items used: ${Object.entries(r.itemsUsed).map(([k, v]) => `${k} ${v}`).join(', ') || 'none'}; home visits ${r.homeVisits}, star chest visits ${r.chestVisits}`,
     `popups: ${Object.entries(r.popups).map(([k, v]) => `${k} ${v}`).join(', ')}`,
-    'samples (level: heap MB, live nodes, bus listeners, largest board so far, pooled nodes, frame median/p95 ms):',
-    ...r.samples.map((s) => `  ${String(s.level).padStart(3)}: ${s.heapMB.toFixed(2)} MB, ${s.nodes} nodes (${s.tileNodes} in tiles), ${s.listeners} listeners, largest board ${s.boardMax}, pools ${Object.values(s.pools).reduce((a, b) => a + b, 0)} (${Object.entries(s.pools).map(([k, v]) => `${k} ${v}`).join(', ')}), frame ${s.frameMs.median}/${s.frameMs.p95}`),
-    `heap last/level 10: ${r.heapRatio}`,
+    'samples (level [page life, levels played in it]: heap MB, live nodes, bus listeners, largest board so far, pooled nodes, frame median/p95 ms):',
+    ...r.samples.map((s) => `  ${String(s.level).padStart(3)} [${lifeOf(s)}, ${lifeLevelsOf(s)}]: ${s.heapMB.toFixed(2)} MB, ${s.nodes} nodes (${s.tileNodes} in tiles), ${s.listeners} listeners, largest board ${s.boardMax}, pools ${Object.values(s.pools).reduce((a, b) => a + b, 0)} (${Object.entries(s.pools).map(([k, v]) => `${k} ${v}`).join(', ')}), frame ${s.frameMs.median}/${s.frameMs.p95}`),
+    heapLine(r),
     `reloads: ${r.reloads.map((x) => `${x.moment}@${x.level} ${x.lost.length || x.errors.length ? 'LOST ' + [...x.lost, ...x.errors].join('; ') : 'kept all'}`).join(', ') || 'none'}`,
     `errors: ${r.errors.length}`,
     `faults: ${r.faults.length ? '\n  ' + r.faults.join('\n  ') : 'none'}`,
-    `growth past 5% of level 10: ${r.growth.length ? '\n  ' + r.growth.join('\n  ') : 'none'}`,
+    `growth past 5% of a page life's baseline: ${r.growth.length ? '\n  ' + r.growth.join('\n  ') : 'none'}`,
   ];
   return lines.join('\n') + '\n';
 }
