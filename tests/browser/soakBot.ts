@@ -262,7 +262,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
       }
       stable = null;
       await tap(b);
-      await page.waitForFunction((i) => (JSON.parse(localStorage.getItem('UserData') ?? '{}').starChest?.opened ?? []).includes(i), Number(b.name.split('$')[1]), { timeout: 1500 }).catch(() => {});
+      await until(page, (i) => (JSON.parse(localStorage.getItem('UserData') ?? '{}').starChest?.opened ?? []).includes(i), Number(b.name.split('$')[1]), 1500);
       await page.waitForTimeout(300);
       return;
     }
@@ -294,9 +294,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     const pickDown = pick.faceDown;
     await tap(pick);
     // on its way (or turned face up): the next finger may come at once
-    await page
-      .waitForFunction(([id, down]) => !(window as unknown as { __soak: { read(): SoakSnapshot | null } }).__soak.read()?.battle?.tiles.some((t) => t.id === id && t.faceDown === down), [pick.id, pickDown] as const, { timeout: 800, polling: 30 })
-      .catch(() => {});
+    await until(page, ([id, down]) => !(window as unknown as { __soak: { read(): SoakSnapshot | null } }).__soak.read()?.battle?.tiles.some((t) => t.id === id && t.faceDown === down), [pick.id, pickDown] as const, 800);
   }
 
   /** The hint, the shuffle, the undo, in that order, when the bar is near full; false when none is left. */
@@ -420,8 +418,10 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
         await page.waitForTimeout(100);
         continue;
       }
-      if (moment === 'save' && snap.battle.bar.length === 0 && snap.battle.tiles.length < startTiles(snap)) {
-        // a triple has just been cleared: the level's progress is saved as it goes
+      // a triple has just been cleared (fewer tiles on the board and the bar together than were
+      // dealt): the level's progress is saved as it goes; the bar need not be empty, some boards
+      // never leave it so before the end
+      if (moment === 'save' && snap.battle.tiles.length + snap.battle.bar.length < startTiles(snap)) {
         await reload('save', snap.battle.level, await saved(page));
         return;
       }
@@ -458,6 +458,21 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
   await cdp.detach().catch(() => {});
   await page.context().close();
   return report;
+}
+
+/**
+ * Waits for a page condition by asking again every 30 ms; false when it did not come in time.
+ * (A timed-out waitForFunction leaves its promise pending in the page, held by the devtools
+ * session: hundreds of them over a run would grow the very heap the soak measures.)
+ */
+async function until<A>(page: Page, fn: (arg: A) => boolean, arg: A, timeoutMs: number): Promise<boolean> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    // (the argument goes over as JSON, as it came)
+    if (await page.evaluate(fn as (a: unknown) => boolean, arg as unknown)) return true;
+    if (Date.now() >= end) return false;
+    await page.waitForTimeout(30);
+  }
 }
 
 async function installProbes(page: Page): Promise<void> {
