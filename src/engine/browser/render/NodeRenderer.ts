@@ -246,6 +246,7 @@ export class NodeRenderer {
     // transparent) is left out of pixi's frame.
     this.attach(node, v, node.active && node.opacity > 0 && (drawer !== null || found.mask !== null || node.childrenCount > 0));
     if (!node.active) {
+      if (v.cv !== node.childrenVersion) this.dropGoneKids(node, v);
       v.rv = node.renderVersion;
       return;
     }
@@ -412,6 +413,27 @@ export class NodeRenderer {
     if (v.maskDisplay) v.root.addChild(v.maskDisplay);
     v.kids = next;
     v.cv = node.childrenVersion;
+  }
+
+  /**
+   * A hidden node's children are laid out when it shows again, but the ones that left it go now:
+   * kept in its list, a child moved out and later destroyed held its whole old tree in memory.
+   */
+  private dropGoneKids(node: Node, v: View): void {
+    const kids = v.kids;
+    let w = 0;
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i];
+      if (kid.isValid && kid.parent === node) {
+        kids[w++] = kid;
+        continue;
+      }
+      const kv = this.views.get(kid);
+      if (!kv) continue;
+      if (!kid.isValid) this.release(kid, kv);
+      else if (kv.root.parent === v.root) v.root.removeChild(kv.root);
+    }
+    kids.length = w;
   }
 
   /**
