@@ -98,6 +98,8 @@ const ANSWERS: Record<string, string[]> = {
   BattleRVGiftAwardView: ['_btnClaim'],
   SlotsView: ['_btnClose'],
   SkinView: ['_btnClose', '_btnBack'],
+  // the skins page closes by its navigation bar's back (a cell would open the skin's card)
+  SkinNewView: ['backNode'],
 };
 const CLOSE = /^_btn(Close|Back|Quit|Later|No)$/;
 
@@ -157,6 +159,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
   let failing = false;
   let stable: { key: string; at: number } | null = null;
   let lastChange = Date.now();
+  let lastLevelAt = Date.now();
   let lastSig = '';
   let visitHome = false;
   let wheelSpun = false;
@@ -324,12 +327,18 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     if (sig !== lastSig) {
       lastSig = sig;
       lastChange = Date.now();
-    } else if (Date.now() - lastChange > 45000) {
-      const where = `${snap.views.map((v) => `${v.name}[${v.buttons.map((x) => x.name).join(',')}]`).join(' > ')}; battle ${JSON.stringify(snap.battle && { level: snap.battle.level, victory: snap.battle.victory, fail: snap.battle.fail, tiles: snap.battle.tiles.length, free: snap.battle.tiles.filter((t) => t.touch && !t.cover).length, bar: snap.battle.bar })}; guide ${JSON.stringify(snap.guide)} masked ${String(snap.masked)}`;
-      if (opts.shots) await page.screenshot({ path: `${opts.shots}/lock-${report.faults.length}.png` });
-      report.faults.push(`nothing moved for 45 s: ${where}`);
+    }
+    // a lock ends the run with what it measured so far: nothing moving, or moving in a circle
+    // (views opening and closing) without a level won
+    const still = Date.now() - lastChange > 45000;
+    if (still || Date.now() - lastLevelAt > 240000) {
+      const where = `${snap.views.map((v) => `${v.name}[${v.buttons.map((x) => x.name).join(',')}]`).join(' > ')}; battle ${JSON.stringify(snap.battle && { level: snap.battle.level, victory: snap.battle.victory, fail: snap.battle.fail, tiles: snap.battle.tiles.length, free: snap.battle.tiles.filter((t) => t.touch && !t.cover).length, bar: snap.battle.bar, homing: snap.battle.homing })}; guide ${JSON.stringify(snap.guide)} masked ${String(snap.masked)}`;
+      const shot = `${opts.shots}/lock-${report.faults.length}.png`;
+      if (opts.shots) await page.screenshot({ path: shot });
+      report.faults.push(`${still ? 'nothing moved for 45 s' : 'no level won for 4 min'} after ${report.levels} levels: ${where}${opts.shots ? ` (${shot})` : ''}`);
       log(((await page.evaluate('window.__soak.stack()')) as string[]).join('\n'));
-      throw new Error(`the soak is stuck: ${where}; errors ${JSON.stringify(errors)}`);
+      log(`the soak is stuck: ${where}; errors ${JSON.stringify(errors)}`);
+      break;
     }
     const topName = top?.name ?? '';
     if (topName !== lastTop) {
@@ -354,6 +363,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
         if (road !== 'skip') report.wins++;
         if (road) report.roads[road] = (report.roads[road] ?? 0) + 1;
         log(`level ${lastLevel} done (${road ?? 'won'}) after ${Math.round((Date.now() - t0) / 1000)} s`);
+        lastLevelAt = Date.now();
         if (report.levels % 10 === 0 && sampledFor < report.levels) {
           sampledFor = report.levels;
           await page.waitForTimeout(800);
@@ -532,7 +542,7 @@ export function chooseTile(free: readonly SoakTile[], counts: ReadonlyMap<number
   return best ?? down;
 }
 
-/** What the report says went wrong: errors, lost grants (a lock throws before a report). */
+/** What the report says went wrong besides a lock (already among its faults): errors, lost grants. */
 export function soakFaults(r: SoakReport): string[] {
   const faults: string[] = [];
   for (const e of r.errors) faults.push(`error: ${e}`);
