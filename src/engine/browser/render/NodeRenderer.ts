@@ -397,13 +397,7 @@ export class NodeRenderer {
   private syncChildren(node: Node, v: View): void {
     const next = node.sortedChildren.slice();
     const keep = new Set(next);
-    for (const old of v.kids) {
-      if (keep.has(old)) continue;
-      const ov = this.views.get(old);
-      if (!ov) continue;
-      if (!old.isValid) this.release(old, ov);
-      else if (ov.root.parent === v.root) v.root.removeChild(ov.root);
-    }
+    for (const old of v.kids) if (!keep.has(old)) this.letGo(v, old);
     v.root.removeChildren();
     if (v.content) v.root.addChild(v.content);
     for (const c of next) {
@@ -424,16 +418,18 @@ export class NodeRenderer {
     let w = 0;
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i];
-      if (kid.isValid && kid.parent === node) {
-        kids[w++] = kid;
-        continue;
-      }
-      const kv = this.views.get(kid);
-      if (!kv) continue;
-      if (!kid.isValid) this.release(kid, kv);
-      else if (kv.root.parent === v.root) v.root.removeChild(kv.root);
+      if (kid.isValid && kid.parent === node) kids[w++] = kid;
+      else this.letGo(v, kid);
     }
     kids.length = w;
+  }
+
+  /** A child no longer under v's node: destroyed, its pixi objects go; moved, it leaves v's container. */
+  private letGo(v: View, kid: Node): void {
+    const kv = this.views.get(kid);
+    if (!kv) return;
+    if (!kid.isValid) this.release(kid, kv);
+    else if (kv.root.parent === v.root) v.root.removeChild(kv.root);
   }
 
   /**
@@ -442,12 +438,7 @@ export class NodeRenderer {
    * not destroyed with it.
    */
   private release(node: Node, v: View): void {
-    for (const kid of v.kids) {
-      const kv = this.views.get(kid);
-      if (!kv) continue;
-      if (!kid.isValid) this.release(kid, kv);
-      else if (kv.root.parent === v.root) v.root.removeChild(kv.root);
-    }
+    for (const kid of v.kids) this.letGo(v, kid);
     this.views.delete(node);
     if (node._renderSlot === v) node._renderSlot = null;
     v.root.destroy({ children: true });
