@@ -332,7 +332,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     // (views opening and closing) without a level won
     const still = Date.now() - lastChange > 45000;
     if (still || Date.now() - lastLevelAt > 240000) {
-      const where = `${snap.views.map((v) => `${v.name}[${v.buttons.map((x) => x.name).join(',')}]`).join(' > ')}; battle ${JSON.stringify(snap.battle && { level: snap.battle.level, victory: snap.battle.victory, fail: snap.battle.fail, tiles: snap.battle.tiles.length, free: snap.battle.tiles.filter((t) => t.touch && !t.cover).length, bar: snap.battle.bar, homing: snap.battle.homing })}; guide ${JSON.stringify(snap.guide)} masked ${String(snap.masked)}`;
+      const where = `${snap.views.map((v) => `${v.name}[${v.buttons.map((x) => x.name).join(',')}]`).join(' > ')}; battle ${JSON.stringify(snap.battle && { level: snap.battle.level, victory: snap.battle.victory, fail: snap.battle.fail, tiles: snap.battle.tiles.length, free: snap.battle.tiles.filter((t) => t.touch && !t.cover).length, bar: snap.battle.bar, homing: snap.battle.homing, paused: snap.battle.paused, freeTiles: snap.battle.tiles.filter((t) => t.touch && !t.cover).map((t) => `${t.pic}/${t.type}/act ${t.act}`) })}; guide ${JSON.stringify(snap.guide)} masked ${String(snap.masked)}`;
       const shot = `${opts.shots}/lock-${report.faults.length}.png`;
       if (opts.shots) await page.screenshot({ path: shot });
       report.faults.push(`${still ? 'nothing moved for 45 s' : 'no level won for 4 min'} after ${report.levels} levels: ${where}${opts.shots ? ` (${shot})` : ''}`);
