@@ -1,7 +1,9 @@
 // npm run soak [-- --levels N] [--check] [--strict]: the release build played from an empty
 // profile by the soak's bot (tests/browser/soakBot.ts); the report goes to tests/browser/__soak__/
 // as JSON and text. With --check the run fails on an error, a lost grant or a lock; with --strict
-// also on a heap, node, listener or pool count grown past 5% of its value at level 10.
+// also on a heap, node, listener or pool count grown past 5% of its value at the baseline of its
+// page life (level 10 when no reload came before it; a reload starts a fresh, smaller page).
+// --snapshots writes a heap snapshot at each sample; scripts/heapSnapshots.ts reads them.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildSite, ROOT, startHarness } from '../tests/browser/harness';

@@ -30,6 +30,10 @@ export type ReloadMoment = 'flight' | 'popup' | 'save' | 'chest';
 
 export interface SoakSample {
   level: number;
+  /** the page life it was taken in: the reloads before it (a reload starts a fresh page) */
+  life?: number;
+  /** levels played in that page life when it was taken */
+  lifeLevels?: number;
   heapMB: number;
   nodes: number;
   tileNodes: number;
@@ -60,7 +64,10 @@ export interface SoakReport {
   chestVisits: number;
   seconds: number;
   samples: SoakSample[];
+  /** the last sample's heap against its page life's baseline (0 when that life has none) */
   heapRatio: number;
+  /** the levels of the two samples the heap ratio compares */
+  heapCompared?: { base: number; last: number } | null;
   reloads: ReloadResult[];
   errors: string[];
   faults: string[];
@@ -91,6 +98,8 @@ const ANSWERS: Record<string, string[]> = {
   BattleRVGiftAwardView: ['_btnClaim'],
   SlotsView: ['_btnClose'],
   SkinView: ['_btnClose', '_btnBack'],
+  // the skins page closes by its navigation bar's back (a cell would open the skin's card)
+  SkinNewView: ['backNode'],
 };
 const CLOSE = /^_btn(Close|Back|Quit|Later|No)$/;
 
@@ -134,11 +143,13 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
   const read = () => page.evaluate('window.__soak.read()') as Promise<SoakSnapshot | null>;
   const tap = (p: { x: number; y: number }) => page.touchscreen.tap(p.x, p.y);
 
-  // reload moments, spread over the run at levels that differ by kind
-  const reloadAt = new Map<number, ReloadMoment>();
-  // (the chest's reload comes in the first chest, whenever that opens)
-  opts.reloads.filter((m) => m !== 'chest').forEach((m, i, all) => reloadAt.set(Math.max(2, Math.round(((i + 1) * opts.levels) / (all.length + 1))), m));
+  // reload moments right after a sample and early in the run, so that the run ends in one long
+  // page life whose heap can be compared (the chest's comes in the first chest after the first slot)
+  const reloadAt = reloadLevels(opts.reloads, opts.levels);
+  const chestFrom = reloadAt.size ? Math.min(...reloadAt.keys()) : 2;
   let pendingChestReload = opts.reloads.includes('chest');
+  /** levels played when the current page was opened */
+  let lifeStart = 0;
 
   let lastTop = '';
   let lastLevel = 0;
@@ -148,6 +159,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
   let failing = false;
   let stable: { key: string; at: number } | null = null;
   let lastChange = Date.now();
+  let lastLevelAt = Date.now();
   let lastSig = '';
   let visitHome = false;
   let wheelSpun = false;
@@ -169,6 +181,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     const after = await saved(page);
     const lost = before && after ? grantsLost(before, after) : ['no saved record'];
     report.reloads.push({ moment, level, lost, errors: unexpectedErrors(errors.slice(had)) });
+    lifeStart = report.levels;
     lastTop = '';
   }
 
@@ -180,7 +193,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const census = (await page.evaluate('window.__soak.census()')) as SoakCensus;
     const frameMs = (await page.evaluate('window.__soakFrames(1000)')) as { median: number; p95: number };
-    const s = { level, heapMB: +(heap.usedSize / 2 ** 20).toFixed(2), nodes: census.nodes, tileNodes: census.tileNodes, listeners: census.listeners, boardMax, byView: census.byView, pools: census.pools, frameMs };
+    const s = { level, life: report.reloads.length, lifeLevels: report.levels - lifeStart, heapMB: +(heap.usedSize / 2 ** 20).toFixed(2), nodes: census.nodes, tileNodes: census.tileNodes, listeners: census.listeners, boardMax, byView: census.byView, pools: census.pools, frameMs };
     report.samples.push(s);
     log(`sample ${JSON.stringify(s)}`);
     if (opts.snapshots) {
@@ -236,7 +249,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     const rec = await saved(page);
     const opened = new Set(rec?.starChest?.opened ?? []);
     const shut = boxes.filter((b) => !opened.has(Number(b.name.split('$')[1])));
-    if (pendingChestReload && opened.size > 0 && rec) {
+    if (pendingChestReload && opened.size > 0 && rec && report.levels + 1 >= chestFrom) {
       pendingChestReload = false;
       await reload('chest', snap.battle?.level ?? lastLevel, rec);
       return;
@@ -252,7 +265,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
       }
       stable = null;
       await tap(b);
-      await page.waitForFunction((i) => (JSON.parse(localStorage.getItem('UserData') ?? '{}').starChest?.opened ?? []).includes(i), Number(b.name.split('$')[1]), { timeout: 1500 }).catch(() => {});
+      await until(page, (i) => (JSON.parse(localStorage.getItem('UserData') ?? '{}').starChest?.opened ?? []).includes(i), Number(b.name.split('$')[1]), 1500);
       await page.waitForTimeout(300);
       return;
     }
@@ -284,9 +297,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     const pickDown = pick.faceDown;
     await tap(pick);
     // on its way (or turned face up): the next finger may come at once
-    await page
-      .waitForFunction(([id, down]) => !(window as unknown as { __soak: { read(): SoakSnapshot | null } }).__soak.read()?.battle?.tiles.some((t) => t.id === id && t.faceDown === down), [pick.id, pickDown] as const, { timeout: 800, polling: 30 })
-      .catch(() => {});
+    await until(page, ([id, down]) => !(window as unknown as { __soak: { read(): SoakSnapshot | null } }).__soak.read()?.battle?.tiles.some((t) => t.id === id && t.faceDown === down), [pick.id, pickDown] as const, 800);
   }
 
   /** The hint, the shuffle, the undo, in that order, when the bar is near full; false when none is left. */
@@ -316,12 +327,18 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     if (sig !== lastSig) {
       lastSig = sig;
       lastChange = Date.now();
-    } else if (Date.now() - lastChange > 45000) {
-      const where = `${snap.views.map((v) => `${v.name}[${v.buttons.map((x) => x.name).join(',')}]`).join(' > ')}; battle ${JSON.stringify(snap.battle && { level: snap.battle.level, victory: snap.battle.victory, fail: snap.battle.fail, tiles: snap.battle.tiles.length, free: snap.battle.tiles.filter((t) => t.touch && !t.cover).length, bar: snap.battle.bar })}; guide ${JSON.stringify(snap.guide)} masked ${String(snap.masked)}`;
-      if (opts.shots) await page.screenshot({ path: `${opts.shots}/lock-${report.faults.length}.png` });
-      report.faults.push(`nothing moved for 45 s: ${where}`);
+    }
+    // a lock ends the run with what it measured so far: nothing moving, or moving in a circle
+    // (views opening and closing) without a level won
+    const still = Date.now() - lastChange > 45000;
+    if (still || Date.now() - lastLevelAt > 240000) {
+      const where = `${snap.views.map((v) => `${v.name}[${v.buttons.map((x) => x.name).join(',')}]`).join(' > ')}; battle ${JSON.stringify(snap.battle && { level: snap.battle.level, victory: snap.battle.victory, fail: snap.battle.fail, tiles: snap.battle.tiles.length, free: snap.battle.tiles.filter((t) => t.touch && !t.cover).length, bar: snap.battle.bar, homing: snap.battle.homing, paused: snap.battle.paused, freeTiles: snap.battle.tiles.filter((t) => t.touch && !t.cover).map((t) => `${t.pic}/${t.type}/act ${t.act}`) })}; guide ${JSON.stringify(snap.guide)} masked ${String(snap.masked)}`;
+      const shot = `${opts.shots}/lock-${report.faults.length}.png`;
+      if (opts.shots) await page.screenshot({ path: shot });
+      report.faults.push(`${still ? 'nothing moved for 45 s' : 'no level won for 4 min'} after ${report.levels} levels: ${where}${opts.shots ? ` (${shot})` : ''}`);
       log(((await page.evaluate('window.__soak.stack()')) as string[]).join('\n'));
-      throw new Error(`the soak is stuck: ${where}; errors ${JSON.stringify(errors)}`);
+      log(`the soak is stuck: ${where}; errors ${JSON.stringify(errors)}`);
+      break;
     }
     const topName = top?.name ?? '';
     if (topName !== lastTop) {
@@ -346,6 +363,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
         if (road !== 'skip') report.wins++;
         if (road) report.roads[road] = (report.roads[road] ?? 0) + 1;
         log(`level ${lastLevel} done (${road ?? 'won'}) after ${Math.round((Date.now() - t0) / 1000)} s`);
+        lastLevelAt = Date.now();
         if (report.levels % 10 === 0 && sampledFor < report.levels) {
           sampledFor = report.levels;
           await page.waitForTimeout(800);
@@ -410,8 +428,10 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
         await page.waitForTimeout(100);
         continue;
       }
-      if (moment === 'save' && snap.battle.bar.length === 0 && snap.battle.tiles.length < startTiles(snap)) {
-        // a triple has just been cleared: the level's progress is saved as it goes
+      // a triple has just been cleared (fewer tiles on the board and the bar together than were
+      // dealt): the level's progress is saved as it goes; the bar need not be empty, some boards
+      // never leave it so before the end
+      if (moment === 'save' && snap.battle.tiles.length + snap.battle.bar.length < startTiles(snap)) {
         await reload('save', snap.battle.level, await saved(page));
         return;
       }
@@ -441,13 +461,28 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
   }
 
   report.seconds = Math.round((Date.now() - t0) / 1000);
-  const first = report.samples.find((s) => s.level === 10) ?? report.samples[0];
-  const last = report.samples[report.samples.length - 1];
-  report.heapRatio = first && last ? +(last.heapMB / first.heapMB).toFixed(3) : 0;
+  const heap = heapRatio(report.samples);
+  report.heapRatio = heap?.ratio ?? 0;
+  report.heapCompared = heap && { base: heap.base.level, last: heap.last.level };
   report.errors = unexpectedErrors(errors);
   await cdp.detach().catch(() => {});
   await page.context().close();
   return report;
+}
+
+/**
+ * Waits for a page condition by asking again every 30 ms; false when it did not come in time.
+ * (A timed-out waitForFunction leaves its promise pending in the page, held by the devtools
+ * session: hundreds of them over a run would grow the very heap the soak measures.)
+ */
+async function until<A>(page: Page, fn: (arg: A) => boolean, arg: A, timeoutMs: number): Promise<boolean> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    // (the argument goes over as JSON, as it came)
+    if (await page.evaluate(fn as (a: unknown) => boolean, arg as unknown)) return true;
+    if (Date.now() >= end) return false;
+    await page.waitForTimeout(30);
+  }
 }
 
 async function installProbes(page: Page): Promise<void> {
@@ -507,7 +542,7 @@ export function chooseTile(free: readonly SoakTile[], counts: ReadonlyMap<number
   return best ?? down;
 }
 
-/** What the report says went wrong: errors, lost grants (a lock throws before a report). */
+/** What the report says went wrong besides a lock (already among its faults): errors, lost grants. */
 export function soakFaults(r: SoakReport): string[] {
   const faults: string[] = [];
   for (const e of r.errors) faults.push(`error: ${e}`);
@@ -518,25 +553,78 @@ export function soakFaults(r: SoakReport): string[] {
   return faults;
 }
 
-/** Growth past 5% of level 10's value: the heap, the nodes besides the tiles, the listeners, the pools. */
+/**
+ * The levels the reloads come at (the chest's aside): each right after a sample, as early as the
+ * run allows, so that the last page life is long and starts its samples as warm as level 10 of a
+ * run without reloads. A short run takes them one level after another past level 10.
+ */
+export function reloadLevels(moments: readonly ReloadMoment[], levels: number): Map<number, ReloadMoment> {
+  const kinds = moments.filter((m) => m !== 'chest');
+  const at = new Map<number, ReloadMoment>();
+  kinds.forEach((m, i) => {
+    let level: number;
+    if (levels >= SAMPLE_EVERY * (kinds.length + 2)) level = SAMPLE_EVERY * (i + 1) + 1;
+    else if (levels >= SAMPLE_EVERY + kinds.length) level = SAMPLE_EVERY + 1 + i;
+    else level = Math.max(2, Math.round(((i + 1) * levels) / (kinds.length + 1)));
+    at.set(level, m);
+  });
+  return at;
+}
+
+const SAMPLE_EVERY = 10;
+/** A fresh page's heap is smaller: a baseline needs as many levels behind it in its page as level 10 of an unbroken run. */
+const WARM_LEVELS = 10;
+
+const lifeOf = (s: SoakSample) => s.life ?? 0;
+const lifeLevelsOf = (s: SoakSample) => s.lifeLevels ?? s.level;
+
+/** The sample each later sample of its page life is judged against: the first one warm enough. */
+export function lifeBaseline(samples: readonly SoakSample[], life: number): SoakSample | undefined {
+  return samples.find((s) => lifeOf(s) === life && lifeLevelsOf(s) >= WARM_LEVELS);
+}
+
+/** The last sample's heap against its page life's baseline; none when that life has no earlier warm sample. */
+export function heapRatio(samples: readonly SoakSample[]): { ratio: number; base: SoakSample; last: SoakSample } | null {
+  const last = samples[samples.length - 1];
+  const base = last && lifeBaseline(samples, lifeOf(last));
+  if (!base || base === last) return null;
+  return { ratio: +(last.heapMB / base.heapMB).toFixed(3), base, last };
+}
+
+/**
+ * Growth past 5% of the baseline's value: the heap, the nodes besides the tiles, the listeners, the
+ * pools. A sample is judged against the baseline of its own page life only: a reload starts a
+ * smaller page, so a figure from before it says nothing about one after it.
+ */
 export function soakGrowth(r: SoakReport): string[] {
   const faults: string[] = [];
-  const base = r.samples.find((s) => s.level === 10);
-  if (base) {
-    for (const s of r.samples) {
-      if (s.heapMB > base.heapMB * 1.05) faults.push(`heap at level ${s.level}: ${s.heapMB} MB against ${base.heapMB} MB at level 10`);
-      // the board's own tiles come and go with the level's size
-      const own = (x: SoakSample) => x.nodes - (x.tileNodes ?? 0);
-      if (own(s) > own(base) * 1.05) faults.push(`live nodes besides the tiles at level ${s.level}: ${own(s)} against ${own(base)} at level 10`);
-      if (s.listeners > base.listeners * 1.05) faults.push(`bus listeners at level ${s.level}: ${s.listeners} against ${base.listeners} at level 10`);
-      for (const [k, v] of Object.entries(s.pools)) {
-        const b = base.pools[k];
-        // a pool grows to what the largest board needs; past that, growth is a leak
-        if (b !== undefined && v > b * 1.05 && v - b > 1 && s.boardMax <= base.boardMax) faults.push(`pool ${k} at level ${s.level}: ${v} against ${b} at level 10`);
-      }
+  for (const s of r.samples) {
+    const base = lifeBaseline(r.samples, lifeOf(s));
+    if (!base || s.level <= base.level) continue;
+    const at = `at level ${base.level}`;
+    if (s.heapMB > base.heapMB * 1.05) faults.push(`heap at level ${s.level}: ${s.heapMB} MB against ${base.heapMB} MB ${at}`);
+    // the board's own tiles come and go with the level's size
+    const own = (x: SoakSample) => x.nodes - (x.tileNodes ?? 0);
+    if (own(s) > own(base) * 1.05) faults.push(`live nodes besides the tiles at level ${s.level}: ${own(s)} against ${own(base)} ${at}`);
+    if (s.listeners > base.listeners * 1.05) faults.push(`bus listeners at level ${s.level}: ${s.listeners} against ${base.listeners} ${at}`);
+    for (const [k, v] of Object.entries(s.pools)) {
+      const b = base.pools[k];
+      // a pool grows to what the largest board needs; past that, growth is a leak
+      if (b !== undefined && v > b * 1.05 && v - b > 1 && s.boardMax <= base.boardMax) faults.push(`pool ${k} at level ${s.level}: ${v} against ${b} ${at}`);
     }
   }
   return faults;
+}
+
+/** Which samples the heap figure compares, and why, for a reader of the report. */
+function heapLine(r: SoakReport): string {
+  const last = r.samples[r.samples.length - 1];
+  if (!last) return 'heap: no samples';
+  const h = heapRatio(r.samples);
+  const life = lifeOf(last);
+  const began = life === 0 ? 'the page opened at the start' : `the reload (${r.reloads[life - 1]?.moment ?? '?'}) at level ${r.reloads[life - 1]?.level ?? '?'}`;
+  if (!h) return `heap: no figure: the last sample (level ${last.level}) has no sample before it in its page life (since ${began}) with ${WARM_LEVELS} levels played`;
+  return `heap level ${h.last.level} / level ${h.base.level}: ${h.ratio} (one page life since ${began}, no reload between; the baseline ${lifeLevelsOf(h.base)} levels into it)`;
 }
 
 /** The short text of a report. */
@@ -545,13 +633,13 @@ export function soakText(r: SoakReport): string {
     `soak: ${r.levels} levels in ${r.seconds} s; ${r.wins} won, ${r.losses} lost (${Object.entries(r.roads).map(([k, v]) => `${k} ${v}`).join(', ') || 'none on purpose'})`,
     `items used: ${Object.entries(r.itemsUsed).map(([k, v]) => `${k} ${v}`).join(', ') || 'none'}; home visits ${r.homeVisits}, star chest visits ${r.chestVisits}`,
     `popups: ${Object.entries(r.popups).map(([k, v]) => `${k} ${v}`).join(', ')}`,
-    'samples (level: heap MB, live nodes, bus listeners, largest board so far, pooled nodes, frame median/p95 ms):',
-    ...r.samples.map((s) => `  ${String(s.level).padStart(3)}: ${s.heapMB.toFixed(2)} MB, ${s.nodes} nodes (${s.tileNodes} in tiles), ${s.listeners} listeners, largest board ${s.boardMax}, pools ${Object.values(s.pools).reduce((a, b) => a + b, 0)} (${Object.entries(s.pools).map(([k, v]) => `${k} ${v}`).join(', ')}), frame ${s.frameMs.median}/${s.frameMs.p95}`),
-    `heap last/level 10: ${r.heapRatio}`,
+    'samples (level [page life, levels played in it]: heap MB, live nodes, bus listeners, largest board so far, pooled nodes, frame median/p95 ms):',
+    ...r.samples.map((s) => `  ${String(s.level).padStart(3)} [${lifeOf(s)}, ${lifeLevelsOf(s)}]: ${s.heapMB.toFixed(2)} MB, ${s.nodes} nodes (${s.tileNodes} in tiles), ${s.listeners} listeners, largest board ${s.boardMax}, pools ${Object.values(s.pools).reduce((a, b) => a + b, 0)} (${Object.entries(s.pools).map(([k, v]) => `${k} ${v}`).join(', ')}), frame ${s.frameMs.median}/${s.frameMs.p95}`),
+    heapLine(r),
     `reloads: ${r.reloads.map((x) => `${x.moment}@${x.level} ${x.lost.length || x.errors.length ? 'LOST ' + [...x.lost, ...x.errors].join('; ') : 'kept all'}`).join(', ') || 'none'}`,
     `errors: ${r.errors.length}`,
     `faults: ${r.faults.length ? '\n  ' + r.faults.join('\n  ') : 'none'}`,
-    `growth past 5% of level 10: ${r.growth.length ? '\n  ' + r.growth.join('\n  ') : 'none'}`,
+    `growth past 5% of a page life's baseline: ${r.growth.length ? '\n  ' + r.growth.join('\n  ') : 'none'}`,
   ];
   return lines.join('\n') + '\n';
 }

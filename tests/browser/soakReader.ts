@@ -17,6 +17,8 @@ export interface SoakTile {
   touch: boolean;
   faceDown: boolean;
   link: number;
+  /** the tile's running action (0 when none) */
+  act: number;
 }
 export interface SoakView {
   name: string;
@@ -35,6 +37,8 @@ export interface SoakSnapshot {
     items: Record<string, number>;
     /** a tile flies back from the bar to the board */
     homing: boolean;
+    /** the battle's own pause (taps refused) */
+    paused: boolean;
   } | null;
   /** a forced guide's lifted node, else the light guide's finger */
   guide: Spot | null;
@@ -73,7 +77,7 @@ function reader() {
   type M = {
     ViewManager: { viewStack: Ctrl[] };
     designScreenWidth: number;
-    BattleController: { battleModel: { levelIndex: number }; isGameVictory: boolean; isGameFail: boolean };
+    BattleController: { battleModel: { levelIndex: number }; isGameVictory: boolean; isGameFail: boolean; getIsPauseGame(): boolean };
     PoolManager: { _pool_map: Map<string, { size(): number; count(): number }> };
     EventManager: { event_cache: Map<number, unknown[]> };
   };
@@ -154,6 +158,7 @@ function reader() {
           touch: t.getCanTouch(),
           faceDown: md.tileType === UNIQUE && md.uniqueStatus === UNFLIP,
           link: md.partyTileIdArr.length,
+          act: t.getActionType(),
         };
       };
       walk(bv.rootView!, (n) => {
@@ -182,7 +187,7 @@ function reader() {
         }
       });
       const bc = m.BattleController;
-      battle = { level: bc.battleModel.levelIndex, victory: bc.isGameVictory, fail: bc.isGameFail, tiles, bar, slots: 7, items, homing };
+      battle = { level: bc.battleModel.levelIndex, victory: bc.isGameVictory, fail: bc.isGameFail, tiles, bar, slots: 7, items, homing, paused: bc.getIsPauseGame() };
     }
     let guide: { name: string; x: number; y: number } | null = null;
     let masked = false;

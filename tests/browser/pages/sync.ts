@@ -273,6 +273,41 @@ async function main(): Promise<void> {
         })
         .map((n) => n.name);
     },
+    /**
+     * A child taken out of a hidden parent (a guide lifts a node, hides, hands it back) and later
+     * destroyed: neither renderer's record of the hidden parent may still hold it.
+     */
+    hiddenParent(): string[] {
+      const holder = new Node('holder');
+      scene.addChild(holder);
+      const home = new Node('home');
+      scene.addChild(home);
+      const lifted = sprite(holder, 'lifted', red, 0, 0);
+      const stays = sprite(holder, 'stays', blue, 10, 0);
+      const frame = () => {
+        clock.frame();
+        whole.sync(scene);
+        changes.sync(scene);
+      };
+      frame();
+      holder.active = false;
+      home.addChild(lifted);
+      frame();
+      lifted.destroy();
+      frame();
+      const bad: string[] = [];
+      for (const [name, r] of [['whole walk', whole], ['change lists', changes]] as const) {
+        const kids = (r as unknown as { views: WeakMap<Node, { kids: Node[] }> }).views.get(holder)?.kids ?? [];
+        if (kids.includes(lifted)) bad.push(`${name}: the hidden parent still lists the destroyed child`);
+      }
+      holder.active = true;
+      frame();
+      if (!changes.displayOf(stays)?.parent || changes.displayOf(stays)?.parent !== changes.displayOf(holder)) bad.push('the child that stayed is not drawn in its parent once shown');
+      holder.destroy();
+      home.destroy();
+      frame();
+      return bad;
+    },
     run(): { edit: string; whole: unknown; changes: unknown }[] {
       const bad: { edit: string; whole: unknown; changes: unknown }[] = [];
       // Every display object the change-list renderer made, by its node: once a node is

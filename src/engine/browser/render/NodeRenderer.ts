@@ -246,6 +246,7 @@ export class NodeRenderer {
     // transparent) is left out of pixi's frame.
     this.attach(node, v, node.active && node.opacity > 0 && (drawer !== null || found.mask !== null || node.childrenCount > 0));
     if (!node.active) {
+      if (v.cv !== node.childrenVersion) this.dropGoneKids(node, v);
       v.rv = node.renderVersion;
       return;
     }
@@ -396,13 +397,7 @@ export class NodeRenderer {
   private syncChildren(node: Node, v: View): void {
     const next = node.sortedChildren.slice();
     const keep = new Set(next);
-    for (const old of v.kids) {
-      if (keep.has(old)) continue;
-      const ov = this.views.get(old);
-      if (!ov) continue;
-      if (!old.isValid) this.release(old, ov);
-      else if (ov.root.parent === v.root) v.root.removeChild(ov.root);
-    }
+    for (const old of v.kids) if (!keep.has(old)) this.letGo(v, old);
     v.root.removeChildren();
     if (v.content) v.root.addChild(v.content);
     for (const c of next) {
@@ -415,17 +410,35 @@ export class NodeRenderer {
   }
 
   /**
+   * A hidden node's children are laid out when it shows again, but the ones that left it go now:
+   * kept in its list, a child moved out and later destroyed held its whole old tree in memory.
+   */
+  private dropGoneKids(node: Node, v: View): void {
+    const kids = v.kids;
+    let w = 0;
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i];
+      if (kid.isValid && kid.parent === node) kids[w++] = kid;
+      else this.letGo(v, kid);
+    }
+    kids.length = w;
+  }
+
+  /** A child no longer under v's node: destroyed, its pixi objects go; moved, it leaves v's container. */
+  private letGo(v: View, kid: Node): void {
+    const kv = this.views.get(kid);
+    if (!kv) return;
+    if (!kid.isValid) this.release(kid, kv);
+    else if (kv.root.parent === v.root) v.root.removeChild(kv.root);
+  }
+
+  /**
    * Destroys the pixi objects of a destroyed node and of its destroyed descendants. A child
    * that moved elsewhere in the same frame still sits in this container: it is taken out first,
    * not destroyed with it.
    */
   private release(node: Node, v: View): void {
-    for (const kid of v.kids) {
-      const kv = this.views.get(kid);
-      if (!kv) continue;
-      if (!kid.isValid) this.release(kid, kv);
-      else if (kv.root.parent === v.root) v.root.removeChild(kv.root);
-    }
+    for (const kid of v.kids) this.letGo(v, kid);
     this.views.delete(node);
     if (node._renderSlot === v) node._renderSlot = null;
     v.root.destroy({ children: true });
