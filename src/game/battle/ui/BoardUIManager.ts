@@ -30,6 +30,8 @@ import { boardReach, boardRoomHeight, computeBoardFit, placeBoardY, type BoardRe
 const ACT = GameEnum.TILE_ENTER_ACTION;
 /** an enter or shuffle animation that has not ended by then is ended by force, with an error */
 export const BOARD_ACTION_LIMIT_S = 6;
+/** Seconds a revive's bolts may take after the last one starts before the revive is ended. */
+export const REVIVE_STRIKE_LIMIT_S = 4;
 
 interface RunState {
   token: number;
@@ -468,7 +470,17 @@ export class BoardUIManager extends Component {
       // delay 0 lands on the next frame
       this.scheduleOnce(strike, Math.max(0, space * (barStrikes + k)));
     }
+    // taps wait for the last bolt: one that never ends must not hold the level for ever
+    this.unschedule(this._reviveLimit);
+    this.scheduleOnce(this._reviveLimit, Math.max(0, space * (barStrikes + n)) + REVIVE_STRIKE_LIMIT_S);
   }
+
+  private readonly _reviveLimit = (): void => {
+    if (this._strikesLeft <= 0) return;
+    logE(`board: the revive's lightning did not end within ${REVIVE_STRIKE_LIMIT_S} s of its last strike (${this._strikesLeft} of ${this.reviveTileList.length} strikes left); ended now`);
+    this.clearReviveLightning();
+    this._afterStrikes();
+  };
 
   // The rules send the bar's part right after the board's, in the same turn: no strike has run
   // yet, so the board's strikes move to follow the bar's whatever their numbers.
@@ -523,6 +535,7 @@ export class BoardUIManager extends Component {
   }
 
   private _afterStrikes(): void {
+    this.unschedule(this._reviveLimit);
     this.reviveTileList = [];
     this._strikeTimers = [];
     const battle = BattleController.getInstance();
@@ -532,6 +545,7 @@ export class BoardUIManager extends Component {
 
   /** pending strikes cancelled, lightning gone, the tiles they were to strike recycled */
   clearReviveLightning(): void {
+    this.unschedule(this._reviveLimit);
     for (const s of this._strikeTimers) this.unschedule(s);
     this._strikeTimers = [];
     this._strikesLeft = 0;

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../../src/engine/core/Node';
+import { Skeleton } from '../../../../src/engine/core/anim/Skeleton';
+import { LogHelper } from '../../../../src/game/core/tools/LogHelper';
 import { EventType } from '../../../../src/game/constant/EventType';
 import { GameEnum } from '../../../../src/game/constant/GameEnum';
 import { EventManager } from '../../../../src/game/core/event/EventManager';
@@ -145,6 +147,27 @@ describe('level-1 guide', () => {
 });
 
 describe('revive', () => {
+  it('a bolt that never ends is ended after its time: an error logged, the tiles gone, taps taken again', async () => {
+    const cells: string[] = [];
+    for (let p = 1; p <= 8; p++) for (let k = 0; k < 3; k++) cells.push(pic(1 + ((p - 1) % 9), p, 1 + k + 3 * Math.floor((p - 1) / 9)));
+    await level([cells]);
+    await take(1, 4, 7, 10, 13, 16, 19);
+    expect(battle().isGameFail).toBe(true);
+    const errors: string[] = [];
+    vi.spyOn(LogHelper, 'logE').mockImplementation((m: string) => void errors.push(m));
+    // every bolt stands still where it is, as a frozen animation would
+    vi.spyOn(Skeleton.prototype as unknown as { update(dt: number): void }, 'update').mockImplementation(() => {});
+    battle().reliveNew(GameEnum.REVIVE_TYPE.COIN);
+    expect(await w!.until(idle, 2000)).toBe(false);
+    expect(await w!.until(idle, 10000)).toBe(true);
+    expect(errors.some((e) => e.includes("revive's lightning did not end"))).toBe(true);
+    expect(BoardController.getInstance().tileList).toHaveLength(3);
+    expect(w!.board.reviveTileList).toEqual([]);
+    expect(w!.board.reviveLightningAction).toEqual([]);
+    await take(22);
+    expect(w!.grid.tileList).toHaveLength(1);
+  });
+
   it('strikes the bar right to left every 0.2 s, the board after, then shuffles and takes taps', async () => {
     // eight pictures, three each; seven different ones fill the bar
     const cells: string[] = [];
