@@ -8,6 +8,7 @@ import { runBattleBench } from './battle';
 import { measureFirstLoad, PARTS, type Download } from './firstLoad';
 import { runRulesBench } from './rules';
 import { runStartBench } from './startToPlay';
+import { heapRatio, type SoakReport } from '../tests/browser/soakBot';
 
 type Section = { name: string; run: () => void | Promise<void> };
 
@@ -141,13 +142,12 @@ sections.push({
       console.log('  skipped: no soak report yet (npm run soak)');
       return;
     }
-    const r = JSON.parse(readFileSync(file, 'utf8')) as { levels: number; seconds: number; heapRatio: number; samples: { level: number; heapMB: number }[] };
-    const at = (l: number) => r.samples.find((s) => s.level === l);
-    const first = at(10);
-    const last = r.samples[r.samples.length - 1];
+    const r = JSON.parse(readFileSync(file, 'utf8')) as SoakReport;
     console.log(`  levels:         ${r.levels} in ${r.seconds} s (report of ${statSync(file).mtime.toISOString()})`);
-    if (!first || !last) console.log('  heap:           no samples (fewer than 10 levels)');
-    else console.log(`  heap:           ${last.heapMB.toFixed(2)} MB after ${last.level} levels, ${first.heapMB.toFixed(2)} MB after 10: ratio ${(last.heapMB / first.heapMB).toFixed(3)} (goal <= 1.05 at 100)`);
+    // within one page life only: a reload starts a smaller page
+    const h = heapRatio(r.samples ?? []);
+    if (!h) console.log('  heap:           no figure (no two samples ten levels apart in one page life)');
+    else console.log(`  heap:           ${h.last.heapMB.toFixed(2)} MB at level ${h.last.level}, ${h.base.heapMB.toFixed(2)} MB at level ${h.base.level}, no reload between: ratio ${h.ratio.toFixed(3)} (goal <= 1.05 at 100 against 10)`);
   },
 });
 
