@@ -24,6 +24,7 @@ interface Probe {
   onBoard(id: number): boolean;
   barPictures(): number[];
   nodeAt(name: string): { x: number; y: number } | null;
+  enter(level: number): void;
 }
 interface Loss {
   popups(): string[];
@@ -58,6 +59,7 @@ describe.skipIf(!findChromium())('a lost level by touch', () => {
   /** Fills the bar with plain tiles that make no triple where it can, until the level is lost. */
   async function loseByFullBar(): Promise<void> {
     const failed = await probe((p) => p.heard.fail);
+    let dealtAgain = false;
     for (let step = 0; step < 40; step++) {
       await waitIdle();
       const bar = await probe((p) => p.barPictures());
@@ -68,6 +70,13 @@ describe.skipIf(!findChromium())('a lost level by touch', () => {
       const free = all.filter((t) => !t.cover && !t.faceDown && t.type === PLAIN);
       // A new picture first, else one the bar holds once; when only triples are free, one clears.
       const pick = free.find((t) => !counts.has(t.pic)) ?? free.find((t) => counts.get(t.pic) === 1) ?? free[0];
+      if (!pick && !dealtAgain) {
+        // the deal is random: a board with no plain tile open is dealt again, once
+        dealtAgain = true;
+        await page.evaluate((l) => (window as unknown as Win).__battle.enter(l), LEVEL);
+        await waitIdle(30000);
+        continue;
+      }
       expect(pick, `a free tile that makes no triple: bar ${JSON.stringify(bar)}, board ${JSON.stringify(all)}`).toBeDefined();
       for (let attempt = 0; attempt < 3; attempt++) {
         await page.touchscreen.tap(pick!.x, pick!.y);
