@@ -39,6 +39,10 @@ export interface SoakSnapshot {
     homing: boolean;
     /** the battle's own pause (taps refused) */
     paused: boolean;
+    /** the rules' gate on presses (a lock's report says which one holds) */
+    press: { gameOver: boolean; busy: boolean; waitForGuide: boolean; guiding: boolean };
+    /** the pictures in the rules' bar, beside the bar the nodes show */
+    rulesBar: number[];
   } | null;
   /** a forced guide's lifted node, else the light guide's finger */
   guide: Spot | null;
@@ -77,7 +81,14 @@ function reader() {
   type M = {
     ViewManager: { viewStack: Ctrl[] };
     designScreenWidth: number;
-    BattleController: { battleModel: { levelIndex: number }; isGameVictory: boolean; isGameFail: boolean; getIsPauseGame(): boolean };
+    BattleController: {
+      battleModel: { levelIndex: number };
+      isGameVictory: boolean;
+      isGameFail: boolean;
+      getIsPauseGame(): boolean;
+      getPressState(): { gameOver: boolean; busy: boolean; waitForGuide: boolean; guiding: boolean };
+      gridController: { gridModel: { girdTileList: { tileModel: { iconIdx: number } }[] } };
+    };
     PoolManager: { _pool_map: Map<string, { size(): number; count(): number }> };
     EventManager: { event_cache: Map<number, unknown[]> };
   };
@@ -187,7 +198,10 @@ function reader() {
         }
       });
       const bc = m.BattleController;
-      battle = { level: bc.battleModel.levelIndex, victory: bc.isGameVictory, fail: bc.isGameFail, tiles, bar, slots: 7, items, homing, paused: bc.getIsPauseGame() };
+      const { gameOver, busy, waitForGuide, guiding } = bc.getPressState();
+      const press = { gameOver, busy, waitForGuide, guiding };
+      const rulesBar = bc.gridController.gridModel.girdTileList.map((e) => e.tileModel.iconIdx);
+      battle = { level: bc.battleModel.levelIndex, victory: bc.isGameVictory, fail: bc.isGameFail, tiles, bar, slots: 7, items, homing, paused: bc.getIsPauseGame(), press, rulesBar };
     }
     let guide: { name: string; x: number; y: number } | null = null;
     let masked = false;
