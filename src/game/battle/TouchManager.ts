@@ -53,6 +53,10 @@ export class TouchManager extends Component {
   }
 
   protected override onDisable(): void {
+    // a finger down now gets its end while no listener hears it: the press ends here, or its
+    // touch id (a mouse has only one) would be refused for the rest of the session
+    this.onAllTouchCancelImed();
+    this.touchSubNodeDict.clear();
     const n = this.node;
     n.off('touchstart', this.onTouchStartEvent, this);
     n.off('touchmove', this.onTouchMoveEvent, this);
