@@ -265,5 +265,41 @@ function reader() {
     return out;
   }
 
-  return { read, census, stack };
+  /** For a lock's report: what the board's touch input finds under each free tile, and its presses. */
+  function pressProbe(): string[] {
+    type V = { x: number; y: number };
+    type TM = { node: N & { convertToNodeSpaceAR(p: V): V }; touchNodeDict: Map<number, N>; findTouchTile(p: V): { tile: Tile } | null };
+    const m = ns();
+    const root = m ? sceneRoot(m) : null;
+    if (!root) return [];
+    let tm: TM | null = null;
+    walk(root, (n) => {
+      const c = n.getComponent('TouchManager') as TM | null;
+      if (c) tm = c;
+    });
+    const touch = tm as TM | null;
+    if (!touch) return ['no touch input on the board'];
+    const out = [`presses held: ${[...touch.touchNodeDict.entries()].map(([id, n]) => `${id}->${n.name}`).join(' ') || 'none'}`];
+    walk(root, (n) => {
+      if (!n.activeInHierarchy) return false;
+      const t = n.getComponent('BaseTile') as (Tile & { touchComp?: { touchRect: unknown } | null }) | null;
+      if (!t?.tileModel) return;
+      const md = t.tileModel;
+      if (md.inGrid || md.cover || !t.getCanTouch()) return false;
+      const p = touch.node.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      const hit = touch.findTouchTile(p);
+      const rect = (n.getComponent('TouchComp') as { touchRect: unknown } | null)?.touchRect;
+      const bc = m!.BattleController as unknown as { boardController: { getTileModelById(id: number): unknown }; canTapTile(t: unknown): string | null };
+      const rules = bc.boardController.getTileModelById(md.id) as (typeof md & { uniqueStatus: number }) | undefined;
+      const own = md as typeof md & { uniqueStatus: number };
+      out.push(
+        `tile ${md.id} under ${n.parent?.name}: at ${Math.round(p.x)},${Math.round(p.y)} rect ${JSON.stringify(rect)} finds ${hit ? hit.tile.tileModel?.id : 'nothing'}; ` +
+          `node's model: type ${own.tileType} status ${own.uniqueStatus}; the rules' ${rules ? `${rules === md ? 'same' : 'another'} model, cover ${rules.cover}, status ${rules.uniqueStatus}, refusal ${bc.canTapTile(rules) ?? 'none'}` : 'none'}`,
+      );
+      return false;
+    });
+    return out;
+  }
+
+  return { read, census, stack, pressProbe };
 }
