@@ -4,6 +4,7 @@ import { Component, registerComponent, type Node } from '../../engine/core/index
 import { EventType } from '../constant/EventType';
 import { EventManager } from '../core/event/EventManager';
 import { moveKeepingWorldPosition } from './common/NodeSpace';
+import { BaseTile } from './tile/BaseTile';
 
 export class TileClickedUIManager extends Component {
   /** node uuid -> the parent the node had when its press began */
@@ -34,6 +35,8 @@ export class TileClickedUIManager extends Component {
     const from = this.touchedTilesParent.get(node.uuid);
     if (!from) return;
     this.touchedTilesParent.delete(node.uuid);
+    // a tile given back to its pool while pressed (a new round) stays in the pool
+    if (node.getComponent(BaseTile)?.isRecycled()) return;
     if (from.isValid) moveKeepingWorldPosition(node, from);
   };
 

@@ -50,9 +50,14 @@ export class TouchManager extends Component {
     bus.on(EventType.EVENT_USE_AUTO_SUC, this.onUseAutoSuc, tag);
     bus.on(EventType.EVENT_USE_REFRESH_SUC, this.onUseRefreshSuc, tag);
     bus.on(EventType.EVENT_USE_COMBO_SUC, this.onUseComboSuc, tag);
+    bus.on(EventType.EVENT_NEW_ROUND, this.onNewRound, tag);
   }
 
   protected override onDisable(): void {
+    // a finger down now gets its end while no listener hears it: the press ends here, or its
+    // touch id (a mouse has only one) would be refused for the rest of the session
+    this.onAllTouchCancelImed();
+    this.touchSubNodeDict.clear();
     const n = this.node;
     n.off('touchstart', this.onTouchStartEvent, this);
     n.off('touchmove', this.onTouchMoveEvent, this);
@@ -173,6 +178,19 @@ export class TouchManager extends Component {
   readonly onDataGameFail = (): void => {
     for (const pressed of [...this.touchNodeDict.values()]) this._emitTouchCancel(pressed);
     this.touchNodeDict.clear();
+  };
+
+  // the level's tiles go back to their pools: a finger still down holds nothing any more, and its
+  // release must not reach a node the next level has taken
+  readonly onNewRound = (): void => {
+    for (const pressed of this.touchNodeDict.values()) {
+      // a linked group's container: its members go to their pools, not down with it
+      if (!pressed.isValid || pressed.getComponent(TouchComp)) continue;
+      for (const m of pressed.children.slice()) m.getComponent(BaseTile)?.recycleTile();
+      pressed.destroy();
+    }
+    this.touchNodeDict.clear();
+    this.touchSubNodeDict.clear();
   };
 
   readonly onUseRevokeSuc = (): void => this.onAllTouchCancelImed();

@@ -261,6 +261,20 @@ describe('call timing and stopping', () => {
     expect(b.x).toBe(1);
   });
 
+  it('stopAllByTarget between frames stops every run of the target, side by side in the list or not', () => {
+    const a = box();
+    const b = box();
+    tween(a).to(1, { x: 1 }).start();
+    tween(a).to(1, { y: 1 }).start();
+    tween(b).to(1, { x: 1 }).start();
+    tween(a).to(1, { angle: 90 }).start();
+    Tween.stopAllByTarget(a);
+    expect(am.getNumberOfRunningActionsInTarget(a)).toBe(0);
+    step(1);
+    expect([a.x, a.y, a.angle]).toEqual([0, 0, 0]);
+    expect(b.x).toBe(1);
+  });
+
   it('a call that stops its own tween stops the rest of the chain in that frame', () => {
     const b = box();
     tween(b)

@@ -42,7 +42,7 @@ export class ActionManager {
     if (i >= 0) this.removeAt(i);
   }
 
-  private removeAt(i: number): void {
+  private removeAt(i: number, compactNow = !this._updating): void {
     const a = this._actions[i];
     if (!a) return;
     a._running = false;
@@ -53,7 +53,7 @@ export class ActionManager {
     const n = (this._counts.get(t) ?? 1) - 1;
     if (n > 0) this._counts.set(t, n);
     else this._counts.delete(t);
-    if (!this._updating) this.compact();
+    if (compactNow) this.compact();
   }
 
   private compact(): void {
@@ -102,11 +102,14 @@ export class ActionManager {
 
   removeAllActionsFromTarget(target: object): void {
     if (!this._counts.has(target)) return;
+    // holes first, one compaction after: compacting inside the walk would shift the next
+    // action of the target onto the index just passed
     const list = this._actions;
     for (let i = 0; i < list.length; i++) {
       const a = list[i];
-      if (a && a.target === target) this.removeAt(i);
+      if (a && a.target === target) this.removeAt(i, false);
     }
+    if (!this._updating) this.compact();
   }
 
   getNumberOfRunningActionsInTarget(target: object): number {

@@ -129,13 +129,17 @@ export class TileActionManager extends SingleInstance {
       return;
     }
     this.addBeforeDropActionNode(node);
+    const model = tile.tileModel;
     let done = false;
     const after = (): void => {
       if (done) return;
       done = true;
-      // a tile given back to its pool meanwhile (a revive, a quit) no longer flies
-      if (!tile.isRecycled()) this.flyToGridAfterOwed(node, slot);
+      // sent home meanwhile (a recall), or given back to its pool (a revive, a new round, even
+      // taken again by the next level): the owed flight is off
+      const owed = this.beforeDropActionNodes.includes(node);
       this.removeBeforeDropActionNode(node);
+      if (owed && !tile.isRecycled() && tile.tileModel === model) this.flyToGridAfterOwed(node, slot);
+      else this.removeBeforeDropActionUpdateCellIdx(node);
     };
     if (tile.tileModel?.tileType === GameEnum.TILE_TYPE.PARTY) {
       PartyActionManager.getInstance().splitPartyAction(node, after, node);
@@ -203,6 +207,9 @@ export class TileActionManager extends SingleInstance {
   /** A node on its way home: counted until it arrives. */
   tileFlyToBoard(node: Node, target: Vec2): void {
     this.flyToBoardTileCount++;
+    // a turn still owed before its flight to the bar ends without that flight
+    this.removeBeforeDropActionNode(node);
+    this.removeBeforeDropActionUpdateCellIdx(node);
     Tween.stopAllByTarget(node);
     this.tileUniformMotionActionInBoard(node, target);
   }

@@ -15,6 +15,7 @@ import { BattleConst } from '../common/BattleConst';
 import { BattleLog } from '../common/BattleLog';
 import { tileKindOf } from '../common/TileKindTable';
 import { tileKindRefusal } from '../common/TilePressRule';
+import type { MotionMarkedNode } from '../action/TileActionManager';
 import type { TileModel } from '../models/TileModel';
 import { ColorComp } from './components/ColorComp';
 import { PatternComp } from './components/PatternComp';
@@ -64,6 +65,8 @@ export class BaseTile extends Component {
 
   init(model: TileModel): void {
     this._recycleFlag = false;
+    // a home left by a board animation of this node's last life would place this one there
+    (this.node as MotionMarkedNode).originPos = undefined;
     this.tileModel = model;
     this.actionType = TILE_ACTION_TYPE.STATIONARY;
     this.initTileIcon();

@@ -41,23 +41,17 @@ export function chooseSlot(pictures: readonly number[], p: number): number {
   return pictures.length;
 }
 
-/** The first slot of the first run of three arrived, not fading tiles of one picture, or -1. */
+/**
+ * The first slot of the first complete run of three (a triple the rules have taken, fading
+ * ones left out) whose tiles have all arrived, or -1. A fourth tile of the picture is not part
+ * of that run, even when the run waits for a tile still in flight.
+ */
 export function findTriple(entries: readonly BarEntry[]): number {
-  let current: number = NONE;
-  let run = 0;
-  for (let i = 0; i < entries.length; i++) {
-    const e = entries[i];
-    if (!e.arrived || e.fading) {
-      current = NONE;
-      run = 0;
-      continue;
-    }
-    if (current !== NONE && e.picture === current) run++;
-    else {
-      current = e.picture;
-      run = 1;
-    }
-    if (run === MATCH) return i - MATCH + 1;
+  const marked = markCompleteRuns(entries.map((e) => (e.fading ? NONE : e.picture)));
+  for (let i = 0; i + MATCH <= entries.length; i++) {
+    if (!marked[i]) continue;
+    if (entries.slice(i, i + MATCH).every((e) => e.arrived)) return i;
+    i += MATCH - 1;
   }
   return -1;
 }

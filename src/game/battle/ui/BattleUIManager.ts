@@ -54,6 +54,18 @@ export class BattleUIManager extends Component {
   tilesNodeDict = new Map<number, Node>();
   shakeAction: CCShake | null = null;
   rocketActionNodeList: Node[] = [];
+  // A new round or leaving ends the running one. Its late callbacks must not reach the next
+  // level, whose tile ids start again from 1 and whose nodes come from the same pools.
+  private _round = 0;
+  // the one-shot skeletons still playing, ended with their round
+  private _shows: Node[] = [];
+
+  private _inRound<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    const round = this._round;
+    return (...args: A) => {
+      if (round === this._round) fn(...args);
+    };
+  }
 
   protected override onEnable(): void {
     this.tilesNodeDict = new Map();
@@ -266,11 +278,12 @@ export class BattleUIManager extends Component {
   /** a skeleton played once under parent; onEvent for its named events, done at its end (or at once when it cannot load) */
   private _playOnce(path: string, anim: string, parent: Node | null, at: Vec2, onEvent: (name: string) => void, done: () => void): void {
     let ended = false;
-    const end = (): void => {
+    const end = this._inRound((): void => {
       if (ended) return;
       ended = true;
       done();
-    };
+    });
+    const event = this._inRound(onEvent);
     if (!parent || !parent.isValid) {
       logE(`battle: no layer for the animation "${path}"`);
       end();
@@ -283,9 +296,12 @@ export class BattleUIManager extends Component {
       at,
       (sk: Skeleton) => {
         sk.loop = false;
-        sk.setEventListener((_e, ev) => onEvent(ev.name));
+        this._shows.push(sk.node);
+        sk.setEventListener((_e, ev) => event(ev.name));
         sk.setCompleteListener(() => {
           sk.setCompleteListener(null);
+          const i = this._shows.indexOf(sk.node);
+          if (i >= 0) this._shows.splice(i, 1);
           sk.node.destroy();
           end();
         });
@@ -328,11 +344,17 @@ export class BattleUIManager extends Component {
         counting();
         return;
       }
-      const arrive = (effect: Node | null): void => this._onRocketArrive(effect, target, model, counting, targets, i);
+      const arrive = this._inRound((effect: Node | null): void => this._onRocketArrive(effect, target, model, counting, targets, i));
+      const round = this._round;
       LoadUtils.loadPrefab(
         UIRes.TileRocketEffect,
         fx,
         (effect) => {
+          // loaded after its round ended
+          if (round !== this._round) {
+            effect.destroy();
+            return;
+          }
           effect.zIndex = GameConst.VIEW_ZINDEX_500;
           this.rocketActionNodeList.push(effect);
           const rocket = effect.getComponent(RocketEffect);
@@ -375,10 +397,10 @@ export class BattleUIManager extends Component {
       }
       party.splitPartyAction(
         target,
-        () => {
+        this._inRound(() => {
           this._recycleTile(model.id, target);
           counting();
-        },
+        }),
         target,
       );
       return;
@@ -409,17 +431,22 @@ export class BattleUIManager extends Component {
       return;
     }
     let done = false;
+    const landed = this._inRound((): void => {
+      actions.unSignRunOtherAction();
+      P.completeFun();
+    });
     const land = (effect: Node | null): void => {
       if (done) return;
       done = true;
-      actions.unSignRunOtherAction();
-      P.completeFun();
+      landed();
       if (effect && effect.isValid) effect.destroy();
     };
     LoadUtils.loadPrefab(
       UIRes.ComboRocketEffect,
       fx,
       (effect) => {
+        // the flight ends with its round (see _endLevel)
+        this._shows.push(effect);
         effect.zIndex = GameConst.VIEW_ZINDEX_500;
         const rocket = effect.getComponent(RocketEffect);
         if (!rocket) {
@@ -490,7 +517,7 @@ export class BattleUIManager extends Component {
             },
           )
           .delay(0.4)
-          .call(() => this._riseBoom(node, model, tileDone))
+          .call(this._inRound(() => this._riseBoom(node, model, tileDone)))
           .start();
       })
       .start();
@@ -625,6 +652,9 @@ export class BattleUIManager extends Component {
   }
 
   private _endLevel(): void {
+    this._round++;
+    for (const n of this._shows) if (n.isValid) n.destroy();
+    this._shows = [];
     // the shake runs on this component's schedule: put the node back at rest before it goes
     this.shakeAction?.stopShake();
     this.unscheduleAllCallbacks();

@@ -16,6 +16,7 @@ import { PoolParticle } from '../../core/view/widget/PoolParticle';
 import { PartyActionManager } from '../action/PartyActionManager';
 import { TileActionManager } from '../action/TileActionManager';
 import { BattleConst } from '../common/BattleConst';
+import { BattleLog } from '../common/BattleLog';
 import { playReviveStrike, stopReviveStrikes } from '../effect/reviveStrike';
 import { TileCreateFunc } from '../common/TileCreateFunc';
 import { BattleController } from '../controller/BattleController';
@@ -185,7 +186,17 @@ export class BoardUIManager extends Component {
   private _clearLayers(): void {
     for (const layer of this.layerNodeList) {
       if (!layer.isValid) continue;
-      for (const child of layer.children.slice()) child.getComponent(BaseTile)?.recycleTile();
+      for (const child of layer.children.slice()) {
+        const tile = child.getComponent(BaseTile);
+        if (!tile) continue;
+        if (!tile.isRecycled()) {
+          tile.recycleTile();
+          continue;
+        }
+        // already waiting in its pool: destroyed with the layer, the pool would hand out a dead node
+        BattleLog.error(`board: tile node ${child.name} was put back on a layer after it went to its pool`);
+        child.removeFromParent();
+      }
       layer.destroy();
     }
     this.layerNodeList = [];

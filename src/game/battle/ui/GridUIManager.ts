@@ -20,7 +20,7 @@ import { TileActionManager } from '../action/TileActionManager';
 import { BattleConst } from '../common/BattleConst';
 import { playReviveStrike, stopReviveStrikes } from '../effect/reviveStrike';
 import { BattleController } from '../controller/BattleController';
-import type { ComboEliminatePayload, HammerTopPayload, RocketEliminatePayload } from '../models/ItemPayloads';
+import type { ComboEliminatePayload, ComboRocketFlyPayload, HammerTopPayload, RocketEliminatePayload } from '../models/ItemPayloads';
 import type { TileModel } from '../models/TileModel';
 import { BaseTile } from '../tile/BaseTile';
 import { moveKeepingWorldPosition } from '../common/NodeSpace';
@@ -60,7 +60,12 @@ export class GridUIManager extends Component {
   tileList: Node[] = [];
   reviveLightningAction: Node[] = [];
   reviveTileList: Node[] = [];
+  /** bar tiles the rocket bomb has taken: out of the bar's order, shown until its clearing */
+  comboTileList: Node[] = [];
 
+  // the rocket bomb's clearing ends with its round: the next level's bar tiles reuse the ids
+  private _round = 0;
+  private _shows: Node[] = [];
   // the leftover triples go into the combo total once per level, before the first victory
   private _comboCounted = false;
   private _victorySent = false;
@@ -83,6 +88,7 @@ export class GridUIManager extends Component {
     bus.on(EventType.EVENT_TILE_SKIN_UPDATE, this.onTileSkinUpdate, tag);
     bus.on(EventType.EVENT_ACT_HAMMERITEM_JUMP, this.onHammerItemJump, tag);
     bus.on(EventType.EVENT_ACT_HAMMERITEM_DOWN, this.onHammerItemDown, tag);
+    bus.on(EventType.EVENT_ACT_COMBOITEM_ROCKETFLY, this.onActComboRocketFly, tag);
     bus.on(EventType.EVENT_ACT_COMBOITEM_ELIMINATE, this.onActComboItemEliminate, tag);
     bus.on(EventType.EVENT_RECYCLE_GRID_TILE, this.onRecycleGridTile, tag);
     bus.on(EventType.EVENT_ACT_ROCKET_ELIMINATE, this.onActRocketEliminate, tag);
@@ -277,26 +283,39 @@ export class GridUIManager extends Component {
     if (this.tileList.length !== before) this._closeUp(from);
   };
 
+  // The rules took these tiles out of the bar when the bomb was used; taps come back before its
+  // rocket lands, and a tile of the same picture must not make a triple with them meanwhile.
+  readonly onActComboRocketFly = (payload: ComboRocketFlyPayload): void => {
+    const ids = new Set((payload?.comboTileModel ?? []).map((m) => m.id));
+    if (ids.size === 0) return;
+    this.tileList = this.tileList.filter((n) => {
+      if (!ids.has(this._model(n)?.id ?? -1)) return true;
+      this.comboTileList.push(n);
+      return false;
+    });
+  };
+
   readonly onActComboItemEliminate = (payload: ComboEliminatePayload): void => {
     const actions = TileActionManager.getInstance();
     const fx = this.gridEffectNode;
     actions.signRunOtherAction();
+    const round = this._round;
     let cleared = false;
     const clear = (): void => {
-      if (cleared) return;
+      if (cleared || round !== this._round) return;
       cleared = true;
       const ids = new Set((payload?.comboTileModel ?? []).map((m) => m.id));
-      for (let i = this.tileList.length - 1; i >= 0; i--) {
-        const n = this.tileList[i];
-        if (!ids.has(this._model(n)?.id ?? -1)) continue;
+      this.comboTileList = this.comboTileList.filter((n) => {
+        if (!ids.has(this._model(n)?.id ?? -1)) return true;
         this._burst(n);
         this._recycle(n);
-        this.tileList.splice(i, 1);
-      }
+        return false;
+      });
+      this._closeUp(0);
     };
     let released = false;
     const release = (): void => {
-      if (released) return;
+      if (released || round !== this._round) return;
       released = true;
       actions.unSignRunOtherAction();
     };
@@ -307,11 +326,14 @@ export class GridUIManager extends Component {
       { x: 0, y: 0 },
       (sk: Skeleton) => {
         sk.loop = false;
+        this._shows.push(sk.node);
         sk.setEventListener((_e, ev) => {
           if (ev.name === 'clear') clear();
         });
         sk.setCompleteListener(() => {
           sk.setCompleteListener(null);
+          const i = this._shows.indexOf(sk.node);
+          if (i >= 0) this._shows.splice(i, 1);
           clear();
           sk.node.destroy();
           release();
@@ -358,6 +380,9 @@ export class GridUIManager extends Component {
   // ---- reset ----
 
   readonly onReset = (): void => {
+    this._round++;
+    for (const n of this._shows) if (n.isValid) n.destroy();
+    this._shows = [];
     this.unscheduleAllCallbacks();
     // the level-1 guide's delayed fade would reach nodes given back below
     TileActionManager.getInstance().cancelPendingEliminates();
@@ -366,6 +391,8 @@ export class GridUIManager extends Component {
     stopReviveStrikes(this);
     for (const n of this.reviveTileList) this._recycle(n);
     this.reviveTileList = [];
+    for (const n of this.comboTileList) this._recycle(n);
+    this.comboTileList = [];
     this._comboCounted = false;
     this._victorySent = false;
   };

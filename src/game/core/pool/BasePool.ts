@@ -18,7 +18,9 @@ export class BasePool {
 
   /** A node for use: the last returned one, made active and opaque, or a fresh instance as made. */
   get(): PooledNode {
-    const node = this.pool.pop();
+    let node = this.pool.pop();
+    // a node destroyed while it waited (with a parent it was put back under) is no use
+    while (node && !node.isValid) node = this.pool.pop();
     if (!node) return this.makeNode();
     node.active = true;
     node.opacity = 255;

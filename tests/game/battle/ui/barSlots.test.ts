@@ -38,6 +38,9 @@ describe('bar triple search on arrival', () => {
     { bar: 'A A~ A A', at: -1, why: 'a tile in flight breaks the run' },
     { bar: 'A A A B B B', at: 0, why: 'at most one triple per arrival: the first' },
     { bar: 'A A B', at: -1, why: 'no triple' },
+    { bar: 'A~ A A A', at: -1, why: 'the rules took the first three: the fourth A does not stand in for the one in flight' },
+    { bar: 'A A A A~', at: 0, why: 'the taken three have arrived; the fourth flies on' },
+    { bar: 'A* A* A* A A A~ A', at: -1, why: 'after a fading triple, the next run waits for its own third' },
   ])('$bar -> $at ($why)', ({ bar: layout, at }) => {
     expect(findTriple(bar(layout))).toBe(at);
   });

@@ -113,6 +113,45 @@ describe('press and release on the board', () => {
     expect(a.parent).toBe(layerOf(a));
   });
 
+  it('a press the board never hears the end of (hidden meanwhile) does not hold that finger id for ever', async () => {
+    const { ids, clicks } = await row();
+    const node = w!.nodeOf(ids[0]);
+    const at = w!.world(node);
+    finger.down(1, at);
+    w!.clock.step(20);
+    // the screen goes (home, a reload of the view) with the finger down; the release comes later
+    w!.board.node.active = false;
+    finger.up(1, at);
+    w!.board.node.active = true;
+    w!.clock.step(150);
+    expect(w!.touch.touchNodeDict.size).toBe(0);
+    expect(node.parent).toBe(layerOf(node));
+    expect(node.scale).toBeCloseTo(BattleConst.BOARD_SIZE_SCALE, 6);
+    // a mouse has one pointer id: the next press with it is taken
+    const next = w!.nodeOf(ids[1]);
+    finger.down(1, w!.world(next));
+    finger.up(1, w!.world(next));
+    expect(clicks).toEqual([ids[1]]);
+  });
+
+  it('a press held over a new round clicks nothing of the next level when it lifts', async () => {
+    const { ids, clicks } = await row();
+    const at = w!.world(w!.nodeOf(ids[3]));
+    finger.down(1, at);
+    w!.clock.step(20);
+    EventManager.getInstance().emit(EventType.EVENT_NEW_ROUND);
+    await w!.enter(3);
+    finger.up(1, at);
+    w!.clock.step(150);
+    expect(clicks).toEqual([]);
+    expect(w!.touch.touchNodeDict.size).toBe(0);
+    // every tile of the new level rests on its layer
+    for (const t of BoardController.getInstance().tileList) expect(w!.nodeOf(t.id).parent).toBe(layerOf(w!.nodeOf(t.id)));
+    finger.down(1, at);
+    finger.up(1, at);
+    expect(clicks).toHaveLength(1);
+  });
+
   it('presses are refused while the board refreshes and once the level is over', async () => {
     const { ids } = await row();
     const at = w!.world(w!.nodeOf(ids[0]));
