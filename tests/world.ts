@@ -31,6 +31,8 @@
 //   viewPrefab(name, children?, logic?)  prefab text of a view: root `name` carrying `<name>Logic`
 //   screenClass(name, cls?)   registers `<name>Logic` (a fresh TestScreen subclass by default)
 //   TestScreen, hookLog   a screen that writes its hooks as "<view>.<hook>" into hookLog
+//   openPopup(world, path, data, under)  a popup opened under a view: its root, `<name>Logic`, controller
+//   nodeNamed(root, name) the first node under root called `name` (or `name$n`)
 import fs from 'node:fs';
 import { expect } from 'vitest';
 import {
@@ -58,6 +60,7 @@ import { installEngineLog } from '../src/game/core/tools/EngineLogBridge';
 import { LogHelper } from '../src/game/core/tools/LogHelper';
 import { Localization } from '../src/game/core/tools/Localization';
 import { ViewManager } from '../src/game/core/view/ViewManager';
+import type { BasicViewCtrl } from '../src/game/core/view/base/BasicViewCtrl';
 import { UserComponent } from '../src/game/core/view/base/UserComponent';
 import { LocalizationPlugin } from '../src/game/core/view/plugin/LocalizationPlugin';
 import { UIHelperPlugin } from '../src/game/core/view/plugin/UIHelperPlugin';
@@ -279,4 +282,33 @@ export function screenClass(name: string, cls: typeof UserComponent = class exte
 /** A view prefab: root named like the view, of the design size, carrying its Logic component. */
 export function viewPrefab(name: string, children: PrefabNodeData[] = [], logic = name + 'Logic'): string {
   return JSON.stringify({ root: { name, width: DESIGN_WIDTH, height: DESIGN_HEIGHT, components: [{ type: logic }], children } });
+}
+
+export interface OpenedPopup<T> {
+  root: Node;
+  logic: T;
+  ctrl: BasicViewCtrl;
+}
+
+/** Opens a popup under a view and lets its load finish; no frames run. */
+export async function openPopup<T>(world: World, path: string, data: unknown, under: BasicViewCtrl): Promise<OpenedPopup<T>> {
+  let root: Node | null = null;
+  world.vm.showAsynPrefab(path, data, under.rootView, under, 0, (r) => {
+    root = r;
+  });
+  await flush();
+  if (!root) throw new Error(`${path} did not open`);
+  const r = root as Node;
+  const logic = r.getComponent(`${r.name}Logic`) as unknown as T;
+  return { root: r, logic, ctrl: (logic as unknown as UserComponent).viewCtrl! };
+}
+
+/** The first node under root called `name`, or `name$n` (a button of a row); throws when there is none. */
+export function nodeNamed(root: Node, name: string): Node {
+  let found: Node | null = null;
+  root.walk((n) => {
+    if (!found && (n.name === name || n.name.startsWith(name + '$'))) found = n;
+  });
+  if (!found) throw new Error(`no node "${name}" under ${root.name}`);
+  return found;
 }

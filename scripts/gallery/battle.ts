@@ -1,17 +1,8 @@
 // Gallery entries of the battle screen (boards, item buttons, star bar, guide) and of the flow
 // popups over it (`npm run gallery -- battle-` or `-- popup-`).
 import type { Page } from 'playwright-core';
+import { boardTiles, type Tile } from '../../tests/browser/battleProbe';
 import { SHORT, TABLET, TALL, type GalleryEntry } from './entry';
-
-interface Tile {
-  id: number;
-  x: number;
-  y: number;
-  type: number;
-  pic: number;
-  cover: boolean;
-  faceDown: boolean;
-}
 
 const battle = (level: number) => `/tests/browser/pages/battle.html?level=${level}`;
 
@@ -20,14 +11,10 @@ async function landed(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function freeTiles(page: Page): Promise<Tile[]> {
-  return (await page.evaluate('window.__battle.tiles()')) as Tile[];
-}
-
 /** One tile tapped; the picture is taken while it flies to the bar. */
 async function inFlight(page: Page): Promise<void> {
   await landed(page);
-  const t = (await freeTiles(page)).filter((x) => !x.cover && !x.faceDown && x.type === 0).sort((a, b) => a.y - b.y)[0];
+  const t = (await boardTiles(page)).filter((x) => !x.cover && !x.faceDown && x.type === 0).sort((a, b) => a.y - b.y)[0];
   await page.touchscreen.tap(t.x, t.y);
   await page.waitForTimeout(90);
 }
@@ -35,7 +22,7 @@ async function inFlight(page: Page): Promise<void> {
 /** Three tiles of one picture tapped; the picture is taken while the triple clears. */
 async function tripleClearing(page: Page): Promise<void> {
   await landed(page);
-  const free = (await freeTiles(page)).filter((x) => !x.cover && !x.faceDown && x.type === 0);
+  const free = (await boardTiles(page)).filter((x) => !x.cover && !x.faceDown && x.type === 0);
   const byPic = new Map<number, Tile[]>();
   for (const t of free) byPic.set(t.pic, [...(byPic.get(t.pic) ?? []), t]);
   const three = [...byPic.values()].find((l) => l.length >= 3);
@@ -80,7 +67,7 @@ async function levelOneSkip(page: Page): Promise<void> {
     await landed(page);
     const guide = (await page.evaluate('window.__battle.guideTiles()')) as number[] | null;
     if (!guide) break;
-    const t = (await freeTiles(page)).find((x) => x.id === guide[0]);
+    const t = (await boardTiles(page)).find((x) => x.id === guide[0]);
     if (t) await page.touchscreen.tap(t.x, t.y);
   }
   await page.waitForFunction('window.__items.skipShown()', null, { timeout: 15000, polling: 50 });
@@ -135,7 +122,7 @@ function popupOver(name: string, lang: string, wait: number, before?: (page: Pag
 
 /** Four tiles of different pictures tapped into the bar, so the extra-slot popup has a bar to copy. */
 async function someInBar(page: Page): Promise<void> {
-  const free = (await freeTiles(page)).filter((x) => !x.cover && !x.faceDown && x.type === 0);
+  const free = (await boardTiles(page)).filter((x) => !x.cover && !x.faceDown && x.type === 0);
   const seen = new Set<number>();
   for (const t of free) {
     if (seen.has(t.pic) || seen.size >= 4) continue;

@@ -1,6 +1,7 @@
 // The gallery's entries of the start screens, the home and the pause card
 // (`npm run gallery -- start-`). Each starts the player's page on a profile of its own.
 import type { Page } from 'playwright-core';
+import { waitForView } from '../../tests/browser/gamePage';
 import { TALL, type GalleryEntry } from './entry';
 
 interface GCtrl {
@@ -19,7 +20,7 @@ type VmWin = {
 
 /** The start enters the next level; the home is reached by leaving it, as the pause's quit does. */
 async function toHome(page: Page): Promise<void> {
-  await waitFor(page, 'BattleView');
+  await waitForView(page, 'BattleView');
   await page.waitForTimeout(600);
   await page.evaluate(() => {
     const w = window as unknown as VmWin;
@@ -32,13 +33,13 @@ async function toHome(page: Page): Promise<void> {
       battle?.setVisible(false);
     });
   });
-  await waitFor(page, 'MainView');
+  await waitForView(page, 'MainView');
   await page.waitForTimeout(1500);
 }
 
 /** The level's screen up, with its board in. */
 async function inLevel(page: Page): Promise<void> {
-  await waitFor(page, 'BattleView');
+  await waitForView(page, 'BattleView');
   await page.waitForTimeout(2500);
 }
 
@@ -47,9 +48,6 @@ const GUIDES_SEEN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
 // Saved today, so the day's first visit does not open the wheel over the home.
 const record = (fields: Record<string, unknown>, lang: string) => ({ UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), ...fields }) });
-
-const waitFor = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as unknown as VmWin).mirovak.ViewManager.viewStack.some((c) => c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n)), name, { timeout: 30000 });
 
 /** Opens a popup over the topmost screen (or as a top view), at its drawing order. */
 const popup = (page: Page, path: string, z: number, parent: boolean) =>
@@ -72,7 +70,7 @@ interface StartEntry {
 function entries(lang: string): StartEntry[] {
   return [
     { name: `start-loading-${lang}`, profile: { UserData: JSON.stringify({ language: lang }) }, prepare: async (page) => void (await page.waitForTimeout(700)) },
-    { name: `start-consent-${lang}`, profile: { UserData: JSON.stringify({ language: lang }) }, prepare: async (page) => void (await waitFor(page, 'PrivacyView'), await page.waitForTimeout(600)) },
+    { name: `start-consent-${lang}`, profile: { UserData: JSON.stringify({ language: lang }) }, prepare: async (page) => void (await waitForView(page, 'PrivacyView'), await page.waitForTimeout(600)) },
     { name: `start-home-${lang}`, profile: record({ stageProgress: [4] }, lang), prepare: toHome },
     { name: `start-home-locked-challenge-${lang}`, profile: record({ stageProgress: [12], coin: 1250 }, lang), prepare: toHome },
     { name: `start-home-challenge-${lang}`, profile: record({ stageProgress: [23], coin: 3480 }, lang), prepare: toHome },
@@ -82,7 +80,7 @@ function entries(lang: string): StartEntry[] {
       prepare: async (page) => {
         await inLevel(page);
         await popup(page, 'prefabs/views/PauseView', 400, true);
-        await waitFor(page, 'PauseView');
+        await waitForView(page, 'PauseView');
         await page.waitForTimeout(600);
       },
     },
@@ -102,7 +100,7 @@ function entries(lang: string): StartEntry[] {
       prepare: async (page) => {
         await inLevel(page);
         await popup(page, 'prefabs/views/VideoLoadingView', 2000, false);
-        await waitFor(page, 'VideoLoadingView');
+        await waitForView(page, 'VideoLoadingView');
         await page.waitForTimeout(400);
         await page.evaluate(() => {
           const vm = (window as unknown as VmWin).mirovak.ViewManager;

@@ -2,6 +2,7 @@
 // list), the lucky wheel at rest, turning and stopped, the daily gift before and after a box, the
 // rate prompt and the developer panel (`npm run gallery -- meta/`).
 import type { Page } from 'playwright-core';
+import { waitForView } from '../../tests/browser/gamePage';
 import { PHONE, type GalleryEntry } from './entry';
 
 interface MetaEntry {
@@ -18,8 +19,8 @@ const record = (fields: Record<string, unknown>, lang: string) => ({
   UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), stageProgress: [8], coin: 1250, ...fields }),
 });
 
-const waitFor = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as unknown as VmWin).mirovak.ViewManager.viewStack.some((c) => c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n)), name, { timeout: 90000 });
+/** A view may take long to come while the gallery keeps several pages busy. */
+const VIEW_WAIT = 90000;
 
 /** Opens a popup over the home (or as a top view) at drawing order 400. */
 const popup = (page: Page, path: string, data: unknown, parent: boolean) =>
@@ -58,14 +59,14 @@ const toHome = async (page: Page): Promise<void> => {
       battle?.setVisible?.(false);
     });
   });
-  await waitFor(page, 'MainView');
+  await waitForView(page, 'MainView', VIEW_WAIT);
 };
 
 const onHome = async (page: Page, path: string, name: string, data: unknown = null): Promise<void> => {
   await toHome(page);
   await page.waitForTimeout(1200);
   await popup(page, path, data, true);
-  await waitFor(page, name);
+  await waitForView(page, name, VIEW_WAIT);
   await page.waitForTimeout(700);
 };
 
@@ -74,14 +75,14 @@ function metaEntries(lang: string): MetaEntry[] {
     { name: `settings-${lang}`, profile: record({}, lang), prepare: (p) => onHome(p, 'prefabs/views/SetView', 'SetView') },
     { name: `settings-list-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SetView', 'SetView'), await call(p, 'SetView', 'onBtnLangClick'), await p.waitForTimeout(300)) },
     // The day's first home visit opens the wheel by itself.
-    { name: `wheel-free-${lang}`, profile: record({ isEnterFreeSlotFlag: false }, lang), prepare: async (p) => (await toHome(p), await waitFor(p, 'SlotsView'), await p.waitForTimeout(900)) },
+    { name: `wheel-free-${lang}`, profile: record({ isEnterFreeSlotFlag: false }, lang), prepare: async (p) => (await toHome(p), await waitForView(p, 'SlotsView', VIEW_WAIT), await p.waitForTimeout(900)) },
     { name: `wheel-turning-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await call(p, 'SlotsView', 'onBtnSlotsClick'), await p.waitForTimeout(2500)) },
-    { name: `wheel-prize-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await call(p, 'SlotsView', 'onBtnSlotsClick'), await waitFor(p, 'GetItemRewardView'), await p.waitForTimeout(1200)) },
+    { name: `wheel-prize-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await call(p, 'SlotsView', 'onBtnSlotsClick'), await waitForView(p, 'GetItemRewardView', VIEW_WAIT), await p.waitForTimeout(1200)) },
     { name: `daily-gift-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500)) },
     { name: `daily-gift-open-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500), await call(p, 'DailySignInView', 'onBtnBoxClick', null, '2'), await p.waitForTimeout(4500)) },
     { name: `rate-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/RateView', 'RateView', 2), await call(p, 'RateView', 'onBtnStarClick', null, '4'), await p.waitForTimeout(300)) },
-    { name: `debug-tools-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await p.waitForTimeout(1200), await popup(p, 'prefabs/views/DebugView', null, false), await waitFor(p, 'DebugView'), await call(p, 'DebugView', 'onBtnGMToolsClick'), await p.waitForTimeout(400)) },
-    { name: `debug-log-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await p.waitForTimeout(1200), await popup(p, 'prefabs/views/DebugView', null, false), await waitFor(p, 'DebugView'), await call(p, 'DebugView', 'onBtnLogClick'), await p.waitForTimeout(400)) },
+    { name: `debug-tools-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await p.waitForTimeout(1200), await popup(p, 'prefabs/views/DebugView', null, false), await waitForView(p, 'DebugView', VIEW_WAIT), await call(p, 'DebugView', 'onBtnGMToolsClick'), await p.waitForTimeout(400)) },
+    { name: `debug-log-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await p.waitForTimeout(1200), await popup(p, 'prefabs/views/DebugView', null, false), await waitForView(p, 'DebugView', VIEW_WAIT), await call(p, 'DebugView', 'onBtnLogClick'), await p.waitForTimeout(400)) },
   ];
 }
 

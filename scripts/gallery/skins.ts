@@ -1,6 +1,7 @@
 // Gallery pictures of the skin collection (each page), a tile skin's and an effect's details, the
 // purchase question and both unlock popups (`npm run gallery -- skins/`).
 import type { Page } from 'playwright-core';
+import { waitForView } from '../../tests/browser/gamePage';
 import { PHONE, type GalleryEntry } from './entry';
 
 interface SkinEntry {
@@ -23,22 +24,6 @@ const PLAYER = {
 const record = (lang: string, extra: Record<string, unknown> = {}) => ({
   UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, ...PLAYER, ...extra }),
 });
-
-const onScreen = (page: Page, name: string) =>
-  page.waitForFunction(
-    (n) => {
-      // no inner named functions: the page gets the source as it stands
-      const todo = [...(window as unknown as VmWin).mirovak.ViewManager.viewStack];
-      while (todo.length) {
-        const c = todo.pop()!;
-        if (c.prefabName === n) return true;
-        todo.push(...c.subViewCtrlList);
-      }
-      return false;
-    },
-    name,
-    { timeout: 30000 },
-  );
 
 /** The game is up: the loading view has gone and a screen is on the stack. */
 const up = (page: Page) =>
@@ -64,7 +49,7 @@ async function home(page: Page): Promise<void> {
       if (battle) battle.setVisible(false);
     });
   })()`);
-  await onScreen(page, 'MainView');
+  await waitForView(page, 'MainView');
   await page.waitForTimeout(1200);
 }
 
@@ -82,7 +67,7 @@ const overHome = (page: Page, path: string, data: unknown) =>
 async function collection(page: Page, pageType: number): Promise<void> {
   await home(page);
   await overHome(page, 'prefabs/skin/SkinNewView', { from: 'home', pageType });
-  await onScreen(page, 'SkinNewView');
+  await waitForView(page, 'SkinNewView');
   await page.waitForTimeout(900);
 }
 
@@ -102,7 +87,7 @@ const cellPopup = (itemId: number, popup: string, buy: boolean, settle = 1300) =
     const req = { itemId: ${itemId}, target: logic.node, callback: (n, done) => done() };
     if (${buy}) logic.onOpenBuy(req); else logic.onOpenInfo(req);
   })()`);
-  await onScreen(page, popup);
+  await waitForView(page, popup);
   await page.waitForTimeout(settle);
 };
 
@@ -120,7 +105,7 @@ function skinEntries(lang: string): SkinEntry[] {
       prepare: async (page) => {
         await home(page);
         await overHome(page, 'prefabs/views/UnlockNewSkinView', null);
-        await onScreen(page, 'UnlockNewSkinView');
+        await waitForView(page, 'UnlockNewSkinView');
         await page.waitForTimeout(900);
       },
     },
@@ -130,7 +115,7 @@ function skinEntries(lang: string): SkinEntry[] {
       prepare: async (page) => {
         await home(page);
         await overHome(page, 'prefabs/views/UnlockSkinView', { from: 'challenge_battle', itemId: 10406 });
-        await onScreen(page, 'UnlockSkinView');
+        await waitForView(page, 'UnlockSkinView');
         await page.waitForTimeout(900);
       },
     },

@@ -1,6 +1,7 @@
 // Gallery entries of the popups around a won level: preview, victory in its two layouts, star
 // chest, rewarded gift offer and award (`npm run gallery -- win/`).
 import type { Page } from 'playwright-core';
+import { nodeOnCanvas, waitForView } from '../../tests/browser/gamePage';
 import type { GalleryEntry } from './entry';
 
 export interface WinEntry {
@@ -79,46 +80,14 @@ async function victory(page: Page, stars: number, combo: number, mul: boolean): 
   await openUnderBattle(page, 'prefabs/views/BattleVictoryView');
 }
 
-/** Waits until a view of that prefab is open, at any depth of the views. */
-function opened(page: Page, name: string): Promise<unknown> {
-  return page.waitForFunction(
-    (n) => {
-      const todo = [...(window as unknown as Win).mirovak.ViewManager.viewStack];
-      while (todo.length) {
-        const c = todo.pop()!;
-        if (c.prefabName === n) return true;
-        todo.push(...c.subViewCtrlList);
-      }
-      return false;
-    },
-    name,
-    { timeout: 30000 },
-  );
-}
-
-async function tapNode(page: Page, name: string): Promise<void> {
-  const at = (await page.evaluate((n) => {
-    type N = { name: string; children: N[]; activeInHierarchy: boolean; convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } };
-    const vm = (window as unknown as Win).mirovak.ViewManager;
-    const stack: N[] = vm.viewStack.map((c) => c.rootView as unknown as N).filter(Boolean);
-    while (stack.length) {
-      const x = stack.pop()!;
-      if (x.name === n && x.activeInHierarchy) return x.convertToWorldSpaceAR({ x: 0, y: 0 });
-      stack.push(...x.children);
-    }
-    return null;
-  }, name)) as { x: number; y: number } | null;
+/** A click on the first shown node of that name under the view. */
+async function tapNode(page: Page, view: string, name: string): Promise<void> {
+  const at = await nodeOnCanvas(page, view, name);
   if (!at) {
     const open = await page.evaluate(() => (window as unknown as Win).mirovak.ViewManager.viewStack.map((c) => [c.prefabName, c.subViewCtrlList.map((x) => x.prefabName)]));
     throw new Error(`no node ${name}; views ${JSON.stringify(open)}`);
   }
-  // world units from the canvas' bottom-left to the page's pixels
-  const px = await page.evaluate((p) => {
-    const r = document.querySelector('canvas')!.getBoundingClientRect();
-    const k = r.width / (window as unknown as { mirovak: { designScreenWidth: number } }).mirovak.designScreenWidth;
-    return { x: r.left + p.x * k, y: r.top + r.height - p.y * k };
-  }, at);
-  await page.mouse.click(px.x, px.y);
+  await page.mouse.click(at.x, at.y);
 }
 
 export function winEntries(lang: string): WinEntry[] {
@@ -142,11 +111,11 @@ export function winEntries(lang: string): WinEntry[] {
         await inLevel(p);
         await victory(p, 3, 0, false);
         // the chest comes after the stars' clips: on a busy machine later than on a player's phone
-        await opened(p, 'SettlementBoxView');
+        await waitForView(p, 'SettlementBoxView');
         await p.waitForTimeout(900);
-        await tapNode(p, '_btnBox$4');
+        await tapNode(p, 'SettlementBoxView', '_btnBox$4');
         await p.waitForTimeout(700);
-        await tapNode(p, '_btnBox$0');
+        await tapNode(p, 'SettlementBoxView', '_btnBox$0');
         await p.waitForTimeout(1200);
       },
     },
@@ -164,7 +133,7 @@ export function winEntries(lang: string): WinEntry[] {
         await inLevel(p);
         await openUnderBattle(p, 'prefabs/views/BattleRVGiftView', [2, 'battle']);
         await p.waitForTimeout(800);
-        await tapNode(p, '_btnRV');
+        await tapNode(p, 'BattleRVGiftView', '_btnRV');
         await p.waitForTimeout(2500);
       },
     },

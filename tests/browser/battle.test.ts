@@ -3,39 +3,12 @@
 // each special kind follows a winning order from the level solver; one level is lost by filling
 // the bar. After each level: every tile node back in its pool, and once the screen is hidden no
 // listener left under any of its nodes' tags; no page error throughout.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { onProbe, type BattleProbe, type BattleWin as Win } from './battleProbe';
+import { openTestPage } from './gamePage';
 import { findChromium, startHarness, type Harness } from './harness';
 import { levelWaits } from './levelWaits';
-
-interface Tile {
-  id: number;
-  x: number;
-  y: number;
-  type: number;
-  pic: number;
-  cover: boolean;
-  faceDown: boolean;
-}
-interface Probe {
-  heard: { victory: number; fail: number; errors: string[] };
-  idle(): boolean;
-  level(): number;
-  rules(): { fail: boolean; victory: boolean; gridCount: number };
-  tiles(): Tile[];
-  onBoard(id: number): boolean;
-  barPictures(): number[];
-  plan(): number[] | null;
-  guideTiles(): number[] | null;
-  census(): { tilesOut: number; tileNodesInScene: number; pools: Record<string, [number, number]> };
-  screenListeners(): number;
-  hideScreen(): void;
-  enter(level: number): void;
-  battleShown(): boolean;
-  popups(): string[];
-  answer(): { popup: string; button: string; x: number; y: number } | null;
-}
-type Win = { __battle: Probe };
 
 const ROCKET = 12;
 const FREEZE = 8;
@@ -52,11 +25,10 @@ const FIRST_OF_KIND: [string, number][] = [
 
 describe.skipIf(!findChromium())('levels played by touch', () => {
   let h: Harness;
-  let ctx: BrowserContext;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
-  const probe = <T>(fn: (p: Probe) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__battle)`) as Promise<T>;
+  const probe = <T>(fn: (p: BattleProbe) => T): Promise<T> => onProbe(page, fn);
 
   let waits: ReturnType<typeof levelWaits>;
   const waitIdle = (timeout?: number) => waits.waitIdle(timeout);
@@ -99,7 +71,7 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
   /** Plays the level to its win; a level after the first then answers its end popups up to the home. */
   async function playToWin(leave = true): Promise<void> {
     const won = await probe((p) => p.heard.victory);
-    let plan: number[] | null = null;
+    const plan = waits.solverPlan();
     for (let step = 0; step < 400; step++) {
       if ((await probe((p) => p.heard.victory)) > won) break;
       await waitIdle();
@@ -113,19 +85,15 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
         if (rocket) {
           await tapTile(rocket.id);
           await page.waitForFunction((i) => !(window as unknown as Win).__battle.onBoard(i), rocket.id, { timeout: 5000, polling: 50 });
-          plan = null;
+          plan.drop();
           continue;
         }
-        if (!plan || plan.length === 0) plan = await probe((p) => p.plan());
-        expect(plan, 'the solver finds a win from here').not.toBeNull();
-        id = plan!.shift();
-        // A linked partner left with its group: its own tap is gone.
-        while (id !== undefined && !(await page.evaluate((i) => (window as unknown as Win).__battle.onBoard(i), id))) id = plan!.shift();
+        id = await plan.next();
       }
       if (id === undefined) break;
       await take(id);
     }
-    await page.waitForFunction((n) => (window as unknown as Win).__battle.heard.victory > n, won, { timeout: 15000 });
+    await waits.waitWon(won);
     if (leave) await leaveWin();
   }
 
@@ -143,16 +111,9 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
 
   beforeAll(async () => {
     h = await startHarness();
-    ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 1 });
-    page = await ctx.newPage();
+    // The end-of-level popups are built by later work: until then their loads fail, as expected.
+    ({ page, errors } = await openTestPage(h, '/tests/browser/pages/battle.html?level=1', { expected: [/resource not found: "prefabs\/(views|skin)\//] }));
     waits = levelWaits(page);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => {
-      // The end-of-level popups are built by later work: until then their loads fail, as expected.
-      if (m.type() === 'error' && !/resource not found: "prefabs\/(views|skin)\//.test(m.text())) errors.push(m.text());
-    });
-    await page.goto(`${h.baseUrl}/tests/browser/pages/battle.html?level=1`);
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
     const bootError = await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null);
     expect(bootError).toBeNull();
     await waitIdle(30000);

@@ -1,31 +1,13 @@
 // The battle screen's buttons by touch in Chromium: level 1 skipped with its skip button after
 // its guide (level 2 follows by itself), and a level won with every item used from its button.
 // The gallery (npm run gallery) pictures the display's button states and the star bar's zones.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { onProbe, type BattleProbe, type BattleWin } from './battleProbe';
+import { openTestPage } from './gamePage';
 import { findChromium, startHarness, type Harness } from './harness';
 import { levelWaits } from './levelWaits';
 
-interface Tile {
-  id: number;
-  x: number;
-  y: number;
-  type: number;
-  cover: boolean;
-  faceDown: boolean;
-}
-interface Probe {
-  heard: { victory: number; fail: number; errors: string[] };
-  idle(): boolean;
-  level(): number;
-  tiles(): Tile[];
-  onBoard(id: number): boolean;
-  barPictures(): number[];
-  plan(): number[] | null;
-  guideTiles(): number[] | null;
-  enter(level: number): void;
-  nodeAt(name: string): { x: number; y: number } | null;
-}
 interface Items {
   asked: string[];
   setup(progress: number, counts: Record<number, number>): void;
@@ -36,7 +18,7 @@ interface Items {
   skipShown(): boolean;
   starsAt(seconds: number): number;
 }
-type Win = { __battle: Probe; __items: Items };
+type Win = BattleWin & { __items: Items };
 
 const REVOKE = 1;
 const AUTO = 2;
@@ -46,11 +28,10 @@ const HAMMER = 5;
 
 describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
   let h: Harness;
-  let ctx: BrowserContext;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
-  const battle = <T>(fn: (p: Probe) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__battle)`) as Promise<T>;
+  const battle = <T>(fn: (p: BattleProbe) => T): Promise<T> => onProbe(page, fn);
   const items = <T>(fn: (p: Items) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__items)`) as Promise<T>;
   let waits: ReturnType<typeof levelWaits>;
   // a level's start may open a guide card first: answered as a player does
@@ -100,37 +81,23 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
 
   async function playToWin(): Promise<void> {
     const won = await battle((p) => p.heard.victory);
-    let plan: number[] | null = null;
+    const plan = waits.solverPlan();
     for (let step = 0; step < 400; step++) {
       await waitIdle();
       if ((await battle((p) => p.heard.victory)) > won) return;
       const guide = await battle((p) => p.guideTiles());
-      let id: number | undefined;
-      if (guide) id = guide[0];
-      else {
-        if (!plan || plan.length === 0) plan = await battle((p) => p.plan());
-        expect(plan, 'the solver finds a win from here').not.toBeNull();
-        id = plan!.shift();
-        while (id !== undefined && !(await page.evaluate((i) => (window as unknown as Win).__battle.onBoard(i), id))) id = plan!.shift();
-      }
+      const id = guide ? guide[0] : await plan.next();
       if (id === undefined) break;
       await take(id);
     }
-    await page.waitForFunction((n) => (window as unknown as Win).__battle.heard.victory > n, won, { timeout: 15000 });
+    await waits.waitWon(won);
   }
 
   beforeAll(async () => {
     h = await startHarness();
-    ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 1 });
-    page = await ctx.newPage();
+    // Popups of later work are not built yet: their failed loads are expected here.
+    ({ page, errors } = await openTestPage(h, '/tests/browser/pages/battleItems.html?level=1', { expected: [/resource not found: "prefabs\/(views|skin)\//] }));
     waits = levelWaits(page);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => {
-      // Popups of later work are not built yet: their failed loads are expected here.
-      if (m.type() === 'error' && !/resource not found: "prefabs\/(views|skin)\//.test(m.text())) errors.push(m.text());
-    });
-    await page.goto(`${h.baseUrl}/tests/browser/pages/battleItems.html?level=1`);
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
     await waitIdle(30000);
   }, 120000);
 

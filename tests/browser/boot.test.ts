@@ -8,31 +8,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
 import { findChromium, ROOT, startHarness, type Harness } from './harness';
-import { openGame as openGamePage } from './gamePage';
+import { nodeOnCanvas, openGame as openGamePage, waitForView, type GameWin } from './gamePage';
 
 /** The battle screen ships with the battle presentation; until then the loading view falls back to the home. */
 const BATTLE_SHIPPED = existsSync(join(ROOT, 'assets/prefabs/views/BattleView.prefab.json'));
 
-interface Ctrl {
-  prefabName: string;
-  rootView: GameNode | null;
-  subViewCtrlList: Ctrl[];
-}
-interface GameNode {
-  name: string;
-  active: boolean;
-  activeInHierarchy: boolean;
-  children: GameNode[];
-  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
-  getComponent(n: string): unknown;
-}
-interface Win {
-  __ready?: boolean;
-  mirovak: {
-    ViewManager: { viewStack: Ctrl[]; showAsynPrefab(...a: unknown[]): void };
-    designScreenWidth: number;
-  };
-}
+/** The boot on a loaded machine: a view may take a minute to come. */
+const BOOT_WAIT = 60000;
+
+type Win = GameWin & { mirovak: { ViewManager: { showAsynPrefab(...a: unknown[]): void } } };
 
 /** The page at a phone's pixel density, tapped with a mouse. */
 const openGame = (h: Harness, profile: Record<string, string> = {}) => openGamePage(h, profile, { deviceScaleFactor: 2, hasTouch: false });
@@ -41,28 +25,9 @@ const openGame = (h: Harness, profile: Record<string, string> = {}) => openGameP
 const views = (page: Page) =>
   page.evaluate(() => (window as unknown as Win).mirovak.ViewManager.viewStack.filter((c) => c.rootView?.active).map((c) => [c.prefabName, ...c.subViewCtrlList.map((s) => s.prefabName)].join('>')));
 
-async function waitForView(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as Win).mirovak.ViewManager.viewStack.some((c) => c.rootView?.active && (c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n))), name, { timeout: 60000 });
-}
-
 /** Taps a node by name inside the named view, where the canvas draws it. */
 async function tapNode(page: Page, view: string, node: string): Promise<void> {
-  const at = await page.evaluate(
-    ([v, n]) => {
-      const w = window as unknown as Win;
-      const all: Ctrl[] = [];
-      for (const c of w.mirovak.ViewManager.viewStack) all.push(c, ...c.subViewCtrlList);
-      const root = all.find((c) => c.prefabName === v)?.rootView;
-      const find = (x: GameNode): GameNode | null => (x.name === n ? x : x.children.map(find).find((y) => y) ?? null);
-      const target = root ? find(root) : null;
-      if (!target || !target.activeInHierarchy) return null;
-      const p = target.convertToWorldSpaceAR({ x: 0, y: 0 });
-      const r = document.querySelector('canvas')!.getBoundingClientRect();
-      const k = r.width / w.mirovak.designScreenWidth;
-      return { x: r.left + p.x * k, y: r.top + r.height - p.y * k };
-    },
-    [view, node] as const,
-  );
+  const at = await nodeOnCanvas(page, view, node);
   expect(at, `${view}/${node} is on screen`).not.toBeNull();
   await page.mouse.click(at!.x, at!.y);
 }
@@ -82,11 +47,11 @@ describe.skipIf(!findChromium())('the game from its page address', { timeout: 12
 
   it('an empty profile boots through the loading view and the consent card into level 1', async () => {
     const { page, errors } = await openGame(h);
-    await waitForView(page, 'PrivacyView');
+    await waitForView(page, 'PrivacyView', BOOT_WAIT);
     expect(await views(page)).toEqual(['LoadingView>PrivacyView']);
     await page.waitForTimeout(400);
     await tapNode(page, 'PrivacyView', '_btnContinue');
-    await waitForView(page, BATTLE_SHIPPED ? 'BattleView' : 'MainView');
+    await waitForView(page, BATTLE_SHIPPED ? 'BattleView' : 'MainView', BOOT_WAIT);
     await page.waitForTimeout(300);
     expect(await views(page)).toEqual([BATTLE_SHIPPED ? 'BattleView' : 'MainView']);
     // the record is written a moment after the change, on the game's clock
@@ -99,7 +64,7 @@ describe.skipIf(!findChromium())('the game from its page address', { timeout: 12
   it('a profile with progress boots past the consent card into its next level', async () => {
     const { page, errors } = await openGame(h, { UserData: JSON.stringify({ isAcceptPrivacy: true, stageProgress: [5], stageStars: [[3, 3, 2, 3, 1]] }) });
     const opened: string[] = [];
-    await waitForView(page, BATTLE_SHIPPED ? 'BattleView' : 'MainView');
+    await waitForView(page, BATTLE_SHIPPED ? 'BattleView' : 'MainView', BOOT_WAIT);
     opened.push(...(await views(page)));
     expect(opened).toEqual([BATTLE_SHIPPED ? 'BattleView' : 'MainView']);
     const level = await page.evaluate(() => {
@@ -114,7 +79,7 @@ describe.skipIf(!findChromium())('the game from its page address', { timeout: 12
   it('a corrupt stored record is kept aside and the game starts afresh, without an error', async () => {
     const broken = '{"coin": 900, "stageProgress": [4';
     const { page, errors } = await openGame(h, { UserData: broken });
-    await waitForView(page, 'PrivacyView');
+    await waitForView(page, 'PrivacyView', BOOT_WAIT);
     const kept = await page.evaluate(() => localStorage.getItem('UserData_corrupt'));
     expect(kept).toBe(broken);
     await page.waitForTimeout(400);
@@ -127,19 +92,19 @@ describe.skipIf(!findChromium())('the game from its page address', { timeout: 12
   it.skipIf(!BATTLE_SHIPPED)('quit from the pause reaches the home, and its play button starts the next level', { timeout: 150000 }, async () => {
     // The hint guide is seen: level 4's hint tutorial would otherwise hold every tap but the hint's.
     const { page, errors } = await openGame(h, { UserData: JSON.stringify({ isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), stageProgress: [3], stageStars: [[3, 3, 3]], guideCache: [3] }) });
-    await waitForView(page, 'BattleView');
+    await waitForView(page, 'BattleView', BOOT_WAIT);
     await page.evaluate(() => {
       const vm = (window as unknown as Win).mirovak.ViewManager;
       const battle = vm.viewStack.find((c) => c.prefabName === 'BattleView')!;
       vm.showAsynPrefab('prefabs/views/PauseView', null, battle.rootView, battle, 0, (r: { zIndex: number }) => (r.zIndex = 400));
     });
-    await waitForView(page, 'PauseView');
+    await waitForView(page, 'PauseView', BOOT_WAIT);
     // Quit waits while the board's enter animation runs: tap again as a player would.
     for (let i = 0; i < 80 && !(await views(page)).includes('MainView'); i++) {
       await page.waitForTimeout(500);
       if ((await views(page)).some((v) => v.includes('PauseView'))) await tapNode(page, 'PauseView', '_btnQuit');
     }
-    await waitForView(page, 'MainView');
+    await waitForView(page, 'MainView', BOOT_WAIT);
     await page.waitForTimeout(1200);
     // the profile has seen the wheel today, so the home opens nothing by itself
     expect(await views(page)).toEqual(['MainView']);

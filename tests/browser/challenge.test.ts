@@ -2,26 +2,13 @@
 // challenge levels are won one after another by finger taps (a winning order from the level
 // solver), both boxes open on the way and pay once; then the map is scrolled by a drag to
 // chapter 1 and a cleared stage is replayed, with a double tap starting one battle only.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { onProbe, type BattleProbe, type BattleWin } from './battleProbe';
+import { openTestPage } from './gamePage';
 import { findChromium, startHarness, type Harness } from './harness';
 import { levelWaits } from './levelWaits';
 
-interface Tile {
-  id: number;
-  x: number;
-  y: number;
-  type: number;
-  cover: boolean;
-  faceDown: boolean;
-}
-interface Battle {
-  heard: { victory: number; fail: number; errors: string[] };
-  idle(): boolean;
-  tiles(): Tile[];
-  onBoard(id: number): boolean;
-  plan(): number[] | null;
-}
 interface Player {
   coins: number;
   progress: number;
@@ -40,7 +27,7 @@ interface Meta {
   levelIndex(): number;
   normalLevel(): number;
 }
-type Win = { __battle: Battle; __meta: Meta };
+type Win = BattleWin & { __meta: Meta };
 
 const ROCKET = 12;
 const PROFILE = {
@@ -60,12 +47,11 @@ const PROFILE = {
 
 describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
   let h: Harness;
-  let ctx: BrowserContext;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   const meta = <T>(fn: (m: Meta) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__meta)`) as Promise<T>;
-  const battle = <T>(fn: (b: Battle) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__battle)`) as Promise<T>;
+  const battle = <T>(fn: (b: BattleProbe) => T): Promise<T> => onProbe(page, fn);
   const views = () => meta((m) => m.views());
   const waitView = (name: string, timeout = 20000) => page.waitForFunction((n) => (window as unknown as Win).__meta.views().includes(n), name, { timeout, polling: 50 });
   const waitGone = (name: string, timeout = 20000) => page.waitForFunction((n) => !(window as unknown as Win).__meta.views().includes(n), name, { timeout, polling: 50 });
@@ -100,24 +86,21 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
   /** Wins the level on screen by the solver's order of taps. */
   async function playToWin(): Promise<void> {
     const won = await battle((b) => b.heard.victory);
-    let plan: number[] | null = null;
+    const plan = waits.solverPlan();
     for (let step = 0; step < 400; step++) {
       await waitIdle();
       if ((await battle((b) => b.heard.victory)) > won) return;
       const rocket = (await battle((b) => b.tiles())).find((t) => t.type === ROCKET && !t.cover);
       if (rocket) {
         await take(rocket.id);
-        plan = null;
+        plan.drop();
         continue;
       }
-      if (!plan || plan.length === 0) plan = await battle((b) => b.plan());
-      expect(plan, 'the solver finds a win from here').not.toBeNull();
-      let id = plan!.shift();
-      while (id !== undefined && !(await page.evaluate((i) => (window as unknown as Win).__battle.onBoard(i), id))) id = plan!.shift();
+      const id = await plan.next();
       if (id === undefined) break;
       await take(id);
     }
-    await page.waitForFunction((n) => (window as unknown as Win).__battle.heard.victory > n, won, { timeout: 15000 });
+    await waits.waitWon(won);
   }
 
   /** After a challenge win: the task card leaves by itself (or its reward is claimed), the challenge screen comes back. */
@@ -161,16 +144,15 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
 
   beforeAll(async () => {
     h = await startHarness();
-    ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 1 });
-    await ctx.addInitScript((record: string) => localStorage.setItem('UserData', record), JSON.stringify(PROFILE));
-    page = await ctx.newPage();
+    ({ page, errors } = await openTestPage(h, '/tests/browser/pages/meta.html', {
+      profile: { UserData: JSON.stringify(PROFILE) },
+      pageErrorsOnly: true,
+      onConsole: (m) => {
+        const t = m.text();
+        if (process.env.SHOT && (t.includes('FF0000') || t.includes('level entry') || t.includes('FFA500'))) console.log(t.slice(0, 240));
+      },
+    }));
     waits = levelWaits(page);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => {
-      const t = m.text();
-      if (process.env.SHOT && (t.includes('FF0000') || t.includes('level entry') || t.includes('FFA500'))) console.log(t.slice(0, 240));
-    });
-    await page.goto(`${h.baseUrl}/tests/browser/pages/meta.html`);
     await page.waitForFunction(() => !!(window as unknown as { __meta?: unknown }).__meta, null, { timeout: 60000 });
     await page.waitForFunction(() => {
       const v = (window as unknown as Win).__meta.views();

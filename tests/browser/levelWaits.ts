@@ -1,24 +1,12 @@
 // Waits of the level play tests on the battle page (pages/battle.ts), state-based: a level is
 // ready for a tap once it is idle and the popups of its start (guide cards, the preview) have been
-// answered through the canvas, as a player answers them.
+// answered through the canvas, as a player answers them. Beside them the solver's winning order.
 import type { Page } from 'playwright-core';
-
-interface Answer {
-  popup: string;
-  button: string;
-  x: number;
-  y: number;
-}
-interface Probe {
-  idle(): boolean;
-  battleShown(): boolean;
-  popups(): string[];
-  answer(): Answer | null;
-}
-type Win = { __battle: Probe };
+import { expect } from 'vitest';
+import { onProbe, type BattleProbe, type BattleWin as Win } from './battleProbe';
 
 export function levelWaits(page: Page) {
-  const probe = <T>(fn: (p: Probe) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__battle)`) as Promise<T>;
+  const probe = <T>(fn: (p: BattleProbe) => T): Promise<T> => onProbe(page, fn);
   const state = async () => `popups ${JSON.stringify(await probe((p) => p.popups()))}, answer ${JSON.stringify(await probe((p) => p.answer()))}, idle ${String(await probe((p) => p.idle()))}`;
 
   /** Answers the newest popup of a level's start or end, once its button has come to rest. */
@@ -53,5 +41,29 @@ export function levelWaits(page: Page) {
     throw new Error(`the battle screen was not left after the win (${await state()})`);
   }
 
-  return { answerPopup, waitIdle, leaveWin };
+  /** Waits for a win after `won` victories heard. */
+  async function waitWon(won: number): Promise<void> {
+    await page.waitForFunction((n) => (window as unknown as Win).__battle.heard.victory > n, won, { timeout: 15000 });
+  }
+
+  /** A winning order of taps from the level solver for the board as it is, asked for again once it runs out or is dropped. */
+  function solverPlan() {
+    let plan: number[] | null = null;
+    return {
+      drop(): void {
+        plan = null;
+      },
+      /** The next tap of the order (undefined once none is left). */
+      async next(): Promise<number | undefined> {
+        if (!plan || plan.length === 0) plan = await probe((p) => p.plan());
+        expect(plan, 'the solver finds a win from here').not.toBeNull();
+        let id = plan!.shift();
+        // A linked partner left with its group: its own tap is gone.
+        while (id !== undefined && !(await page.evaluate((i) => (window as unknown as Win).__battle.onBoard(i), id))) id = plan!.shift();
+        return id;
+      },
+    };
+  }
+
+  return { answerPopup, waitIdle, leaveWin, waitWon, solverPlan };
 }

@@ -2,48 +2,29 @@
 // no triple, the revive card opens and a finger buys the revive with coins; the bar is filled
 // again, the revive is refused, the fail card offers the skip and the finger pays for it: the
 // next level starts and the record says the lost one was passed with no stars. No page error.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { onProbe, type BattleProbe, type BattleWin } from './battleProbe';
+import { openTestPage } from './gamePage';
 import { findChromium, startHarness, type Harness } from './harness';
 
-interface Tile {
-  id: number;
-  x: number;
-  y: number;
-  type: number;
-  pic: number;
-  cover: boolean;
-  faceDown: boolean;
-}
-interface Probe {
-  heard: { fail: number; errors: string[] };
-  idle(): boolean;
-  level(): number;
-  rules(): { fail: boolean; victory: boolean; gridCount: number };
-  tiles(): Tile[];
-  onBoard(id: number): boolean;
-  barPictures(): number[];
-  nodeAt(name: string): { x: number; y: number } | null;
-  enter(level: number): void;
-}
 interface Loss {
   popups(): string[];
   record(): { coin: number; rvCoin: number; progress: number; stars: number[]; level: number };
   closePopups(): void;
   setRecord(coin: number, freeReviveUsed: boolean): void;
 }
-type Win = { __battle: Probe; __loss: Loss };
+type Win = BattleWin & { __loss: Loss };
 
 const PLAIN = 0;
 const LEVEL = 60;
 
 describe.skipIf(!findChromium())('a lost level by touch', () => {
   let h: Harness;
-  let ctx: BrowserContext;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
-  const probe = <T>(fn: (p: Probe) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__battle)`) as Promise<T>;
+  const probe = <T>(fn: (p: BattleProbe) => T): Promise<T> => onProbe(page, fn);
   const loss = <T>(fn: (l: Loss) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__loss)`) as Promise<T>;
   const waitIdle = (timeout = 15000) => page.waitForFunction(() => (window as unknown as Win).__battle.idle(), null, { timeout, polling: 50 });
   const waitPopup = (name: string) => page.waitForFunction((n) => (window as unknown as Win).__loss.popups().includes(n), name, { timeout: 15000, polling: 50 });
@@ -90,15 +71,8 @@ describe.skipIf(!findChromium())('a lost level by touch', () => {
 
   beforeAll(async () => {
     h = await startHarness();
-    ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, deviceScaleFactor: 1 });
-    page = await ctx.newPage();
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => {
-      // Popups of other work that is not shipped yet (the level preview) fail to load, as expected.
-      if (m.type() === 'error' && !/resource not found: "prefabs\/(views|skin)\/(BattlePreviewView|SkinNewView)/.test(m.text()) && !/did not open/.test(m.text())) errors.push(m.text());
-    });
-    await page.goto(`${h.baseUrl}/tests/browser/pages/loss.html?level=${LEVEL}`);
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
+    // Popups of other work that is not shipped yet (the level preview) fail to load, as expected.
+    ({ page, errors } = await openTestPage(h, `/tests/browser/pages/loss.html?level=${LEVEL}`, { expected: [/resource not found: "prefabs\/(views|skin)\/(BattlePreviewView|SkinNewView)/, /did not open/] }));
     expect(await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null)).toBeNull();
     await page.waitForTimeout(800);
     await loss((l) => l.closePopups());

@@ -5,26 +5,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
 import { buildSite, findChromium, startHarness, type BuiltSite, type Harness } from './harness';
-import { openGame as openGamePage } from './gamePage';
+import { nodeOnCanvas, openGame as openGamePage, waitForView, type GameNode, type ViewCtrl } from './gamePage';
 
-interface GameNode {
-  name: string;
-  active: boolean;
-  activeInHierarchy: boolean;
-  children: GameNode[];
-  parent: GameNode | null;
-  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
-  getComponent(n: string): unknown;
-}
-interface Ctrl {
-  prefabName: string;
-  rootView: GameNode | null;
+interface Ctrl extends ViewCtrl {
   logicComponent: Record<string, unknown>;
   subViewCtrlList: Ctrl[];
   setVisible?(v: boolean): void;
 }
 interface Win {
-  __ready?: boolean;
   mirovak: {
     DEBUG: boolean;
     ViewManager: { viewStack: Ctrl[]; showAsynPrefab(...a: unknown[]): void; showView(...a: unknown[]): void };
@@ -37,10 +25,6 @@ interface Win {
 const PROFILE = { UserData: JSON.stringify({ isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), stageProgress: [8], coin: 0, language: 'en' }) };
 
 const openGame = (h: Harness, profile: Record<string, string> = PROFILE) => openGamePage(h, profile);
-
-async function waitForView(page: Page, name: string, timeout = 30000): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as Win).mirovak.ViewManager.viewStack.some((c) => c.rootView?.active && (c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n))), name, { timeout });
-}
 
 /** The home over the first level, as the pause's quit shows it. */
 async function toHome(page: Page): Promise<void> {
@@ -63,24 +47,7 @@ async function toHome(page: Page): Promise<void> {
 
 /** Taps a node by name inside the named view (or the scene's own node when view is ''). */
 async function tapNode(page: Page, view: string, node: string): Promise<void> {
-  const at = await page.evaluate(
-    ([v, n]) => {
-      const w = window as unknown as Win;
-      const all: Ctrl[] = [];
-      for (const c of w.mirovak.ViewManager.viewStack) all.push(c, ...c.subViewCtrlList);
-      let scene: GameNode | null = all[0]?.rootView ?? null;
-      while (scene?.parent) scene = scene.parent;
-      const root = v === '' ? scene : all.find((c) => c.prefabName === v)?.rootView;
-      const find = (x: GameNode): GameNode | null => (x.name === n ? x : x.children.map(find).find((y) => y) ?? null);
-      const target = root ? find(root) : null;
-      if (!target || !target.activeInHierarchy) return null;
-      const p = target.convertToWorldSpaceAR({ x: 0, y: 0 });
-      const r = document.querySelector('canvas')!.getBoundingClientRect();
-      const k = r.width / w.mirovak.designScreenWidth;
-      return { x: r.left + p.x * k, y: r.top + r.height - p.y * k };
-    },
-    [view, node] as const,
-  );
+  const at = await nodeOnCanvas(page, view, node);
   expect(at, `${view}/${node} is on screen`).not.toBeNull();
   await page.touchscreen.tap(at!.x, at!.y);
 }

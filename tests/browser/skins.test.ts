@@ -3,24 +3,17 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
+import { openGame as openGamePage, waitForView, type GameNode } from './gamePage';
 import { findChromium, startHarness, type Harness } from './harness';
 
-interface GameNode {
-  name: string;
-  activeInHierarchy: boolean;
-  children: GameNode[];
-  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
-  getComponent(n: string): unknown;
-}
 interface Ctrl {
   prefabName: string;
-  rootView: GameNode & { active: boolean; zIndex: number };
+  rootView: GameNode & { zIndex: number };
   logicComponent: { setData(...a: unknown[]): void };
   subViewCtrlList: Ctrl[];
   setVisible(v: boolean): void;
 }
 interface Win {
-  __ready?: boolean;
   mirovak: { designScreenWidth: number; ViewManager: { viewStack: Ctrl[]; showView(...a: unknown[]): void } };
 }
 
@@ -35,39 +28,7 @@ const PLAYER = {
   useSkinInfo: [[10402], [10306], [10501]],
 };
 
-async function openGame(h: Harness): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-  await ctx.route('**/*', (route) => (route.request().url().startsWith(h.baseUrl) ? route.continue() : route.abort('internetdisconnected')));
-  await ctx.addInitScript((record: string) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('UserData', record);
-  }, JSON.stringify(PLAYER));
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`page error: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.goto(`${h.baseUrl}/`);
-  await page.waitForFunction(() => (window as unknown as Win).__ready === true, null, { timeout: 60000 });
-  return { page, errors };
-}
-
-const hasView = (page: Page, name: string) =>
-  page.waitForFunction(
-    (n) => {
-      const todo = [...(window as unknown as Win).mirovak.ViewManager.viewStack];
-      while (todo.length) {
-        const c = todo.pop()!;
-        if (c.prefabName === n && c.rootView.active) return true;
-        todo.push(...c.subViewCtrlList);
-      }
-      return false;
-    },
-    name,
-    { timeout: 30000 },
-  );
+const openGame = (h: Harness) => openGamePage(h, { UserData: JSON.stringify(PLAYER) }, { isMobile: true });
 
 /**
  * Taps, by touch, the node that `pick` finds: the first node under a view whose name matches and
@@ -136,10 +97,10 @@ describe.skipIf(!findChromium())('the skin collection by touch', () => {
         battle?.setVisible(false);
       });
     });
-    await hasView(page, 'MainView');
+    await waitForView(page, 'MainView');
     await page.waitForTimeout(1500);
     await tapAt(page, { view: 'MainView', name: '_btnSkin' });
-    await hasView(page, 'SkinNewView');
+    await waitForView(page, 'SkinNewView');
     await page.waitForTimeout(1200);
 
     await tapAt(page, { view: 'SkinNewView', name: 'SkinItemStyle1', component: 'SkinItemStyle1', id: 10415, child: 'use/SwitchControl' });

@@ -7,24 +7,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
 import { findChromium, startHarness, type Harness } from './harness';
-import { openGame } from './gamePage';
+import { nodeOnCanvas, openGame, waitForView, type GameWin as Win } from './gamePage';
 
-interface Ctrl {
-  prefabName: string;
-  rootView: GameNode | null;
-  subViewCtrlList: Ctrl[];
-}
-interface GameNode {
-  name: string;
-  active: boolean;
-  activeInHierarchy: boolean;
-  children: GameNode[];
-  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
-}
-interface Win {
-  __ready?: boolean;
-  mirovak: { ViewManager: { viewStack: Ctrl[] }; designScreenWidth: number; BattleController: { battleModel: { levelIndex: number } } };
-}
 interface Chest {
   coins: number[];
   opened: number[];
@@ -38,46 +22,10 @@ const GUIDES_SEEN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 const openViews = (page: Page) =>
   page.evaluate(() => (window as unknown as Win).mirovak.ViewManager.viewStack.filter((c) => c.rootView?.active).map((c) => [c.prefabName, ...c.subViewCtrlList.filter((s) => s.rootView?.active).map((s) => s.prefabName)].join('>')));
 
-async function waitForView(page: Page, name: string, timeout = 30000): Promise<void> {
-  await page.waitForFunction(
-    (n) => (window as unknown as Win).mirovak.ViewManager.viewStack.some((c) => c.rootView?.active && (c.prefabName === n || c.subViewCtrlList.some((s) => s.prefabName === n && s.rootView?.active))),
-    name,
-    { timeout },
-  );
-}
-
-/** A finger tap on a named node of the named view (or any open view), where the canvas draws it. */
+/** A finger tap on a named node of the named view, where the canvas draws it. */
 async function tapNode(page: Page, view: string, node: string): Promise<void> {
   // wait for it to be shown (clips and fades take their time on a slow machine)
-  await page
-    .waitForFunction(
-      ([v, n]) => {
-        const all: Ctrl[] = [];
-        for (const c of (window as unknown as Win).mirovak.ViewManager.viewStack) all.push(c, ...c.subViewCtrlList);
-        const root = all.find((c) => c.prefabName === v)?.rootView;
-        const find = (x: GameNode): boolean => (x.name === n && x.activeInHierarchy) || x.children.some(find);
-        return !!root && find(root);
-      },
-      [view, node] as const,
-      { timeout: 5000 },
-    )
-    .catch(() => {});
-  const at = await page.evaluate(
-    ([v, n]) => {
-      const w = window as unknown as Win;
-      const all: Ctrl[] = [];
-      for (const c of w.mirovak.ViewManager.viewStack) all.push(c, ...c.subViewCtrlList);
-      const root = all.find((c) => c.prefabName === v)?.rootView;
-      const find = (x: GameNode): GameNode | null => (x.name === n && x.activeInHierarchy ? x : x.children.map(find).find((y) => y) ?? null);
-      const target = root ? find(root) : null;
-      if (!target) return null;
-      const p = target.convertToWorldSpaceAR({ x: 0, y: 0 });
-      const r = document.querySelector('canvas')!.getBoundingClientRect();
-      const k = r.width / w.mirovak.designScreenWidth;
-      return { x: r.left + p.x * k, y: r.top + r.height - p.y * k };
-    },
-    [view, node] as const,
-  );
+  const at = await nodeOnCanvas(page, view, node, 5000);
   if (!at) await page.screenshot({ path: `/tmp/winroad-${node.replace(/\W/g, '')}.png` });
   expect(at, `${view}/${node} is on screen; open: ${(await openViews(page)).join(' ')}`).not.toBeNull();
   await page.touchscreen.tap(at!.x, at!.y);

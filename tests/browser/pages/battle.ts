@@ -205,6 +205,9 @@ const probe = {
   },
 };
 
+/** What the battle page answers on window.__battle. */
+export type BattleProbe = typeof probe;
+
 async function main(parent: HTMLElement): Promise<void> {
   sys.localStorage.setBackend(new BrowserStorageBackend());
   TimeManager.TIME_SERVER_URL = 'data:application/json,' + encodeURIComponent(JSON.stringify({ unixtime: Math.floor(Date.now() / 1000) }));

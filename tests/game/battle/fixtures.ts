@@ -13,6 +13,9 @@ export const L = (n: number): string => FormatUtils.getCharOfNum(n);
 /** a tile code: kind letter, column, row, then suffixes */
 export const code = (kind: string, x: number, y: number, suffix = ''): string => `${kind}${L(x)}${L(y)}${suffix}`;
 
+/** a tile of picture s at column x, row y (`more`: the suffixes before the picture's) */
+export const pic = (x: number, s: number, y = 1, kind = 'A', more = ''): string => code(kind, x, y, `${more}_0_${s}`);
+
 export function stage(layers: string[][], extra: Partial<StageRecord> = {}): StageRecord {
   return {
     mIdx: 1,

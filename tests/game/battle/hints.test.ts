@@ -8,7 +8,7 @@ import { TileAutoTipsManager } from '../../../src/game/battle/manager/TileAutoTi
 import { BattleLog } from '../../../src/game/battle/common/BattleLog';
 import { EventManager } from '../../../src/game/core/event/EventManager';
 import type { TileModel } from '../../../src/game/battle/models/TileModel';
-import { code, stage } from './fixtures';
+import { pic, stage } from './fixtures';
 
 const logs: string[] = [];
 BattleLog.setSink((level, text) => {
@@ -21,7 +21,6 @@ afterEach(() => {
   EventManager.getInstance().removeEventListenerByTag('hints-test');
 });
 
-const pic = (x: number, s: number, y = 1, kind = 'A', more = ''): string => code(kind, x, y, `${more}_0_${s}`);
 /** enters `level` of a list whose every record is this board */
 function enter(layers: string[][], taps: number[] = [], level = 1): HeadlessDriver {
   const rec = stage(layers, { layers: layers.map(() => 4) });

@@ -7,7 +7,7 @@ import { BoardController } from '../../../src/game/battle/controller/BoardContro
 import { GridController } from '../../../src/game/battle/controller/GridController';
 import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
 import type { HammerTopPayload } from '../../../src/game/battle/models/ItemPayloads';
-import { checkItemInvariants, code, snapshot, stage } from './fixtures';
+import { checkItemInvariants, code, pic, snapshot, stage } from './fixtures';
 
 const I = GameEnum.ITEM_TYPE;
 let driver: HeadlessDriver | null = null;
@@ -18,7 +18,6 @@ afterEach(() => {
 });
 
 /** a tile with a hand-placed picture s (equal s, equal picture) */
-const pic = (x: number, s: number, y = 1, kind = 'A', more = ''): string => code(kind, x, y, `${more}_0_${s}`);
 /** all layers share the offset [0,0], so a tile of layer 1 covers the tile in its cell below */
 function enter(layers: string[][], taps: number[] = [], opts: { autoAnimate?: boolean } = {}): HeadlessDriver {
   driver = new HeadlessDriver({ seed: 7, stages: [stage(layers, { layers: layers.map(() => 4) })], recordEvents: true, ...opts });

@@ -8,7 +8,7 @@ import { GridController } from '../../../src/game/battle/controller/GridControll
 import { AutoEliminateManager } from '../../../src/game/battle/manager/AutoEliminateManager';
 import { BattleRandom } from '../../../src/game/battle/common/BattleRandom';
 import type { TileModel } from '../../../src/game/battle/models/TileModel';
-import { code, randomStage, stage } from './fixtures';
+import { code, pic, randomStage, stage } from './fixtures';
 
 let driver: HeadlessDriver | null = null;
 afterEach(() => {
@@ -16,7 +16,6 @@ afterEach(() => {
   driver = null;
 });
 
-const pic = (x: number, s: number, y = 1, kind = 'A', more = ''): string => code(kind, x, y, `${more}_0_${s}`);
 function enter(layers: string[][], taps: number[] = [], seed = 3): HeadlessDriver {
   driver = new HeadlessDriver({ seed, stages: [stage(layers, { layers: layers.map(() => 4) })], recordEvents: true });
   expect(driver.enterLevel(1)).toBe(true);

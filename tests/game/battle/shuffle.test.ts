@@ -6,7 +6,7 @@ import { BoardController } from '../../../src/game/battle/controller/BoardContro
 import { GridController } from '../../../src/game/battle/controller/GridController';
 import { RefreshTileIconManager, isColourTile } from '../../../src/game/battle/manager/RefreshTileIconManager';
 import { createSeededRandom } from '../../../src/game/battle/common/BattleRandom';
-import { code, randomStage, stage } from './fixtures';
+import { code, pic, randomStage, stage } from './fixtures';
 
 let driver: HeadlessDriver | null = null;
 afterEach(() => {
@@ -14,7 +14,6 @@ afterEach(() => {
   driver = null;
 });
 
-const pic = (x: number, s: number, y = 1, kind = 'A'): string => code(kind, x, y, `_0_${s}`);
 function enter(layers: string[][], taps: number[] = [], seed = 11): HeadlessDriver {
   driver = new HeadlessDriver({ seed, stages: [stage(layers, { layers: layers.map(() => 4) })] });
   expect(driver.enterLevel(1)).toBe(true);

@@ -53,18 +53,8 @@ class HomeStub extends UserComponent {
 }
 
 function standInHome(): { ctrl: BasicViewCtrl; home: HomeStub } {
-  const root = new Node('MainView');
-  root.setContentSize(640, 1136);
-  const home = root.addComponent(HomeStub)!;
-  const ctrl = new BasicViewCtrl();
-  ctrl.prefabName = 'MainView';
-  ctrl.rootView = root as never;
-  ctrl.logicComponent = home;
-  ctrl.isOpen = true;
-  home.viewCtrl = ctrl;
-  w.canvas.addChild(root);
-  w.vm.pushView(ctrl);
-  return { ctrl, home };
+  const { ctrl, screen } = w.standIn('MainView', HomeStub);
+  return { ctrl, home: screen };
 }
 
 async function openOn<T>(path: string, data: unknown, parent: BasicViewCtrl | null, cls: new () => T): Promise<T> {

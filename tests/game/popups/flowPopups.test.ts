@@ -42,7 +42,7 @@ import type { GetItemRewardViewData, GetItemRewardViewLogic } from '../../../src
 import type { BattleGuideViewLogic } from '../../../src/game/viewCtrl/guide/BattleGuideViewLogic';
 import type { ItemGuideViewLogic } from '../../../src/game/viewCtrl/guide/ItemGuideViewLogic';
 import { MainTaskViewLogic } from '../../../src/game/viewCtrl/mainTask/MainTaskViewLogic';
-import { expectNoListeners, files, flush, refreshFiles, setupWorld, tap, viewPrefab, type World } from '../../world';
+import { expectNoListeners, files, flush, nodeNamed, openPopup, refreshFiles, setupWorld, tap, viewPrefab, type OpenedPopup, type World } from '../../world';
 
 const RV = GameEnum.RV_TYPE;
 
@@ -89,38 +89,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-interface Opened<T> {
-  root: Node;
-  logic: T;
-  ctrl: BasicViewCtrl;
-}
-
 /** Opens a popup under the stand-in battle screen and lets its enter clip end. */
-async function open<T>(path: string, data: unknown = null): Promise<Opened<T>> {
-  let root: Node | null = null;
-  world.vm.showAsynPrefab(path, data, parent.rootView, parent, 0, (r) => {
-    root = r;
-  });
-  await flush();
-  if (!root) throw new Error(`${path} did not open`);
+async function open<T>(path: string, data: unknown = null): Promise<OpenedPopup<T>> {
+  const popup = await openPopup<T>(world, path, data, parent);
   world.step(400);
-  const r = root as Node;
-  const logic = r.getComponent(`${r.name}Logic`) as unknown as T;
-  return { root: r, logic, ctrl: (logic as unknown as UserComponent).viewCtrl! };
-}
-
-function node(root: Node, name: string): Node {
-  let found: Node | null = null;
-  root.walk((n) => {
-    if (!found && (n.name === name || n.name.startsWith(name + '$'))) found = n;
-  });
-  if (!found) throw new Error(`no node "${name}" under ${root.name}`);
-  return found;
+  return popup;
 }
 
 /** Two taps on the button inside one frame. */
 function doubleTap(root: Node, name: string): void {
-  const b = node(root, name);
+  const b = nodeNamed(root, name);
   tap(b);
   tap(b);
 }
@@ -139,7 +117,7 @@ describe('every granting button grants once', () => {
   interface Case {
     name: string;
     /** Opens the popup, presses its button twice in one frame, and answers any video; returns the grants counter. */
-    run: () => Promise<{ popup: Opened<UserComponent>; grants: () => number; press: () => void }>;
+    run: () => Promise<{ popup: OpenedPopup<UserComponent>; grants: () => number; press: () => void }>;
   }
   const cases: Case[] = [
     {
@@ -234,10 +212,10 @@ describe('extra-slot popup', () => {
     model.userDataVO.coin = 150;
     const slots = GridController.getInstance().gridCount;
     const popup = await open<BattleExtraGridViewLogic>(UIPrefabMapTemplate.BattleExtraGridView);
-    const rt = node(popup.root, '_rtDesc').getComponent('RichText') as unknown as { string: string };
+    const rt = nodeNamed(popup.root, '_rtDesc').getComponent('RichText') as unknown as { string: string };
     expect(rt.string).toContain("<img src='10100'/>");
     expect(rt.string).toContain('150');
-    tap(node(popup.root, '_btnYes'));
+    tap(nodeNamed(popup.root, '_btnYes'));
     expect(model.getCoin()).toBe(0);
     expect(GridController.getInstance().gridCount).toBe(slots + 1);
     const battle = parent.logicComponent as FlowParentLogic;
@@ -250,7 +228,7 @@ describe('extra-slot popup', () => {
   it('149 coins: nothing spent, the coin offer opens beside it (gird), and yes answers again once it shows', async () => {
     model.userDataVO.coin = 149;
     const popup = await open<BattleExtraGridViewLogic>(UIPrefabMapTemplate.BattleExtraGridView);
-    tap(node(popup.root, '_btnYes'));
+    tap(nodeNamed(popup.root, '_btnYes'));
     await flush();
     const offers = openedUnder('GetGoldCoinView');
     expect(offers).toHaveLength(1);
@@ -278,7 +256,7 @@ describe('extra-slot popup', () => {
     }
     const idle = pool.count();
     const popup = await open<BattleExtraGridViewLogic>(UIPrefabMapTemplate.BattleExtraGridView);
-    const copies = node(popup.root, '_tileRoot').children;
+    const copies = nodeNamed(popup.root, '_tileRoot').children;
     expect(copies.map((n) => [n.x, n.zIndex, n.scale])).toEqual([0, 1, 2].map((i) => [GameConst.GRID_CELL_LEFT_POS + 64 * i, i, GameConst.TILE_IN_GRID_SCALE]));
     expect(pool.count()).toBe(Math.max(0, idle - 3));
     popup.logic.onBtnNoClick();
@@ -290,8 +268,8 @@ describe('extra-slot popup', () => {
   it('no closes without spending; the battle screen plays no effect', async () => {
     model.userDataVO.coin = 500;
     const popup = await open<BattleExtraGridViewLogic>(UIPrefabMapTemplate.BattleExtraGridView);
-    tap(node(popup.root, '_btnNo'));
-    tap(node(popup.root, '_btnYes'));
+    tap(nodeNamed(popup.root, '_btnNo'));
+    tap(nodeNamed(popup.root, '_btnYes'));
     world.step(1000);
     expect(model.getCoin()).toBe(500);
     expect((parent.logicComponent as FlowParentLogic).moreCells).toBe(0);
@@ -305,7 +283,7 @@ describe('coin offer', () => {
     const popup = await open<GetGoldCoinViewLogic>(UIPrefabMapTemplate.GetGoldCoinView, { fromType: 'skip', object: 'coins_not' });
     world.bus.emit(EventType.EVENT_WATCH_RV_SUC, RV.GET_FREE_COIN); // nobody asked this card yet
     expect(model.getCoin()).toBe(0);
-    tap(node(popup.root, '_btnFree'));
+    tap(nodeNamed(popup.root, '_btnFree'));
     world.bus.emit(EventType.EVENT_WATCH_RV_SUC, RV.DOUBLE_TASK_REWARD);
     world.bus.emit(EventType.EVENT_WATCH_RV_SUC, RV.EXTRA_GRID_FAILS);
     expect(model.getCoin()).toBe(0);
@@ -322,7 +300,7 @@ describe('coin offer', () => {
 
   it('a failed video only gives the button back; closing is refused while a video runs', async () => {
     const popup = await open<GetGoldCoinViewLogic>(UIPrefabMapTemplate.GetGoldCoinView, { fromType: 'gird', object: 'coins_not' });
-    tap(node(popup.root, '_btnFree'));
+    tap(nodeNamed(popup.root, '_btnFree'));
     popup.logic.onBtnCloseClick();
     expect(isOpen(popup.ctrl)).toBe(true);
     world.bus.emit(EventType.EVENT_WATCH_RV_FAIL);
@@ -348,8 +326,8 @@ describe('reward card', () => {
       if (n.name === '_labCoin' && n.active) amounts.push(n.getComponent(Label)!.string);
     });
     expect(amounts).toEqual(['x50', 'x2']);
-    expect(node(popup.root, '_btnRVGet').active).toBe(false);
-    tap(node(popup.root, '_btnGet'));
+    expect(nodeNamed(popup.root, '_btnRVGet').active).toBe(false);
+    tap(nodeNamed(popup.root, '_btnGet'));
     const granted = [{ type: 10101, num: 50 }, { type: 10202, num: 2 }];
     expect(got).toEqual([granted]);
     expect(flown).toEqual([granted]);
@@ -359,12 +337,12 @@ describe('reward card', () => {
   it('coins show no icon backing, items do; Portuguese shows its own title picture', async () => {
     Localization.setLanguage('pt');
     const coins = await open<GetItemRewardViewLogic>(UIPrefabMapTemplate.GetItemRewardView, rewardData());
-    expect(node(coins.root, '_spIconBg').active).toBe(false);
-    expect([node(coins.root, '_tileEn').active, node(coins.root, '_tilePt').active]).toEqual([false, true]);
+    expect(nodeNamed(coins.root, '_spIconBg').active).toBe(false);
+    expect([nodeNamed(coins.root, '_tileEn').active, nodeNamed(coins.root, '_tilePt').active]).toEqual([false, true]);
     coins.logic.onBtnGetClick();
     world.step(500);
     const item = await open<GetItemRewardViewLogic>(UIPrefabMapTemplate.GetItemRewardView, rewardData({ items: [10202, 3] }));
-    expect(node(item.root, '_spIconBg').active).toBe(true);
+    expect(nodeNamed(item.root, '_spIconBg').active).toBe(true);
   });
 
   it('a claim without the offered video lowers the video credit (never below 0); a watched one raised it', async () => {
@@ -427,7 +405,7 @@ describe('main task popup', () => {
   it('the row shows the progress from the level start, then the current value', async () => {
     task(2, 10);
     const popup = await open<MainTaskViewLogic>(UIPrefabMapTemplate.MainTaskView);
-    const label = node(popup.root, 'labelProgress').getComponent(Label)!;
+    const label = nodeNamed(popup.root, 'labelProgress').getComponent(Label)!;
     expect(label.string).toBe('1/10');
     for (let i = 0; i < 12; i++) world.step(100);
     expect(label.string).toBe('2/10');
@@ -446,8 +424,8 @@ describe('guide cards', () => {
     card.logic.setData([guide]);
     expect(sent.mock.calls).toEqual([[act, 'battle']]);
     expect(card.logic._labTitle!.string).toBe(title);
-    expect([node(card.root, '_bgNode').active, node(card.root, '_btnLeft').active, node(card.root, '_btnRight').active]).toEqual([compact, false, false]);
-    tap(node(card.root, 'btnTapContinue'));
+    expect([nodeNamed(card.root, '_bgNode').active, nodeNamed(card.root, '_btnLeft').active, nodeNamed(card.root, '_btnRight').active]).toEqual([compact, false, false]);
+    tap(nodeNamed(card.root, 'btnTapContinue'));
     world.step(500);
     expect(isOpen(card.ctrl)).toBe(false);
     expectNoListeners(card.root.uuid);
@@ -460,14 +438,14 @@ describe('guide cards', () => {
     const card = await open<ItemGuideViewLogic>(UIPrefabMapTemplate.ItemGuideView);
     card.logic.setData(GameEnum.GUIDE_TYPE.HAMMERITEM);
     expect(card.logic._labUnlockItemNum!.string).toBe('2');
-    expect([node(card.root, '_btnHammerItem').active, node(card.root, '_btnComboItem').active]).toEqual([true, false]);
+    expect([nodeNamed(card.root, '_btnHammerItem').active, nodeNamed(card.root, '_btnComboItem').active]).toEqual([true, false]);
     card.logic.onKeyBack();
     card.logic.onBtnOKClick();
     world.step(1000);
     expect(isOpen(card.ctrl)).toBe(true);
     expect(model.checkIsGuide(GameEnum.GUIDE_TYPE.HAMMERITEM)).toBe(false);
     world.step(800);
-    tap(node(card.root, '_btnOK'));
+    tap(nodeNamed(card.root, '_btnOK'));
     expect(model.checkIsGuide(GameEnum.GUIDE_TYPE.HAMMERITEM)).toBe(true);
     expect(sent.mock.calls).toEqual([['hammer', 'battle']]);
     world.step(500);

@@ -3,7 +3,7 @@
 // grants once per intent, the star chest kept in the saved record and found again after a reload,
 // the after-win queue going on when its popups cannot open, and no listener left behind.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorageBackend, registerComponent, sys, type Node } from '../../../src/engine/core/index';
+import { MemoryStorageBackend, registerComponent, sys } from '../../../src/engine/core/index';
 import { Label } from '../../../src/engine/components/index';
 import '../../../src/game/component/CommonTips';
 import '../../../src/game/component/NavigationBar';
@@ -40,7 +40,7 @@ import type { SettlementBoxViewLogic } from '../../../src/game/viewCtrl/settleme
 import { StarChestResume } from '../../../src/game/viewCtrl/settlementBox/StarChestResume';
 import type { BattleVictoryViewLogic } from '../../../src/game/viewCtrl/victory/BattleVictoryViewLogic';
 import { LevelStarts } from '../../../src/game/viewCtrl/victory/LevelStarts';
-import { expectNoListeners, files, flush, refreshFiles, setupWorld, tap, viewPrefab, type World } from '../../world';
+import { expectNoListeners, files, flush, nodeNamed, openPopup, refreshFiles, setupWorld, tap, viewPrefab, type OpenedPopup, type World } from '../../world';
 
 type RV = GameEnum.RV_TYPE;
 const RV = GameEnum.RV_TYPE;
@@ -118,33 +118,7 @@ function won(level: number, stars: number, combo: number): void {
   model.userDataVO.stageProgress = [level];
 }
 
-interface Opened<T> {
-  root: Node;
-  logic: T;
-  ctrl: BasicViewCtrl;
-}
-
-async function open<T>(path: string, data: unknown = null, under: BasicViewCtrl = battle): Promise<Opened<T>> {
-  let root: Node | null = null;
-  world.vm.showAsynPrefab(path, data, under.rootView, under, 0, (r) => {
-    root = r;
-  });
-  await flush();
-  if (!root) throw new Error(`${path} did not open`);
-  const r = root as Node;
-  const logic = r.getComponent(`${r.name}Logic`) as unknown as T;
-  return { root: r, logic, ctrl: (logic as unknown as UserComponent).viewCtrl! };
-}
-
-function node(root: Node, name: string): Node {
-  let found: Node | null = null;
-  root.walk((n) => {
-    if (!found && (n.name === name || n.name.startsWith(name + '$'))) found = n;
-  });
-  if (!found) throw new Error(`no node "${name}" under ${root.name}`);
-  return found;
-}
-
+const open = <T>(path: string, data: unknown = null, under: BasicViewCtrl = battle): Promise<OpenedPopup<T>> => openPopup<T>(world, path, data, under);
 const shown = (ctrl: BasicViewCtrl): boolean => !!ctrl.rootView && ctrl.rootView.isValid && ctrl.rootView.active;
 const alive = (ctrl: BasicViewCtrl): boolean => !!ctrl.rootView && ctrl.rootView.isValid;
 const under = (name: string): BasicViewCtrl[] => battle.subViewCtrlList.filter((c) => c.prefabName === name);
@@ -196,7 +170,7 @@ describe('level preview roads', () => {
     const p = await open<BattlePreviewViewLogic>(P.BattlePreviewView);
     world.step(400);
     expect(p.logic.cantTouchBtn).toBe(false);
-    const btn = node(p.root, c.button);
+    const btn = nodeNamed(p.root, c.button);
     expect(btn.activeInHierarchy).toBe(true);
     tap(btn);
     tap(btn);
@@ -229,16 +203,16 @@ describe('level preview roads', () => {
     expect(p.logic.cantTouchBtn).toBe(true);
     world.step(400);
     expect(p.logic.cantTouchBtn).toBe(false);
-    tap(node(p.root, '_btnFree'));
+    tap(nodeNamed(p.root, '_btnFree'));
     world.step(1000);
     expect(shown(p.ctrl)).toBe(false);
     won(4, 0, 0);
     const again = await open<BattlePreviewViewLogic>(P.BattlePreviewView);
     expect(again.root).toBe(p.root);
     world.step(400);
-    expect(node(p.root, '_btnVideo').active).toBe(true);
-    expect(node(p.root, '_btnFree').active).toBe(false);
-    expect(node(p.root, '_labTitle').getComponent(Label)!.string).toBe('LEVEL 4');
+    expect(nodeNamed(p.root, '_btnVideo').active).toBe(true);
+    expect(nodeNamed(p.root, '_btnFree').active).toBe(false);
+    expect(nodeNamed(p.root, '_labTitle').getComponent(Label)!.string).toBe('LEVEL 4');
   });
 });
 
@@ -275,8 +249,8 @@ describe('victory roads', () => {
     world.step(2500);
     await flush();
     world.step(100);
-    if (c.button === 'next') tap(node(v.root, '_btnNext'));
-    if (c.button === 'home') tap(node(v.root, '_btnHome'));
+    if (c.button === 'next') tap(nodeNamed(v.root, '_btnNext'));
+    if (c.button === 'home') tap(nodeNamed(v.root, '_btnHome'));
     await flush();
     world.step(500);
     await flush();
@@ -310,7 +284,7 @@ describe('victory roads', () => {
     await flush();
     world.step(500);
     expect(v.logic.cantTouchBtn).toBe(false);
-    expect(node(v.root, '_btnNext').opacity).toBe(255);
+    expect(nodeNamed(v.root, '_btnNext').opacity).toBe(255);
     expect(world.errors().some((e) => e.includes('UnlockNewSkinView'))).toBe(true);
     expect(world.errors().some((e) => e.includes('DailyChallengeUnlockView'))).toBe(true);
     // a notice that never showed is still owed
@@ -347,7 +321,7 @@ describe('victory roads', () => {
     LevelStarts.install();
     const bc = BattleController.getInstance();
     // the screen's listener is newer than the counter's, so the bus calls it first
-    let card: Opened<BattleVictoryViewLogic> | null = null;
+    let card: OpenedPopup<BattleVictoryViewLogic> | null = null;
     const opening: Promise<void>[] = [];
     world.bus.on(EventType.EVENT_GAME_VICTORY, () => void opening.push(open<BattleVictoryViewLogic>(P.BattleVictoryView).then((c) => void (card = c))), 'screen');
     won(5, 3, 0);
@@ -377,8 +351,8 @@ describe('victory roads', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.5); // the draw succeeds: x4 .. x6 zone
     won(progress, 1, combo);
     const v = await open<BattleVictoryViewLogic>(P.BattleVictoryView);
-    expect(node(v.root, 'mulRow').active).toBe(row);
-    expect(node(v.root, '_bg').height).toBe(row ? 665 : 565);
+    expect(nodeNamed(v.root, 'mulRow').active).toBe(row);
+    expect(nodeNamed(v.root, '_bg').height).toBe(row ? 665 : 565);
   });
 
   it.each([
@@ -394,8 +368,8 @@ describe('victory roads', () => {
     world.step(2500);
     await flush();
     world.step(500);
-    expect(node(v.root, '_challenge').active).toBe(offered);
-    expect(node(v.root, '_btnNext').active).toBe(true);
+    expect(nodeNamed(v.root, '_challenge').active).toBe(offered);
+    expect(nodeNamed(v.root, '_btnNext').active).toBe(true);
     expect(model.getShowDailyChallengeResultEDNumED()).toBe(offered ? 1 : 0);
   });
 });
@@ -413,18 +387,18 @@ describe('every grant of these popups is paid once per intent', () => {
     const mul = v.logic.mul;
     expect(mul).toBeGreaterThan(1);
     for (const name of ['_btnRVReward', '_btnNext', '_btnHome']) {
-      const b = node(v.root, name);
+      const b = nodeNamed(v.root, name);
       expect([name, b.activeInHierarchy, b.opacity, b.scale]).toEqual([name, true, 255, 1]);
     }
-    tap(node(v.root, '_btnRVReward'));
-    tap(node(v.root, '_btnRVReward'));
+    tap(nodeNamed(v.root, '_btnRVReward'));
+    tap(nodeNamed(v.root, '_btnRVReward'));
     expect(videos).toEqual([RV.VICTORY_MUL_COIN]);
     world.bus.emit(EventType.EVENT_WATCH_RV_SUC, RV.VICTORY_MUL_COIN);
     world.bus.emit(EventType.EVENT_WATCH_RV_SUC, RV.VICTORY_MUL_COIN);
     expect(model.getCoin()).toBe((mul - 1) * 10);
     expect(model.getRvCoin()).toBe(6);
     // Next after the video keeps the credit
-    tap(node(v.root, '_btnNext'));
+    tap(nodeNamed(v.root, '_btnNext'));
     world.step(500);
     expect(model.getRvCoin()).toBe(6);
   });
@@ -433,8 +407,8 @@ describe('every grant of these popups is paid once per intent', () => {
     model.userDataVO.items = {};
     const o = await open<BattleRVGiftViewLogic>(P.BattleRVGiftView);
     o.logic.setData(RV.BATTLE_REWARD_VIDEO_GIFT, 'battle');
-    tap(node(o.root, '_btnRV'));
-    tap(node(o.root, '_btnRV'));
+    tap(nodeNamed(o.root, '_btnRV'));
+    tap(nodeNamed(o.root, '_btnRV'));
     expect(videos).toEqual([RV.BATTLE_REWARD_VIDEO_GIFT]);
     world.bus.emit(EventType.EVENT_WATCH_RV_SUC, RV.HOME_REWARD_VIDEO_GIFT);
     world.bus.emit(EventType.EVENT_WATCH_RV_SUC, RV.BATTLE_REWARD_VIDEO_GIFT);
@@ -451,7 +425,7 @@ describe('every grant of these popups is paid once per intent', () => {
     expect(got).toBe(drawn);
     const refreshed = count(EventType.EVENT_ADD_ITEM_REFRESH_UI);
     const award = awards[0];
-    const claim = node(award.rootView!, '_btnClaim');
+    const claim = nodeNamed(award.rootView!, '_btnClaim');
     world.step(2000);
     tap(claim);
     tap(claim);
@@ -464,7 +438,7 @@ describe('every grant of these popups is paid once per intent', () => {
     const home = await open<WinHomeLogic>('prefabs/views/MainView');
     const o = await open<BattleRVGiftViewLogic>(P.BattleRVGiftView, null, home.ctrl);
     o.logic.setData(RV.HOME_REWARD_VIDEO_GIFT, 'home');
-    tap(node(o.root, '_btnClose'));
+    tap(nodeNamed(o.root, '_btnClose'));
     world.step(500);
     expect(home.logic.entered).toEqual([['battleRvGift', null]]);
     expect(alive(o.ctrl)).toBe(false);
@@ -478,8 +452,8 @@ describe('every grant of these popups is paid once per intent', () => {
     const c = await openChest();
     for (let i = 0; i < 3; i++) openBoxAt(c, i);
     world.step(1200);
-    tap(node(c.root, '_btnGetKey'));
-    tap(node(c.root, '_btnGetKey'));
+    tap(nodeNamed(c.root, '_btnGetKey'));
+    tap(nodeNamed(c.root, '_btnGetKey'));
     expect(videos).toEqual([RV.VICTORY_MORE_TREASURE]);
     world.bus.emit(EventType.EVENT_WATCH_RV_SUC, RV.VICTORY_MORE_TREASURE);
     world.bus.emit(EventType.EVENT_WATCH_RV_SUC, RV.VICTORY_MORE_TREASURE);
@@ -491,14 +465,14 @@ describe('every grant of these popups is paid once per intent', () => {
 
 // ---- star chest --------------------------------------------------------------------------------
 
-async function openChest(data: unknown = null): Promise<Opened<SettlementBoxViewLogic>> {
+async function openChest(data: unknown = null): Promise<OpenedPopup<SettlementBoxViewLogic>> {
   const c = await open<SettlementBoxViewLogic>(P.SettlementBoxView, data);
   world.step(1500);
   return c;
 }
 
-function openBoxAt(c: Opened<SettlementBoxViewLogic>, i: number): void {
-  tap(node(c.root, `_btnBox$${i}`));
+function openBoxAt(c: OpenedPopup<SettlementBoxViewLogic>, i: number): void {
+  tap(nodeNamed(c.root, `_btnBox$${i}`));
   world.step(600);
 }
 
@@ -508,7 +482,7 @@ describe('star chest', () => {
     const c = await openChest();
     expect(c.logic.isFirstOpen).toBe(true);
     expect(model.getHasTreasureFreeTime()).toBe(false);
-    expect(node(c.root, '_btnNext').active).toBe(false);
+    expect(nodeNamed(c.root, '_btnNext').active).toBe(false);
     const coinsAt: number[] = [];
     for (let set = 0; set < 3; set++) {
       for (let k = 0; k < 3; k++) {
@@ -516,16 +490,16 @@ describe('star chest', () => {
         coinsAt.push(model.getCoin());
       }
       world.step(1200);
-      if (set < 2) tap(node(c.root, '_btnGetKey'));
+      if (set < 2) tap(nodeNamed(c.root, '_btnGetKey'));
     }
     expect(videos).toEqual([]);
     expect(coinsAt[2]).toBeGreaterThanOrEqual(90);
     expect(coinsAt[2]).toBeLessThanOrEqual(109);
     expect(coinsAt[8] - coinsAt[2]).toBeGreaterThanOrEqual(240);
     expect(coinsAt[8] - coinsAt[2]).toBeLessThanOrEqual(259);
-    expect(node(c.root, '_btnClaim').active).toBe(true);
-    tap(node(c.root, '_btnClaim'));
-    tap(node(c.root, '_btnClaim'));
+    expect(nodeNamed(c.root, '_btnClaim').active).toBe(true);
+    tap(nodeNamed(c.root, '_btnClaim'));
+    tap(nodeNamed(c.root, '_btnClaim'));
     await flush();
     expect(loads).toEqual([GameEnum.PLAY_TYPE.PLAY_NEXT]);
     expect(entries).toEqual(['gift']);
@@ -548,7 +522,7 @@ describe('star chest', () => {
     expect(model.getCoin()).toBe(coins);
     expect(c.root.children.some((n) => n.name === 'CommonTips')).toBe(true);
     world.step(1200);
-    tap(node(c.root, '_btnNext'));
+    tap(nodeNamed(c.root, '_btnNext'));
     await flush();
     expect(model.getRvCoin()).toBe(4);
     expect(entries).toEqual(['gift']);
@@ -605,13 +579,13 @@ describe('star chest', () => {
     const re = { root: again[0].rootView!, logic: again[0].logicComponent as SettlementBoxViewLogic, ctrl: again[0] };
     expect(re.logic.openedBoxList).toEqual([4, 7]);
     // the opened boxes show what they paid and pay nothing again
-    expect(node(re.root, '_btnBox$4').children.some((n) => n.name === 'SettlementBoxCoin')).toBe(true);
+    expect(nodeNamed(re.root, '_btnBox$4').children.some((n) => n.name === 'SettlementBoxCoin')).toBe(true);
     openBoxAt(re, 4);
     expect(model.getCoin()).toBe(coins);
     // one key left in the set
     openBoxAt(re, 0);
     expect(model.getCoin()).toBeGreaterThan(coins);
-    expect(node(re.root, '_key3').active).toBe(false);
+    expect(nodeNamed(re.root, '_key3').active).toBe(false);
     // a second level start while it is open opens no second chest
     world.bus.emit(EventType.EVENT_INIT_BATTLE);
     await flush();

@@ -51,20 +51,7 @@ class StandIn extends UserComponent {
   }
 }
 
-function standIn(name: string): { ctrl: BasicViewCtrl; screen: StandIn } {
-  const root = new Node(name);
-  root.setContentSize(640, 1136);
-  const screen = root.addComponent(StandIn)!;
-  const ctrl = new BasicViewCtrl();
-  ctrl.prefabName = name;
-  ctrl.rootView = root as never;
-  ctrl.logicComponent = screen;
-  ctrl.isOpen = true;
-  screen.viewCtrl = ctrl;
-  w.canvas.addChild(root);
-  w.vm.pushView(ctrl);
-  return { ctrl, screen };
-}
+const standIn = (name: string): { ctrl: BasicViewCtrl; screen: StandIn } => w.standIn(name, StandIn);
 
 /** A world at 22:00 local time whose model and screens share one manual clock. */
 async function world(record: Record<string, unknown>): Promise<void> {

@@ -27,20 +27,7 @@ class HomeStandIn extends UserComponent {
   }
 }
 
-function standIn(name: string): { ctrl: BasicViewCtrl; screen: HomeStandIn } {
-  const root = new Node(name);
-  root.setContentSize(640, 1136);
-  const screen = root.addComponent(HomeStandIn)!;
-  const ctrl = new BasicViewCtrl();
-  ctrl.prefabName = name;
-  ctrl.rootView = root as never;
-  ctrl.logicComponent = screen;
-  ctrl.isOpen = true;
-  screen.viewCtrl = ctrl;
-  w.canvas.addChild(root);
-  w.vm.pushView(ctrl);
-  return { ctrl, screen };
-}
+const standIn = (name: string): { ctrl: BasicViewCtrl; screen: HomeStandIn } => w.standIn(name, HomeStandIn);
 
 async function popup<T>(path: string, parent: BasicViewCtrl, cls: new () => T): Promise<T> {
   let opened: Node | null = null;

@@ -74,18 +74,9 @@ async function world(record: Record<string, unknown>, s: Setup = {}): Promise<vo
   cache.AddSameColorLevelFailsNum(true);
   for (let i = 0; i < (s.fails ?? 1); i++) cache.AddSameColorLevelFailsNum(false);
   BattleController.getInstance().battleModel.levelIndex = level;
-  battleRoot = new Node('BattleView');
-  battleRoot.setContentSize(640, 1136);
+  battle = w.standIn('BattleView', UserComponent).ctrl;
+  battleRoot = battle.rootView!;
   battleRoot.setPosition(320, 568);
-  const screen = battleRoot.addComponent(UserComponent)!;
-  battle = new BasicViewCtrl();
-  battle.prefabName = 'BattleView';
-  battle.rootView = battleRoot as never;
-  battle.logicComponent = screen;
-  battle.isOpen = true;
-  screen.viewCtrl = battle;
-  w.canvas.addChild(battleRoot);
-  w.vm.pushView(battle);
   // a full bar of plain tiles
   const pools = PoolManager.getInstance<PoolManager>();
   if (!pools.getPool(GameEnum.POOL_TYPE.NORMAL_TILE)) pools.addPool(GameEnum.POOL_TYPE.NORMAL_TILE, new BasePool(await resources.loadAsync('prefabs/tiles/NormalTile', Prefab), 8));

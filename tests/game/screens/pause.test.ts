@@ -34,17 +34,7 @@ afterEach(() => {
 /** A stand-in battle screen on the stack, a level running in the rules, and the pause card over it. */
 async function openPause(): Promise<void> {
   w = await screenWorld({ stageProgress: [6], isEnterFreeSlotFlag: true });
-  const root = new Node('BattleView');
-  root.setContentSize(640, 1136);
-  const screen = root.addComponent(UserComponent)!;
-  battle = new BasicViewCtrl();
-  battle.prefabName = 'BattleView';
-  battle.rootView = root as never;
-  battle.logicComponent = screen;
-  battle.isOpen = true;
-  screen.viewCtrl = battle;
-  w.canvas.addChild(root);
-  w.vm.pushView(battle);
+  battle = w.standIn('BattleView', UserComponent).ctrl;
   BattleController.getInstance<BattleController>().battleModel.levelIndex = 7;
   BattleController.getInstance<BattleController>().enterGame();
   heard.length = 0;
@@ -56,7 +46,7 @@ async function openPause(): Promise<void> {
     [EventType.EVENT_LEAVE_BATTLE_VIEW, 'leave'],
   ] as const) bus.on(id, () => heard.push(name), 'test');
   let opened: Node | null = null;
-  w.vm.showAsynPrefab('prefabs/views/PauseView', null, root, battle, 0, (r) => (opened = r));
+  w.vm.showAsynPrefab('prefabs/views/PauseView', null, battle.rootView, battle, 0, (r) => (opened = r));
   for (let i = 0; i < 50 && !opened; i++) await w.settle();
   pause = opened!.getComponent(PauseViewLogic)!;
 }

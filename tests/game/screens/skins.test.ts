@@ -47,19 +47,9 @@ const inUse = (type: number): number[] => [...(model().getCurrentUseSkin(type) ?
 
 /** A stand-in opener (the home or the battle screen) on the stack; its setData calls are kept. */
 function opener(name = 'MainView'): { ctrl: BasicViewCtrl; setData: ReturnType<typeof vi.fn> } {
-  const root = new Node(name);
-  root.setContentSize(640, 1136);
-  const screen = root.addComponent(UserComponent)!;
+  const { ctrl, screen } = w.standIn(name, UserComponent);
   const setData = vi.fn();
   screen.setData = setData;
-  const ctrl = new BasicViewCtrl();
-  ctrl.prefabName = name;
-  ctrl.rootView = root as never;
-  ctrl.logicComponent = screen;
-  ctrl.isOpen = true;
-  screen.viewCtrl = ctrl;
-  w.canvas.addChild(root);
-  w.vm.pushView(ctrl);
   return { ctrl, setData };
 }
 

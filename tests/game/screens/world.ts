@@ -1,7 +1,7 @@
 // A world for the start screens: the shared director on a manual clock, a scene whose first node
 // is the canvas, the shipped prefabs read from disk, the view plugins, a fake phone and a player
 // model. Views open through the real view manager.
-import { director, type ManualClock, type Node } from '../../../src/engine/core/index';
+import { director, Node, type ManualClock } from '../../../src/engine/core/index';
 import '../../../src/engine/components/index';
 import '../../../src/game/component/NavigationBar';
 import '../../../src/game/component/NumberBeat';
@@ -17,7 +17,8 @@ import '../../../src/game/viewCtrl/registerStartScreens';
 import { installVideoWaiting } from '../../../src/game/viewCtrl/VideoLoadingView/VideoLoadingViewLogic';
 import { SDKManager } from '../../../src/game/core/platform/SDKManager';
 import { PlatformEnv } from '../../../src/game/core/platform/PlatformEnv';
-import type { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
+import { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
+import type { UserComponent } from '../../../src/game/core/view/base/UserComponent';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import { mirovak } from '../../../src/game/core/mirovak';
 import { Localization } from '../../../src/game/core/tools/Localization';
@@ -37,6 +38,8 @@ export interface ScreenWorld {
   show(name: string): Promise<BasicViewCtrl>;
   /** Fails when listeners are left under a tag. */
   expectNoListeners(tag: string): void;
+  /** A stand-in screen on the stack (the home, the battle screen), its logic a `cls` on a full-screen root. */
+  standIn<T extends UserComponent>(name: string, cls: new () => T): { ctrl: BasicViewCtrl; screen: T };
 }
 
 let current: World | null = null;
@@ -77,6 +80,20 @@ export async function screenWorld(record: Record<string, unknown> = {}): Promise
       return ctrl;
     },
     expectNoListeners,
+    standIn(name, cls) {
+      const root = new Node(name);
+      root.setContentSize(640, 1136);
+      const screen = root.addComponent(cls)!;
+      const ctrl = new BasicViewCtrl();
+      ctrl.prefabName = name;
+      ctrl.rootView = root as never;
+      ctrl.logicComponent = screen;
+      ctrl.isOpen = true;
+      screen.viewCtrl = ctrl;
+      canvas.addChild(root);
+      vm.pushView(ctrl);
+      return { ctrl, screen };
+    },
   };
   return world;
 }

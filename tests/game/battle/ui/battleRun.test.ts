@@ -11,11 +11,10 @@ import { BattleController } from '../../../../src/game/battle/controller/BattleC
 import { BoardController } from '../../../../src/game/battle/controller/BoardController';
 import { BaseTile } from '../../../../src/game/battle/tile/BaseTile';
 import { BOARD_ROOM, TILE_LIP } from '../../../../src/game/battle/ui/BoardFit';
-import { code, stage } from '../fixtures';
+import { pic, stage } from '../fixtures';
 import { battleWorld, boardTiles, finger, type BattleWorld } from './battleWorld';
 
 BattleLog.setSink(() => {});
-const pic = (x: number, s: number, y = 1): string => code('A', x, y, `_0_${s}`);
 let w: BattleWorld | null = null;
 afterEach(() => {
   w?.dispose();

@@ -26,6 +26,7 @@ import { BattleUIManager } from '../../../../src/game/battle/ui/BattleUIManager'
 import { BoardUIManager } from '../../../../src/game/battle/ui/BoardUIManager';
 import { GridUIManager } from '../../../../src/game/battle/ui/GridUIManager';
 import { tileWorld } from '../../tiles/tileWorld';
+import { stage } from '../fixtures';
 
 export interface BattleWorld {
   scene: Scene;
@@ -147,6 +148,14 @@ export async function battleWorld(stages: StageRecord[]): Promise<BattleWorld> {
       tiles.teardown();
     },
   };
+  return w;
+}
+
+/** a world whose levels are all this one board, entered on level 3 */
+export async function oneBoardWorld(layers: string[][]): Promise<BattleWorld> {
+  const s = stage(layers);
+  const w = await battleWorld([s, s, s]);
+  await w.enter(3);
   return w;
 }
 

@@ -11,11 +11,10 @@ import { BattleLog } from '../../../../src/game/battle/common/BattleLog';
 import { BattleController } from '../../../../src/game/battle/controller/BattleController';
 import { BoardController } from '../../../../src/game/battle/controller/BoardController';
 import { BaseTile } from '../../../../src/game/battle/tile/BaseTile';
-import { code, stage } from '../fixtures';
-import { battleWorld, boardTiles, finger, type BattleWorld } from './battleWorld';
+import { code, pic } from '../fixtures';
+import { oneBoardWorld, boardTiles, finger, type BattleWorld } from './battleWorld';
 
 BattleLog.setSink(() => {});
-const pic = (x: number, s: number, y = 1): string => code('A', x, y, `_0_${s}`);
 let w: BattleWorld | null = null;
 afterEach(() => {
   w?.dispose();
@@ -31,12 +30,7 @@ const settled = (): boolean =>
   actions().getFlyingBoardCount() === 0 &&
   [...w!.battle.tilesNodeDict.values()].every((n) => !n.isValid || tileOf(n).getActionType() === TILE_ACTION_TYPE.STATIONARY);
 
-async function level(layers: string[][]): Promise<BattleWorld> {
-  const s = stage(layers);
-  w = await battleWorld([s, s, s]);
-  await w.enter(3);
-  return w;
-}
+const level = async (layers: string[][]): Promise<BattleWorld> => (w = await oneBoardWorld(layers));
 
 /** the tile is back on the board as the board drew it: in its layer, at its place and scale, at rest */
 function expectHome(n: Node): void {

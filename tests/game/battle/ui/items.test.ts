@@ -12,11 +12,10 @@ import { BoardController } from '../../../../src/game/battle/controller/BoardCon
 import { GridController } from '../../../../src/game/battle/controller/GridController';
 import { BattleGuideManager } from '../../../../src/game/battle/manager/BattleGuideManager';
 import { BaseTile } from '../../../../src/game/battle/tile/BaseTile';
-import { code, stage } from '../fixtures';
-import { battleWorld, type BattleWorld } from './battleWorld';
+import { code, pic } from '../fixtures';
+import { oneBoardWorld, type BattleWorld } from './battleWorld';
 
 BattleLog.setSink(() => {});
-const pic = (x: number, s: number, y = 1): string => code('A', x, y, `_0_${s}`);
 let w: BattleWorld | null = null;
 afterEach(() => {
   w?.dispose();
@@ -37,12 +36,7 @@ async function take(...ids: number[]): Promise<void> {
 const barIds = (): number[] => w!.grid.tileList.map((n) => n.getComponent(BaseTile)!.tileModel!.id);
 const inPool = (n: Node): boolean => n.getComponent(BaseTile)!.isRecycled() && n.parent === null;
 
-async function level(layers: string[][]): Promise<BattleWorld> {
-  const s = stage(layers);
-  w = await battleWorld([s, s, s]);
-  await w.enter(3);
-  return w;
-}
+const level = async (layers: string[][]): Promise<BattleWorld> => (w = await oneBoardWorld(layers));
 
 describe('rocket tile', () => {
   it('bar tiles it takes leave the bar\'s list at once and go back to their pool when hit', async () => {

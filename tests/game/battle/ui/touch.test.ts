@@ -9,11 +9,10 @@ import { BattleController } from '../../../../src/game/battle/controller/BattleC
 import { TileActionManager } from '../../../../src/game/battle/action/TileActionManager';
 import type { Node } from '../../../../src/engine/core/Node';
 import { BaseTile } from '../../../../src/game/battle/tile/BaseTile';
-import { code, stage } from '../fixtures';
+import { code, pic, stage } from '../fixtures';
 import { battleWorld, finger, type BattleWorld } from './battleWorld';
 
 BattleLog.setSink(() => {});
-const pic = (x: number, s: number, y = 1): string => code('A', x, y, `_0_${s}`);
 let w: BattleWorld | null = null;
 afterEach(() => {
   w?.dispose();
