@@ -138,22 +138,23 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
     await checkClean();
   }, 180000);
 
-  it('a level is lost by filling the bar with pictures that make no triple', async () => {
+  it('a level is lost by filling the bar, a third of a kind only when nothing else is open', async () => {
     let failed = 0;
-    // The deal is random: a board whose open tiles would all make a triple is dealt again.
+    // The deal is random: a board with no plain tile open is dealt again.
     for (let deal = 0; deal < 4; deal++) {
       await enter(60);
       failed = await probe((p) => p.heard.fail);
       let stuck = false;
-      for (let step = 0; step < 12; step++) {
+      for (let step = 0; step < 40; step++) {
         await waitIdle();
         if ((await probe((p) => p.barPictures())).length >= 7) break;
         const bar = await probe((p) => p.barPictures());
         const counts = new Map<number, number>();
         for (const b of bar) counts.set(b, (counts.get(b) ?? 0) + 1);
         const free = (await probe((p) => p.tiles())).filter((t) => !t.cover && !t.faceDown && t.type !== ROCKET && t.type !== FREEZE && t.type !== PARTY);
-        // A new picture first, else one the bar holds once: never a third of a kind.
-        const pick = free.find((t) => !counts.has(t.pic)) ?? free.find((t) => counts.get(t.pic) === 1);
+        // A new picture first, else one the bar holds once; when every open picture is held twice,
+        // a third clears a triple and opens the board further (the bar still gains on the whole)
+        const pick = free.find((t) => !counts.has(t.pic)) ?? free.find((t) => counts.get(t.pic) === 1) ?? free[0];
         if (!pick) {
           stuck = true;
           break;
