@@ -25,6 +25,7 @@ import { UIRes } from '../../template/UIRes';
 import { PartyActionManager } from '../action/PartyActionManager';
 import { TileActionManager } from '../action/TileActionManager';
 import { BattleConst } from '../common/BattleConst';
+import { RoundScope } from '../common/RoundScope';
 import { BattleController } from '../controller/BattleController';
 import { RocketEffect } from '../effect/RocketEffect';
 import type {
@@ -54,18 +55,7 @@ export class BattleUIManager extends Component {
   tilesNodeDict = new Map<number, Node>();
   shakeAction: CCShake | null = null;
   rocketActionNodeList: Node[] = [];
-  // A new round or leaving ends the running one. Its late callbacks must not reach the next
-  // level, whose tile ids start again from 1 and whose nodes come from the same pools.
-  private _round = 0;
-  // the one-shot skeletons still playing, ended with their round
-  private _shows: Node[] = [];
-
-  private _inRound<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-    const round = this._round;
-    return (...args: A) => {
-      if (round === this._round) fn(...args);
-    };
-  }
+  private readonly _round = new RoundScope();
 
   protected override onEnable(): void {
     this.tilesNodeDict = new Map();
@@ -278,12 +268,12 @@ export class BattleUIManager extends Component {
   /** a skeleton played once under parent; onEvent for its named events, done at its end (or at once when it cannot load) */
   private _playOnce(path: string, anim: string, parent: Node | null, at: Vec2, onEvent: (name: string) => void, done: () => void): void {
     let ended = false;
-    const end = this._inRound((): void => {
+    const end = this._round.bind((): void => {
       if (ended) return;
       ended = true;
       done();
     });
-    const event = this._inRound(onEvent);
+    const event = this._round.bind(onEvent);
     if (!parent || !parent.isValid) {
       logE(`battle: no layer for the animation "${path}"`);
       end();
@@ -296,12 +286,11 @@ export class BattleUIManager extends Component {
       at,
       (sk: Skeleton) => {
         sk.loop = false;
-        this._shows.push(sk.node);
+        this._round.show(sk.node);
         sk.setEventListener((_e, ev) => event(ev.name));
         sk.setCompleteListener(() => {
           sk.setCompleteListener(null);
-          const i = this._shows.indexOf(sk.node);
-          if (i >= 0) this._shows.splice(i, 1);
+          this._round.letGo(sk.node);
           sk.node.destroy();
           end();
         });
@@ -344,14 +333,14 @@ export class BattleUIManager extends Component {
         counting();
         return;
       }
-      const arrive = this._inRound((effect: Node | null): void => this._onRocketArrive(effect, target, model, counting, targets, i));
-      const round = this._round;
+      const arrive = this._round.bind((effect: Node | null): void => this._onRocketArrive(effect, target, model, counting, targets, i));
+      const mark = this._round.mark;
       LoadUtils.loadPrefab(
         UIRes.TileRocketEffect,
         fx,
         (effect) => {
           // loaded after its round ended
-          if (round !== this._round) {
+          if (!this._round.lasts(mark)) {
             effect.destroy();
             return;
           }
@@ -397,7 +386,7 @@ export class BattleUIManager extends Component {
       }
       party.splitPartyAction(
         target,
-        this._inRound(() => {
+        this._round.bind(() => {
           this._recycleTile(model.id, target);
           counting();
         }),
@@ -431,7 +420,7 @@ export class BattleUIManager extends Component {
       return;
     }
     let done = false;
-    const landed = this._inRound((): void => {
+    const landed = this._round.bind((): void => {
       actions.unSignRunOtherAction();
       P.completeFun();
     });
@@ -439,14 +428,16 @@ export class BattleUIManager extends Component {
       if (done) return;
       done = true;
       landed();
-      if (effect && effect.isValid) effect.destroy();
+      if (!effect) return;
+      this._round.letGo(effect);
+      if (effect.isValid) effect.destroy();
     };
     LoadUtils.loadPrefab(
       UIRes.ComboRocketEffect,
       fx,
       (effect) => {
-        // the flight ends with its round (see _endLevel)
-        this._shows.push(effect);
+        // the flight ends with its round
+        this._round.show(effect);
         effect.zIndex = GameConst.VIEW_ZINDEX_500;
         const rocket = effect.getComponent(RocketEffect);
         if (!rocket) {
@@ -517,7 +508,7 @@ export class BattleUIManager extends Component {
             },
           )
           .delay(0.4)
-          .call(this._inRound(() => this._riseBoom(node, model, tileDone)))
+          .call(this._round.bind(() => this._riseBoom(node, model, tileDone)))
           .start();
       })
       .start();
@@ -652,9 +643,7 @@ export class BattleUIManager extends Component {
   }
 
   private _endLevel(): void {
-    this._round++;
-    for (const n of this._shows) if (n.isValid) n.destroy();
-    this._shows = [];
+    this._round.end();
     // the shake runs on this component's schedule: put the node back at rest before it goes
     this.shakeAction?.stopShake();
     this.unscheduleAllCallbacks();

@@ -18,6 +18,7 @@ import { SkeletonRes } from '../../template/SkeletonRes';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { TileActionManager } from '../action/TileActionManager';
 import { BattleConst } from '../common/BattleConst';
+import { RoundScope } from '../common/RoundScope';
 import { playReviveStrike, stopReviveStrikes } from '../effect/reviveStrike';
 import { BattleController } from '../controller/BattleController';
 import type { ComboEliminatePayload, ComboRocketFlyPayload, HammerTopPayload, RocketEliminatePayload } from '../models/ItemPayloads';
@@ -64,8 +65,7 @@ export class GridUIManager extends Component {
   comboTileList: Node[] = [];
 
   // the rocket bomb's clearing ends with its round: the next level's bar tiles reuse the ids
-  private _round = 0;
-  private _shows: Node[] = [];
+  private readonly _round = new RoundScope();
   // the leftover triples go into the combo total once per level, before the first victory
   private _comboCounted = false;
   private _victorySent = false;
@@ -299,10 +299,9 @@ export class GridUIManager extends Component {
     const actions = TileActionManager.getInstance();
     const fx = this.gridEffectNode;
     actions.signRunOtherAction();
-    const round = this._round;
     let cleared = false;
-    const clear = (): void => {
-      if (cleared || round !== this._round) return;
+    const clear = this._round.bind((): void => {
+      if (cleared) return;
       cleared = true;
       const ids = new Set((payload?.comboTileModel ?? []).map((m) => m.id));
       this.comboTileList = this.comboTileList.filter((n) => {
@@ -312,13 +311,13 @@ export class GridUIManager extends Component {
         return false;
       });
       this._closeUp(0);
-    };
+    });
     let released = false;
-    const release = (): void => {
-      if (released || round !== this._round) return;
+    const release = this._round.bind((): void => {
+      if (released) return;
       released = true;
       actions.unSignRunOtherAction();
-    };
+    });
     SkeletonUtils.createSkeletonAutoByName(
       SkeletonRes.ZDJM_HJDJ,
       'RC',
@@ -326,14 +325,13 @@ export class GridUIManager extends Component {
       { x: 0, y: 0 },
       (sk: Skeleton) => {
         sk.loop = false;
-        this._shows.push(sk.node);
+        this._round.show(sk.node);
         sk.setEventListener((_e, ev) => {
           if (ev.name === 'clear') clear();
         });
         sk.setCompleteListener(() => {
           sk.setCompleteListener(null);
-          const i = this._shows.indexOf(sk.node);
-          if (i >= 0) this._shows.splice(i, 1);
+          this._round.letGo(sk.node);
           clear();
           sk.node.destroy();
           release();
@@ -380,9 +378,7 @@ export class GridUIManager extends Component {
   // ---- reset ----
 
   readonly onReset = (): void => {
-    this._round++;
-    for (const n of this._shows) if (n.isValid) n.destroy();
-    this._shows = [];
+    this._round.end();
     this.unscheduleAllCallbacks();
     // the level-1 guide's delayed fade would reach nodes given back below
     TileActionManager.getInstance().cancelPendingEliminates();
