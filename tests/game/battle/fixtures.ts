@@ -56,6 +56,21 @@ export function randomStage(seed: number, layerCount: number, density: number, p
   return stage(layers, { pTL, cT: '0_50_2', rule: [1] });
 }
 
+/** A random board (see randomStage) with a horizontal linked pair on its top layer, its cells kept free there. */
+export function linkedStage(seed: number, layerCount: number, density: number, pTL: number, kinds = 'A'): StageRecord {
+  const base = randomStage(seed, layerCount, density, pTL, kinds);
+  const layers = base.tM.split(';').map((l) => l.split(','));
+  const top = layers[layers.length - 1].filter((c) => !['CB', 'DB'].includes(c.slice(1, 3)));
+  top.push(code('D', 2, 1, '|E'), code('D', 3, 1, '|B'));
+  layers[layers.length - 1] = top;
+  let total = layers.reduce((s, l) => s + l.length, 0);
+  while (total % 3 !== 0) {
+    layers[0].pop();
+    total--;
+  }
+  return { ...base, tM: layers.map((l) => l.join(',')).join(';') };
+}
+
 /** cover by brute force: any tile of a higher layer, still on the board, overlaps the tile or a group member */
 export function oracleCover(tile: TileModel): boolean {
   const board = BoardController.getInstance();

@@ -7,24 +7,11 @@ import { GridController } from '../../../src/game/battle/controller/GridControll
 import { createSeededRandom } from '../../../src/game/battle/common/BattleRandom';
 import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
-import { checkInvariants, checkItemInvariants, code, randomStage, snapshot, stage } from './fixtures';
+import { checkInvariants, checkItemInvariants, linkedStage, randomStage, snapshot, stage } from './fixtures';
 
 
-/** a level of every kind the rules build: linked pairs, frozen, flip, memory and colour-free tiles */
-function mixedStage(seed: number): ReturnType<typeof stage> {
-  const base = randomStage(seed, 3 + (seed % 4), 0.55, 5 + (seed % 8), 'AAAAEIJ');
-  // a horizontal linked pair on the top layer, cells kept free of other tiles there
-  const layers = base.tM.split(';').map((l) => l.split(','));
-  const top = layers[layers.length - 1].filter((c) => !['CB', 'DB'].includes(c.slice(1, 3)));
-  top.push(code('D', 2, 1, '|E'), code('D', 3, 1, '|B'));
-  layers[layers.length - 1] = top;
-  let total = layers.reduce((s, l) => s + l.length, 0);
-  while (total % 3 !== 0) {
-    layers[0].pop();
-    total--;
-  }
-  return { ...base, tM: layers.map((l) => l.join(',')).join(';') };
-}
+// a level of every kind the rules build: linked pairs, frozen, flip, memory and colour-free tiles
+const mixedStage = (seed: number): ReturnType<typeof stage> => linkedStage(seed, 3 + (seed % 4), 0.55, 5 + (seed % 8), 'AAAAEIJ');
 
 describe('random legal play to the end', () => {
   it('keeps every invariant after every tap of many seeded levels', () => {

@@ -14,7 +14,7 @@ import { EventType } from '../../../../src/game/constant/EventType';
 import { GameEnum } from '../../../../src/game/constant/GameEnum';
 import { EventManager } from '../../../../src/game/core/event/EventManager';
 import { FormatUtils } from '../../../../src/game/core/tools/FormatUtils';
-import { randomStage } from '../fixtures';
+import { linkedStage, randomStage } from '../fixtures';
 import { battleWorld, finger, type BattleWorld } from './battleWorld';
 
 const errors: string[] = [];
@@ -73,8 +73,13 @@ async function newRound(rand: () => number): Promise<void> {
 const SEEDS = [11, 23, 37, 41, 59, 73, 138, 282, 311, 556, 855].concat(Array.from({ length: Number(process.env.FUZZ_SEEDS ?? 0) }, (_, i) => 100 + i));
 
 describe('random play of the presentation', () => {
-  it.each(SEEDS)('seed %i: nodes and rules agree after every settle, and a press is taken', async (seed) => {
-    const s = randomStage(seed, 3, 0.5, 6, 'AAAAAEIJM');
+  const boards = [
+    { board: 'plain', make: randomStage },
+    { board: 'with a linked pair', make: linkedStage },
+  ];
+  const cases = boards.flatMap((b) => SEEDS.map((seed) => ({ ...b, seed })));
+  it.each(cases)('seed $seed, $board: nodes and rules agree after every settle, and a press is taken', async ({ seed, make }) => {
+    const s = make(seed, 3, 0.5, 6, 'AAAAAEIJM');
     w = await battleWorld([s, s, s]);
     await w.enter(3);
     errors.length = 0;
