@@ -95,9 +95,9 @@ export class TouchManager extends Component {
         const tile = child.getComponent(BaseTile);
         const model = tile?.tileModel;
         if (!tile || !model || !tile.getCanTouch()) continue;
-        if (!canPressTile(model, state, tile.getActionType() === TILE_ACTION_TYPE.STATIONARY)) continue;
         const touch = child.getComponent(TouchComp);
         if (!touch || !rectContains(touch.touchRect, p)) continue;
+        if (!canPressTile(model, state, tile.getActionType() === TILE_ACTION_TYPE.STATIONARY)) continue;
         // a second finger in the same frame: the first press has not lifted the node yet
         if (this._isPressed(child)) continue;
         return { node: child, tile, layer };

@@ -3,7 +3,7 @@ import { canPressTile, pressGateRefusal, tilePressRefusal, type PressState, type
 import { GameEnum } from '../../../src/game/constant/GameEnum';
 
 const T = GameEnum.TILE_TYPE;
-const open: PressState = { gameOver: false, busy: false, waitForGuide: false, guiding: false, isGuideTile: () => false };
+const open: PressState = { gameOver: false, busy: false, waitForGuide: false, guiding: false, isGuideTile: () => false, isOnBoard: () => true };
 const tile = (over: Partial<PressTile> = {}): PressTile => ({ id: 7, tileType: T.NORMAL, cover: false, ...over });
 
 describe('the press rule', () => {
@@ -20,6 +20,8 @@ describe('the press rule', () => {
     ['a kind that never takes a press', tile({ tileType: T.SPRING }), open, true, 'not-touchable'],
     ['a placeholder', tile({ tileType: T.PLACEHOLDER }), open, true, 'not-touchable'],
     ['a tile in flight', tile(), open, false, 'moving'],
+    ['a tile the rules have taken, still on its layer', tile(), { ...open, isOnBoard: () => false }, true, 'not-on-board'],
+    ['a taken tile while the level is over: the gate first', tile(), { ...open, gameOver: true, isOnBoard: () => false }, true, 'over'],
   ] as const)('%s', (_name, t, state, stationary, refusal) => {
     expect(tilePressRefusal(t, state, stationary)).toBe(refusal);
     expect(canPressTile(t, state, stationary)).toBe(refusal === null);

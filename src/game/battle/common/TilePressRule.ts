@@ -15,6 +15,11 @@ export interface PressState {
   guiding: boolean;
   /** While guiding: the tile belongs to the current group. */
   isGuideTile(id: number): boolean;
+  /**
+   * The rules still hold the tile on the board. A tile they have taken can still be on its layer
+   * for a while (a rocket's target splitting from its partner), and a press must not stop that.
+   */
+  isOnBoard(id: number): boolean;
 }
 
 /** What the rule reads of a tile (a `TileModel` fits). */
@@ -24,7 +29,7 @@ export interface PressTile {
   readonly cover: boolean;
 }
 
-export type PressRefusal = 'over' | 'busy' | 'guide-wait' | 'guide' | 'covered' | 'frozen' | 'not-touchable' | 'moving';
+export type PressRefusal = 'over' | 'busy' | 'guide-wait' | 'guide' | 'not-on-board' | 'covered' | 'frozen' | 'not-touchable' | 'moving';
 
 /** Why no tile at all may be pressed now, or null when presses are open. */
 export function pressGateRefusal(state: PressState): PressRefusal | null {
@@ -49,6 +54,7 @@ export function tileKindRefusal(tile: PressTile): PressRefusal | null {
 export function tilePressRefusal(tile: PressTile, state: PressState, stationary = true): PressRefusal | null {
   const gate = pressGateRefusal(state);
   if (gate) return gate;
+  if (!state.isOnBoard(tile.id)) return 'not-on-board';
   if (state.guiding && !state.isGuideTile(tile.id)) return 'guide';
   const own = tileKindRefusal(tile);
   if (own) return own;

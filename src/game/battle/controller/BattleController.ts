@@ -141,7 +141,7 @@ export class BattleController extends SingleInstance {
     if (!tile) return 'unknown';
     const actions = TileActionManager.getInstance();
     if (actions.isTapBlocked()) return 'busy';
-    if (!this.boardController.tileList.includes(tile)) return 'not-on-board';
+    if (!this.boardController.isOnBoard(tile)) return 'not-on-board';
     const own = tileKindRefusal(tile);
     return own === 'covered' || own === 'frozen' || own === 'not-touchable' ? own : null;
   }
@@ -160,6 +160,10 @@ export class BattleController extends SingleInstance {
       waitForGuide: guide.isWaitForGuide(),
       guiding: guide.isGuiding(),
       isGuideTile: (id) => guide.isClickGuideTileId(id),
+      isOnBoard: (id) => {
+        const t = this.boardController.getTileModelById(id);
+        return !!t && this.boardController.isOnBoard(t);
+      },
     };
   }
 

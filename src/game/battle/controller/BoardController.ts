@@ -153,6 +153,11 @@ export class BoardController extends SingleInstance {
     }
   }
 
+  /** The tile is on the board now: not taken, or put back. */
+  isOnBoard(t: TileModel): boolean {
+    return this.tileList.includes(t);
+  }
+
   private _onBoard(t: TileModel): boolean {
     return this._cellIndex.get(cellKey(t.tileLayer, t.tilePosX, t.tilePosY)) === t;
   }

@@ -12,8 +12,9 @@ import { BoardController } from '../../../../src/game/battle/controller/BoardCon
 import { GridController } from '../../../../src/game/battle/controller/GridController';
 import { BattleGuideManager } from '../../../../src/game/battle/manager/BattleGuideManager';
 import { BaseTile } from '../../../../src/game/battle/tile/BaseTile';
+import { TILE_ACTION_TYPE } from '../../../../src/game/battle/BattleEnum';
 import { code, pic } from '../fixtures';
-import { oneBoardWorld, type BattleWorld } from './battleWorld';
+import { finger, oneBoardWorld, type BattleWorld } from './battleWorld';
 
 BattleLog.setSink(() => {});
 let w: BattleWorld | null = null;
@@ -55,6 +56,30 @@ describe('rocket tile', () => {
     // the bar keeps working: the next A goes beside the first
     await take(4);
     expect(barIds()).toEqual([1, 4]);
+  });
+  it('a linked tile it hits takes no press while it splits, and still goes back to its pool', async () => {
+    // picture 1 has three tiles, one of them linked to tile 2: the rocket must take those three
+    await level([[pic(2, 1, 1, 'D', '|E'), pic(3, 2, 1, 'D', '|B'), pic(5, 1), pic(6, 1), pic(7, 2), code('M', 9, 9)]]);
+    const hit = w!.nodeOf(1);
+    bus().dispatchEvent(EventType.EVENT_TILE_CLICKED, 6);
+    expect(BoardController.getInstance().tileList.map((t) => t.id)).toEqual([2, 5]);
+    // the split starts when the rocket lands: the partner is sent home at that moment
+    expect(await w!.until(() => count(EventType.EVENT_PARTY_SPLIT_AND_HOMING_ACTION) > 0, 5000)).toBe(true);
+    expect(hit.parent).toBe(w!.board.layerNodeList[0]);
+    const at = w!.world(hit);
+    finger.down(1, at);
+    expect(w!.touch.touchNodeDict.size).toBe(0);
+    finger.up(1, at);
+    expect(await w!.until(idle, 5000)).toBe(true);
+    expect(inPool(hit)).toBe(true);
+    expect(w!.battle.getTileNode(1)).toBeNull();
+    // the partner, home again, takes its press
+    const partner = w!.nodeOf(2);
+    expect(await w!.until(() => partner.parent === w!.board.layerNodeList[0] && partner.getComponent(BaseTile)!.getActionType() === TILE_ACTION_TYPE.STATIONARY, 3000)).toBe(true);
+    const home = w!.world(partner);
+    finger.down(1, home);
+    expect(w!.touch.touchNodeDict.size).toBe(1);
+    finger.up(1, home);
   });
 });
 
