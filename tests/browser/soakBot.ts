@@ -76,6 +76,7 @@ export interface SoakReport {
 
 const SCREENS = new Set(['LoadingView', 'MainView', 'BattleView']);
 const ROCKET = 12;
+const UNIQUE = 9;
 
 /** The button a player answers each popup with, in order of choice (the first one shown). */
 const ANSWERS: Record<string, string[]> = {
@@ -537,6 +538,10 @@ export function chooseTile(free: readonly SoakTile[], counts: ReadonlyMap<number
   let best: SoakTile | undefined;
   for (const t of face) if (!best || score(t) > score(best)) best = t;
   if (best && score(best) >= 30) return best;
+  // turning another memory tile up turns the shown one back: take the shown one first, or with
+  // only memory tiles left two of them turn each other back for ever
+  const shown = face.find((t) => t.type === UNIQUE);
+  if (shown) return shown;
   // a face-down tile shows its picture for free; else the least harmful new picture
   const down = free.find((t) => t.faceDown);
   if (down && barLength < 5) return down;

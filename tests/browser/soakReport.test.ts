@@ -2,7 +2,8 @@
 // and what counts as growth. A fresh page after a reload has a smaller heap, so a figure that
 // mixes page lives reads as a leak that is not there.
 import { describe, expect, it } from 'vitest';
-import { heapRatio, reloadLevels, soakGrowth, type SoakReport, type SoakSample } from './soakBot';
+import { chooseTile, heapRatio, reloadLevels, soakGrowth, type SoakReport, type SoakSample } from './soakBot';
+import type { SoakTile } from './soakReader';
 
 /** level, page life, levels played in it, heap MB; optional counts */
 type Row = [level: number, life: number | undefined, lifeLevels: number | undefined, heapMB: number, extra?: Partial<SoakSample>];
@@ -98,5 +99,21 @@ describe('reload levels', () => {
     const h = heapRatio(samples(rows));
     expect(h?.last.level).toBe(levels);
     expect(h!.last.level - h!.base.level).toBeGreaterThanOrEqual(10);
+  });
+});
+
+describe("the bot's choice of tile", () => {
+  const t = (id: number, pic: number, more: Partial<SoakTile> = {}): SoakTile => ({ id, x: 0, y: 0, pic, type: 0, cover: false, touch: true, faceDown: false, link: 0, act: 100, ...more });
+  const down = (id: number, pic: number) => t(id, pic, { type: 9, faceDown: true });
+  const shown = (id: number, pic: number) => t(id, pic, { type: 9 });
+  it.each([
+    { name: 'the tile that completes a triple', free: [t(1, 4), t(2, 5), down(3, 6)], bar: [5, 5], pick: 2 },
+    { name: 'a face-down tile when nothing else helps', free: [t(1, 4), down(3, 6)], bar: [], pick: 3 },
+    // with only memory tiles left, revealing the other would turn this one back, and so on for ever
+    { name: 'the memory tile shown before turning another up', free: [down(1, 12), shown(2, 12), down(3, 11)], bar: [], pick: 2 },
+  ])('$name', ({ free, bar, pick }) => {
+    const counts = new Map<number, number>();
+    for (const p of bar) counts.set(p, (counts.get(p) ?? 0) + 1);
+    expect(chooseTile(free, counts, bar.length)?.id).toBe(pick);
   });
 });
