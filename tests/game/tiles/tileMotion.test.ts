@@ -138,16 +138,20 @@ describe('tile motion', () => {
     expect(actions().eliminateNodes).toHaveLength(0);
   });
 
-  it('flights home are counted; the last one during a revive asks for a refresh before the cover refresh', () => {
+  it.each([
+    { revive: 'the revive that sends tiles home', endsOnLanding: true, order: ['toBoard', 'cover', 'toBoard', 'refresh', 'cover'], after: false },
+    // the lightning revive ends after its last strike; a linked partner landing then is no end of it
+    { revive: 'the lightning revive', endsOnLanding: false, order: ['toBoard', 'cover', 'toBoard', 'cover'], after: true },
+  ])('flights home are counted; the last one during $revive: refresh $endsOnLanding', ({ endsOnLanding, order, after }) => {
     const tiles = [barTile(0, 0), barTile(50, 0)];
-    actions().setIsRunningReliveAct(true);
+    actions().setIsRunningReliveAct(true, endsOnLanding);
     tiles.forEach((t, i) => actions().tileFlyToBoard(t.node, { x: 100 + 300 * i, y: 0 }));
     expect(actions().getFlyingBoardCount()).toBe(2);
     expect(tiles[0].tile.getActionType()).toBe(S.FLY_TO_BOARD);
     runUntil(() => actions().getFlyingBoardCount() === 0);
-    runUntil(() => seen.some(([n]) => n === 'refresh'));
-    expect(seen.map(([n]) => n)).toEqual(['toBoard', 'cover', 'toBoard', 'refresh', 'cover']);
-    expect(actions().getRunningReliveAct()).toBe(false);
+    world.clock.step(100);
+    expect(seen.map(([n]) => n)).toEqual(order);
+    expect(actions().getRunningReliveAct()).toBe(after);
     expect(tiles.every((t) => t.tile.getActionType() === S.STATIONARY && t.node.scale === 1)).toBe(true);
   });
 

@@ -63,6 +63,9 @@ export class TileActionManager extends SingleInstance {
   eliminateActCounter = 0;
   isRunningRefreshAct = false;
   isRunningReliveAct = false;
+  // the older revive ends when its tiles have landed; the lightning revive ends on its own, and
+  // a tile landing meanwhile (a linked partner sent home) must not end it
+  private _reliveEndsOnLanding = false;
   protected _isRunningItemAct = false;
   otherTileActionCount = 0;
   eliminateNodes: Node[] = [];
@@ -81,6 +84,7 @@ export class TileActionManager extends SingleInstance {
     this.flyToBoardTileCount = 0;
     this.isRunningRefreshAct = false;
     this.isRunningReliveAct = false;
+    this._reliveEndsOnLanding = false;
     this._isRunningItemAct = false;
     this.eliminateNodes = [];
     this.beforeDropActionNodes = [];
@@ -245,8 +249,8 @@ export class TileActionManager extends SingleInstance {
       if (this.flyToBoardTileCount > 0) this.flyToBoardTileCount--;
       const bus = EventManager.getInstance();
       bus.dispatchEvent(EventType.EVENT_CHANGE_TILE_PARENT_TO_BOARD, node);
-      if (this.flyToBoardTileCount === 0 && this.isRunningReliveAct) {
-        this.isRunningReliveAct = false;
+      if (this.flyToBoardTileCount === 0 && this.isRunningReliveAct && this._reliveEndsOnLanding) {
+        this.setIsRunningReliveAct(false);
         bus.dispatchEvent(EventType.EVENT_REFRESH_BOARD);
       }
       bus.dispatchEvent(EventType.EVENT_FLUSH_TILE_UI_COVER);
@@ -476,8 +480,10 @@ export class TileActionManager extends SingleInstance {
   isEliminateNode(node: Node): boolean {
     return this.eliminateNodes.includes(node);
   }
-  setIsRunningReliveAct(v: boolean): void {
+  /** endsOnLanding: the revive is over when the last tile flying home lands */
+  setIsRunningReliveAct(v: boolean, endsOnLanding = false): void {
     this.isRunningReliveAct = v;
+    this._reliveEndsOnLanding = v && endsOnLanding;
   }
   getRunningReliveAct(): boolean {
     return this.isRunningReliveAct;

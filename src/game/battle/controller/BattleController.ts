@@ -538,7 +538,7 @@ export class BattleController extends SingleInstance {
     for (let i = 0; i < GameConst.RELIVE_REVOKE_COUNT; i++) {
       const entry = this.gridController.removeRightmostTile();
       if (!entry) break;
-      TileActionManager.getInstance().setIsRunningReliveAct(true);
+      TileActionManager.getInstance().setIsRunningReliveAct(true, true);
       this.boardController.tileBackToBoard(entry.tileModel);
       bus.emit(EventType.EVENT_REMOVE_TILE_FROM_GRID, entry.tileModel);
     }

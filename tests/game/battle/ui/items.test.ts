@@ -14,7 +14,7 @@ import { BattleGuideManager } from '../../../../src/game/battle/manager/BattleGu
 import { BaseTile } from '../../../../src/game/battle/tile/BaseTile';
 import { TILE_ACTION_TYPE } from '../../../../src/game/battle/BattleEnum';
 import { code, pic } from '../fixtures';
-import { finger, oneBoardWorld, type BattleWorld } from './battleWorld';
+import { boardTiles, finger, oneBoardWorld, type BattleWorld } from './battleWorld';
 
 BattleLog.setSink(() => {});
 let w: BattleWorld | null = null;
@@ -185,6 +185,36 @@ describe('revive', () => {
     expect(w!.board.reviveLightningAction).toEqual([]);
     await take(22);
     expect(w!.grid.tileList).toHaveLength(1);
+  });
+
+  it('a linked partner landing at home mid-revive does not end the revive before its last strike', async () => {
+    // six pictures fill six slots; the linked pair needs two, so one member is sent home and the bar is full
+    const cells: string[] = [];
+    for (let p = 1; p <= 6; p++) for (let y = 1; y <= 3; y++) cells.push(pic(p, p, y));
+    cells.push(pic(1, 7, 5, 'D', '|E'), pic(2, 8, 5, 'D', '|B'), pic(4, 7, 5), pic(5, 7, 5), pic(6, 8, 5), pic(7, 8, 5));
+    await level([cells]);
+    const models = BoardController.getInstance().tileList;
+    // one of each picture that has three plain tiles (the pair's two pictures have two)
+    const plain = new Map<number, number[]>();
+    for (const t of models) if (t.partyTileIdArr.length === 0) plain.set(t.iconIdx, [...(plain.get(t.iconIdx) ?? []), t.id]);
+    const firsts = [...plain.values()].filter((ids) => ids.length === 3).map((ids) => ids[0]);
+    expect(firsts).toHaveLength(6);
+    await take(...firsts);
+    const linked = models.find((t) => t.partyTileIdArr.length > 0)!;
+    bus().dispatchEvent(EventType.EVENT_TILE_CLICKED, linked.id);
+    expect(battle().isGameFail).toBe(true);
+    expect(count(EventType.EVENT_PARTY_SPLIT_AND_HOMING_ACTION)).toBe(1);
+    battle().reliveNew(GameEnum.REVIVE_TYPE.COIN);
+    // the partner lands well before the last of some twenty strikes
+    expect(await w!.until(() => actions().getFlyingBoardCount() > 0, 2000)).toBe(true);
+    expect(await w!.until(() => actions().getFlyingBoardCount() === 0, 2000)).toBe(true);
+    expect(actions().getRunningReliveAct()).toBe(true);
+    expect(count(EventType.EVENT_REFRESH_BOARD)).toBe(0);
+    expect(await w!.until(idle, 10000)).toBe(true);
+    expect(count(EventType.EVENT_REFRESH_BOARD)).toBe(1);
+    // every node left on the board is a tile the rules still hold there
+    const board = BoardController.getInstance();
+    for (const t of boardTiles(w!)) expect(board.isOnBoard(t.tileModel!), `tile ${t.tileModel!.id}`).toBe(true);
   });
 
   it('strikes the bar right to left every 0.2 s, the board after, then shuffles and takes taps', async () => {
