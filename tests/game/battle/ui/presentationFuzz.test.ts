@@ -2,6 +2,7 @@
 // items and revives mid-animation, new rounds with tiles still moving. After the board settles,
 // what the nodes show must be what the rules hold, and the next press must be taken.
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Node } from '../../../../src/engine/core/index';
 import { TileActionManager } from '../../../../src/game/battle/action/TileActionManager';
 import { TILE_ACTION_TYPE } from '../../../../src/game/battle/BattleEnum';
 import { BattleLog } from '../../../../src/game/battle/common/BattleLog';
@@ -61,6 +62,13 @@ function mismatch(): string | null {
     const layer = w!.board.layerNodeList[t.tileLayer];
     if (node.parent !== layer) return `board tile ${t.id} is under ${node.parent?.name ?? 'nothing'}, not its layer`;
   }
+  const board = BoardController.getInstance();
+  for (const layer of w!.board.layerNodeList) {
+    for (const n of layer.isValid ? layer.children : []) {
+      const m = n.getComponent(BaseTile)?.tileModel;
+      if (m && !board.isOnBoard(m)) return `tile ${m.id} (kind ${m.tileType}, linked ${m.partyTileIdArr.join('/') || 'no'}, in bar ${m.inGrid}) stays on ${layer.name} though the rules have taken it; presses ${w!.touch.touchNodeDict.size}`;
+    }
+  }
   return null;
 }
 
@@ -103,9 +111,17 @@ describe('random play of the presentation', () => {
       }
       const r = rand();
       if (r < 0.7) {
-        const list = BoardController.getInstance().tileList.filter((t) => !t.cover);
-        const t = list[Math.floor(rand() * list.length)];
-        const node = t && w.battle.getTileNode(t.id);
+        // mostly a tile the rules offer; sometimes any node on a layer, taken ones too (a rocket's
+        // target splitting, a tile on its way off)
+        let node: Node | null | undefined;
+        if (rand() < 0.7) {
+          const list = BoardController.getInstance().tileList.filter((t) => !t.cover);
+          const t = list[Math.floor(rand() * list.length)];
+          node = t && w.battle.getTileNode(t.id);
+        } else {
+          const all = w.board.layerNodeList.flatMap((l) => (l.isValid ? l.children : []));
+          node = all[Math.floor(rand() * all.length)];
+        }
         if (node) {
           const at = w.world(node);
           finger.down(1, at);
