@@ -9,6 +9,8 @@ import { SkeletonRes } from '../../template/SkeletonRes';
 
 export interface StrikeOwner {
   reviveLightningAction: Node[];
+  /** counts the stops: a bolt still loading when its owner stopped must not land after it */
+  reviveStrikeStops: number;
 }
 
 export interface StrikeHooks {
@@ -21,12 +23,18 @@ export interface StrikeHooks {
 }
 
 export function playReviveStrike(owner: StrikeOwner, fx: Node, at: Vec2, hooks: StrikeHooks): void {
+  // its tile's node may belong to the next level by the time the bolt is made
+  const stops = owner.reviveStrikeStops;
   SkeletonUtils.createSkeletonAutoByName(
     SkeletonRes.ZDJM_FHSD,
     'TC',
     fx,
     at,
     (sk: Skeleton) => {
+      if (owner.reviveStrikeStops !== stops) {
+        sk.node.destroy();
+        return;
+      }
       sk.loop = false;
       owner.reviveLightningAction.push(sk.node);
       sk.setEventListener((_e, ev) => {
@@ -42,13 +50,16 @@ export function playReviveStrike(owner: StrikeOwner, fx: Node, at: Vec2, hooks: 
       });
     },
     null,
-    hooks.onMissing,
+    () => {
+      if (owner.reviveStrikeStops === stops) hooks.onMissing();
+    },
   );
   AudioManager.getInstance().playEffect(FormatUtils.random() < 0.5 ? AudioRes.SoundReviveFlash1 : AudioRes.soundReviveFlash2, false);
 }
 
 /** Every bolt still playing stops and goes; the owner's list is emptied. */
 export function stopReviveStrikes(owner: StrikeOwner): void {
+  owner.reviveStrikeStops++;
   for (const n of owner.reviveLightningAction) {
     if (!n.isValid) continue;
     const sk = n.getComponent(Skeleton);

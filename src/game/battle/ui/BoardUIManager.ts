@@ -49,6 +49,7 @@ export class BoardUIManager extends Component {
   /** this level's layer nodes, index = tile layer (0 at the bottom) */
   layerNodeList: Node[] = [];
   reviveLightningAction: Node[] = [];
+  reviveStrikeStops = 0;
   reviveTileList: Node[] = [];
 
   // each enter or shuffle run has its own token: callbacks of an ended run change nothing

@@ -60,6 +60,7 @@ export class GridUIManager extends Component {
   /** the bar as shown, index = slot from the left */
   tileList: Node[] = [];
   reviveLightningAction: Node[] = [];
+  reviveStrikeStops = 0;
   reviveTileList: Node[] = [];
   /** bar tiles the rocket bomb has taken: out of the bar's order, shown until its clearing */
   comboTileList: Node[] = [];

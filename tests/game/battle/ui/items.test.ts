@@ -217,6 +217,23 @@ describe('revive', () => {
     for (const t of boardTiles(w!)) expect(board.isOnBoard(t.tileModel!), `tile ${t.tileModel!.id}`).toBe(true);
   });
 
+  it('bolts of a revive cut short by a new round never strike the next level\'s tiles', async () => {
+    const cells: string[] = [];
+    for (let p = 1; p <= 8; p++) for (let k = 0; k < 3; k++) cells.push(pic(1 + ((p - 1) % 9), p, 1 + k + 3 * Math.floor((p - 1) / 9)));
+    await level([cells]);
+    await take(1, 4, 7, 10, 13, 16, 19);
+    battle().reliveNew(GameEnum.REVIVE_TYPE.COIN);
+    w!.clock.step(250);
+    bus().emit(EventType.EVENT_NEW_ROUND);
+    await w!.enter(3);
+    w!.clock.step(3000);
+    for (const t of BoardController.getInstance().tileList) {
+      const n = w!.battle.tilesNodeDict.get(t.id);
+      expect(n?.getComponent(BaseTile)?.isRecycled(), `tile ${t.id}`).toBe(false);
+      expect(n?.parent, `tile ${t.id}`).toBe(w!.board.layerNodeList[t.tileLayer]);
+    }
+  });
+
   it('strikes the bar right to left every 0.2 s, the board after, then shuffles and takes taps', async () => {
     // eight pictures, three each; seven different ones fill the bar
     const cells: string[] = [];
