@@ -115,10 +115,19 @@ export class TouchManager extends Component {
     const state = BattleController.getInstance().getPressState();
     if (pressGateRefusal(state) || !this._layers()) return;
     const id = e.getID();
-    if (this.touchNodeDict.has(id)) return;
+    // a press whose end never came (the dispatcher cancels a touch before its id starts again):
+    // end it here, or that finger id (a mouse has only one) would be refused from now on
+    const stale = this.touchNodeDict.get(id);
+    if (stale) {
+      this.touchNodeDict.delete(id);
+      this._emitTouchCancel(stale);
+    }
     const hit = this.findTouchTile(this._boardPoint(e), state);
     if (!hit) return;
     const { node, tile, layer } = hit;
+    // the touch started on a node inside the board that listens itself (a frozen tile's mask):
+    // the board takes it over, so its end still comes here if that node leaves the board
+    if (e.target !== this.node) e.claim(this.node);
     const partners = this.checkPartyTileTouchStart(node, tile, layer);
     let pressed = node;
     if (partners.length > 0) {

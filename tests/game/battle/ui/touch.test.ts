@@ -134,6 +134,27 @@ describe('press and release on the board', () => {
     expect(clicks).toEqual([ids[1]]);
   });
 
+  it('a touch first taken by a listening node inside the tile still ends the press on the board', async () => {
+    // a node of the tile that listens itself takes the touch, as a frozen tile's mask does; the
+    // lift then carries it out of the board, and its end would bubble past the board
+    const { ids, clicks } = await row();
+    const node = w!.nodeOf(ids[1]);
+    const zone = node.getChildByName('touchZone')!;
+    zone.on('touchend', () => {});
+    const at = w!.world(zone);
+    finger.down(1, at);
+    expect(w!.touch.touchNodeDict.get(1)).toBe(node);
+    w!.clock.step(20);
+    expect(node.parent).toBe(w!.clicked.node);
+    finger.up(1, at);
+    expect(w!.touch.touchNodeDict.size).toBe(0);
+    expect(clicks).toEqual([ids[1]]);
+    // and the next press with that finger id is taken
+    const next = w!.nodeOf(ids[4]);
+    finger.down(1, w!.world(next));
+    expect(w!.touch.touchNodeDict.get(1)).toBe(next);
+  });
+
   it('a press held over a new round clicks nothing of the next level when it lifts', async () => {
     const { ids, clicks } = await row();
     const at = w!.world(w!.nodeOf(ids[3]));
