@@ -583,7 +583,9 @@ export class BattleUIManager extends Component {
     P.callBackRiseUp();
   }
 
-  // every tile hops, the middle of each layer first; the hammered bar tiles hop in the bar's own hop
+  // every tile hops, the middle of each layer first; the hammered bar tiles hop in the bar's own
+  // hop. The picture hops, not the tile: taps come back before the last hop ends, and a press
+  // stops its tile's tweens, which would leave a hopping tile above its cell
   private _hammerHop(skip: Set<number>): void {
     for (const id of this.tilesNodeDict.keys()) {
       if (skip.has(id)) continue;
@@ -591,8 +593,10 @@ export class BattleUIManager extends Component {
       if (!node) continue;
       const d = Math.hypot(node.x, node.y);
       this.scheduleOnce(() => {
-        if (!node.isValid) return;
-        tween(node).by(0.18, { y: 40 }, { easing: quartOut }).delay(0.1).by(0.18, { y: -40 }, { easing: quartIn }).start();
+        const picture = node.isValid ? node.children[0] : undefined;
+        if (!picture) return;
+        const y = picture.y;
+        tween(picture).to(0.18, { y: y + 40 }, { easing: quartOut }).delay(0.1).to(0.18, { y }, { easing: quartIn }).start();
       }, Math.max(0, d / 1000 - 0.1));
     }
   }

@@ -107,6 +107,35 @@ describe('hammer', () => {
     expect(w!.battle.tilesNodeDict.size).toBe(0);
     for (const n of bar) expect(inPool(n)).toBe(true);
   });
+
+  it('a tile pressed while it hops still rests in its cell and takes the next press', async () => {
+    // the hammer takes fifteen tiles; the far tiles hop last, after taps are taken again
+    const low: string[] = [];
+    for (let y = 8; y <= 11; y++) for (let x = 1; x <= 9; x++) low.push(pic(x, 1 + ((x + 9 * y) % 12), y));
+    const top: string[] = [];
+    for (let y = 1; y <= 5; y++) for (let x = 1; x <= 3; x++) top.push(pic(x, 13 + ((x + 3 * y) % 5), y));
+    await level([low, top]);
+    expect(battle().useHammerItem()).toBe(true);
+    expect(await w!.until(() => !actions().getRunningItemAct(), 3000)).toBe(true);
+    const board = BoardController.getInstance().tileList.filter((t) => !t.cover);
+    expect(board.length).toBeGreaterThan(0);
+    const far = board.map((t) => w!.nodeOf(t.id)).sort((a, b) => Math.hypot(b.x, b.y) - Math.hypot(a.x, a.y))[0];
+    const home = far.getComponent(BaseTile)!.getPosition();
+    // press and cancel (release far away) while it is in the air
+    expect(await w!.until(() => (far.children[0]?.y ?? 0) > 10 || far.y > home.y + 10, 2000)).toBe(true);
+    const at = w!.world(far);
+    finger.down(1, at);
+    w!.clock.step(20);
+    finger.up(1, { x: at.x + 500, y: at.y });
+    expect(await w!.until(idle, 3000)).toBe(true);
+    w!.clock.step(1000);
+    expect(far.parent).toBe(w!.board.layerNodeList[0]);
+    expect(far.x).toBeCloseTo(home.x, 6);
+    expect(far.y).toBeCloseTo(home.y, 6);
+    finger.down(1, w!.world(far));
+    expect(w!.touch.touchNodeDict.get(1)).toBe(far);
+    finger.up(1, w!.world(far));
+  });
 });
 
 describe('rocket bomb', () => {
