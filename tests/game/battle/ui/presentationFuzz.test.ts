@@ -2,7 +2,7 @@
 // items and revives mid-animation, new rounds with tiles still moving. After the board settles,
 // what the nodes show must be what the rules hold, and the next press must be taken.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Node } from '../../../../src/engine/core/index';
+import { engineLog, type Node } from '../../../../src/engine/core/index';
 import { TileActionManager } from '../../../../src/game/battle/action/TileActionManager';
 import { TILE_ACTION_TYPE } from '../../../../src/game/battle/BattleEnum';
 import { BattleLog } from '../../../../src/game/battle/common/BattleLog';
@@ -15,13 +15,26 @@ import { EventType } from '../../../../src/game/constant/EventType';
 import { GameEnum } from '../../../../src/game/constant/GameEnum';
 import { EventManager } from '../../../../src/game/core/event/EventManager';
 import { FormatUtils } from '../../../../src/game/core/tools/FormatUtils';
+import { LogHelper } from '../../../../src/game/core/tools/LogHelper';
 import { linkedStage, randomStage } from '../fixtures';
 import { battleWorld, finger, type BattleWorld } from './battleWorld';
 
+// every error counts: the rules', the presentation's game log and what the engine caught (a
+// tween callback or a schedule that threw is stopped and only logged)
 const errors: string[] = [];
 BattleLog.setSink((level, msg) => {
   if (level === 'error') errors.push(msg);
 });
+engineLog.setSink((level, msg, detail) => {
+  if (level === 'error') errors.push(`${msg} ${detail instanceof Error ? (detail.stack ?? detail.message) : String(detail ?? '')}`);
+});
+LogHelper.host = { logEnable: true, logCache: [] };
+LogHelper.console = {
+  log: (...args: unknown[]) => {
+    const first = String(args[0]);
+    if (first.startsWith('%c') && String(args[1]).includes('FF0000')) errors.push(first);
+  },
+};
 let w: BattleWorld | null = null;
 const unseeded = FormatUtils.random;
 afterEach(() => {
