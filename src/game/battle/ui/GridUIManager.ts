@@ -11,6 +11,7 @@ import { AudioRes } from '../../core/audio/AudioRes';
 import { EventManager } from '../../core/event/EventManager';
 import { PoolManager } from '../../core/pool/PoolManager';
 import { LoadUtils } from '../../core/tools/LoadUtils';
+import { logE } from '../../core/tools/LogHelper';
 import { MKUtils } from '../../core/tools/MKUtils';
 import { SkeletonUtils } from '../../core/tools/SkeletonUtils';
 import { PoolParticle } from '../../core/view/widget/PoolParticle';
@@ -74,7 +75,7 @@ export class GridUIManager extends Component {
   protected override onEnable(): void {
     const bus = EventManager.getInstance();
     const tag = this.node.uuid;
-    bus.on(EventType.EVENT_INIT_BATTLE, this.onReset, tag);
+    bus.on(EventType.EVENT_INIT_BATTLE, this.onInitBattle, tag);
     bus.on(EventType.EVENT_NEW_ROUND, this.onReset, tag);
     bus.on(EventType.EVENT_LEAVE_BATTLE_VIEW, this.onReset, tag);
     bus.on(EventType.EVENT_CHANGE_TILE_PARENT_TO_GRID, this.onChangeTileParentToGrid, tag);
@@ -370,13 +371,39 @@ export class GridUIManager extends Component {
     playReviveStrike(this, fx, at, {
       onHit: () => {
         this._burst(world);
-        this._recycle(node);
+        this._struck(node);
       },
-      onMissing: () => this._recycle(node),
+      onMissing: () => this._struck(node),
     });
   }
 
+  // a struck node leaves the list as it goes back to its pool: a popup's copy of the bar or the
+  // next level may take it from there, and the reset must not give it back a second time
+  private _struck(node: Node): void {
+    const i = this.reviveTileList.indexOf(node);
+    if (i >= 0) this.reviveTileList.splice(i, 1);
+    this._recycle(node);
+  }
+
+  // a tile node under the bar that no list holds would stay there for good, read as a bar tile.
+  // Mid-level the registry of the battle may still own one (a tile flying home); by a level's
+  // start every manager has given back what it held
+  private _recycleOrphans(): void {
+    const listed = new Set([...this.tileList, ...this.reviveTileList, ...this.comboTileList]);
+    for (const child of this.node.children.slice()) {
+      const tile = child.getComponent(BaseTile);
+      if (!tile || tile.isRecycled() || listed.has(child)) continue;
+      logE(`bar: tile node ${tile.tileModel?.id ?? '?'} was under the bar in no list; given back to its pool`);
+      tile.recycleTile();
+    }
+  }
+
   // ---- reset ----
+
+  readonly onInitBattle = (): void => {
+    this.onReset();
+    this._recycleOrphans();
+  };
 
   readonly onReset = (): void => {
     this._round.end();

@@ -116,7 +116,7 @@ export class BattleReviveViewLogic extends UserComponent {
     const bus = EventManager.getInstance();
     bus.removeEventListenerByTag(this.node.uuid);
     this.unscheduleAllCallbacks();
-    recycleCopies(this.tileNodeArr);
+    recycleCopies(this.tileNodeArr, this._tileRoot);
     this.tileNodeArr = [];
     // Strike bursts still playing belong to their pool, not to this card.
     const pools = PoolManager.getInstance();

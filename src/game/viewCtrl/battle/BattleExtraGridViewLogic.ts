@@ -55,7 +55,7 @@ export class BattleExtraGridViewLogic extends UserComponent {
   }
 
   override onExit(): void {
-    recycleCopies(this.tileNodeArr);
+    recycleCopies(this.tileNodeArr, this._tileRoot);
     this.tileNodeArr = [];
   }
 

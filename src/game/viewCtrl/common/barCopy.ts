@@ -21,10 +21,13 @@ export function copyBarInto(root: Node): Node[] {
   return made;
 }
 
-/** The copies go back to their pools. */
-export function recycleCopies(nodes: readonly Node[]): void {
+/**
+ * The copies still under root go back to their pools. One that left it was given back already
+ * and may be showing a tile of the next level by now: that one is not this popup's to give back.
+ */
+export function recycleCopies(nodes: readonly Node[], root: Node | null): void {
   for (const n of nodes) {
-    const tile = n.isValid ? n.getComponent(BaseTile) : null;
+    const tile = n.isValid && root && n.parent === root ? n.getComponent(BaseTile) : null;
     if (tile) tile.recycleTile();
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Node } from '../../../../src/engine/core/Node';
+import { Node } from '../../../../src/engine/core/Node';
 import { Skeleton } from '../../../../src/engine/core/anim/Skeleton';
 import { LogHelper } from '../../../../src/game/core/tools/LogHelper';
 import { EventType } from '../../../../src/game/constant/EventType';
@@ -12,6 +12,8 @@ import { BoardController } from '../../../../src/game/battle/controller/BoardCon
 import { GridController } from '../../../../src/game/battle/controller/GridController';
 import { BattleGuideManager } from '../../../../src/game/battle/manager/BattleGuideManager';
 import { BaseTile } from '../../../../src/game/battle/tile/BaseTile';
+import { TileCreateFunc } from '../../../../src/game/battle/common/TileCreateFunc';
+import { copyBarInto, recycleCopies } from '../../../../src/game/viewCtrl/common/barCopy';
 import { TILE_ACTION_TYPE } from '../../../../src/game/battle/BattleEnum';
 import { code, pic } from '../fixtures';
 import { boardTiles, finger, oneBoardWorld, type BattleWorld } from './battleWorld';
@@ -263,6 +265,44 @@ describe('revive', () => {
     }
   });
 
+  it("bar tiles struck by a revive are not given back a second time by the next round's reset", async () => {
+    const cells: string[] = [];
+    for (let p = 1; p <= 8; p++) for (let k = 0; k < 3; k++) cells.push(pic(1 + ((p - 1) % 9), p, 1 + k + 3 * Math.floor((p - 1) / 9)));
+    await level([cells]);
+    await take(1, 4, 7, 10, 13, 16, 19);
+    const struck = w!.grid.tileList.slice();
+    battle().reliveNew(GameEnum.REVIVE_TYPE.COIN);
+    expect(await w!.until(idle, 10000)).toBe(true);
+    // popups copying the bar take nodes from the pool, the struck board tiles' first
+    const root = new Node('copies');
+    const copies: Node[] = [];
+    while (!copies.some((c) => struck.includes(c)) && copies.length < 30) root.addChild(copies[copies.push(TileCreateFunc(BoardController.getInstance().tileList[0])!) - 1]);
+    expect(copies.some((c) => struck.includes(c))).toBe(true);
+    bus().emit(EventType.EVENT_NEW_ROUND);
+    for (const c of copies) {
+      expect(c.getComponent(BaseTile)!.isRecycled()).toBe(false);
+      expect(c.parent).toBe(root);
+    }
+  });
+
+  it("a popup gives back only the copies still under its root", async () => {
+    await level([[pic(1, 1), pic(2, 2), pic(3, 3)]]);
+    await take(1, 2);
+    const root = new Node('copies');
+    const copies = copyBarInto(root);
+    expect(copies).toHaveLength(2);
+    // the first copy went back and the next level took it meanwhile
+    copies[0].getComponent(BaseTile)!.recycleTile();
+    const board = new Node('board');
+    const again = TileCreateFunc(BoardController.getInstance().tileList[0])!;
+    board.addChild(again);
+    expect(again).toBe(copies[0]);
+    recycleCopies(copies, root);
+    expect(again.getComponent(BaseTile)!.isRecycled()).toBe(false);
+    expect(again.parent).toBe(board);
+    expect(inPool(copies[1])).toBe(true);
+  });
+
   it('strikes the bar right to left every 0.2 s, the board after, then shuffles and takes taps', async () => {
     // eight pictures, three each; seven different ones fill the bar
     const cells: string[] = [];
@@ -301,5 +341,24 @@ describe('revive', () => {
     expect(w!.board.reviveLightningAction).toEqual([]);
     await take(22);
     expect(w!.grid.tileList).toHaveLength(1);
+  });
+});
+
+describe('a level start', () => {
+  it('gives back a tile node left under the bar in no list, with an error, and none flying home', async () => {
+    await level([[pic(1, 1), pic(2, 2), pic(3, 3), pic(4, 1), pic(5, 2), pic(6, 3), pic(7, 1), pic(8, 2), pic(9, 3)]]);
+    const errors: string[] = [];
+    vi.spyOn(LogHelper, 'logE').mockImplementation((m: string) => void errors.push(m));
+    const orphan = TileCreateFunc(BoardController.getInstance().tileList[8])!;
+    w!.grid.node.addChild(orphan);
+    // a tile sent home by the revoke is the battle's registry's to give back, not an orphan
+    await take(1);
+    expect(battle().useRevokeItem()).toBe(true);
+    bus().emit(EventType.EVENT_NEW_ROUND);
+    await w!.enter(3);
+    // given back, and taken again by the new level's board
+    expect(orphan.parent).not.toBe(w!.grid.node);
+    expect(errors.filter((e) => e.includes('in no list'))).toHaveLength(1);
+    expect(w!.grid.node.children.filter((c) => c.getComponent(BaseTile))).toEqual([]);
   });
 });
