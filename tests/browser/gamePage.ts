@@ -3,7 +3,7 @@
 // answering, page errors and console errors collected. The test pages (pages/*.html) open the same
 // way, on the network as it is. Then what the tests and the gallery read of the views on it.
 import type { ConsoleMessage, Page } from 'playwright-core';
-import type { Harness } from './harness';
+import { isGameLogError, type Harness } from './harness';
 
 export interface GamePageOptions {
   deviceScaleFactor?: number;
@@ -11,6 +11,8 @@ export interface GamePageOptions {
   isMobile?: boolean;
   /** The time server answers with the machine's clock, as it would online (else it is unreachable too). */
   timeServer?: boolean;
+  /** The game's own error lines count too (its log is silent in a release build until switched on). */
+  gameLogErrors?: boolean;
 }
 
 export interface TestPageOptions {
@@ -41,7 +43,8 @@ async function open(h: Harness, path: string, s: Setup): Promise<{ page: Page; e
   page.on('pageerror', (e) => errors.push(`page error: ${String(e)}`));
   page.on('console', (m) => {
     s.onConsole?.(m);
-    if (m.type() === 'error' && !s.pageErrorsOnly && !(s.expected ?? []).some((r) => r.test(m.text()))) errors.push(m.text());
+    const counts = m.type() === 'error' || (s.gameLogErrors === true && isGameLogError(m.text()));
+    if (counts && !s.pageErrorsOnly && !(s.expected ?? []).some((r) => r.test(m.text()))) errors.push(m.text());
   });
   await page.goto(`${h.baseUrl}${path}`);
   await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });

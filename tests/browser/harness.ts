@@ -115,15 +115,22 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
   };
 }
 
+/**
+ * A console line of the game's log at its error level: a red line (engine errors go there after
+ * start-up). The log is on in developer builds; a release build logs nothing unless it is switched on.
+ */
+export function isGameLogError(text: string): boolean {
+  return text.startsWith('%c') && text.endsWith(' color:#FF0000');
+}
+
 /** Opens a page and waits until it sets window.__ready; page errors fail the wait. */
 export async function openPage(h: Harness, path: string, viewport = { width: 640, height: 1136 }): Promise<Page> {
   const page = await h.browser.newPage({ viewport, deviceScaleFactor: 1 });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
-    // the game's log writes its error level as a red line (engine errors go there after start-up)
     const text = m.text();
-    if (m.type() === 'error' || (text.startsWith('%c') && text.endsWith(' color:#FF0000'))) errors.push(text);
+    if (m.type() === 'error' || isGameLogError(text)) errors.push(text);
   });
   (page as unknown as { __errors: string[] }).__errors = errors;
   await page.goto(`${h.baseUrl}${path}`);

@@ -138,7 +138,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     faults: [],
     growth: [],
   };
-  const { page, errors } = await openGame(h, opts.profile ?? {}, { timeServer: true });
+  const { page, errors } = await openGame(h, opts.profile ?? {}, { timeServer: true, gameLogErrors: true });
   await installProbes(page);
   const cdp = await page.context().newCDPSession(page);
   const read = () => page.evaluate('window.__soak.read()') as Promise<SoakSnapshot | null>;
@@ -489,6 +489,11 @@ async function until<A>(page: Page, fn: (arg: A) => boolean, arg: A, timeoutMs: 
 
 async function installProbes(page: Page): Promise<void> {
   await page.evaluate(soakReaderSource());
+  // A release build's log is silent, and the engine logs what a failed tween callback or schedule
+  // threw: switched on, the soak hears the game's own errors as well as the page's.
+  await page.evaluate(() => {
+    (window as unknown as { mirovak: { logEnable: boolean } }).mirovak.logEnable = true;
+  });
   await page.evaluate(`window.__soakFrames = (ms) => new Promise((done) => {
     const gaps = []; let last = 0; const end = performance.now() + ms;
     const step = (t) => { if (last) gaps.push(t - last); last = t; if (t < end) requestAnimationFrame(step); else { gaps.sort((a, b) => a - b); done({ median: +gaps[gaps.length >> 1].toFixed(2), p95: +gaps[Math.floor(gaps.length * 0.95)].toFixed(2) }); } };
