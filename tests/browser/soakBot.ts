@@ -339,6 +339,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
       report.faults.push(`${still ? 'nothing moved for 45 s' : 'no level won for 4 min'} after ${report.levels} levels: ${where}${opts.shots ? ` (${shot})` : ''}`);
       log(((await page.evaluate('window.__soak.stack()')) as string[]).join('\n'));
       log(((await page.evaluate('window.__soak.pressProbe()')) as string[]).join('\n'));
+      log(((await page.evaluate('window.__soak.barProbe()')) as string[]).join('\n'));
       log(`the soak is stuck: ${where}; errors ${JSON.stringify(errors)}`);
       break;
     }

@@ -301,5 +301,29 @@ function reader() {
     return out;
   }
 
-  return { read, census, stack, pressProbe };
+  /** For a lock's report: every tile node under the bar, and which of the bar's lists holds it. */
+  function barProbe(): string[] {
+    type G = { node: N; tileList: N[]; comboTileList: N[]; reviveTileList: N[] };
+    const m = ns();
+    const root = m ? sceneRoot(m) : null;
+    if (!root) return [];
+    let grid: G | null = null;
+    walk(root, (n) => {
+      const c = n.getComponent('GridUIManager') as G | null;
+      if (c) grid = c;
+    });
+    const g = grid as G | null;
+    if (!g) return ['no bar'];
+    const lists: [string, N[]][] = [['bar', g.tileList], ['rocket bomb', g.comboTileList], ['revive', g.reviveTileList]];
+    return g.node.children.flatMap((n) => {
+      const t = n.getComponent('BaseTile') as (Tile & { isRecycled(): boolean }) | null;
+      if (!t) return [];
+      const md = t.tileModel;
+      const held = lists.filter(([, l]) => l.includes(n)).map(([name]) => name);
+      const p = n as N & { x: number; y: number; opacity: number; active: boolean };
+      return [`bar node: tile ${md?.id ?? '?'} picture ${md?.iconIdx ?? '?'} act ${t.getActionType()} in bar ${String(md?.inGrid)} at ${Math.round(p.x)},${Math.round(p.y)} opacity ${Math.round(p.opacity)} active ${String(p.active)} recycled ${String(t.isRecycled())}; listed in ${held.join(', ') || 'none'}`];
+    });
+  }
+
+  return { read, census, stack, pressProbe, barProbe };
 }
