@@ -301,17 +301,27 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     await until(page, ([id, down]) => !(window as unknown as { __soak: { read(): SoakSnapshot | null } }).__soak.read()?.battle?.tiles.some((t) => t.id === id && t.faceDown === down), [pick.id, pickDown] as const, 800);
   }
 
-  /** The hint, the shuffle, the undo, in that order, when the bar is near full; false when none is left. */
+  /**
+   * The hint, the shuffle, the undo, the rocket bomb, the hammer, in that order, when the bar is
+   * near full; false when none is left. Without the last two, a bot out of the first three lost a
+   * hard level (91) again and again for minutes with both still in hand.
+   */
   async function useItem(snap: SoakSnapshot): Promise<boolean> {
     const bv = snap.views.find((v) => v.name === 'BattleView');
-    for (const kind of ['Auto', 'Refresh', 'Revoke']) {
+    // a shuffle, a revive or an item still running refuses every item: wait for it
+    if (snap.battle!.press.busy) return true;
+    for (const kind of ['Auto', 'Refresh', 'Revoke', 'Combo', 'Hammer']) {
       const n = snap.battle!.items[kind] ?? -1;
       const btn = bv?.buttons.find((x) => x.name === `_btn${kind}Item`);
       if (!btn || n <= 0) continue;
+      await tap(btn);
+      // refused (tiles still flying, the bomb with an empty bar): counted only when its count
+      // went down; else the next kind
+      const taken = await until(page, ([k, was]) => ((window as unknown as { __soak: { read(): SoakSnapshot | null } }).__soak.read()?.battle?.items[k] ?? was) < was, [kind, n] as const, 900);
+      if (!taken) continue;
       log(`item ${kind} (${n}) at level ${snap.battle!.level}, bar ${snap.battle!.bar.length}`);
       report.itemsUsed[kind] = (report.itemsUsed[kind] ?? 0) + 1;
-      await tap(btn);
-      await page.waitForTimeout(900);
+      await page.waitForTimeout(600);
       return true;
     }
     return false;
