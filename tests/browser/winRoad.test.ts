@@ -55,6 +55,20 @@ async function openBoxes(page: Page, boxes: number[]): Promise<void> {
   }
 }
 
+// The battle screen refuses its buttons until the level's enter has played, which a busy
+// machine can stretch past any fixed wait.
+async function battleTakesTaps(page: Page): Promise<void> {
+  await waitForView(page, 'BattleView');
+  await page.waitForFunction(
+    () => {
+      const m = (window as unknown as { mirovak: { ViewManager: { viewStack: { prefabName: string; logicComponent?: { cantTouchBtn: boolean } }[] } } }).mirovak;
+      return m.ViewManager.viewStack.find((c) => c.prefabName === 'BattleView')?.logicComponent?.cantTouchBtn === false;
+    },
+    null,
+    { timeout: 30000 },
+  );
+}
+
 describe.skipIf(!findChromium())('a won level in the page', () => {
   let h: Harness;
 
@@ -69,8 +83,7 @@ describe.skipIf(!findChromium())('a won level in the page', () => {
   it('the star chest opens at 20 stars, survives a reload in its middle, pays every box once and leads on', async () => {
     const profile = { UserData: JSON.stringify({ language: 'en', isAcceptPrivacy: true, isEnterFreeSlotFlag: true, guideCache: GUIDES_SEEN, stageProgress: [9], currentStar: 17, coin: 100 }) };
     const { page, errors } = await openGame(h, profile);
-    await waitForView(page, 'BattleView');
-    await page.waitForTimeout(1500);
+    await battleTakesTaps(page);
     await tapNode(page, 'BattleView', '_btnGoToEnd');
     await waitForView(page, 'SettlementBoxView', 30000);
     await page.waitForTimeout(1500);
@@ -123,8 +136,7 @@ describe.skipIf(!findChromium())('a won level in the page', () => {
   it('the rewarded gift from the battle screen: watched, awarded once, claimed', async () => {
     const profile = { UserData: JSON.stringify({ language: 'en', isAcceptPrivacy: true, isEnterFreeSlotFlag: true, guideCache: GUIDES_SEEN, stageProgress: [12], coin: 0, items: {} }) };
     const { page, errors } = await openGame(h, profile);
-    await waitForView(page, 'BattleView');
-    await page.waitForTimeout(2000);
+    await battleTakesTaps(page);
     await tapNode(page, 'BattleView', '_btnRVGift');
     await waitForView(page, 'BattleRVGiftView');
     await page.waitForTimeout(500);
