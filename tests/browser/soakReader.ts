@@ -265,19 +265,27 @@ function reader() {
     return out;
   }
 
+  /** The scene's root and the last component of that name under it (null when none); null without a scene. */
+  function sceneComponent<T>(name: string): { root: N; c: T | null } | null {
+    const m = ns();
+    const root = m ? sceneRoot(m) : null;
+    if (!root) return null;
+    let c: T | null = null;
+    walk(root, (n) => {
+      const here = n.getComponent(name) as T | null;
+      if (here) c = here;
+    });
+    return { root, c };
+  }
+
   /** For a lock's report: what the board's touch input finds under each free tile, and its presses. */
   function pressProbe(): string[] {
     type V = { x: number; y: number };
     type TM = { node: N & { convertToNodeSpaceAR(p: V): V }; touchNodeDict: Map<number, N>; findTouchTile(p: V): { tile: Tile } | null };
     const m = ns();
-    const root = m ? sceneRoot(m) : null;
-    if (!root) return [];
-    let tm: TM | null = null;
-    walk(root, (n) => {
-      const c = n.getComponent('TouchManager') as TM | null;
-      if (c) tm = c;
-    });
-    const touch = tm as TM | null;
+    const found = sceneComponent<TM>('TouchManager');
+    if (!found) return [];
+    const { root, c: touch } = found;
     if (!touch) return ['no touch input on the board'];
     const out = [`presses held: ${[...touch.touchNodeDict.entries()].map(([id, n]) => `${id}->${n.name}`).join(' ') || 'none'}`];
     walk(root, (n) => {
@@ -304,15 +312,8 @@ function reader() {
   /** For a lock's report: every tile node under the bar, and which of the bar's lists holds it. */
   function barProbe(): string[] {
     type G = { node: N; tileList: N[]; comboTileList: N[]; reviveTileList: N[] };
-    const m = ns();
-    const root = m ? sceneRoot(m) : null;
-    if (!root) return [];
-    let grid: G | null = null;
-    walk(root, (n) => {
-      const c = n.getComponent('GridUIManager') as G | null;
-      if (c) grid = c;
-    });
-    const g = grid as G | null;
+    const g = sceneComponent<G>('GridUIManager')?.c;
+    if (g === undefined) return [];
     if (!g) return ['no bar'];
     const lists: [string, N[]][] = [['bar', g.tileList], ['rocket bomb', g.comboTileList], ['revive', g.reviveTileList]];
     return g.node.children.flatMap((n) => {
