@@ -159,6 +159,57 @@ describe('component lifecycle', () => {
     expect(still).not.toHaveBeenCalled();
   });
 
+  it('leaves an idle component off the frame until it wakes, through a disable and a wake from another update', () => {
+    const { clock, scene } = makeWorld();
+    const calls: string[] = [];
+    class Sleeper extends Component {
+      idle(v: boolean) {
+        this.setUpdateIdle(v);
+      }
+      protected override update() {
+        calls.push(this.node.name);
+      }
+    }
+    let waker: (() => void) | null = null;
+    class Waker extends Component {
+      protected override update() {
+        calls.push(this.node.name);
+        waker?.();
+        waker = null;
+      }
+    }
+    const [w, a, b] = ['w', 'a', 'b'].map((name) => new Node(name));
+    w.addComponent(Waker);
+    const sa = a.addComponent(Sleeper)!;
+    const sb = b.addComponent(Sleeper)!;
+    sa.idle(true); // idle before it first runs
+    for (const n of [w, a, b]) scene.addChild(n);
+    clock.frame();
+    expect(calls).toEqual(['w', 'b']);
+    calls.length = 0;
+    sb.idle(true);
+    b.active = false;
+    b.active = true; // enabled again, still idle
+    clock.frame();
+    expect(calls).toEqual(['w']);
+    calls.length = 0;
+    // woken during this frame's walk: runs from the next frame, at the list's end
+    waker = () => {
+      sb.idle(false);
+      sa.idle(false);
+    };
+    clock.frame();
+    expect(calls).toEqual(['w']);
+    calls.length = 0;
+    clock.frame();
+    expect(calls).toEqual(['w', 'b', 'a']);
+    calls.length = 0;
+    // gone idle during the walk before its turn: skipped in this frame already
+    waker = () => sb.idle(true);
+    clock.frame();
+    expect(calls).toEqual(['w', 'a']);
+  });
+
   it('moves a node between active parents without hooks, and stops activating a subtree destroyed by its own hook', () => {
     const { clock, scene } = makeWorld();
     const { a, b } = tree();

@@ -35,6 +35,8 @@ export class Button extends DrawComponent {
   private _scaleFrom = 1;
   private _scaleTo = 1;
   private _scaleT = 1;
+  // Runs each frame only while its press scale moves.
+  /** @internal */ override _updateIdle = true;
 
   get interactable(): boolean {
     return this._interactable;
@@ -152,11 +154,13 @@ export class Button extends DrawComponent {
 
   private _applyScale(): void {
     const rest = this._restScale;
-    if (!rest) return;
-    const t = this.target ?? this.node;
-    const f = this._currentFactor();
-    t.setScale(rest.x * f, rest.y * f);
-    if (this._scaleT >= 1 && this._scaleTo === 1) this._restScale = null; // back at rest: later scale changes are the game's
+    if (rest) {
+      const t = this.target ?? this.node;
+      const f = this._currentFactor();
+      t.setScale(rest.x * f, rest.y * f);
+      if (this._scaleT >= 1 && this._scaleTo === 1) this._restScale = null; // back at rest: later scale changes are the game's
+    }
+    this.setUpdateIdle(this._scaleT >= 1 || !this._restScale);
   }
 }
 

@@ -47,6 +47,7 @@ export class Component {
   /** @internal */ _loaded = false;
   /** @internal */ _enableCalled = false;
   /** @internal */ _started = false;
+  /** @internal See setUpdateIdle. */ _updateIdle = false;
 
   get name(): string {
     return this.node ? this.node.name : '';
@@ -92,6 +93,11 @@ export class Component {
       frameHooks.set(proto, hooks);
     }
     return hooks;
+  }
+
+  /** Takes this component's update off the frame (idle) or back on; see Lifecycle.setUpdateIdle. */
+  protected setUpdateIdle(idle: boolean): void {
+    lifecycle.setUpdateIdle(this, idle);
   }
 
   // Hooks for subclasses.

@@ -8,6 +8,8 @@ export interface Hooked {
   readonly enabledInHierarchy: boolean;
   /** Which frame hooks the class has: UPDATE_HOOK | LATE_UPDATE_HOOK (fixed per class). */
   readonly _frameHooks: number;
+  /** While set, the update hook is off the frame's list: the component has nothing to do. */
+  _updateIdle: boolean;
 }
 
 export const UPDATE_HOOK = 1;
@@ -58,8 +60,20 @@ class Lifecycle {
   private addRunning(c: Hooked): void {
     this.runningSet.add(c);
     const hooks = c._frameHooks;
-    if (hooks & UPDATE_HOOK) this.updaters.push(c);
+    if (hooks & UPDATE_HOOK && !c._updateIdle) this.updaters.push(c);
     if (hooks & LATE_UPDATE_HOOK) this.lateUpdaters.push(c);
+  }
+
+  /**
+   * Takes a running component's update off the frame's list while it has nothing to do (an
+   * animation that plays nothing), and puts it back at the end: most components of a board idle.
+   */
+  setUpdateIdle(c: Hooked, idle: boolean): void {
+    if (c._updateIdle === idle) return;
+    c._updateIdle = idle;
+    if (!(c._frameHooks & UPDATE_HOOK) || !this.runningSet.has(c)) return;
+    if (idle) this.updaters = this.updaters.filter((x) => x !== c);
+    else this.updaters.push(c);
   }
 
   queueDestroy(d: Destroyable): void {
@@ -79,8 +93,8 @@ class Lifecycle {
     }
   }
 
-  // disabled() replaces a list and enabled() appends to it, so the first n entries of the array
-  // taken at the start are the snapshot: no copy per frame.
+  // disabled() and going idle replace a list, enabled() and waking append to it, so the first n
+  // entries of the array taken at the start are the snapshot: no copy per frame.
   runUpdates(dt: number): void {
     this.runEach(false, dt);
   }
@@ -94,7 +108,7 @@ class Lifecycle {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      if (!this.runningSet.has(c) || !c.enabledInHierarchy) continue;
+      if (!this.runningSet.has(c) || !c.enabledInHierarchy || (!late && c._updateIdle)) continue;
       try {
         if (late) c._runLateUpdate(dt);
         else c._runUpdate(dt);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/core/Node';
 import { Component } from '../../../src/engine/core/Component';
 import { Animation, AnimationState } from '../../../src/engine/core/anim/Animation';
@@ -162,6 +162,36 @@ describe('clip component', () => {
     writes.length = 0;
     anim.sample();
     expect(writes).toEqual(['f0']);
+  });
+
+  it('runs each frame only while its clip plays, however the play stops or comes back', () => {
+    const { anim } = animated(ramp(WrapMode.Normal), AnimationClip.parse({ name: 'spin', wrapMode: WrapMode.Loop, tracks: { '': { angle: [[0, 0], [1, 360]] } } })!);
+    const ticks = vi.spyOn(anim as unknown as { _runUpdate(dt: number): void }, '_runUpdate');
+    const framesRun = (ms: number): number => {
+      ticks.mockClear();
+      clock.step(ms);
+      return ticks.mock.calls.length;
+    };
+    expect(framesRun(50)).toBe(0); // nothing played yet
+    const steps: [string, () => void, boolean][] = [
+      ['play', () => anim.play('spin'), true],
+      ['pause', () => anim.pause(), false],
+      ['resume', () => anim.resume(), true],
+      ['stop', () => anim.stop(), false],
+      ['play again', () => anim.play('spin'), true],
+      ['its state stopped from outside', () => (anim.getAnimationState('spin')!.isPlaying = false), false],
+      ['its state started from outside', () => (anim.getAnimationState('spin')!.isPlaying = true), true],
+      ['another clip ends by itself', () => anim.play('ramp'), true],
+    ];
+    for (const [what, act, runs] of steps) {
+      act();
+      expect(framesRun(50) > 0, what).toBe(runs);
+    }
+    clock.step(1000); // ramp ended
+    expect(framesRun(50), 'after the end').toBe(0);
+    anim.play('spin');
+    anim.removeClip('spin');
+    expect(framesRun(50), 'its clip removed').toBe(0);
   });
 
   it('a track on a child follows a child that was replaced under the same name', () => {

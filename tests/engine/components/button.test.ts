@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Component, Node, registerComponent, type TouchEvent } from '../../../src/engine/core/index';
 import { Button, Toggle } from '../../../src/engine/components/index';
 import { captureEngineLog, makeWorld } from '../helpers';
@@ -90,9 +90,12 @@ describe('Button', () => {
     s.t.touchEnd(1, 200, 200);
     s.clock.step(200);
     expect(s.n.scaleX).toBeCloseTo(2);
+    // at rest it costs the frame nothing
+    const ticks = vi.spyOn(s.btn as unknown as { _runUpdate(dt: number): void }, '_runUpdate');
     s.n.scale = 3; // the game's own scale change after the press is kept
     s.clock.step(200);
     expect(s.n.scaleX).toBe(3);
+    expect(ticks).not.toHaveBeenCalled();
   });
 
   it('a subclass can override the release handling', () => {

@@ -11,8 +11,10 @@ import { registerSharedProp } from '../prefab/sharedProps';
 export class AnimationState {
   /** Progress of this play in seconds, summed over passes, always counting up. */
   private _progress = 0;
-  isPlaying = false;
-  isPaused = false;
+  private _playing = false;
+  private _paused = false;
+  /** @internal The component whose clip this is: it runs each frame only while its clip plays. */
+  _owner: Animation | null = null;
   private _speed: number | undefined;
   private _wrapMode: WrapMode | undefined;
   private _repeatCount: number | undefined;
@@ -25,6 +27,24 @@ export class AnimationState {
     readonly clip: AnimationClip,
     readonly name: string,
   ) {}
+
+  get isPlaying(): boolean {
+    return this._playing;
+  }
+  set isPlaying(v: boolean) {
+    if (v === this._playing) return;
+    this._playing = v;
+    this._owner?._stateChanged(this);
+  }
+
+  get isPaused(): boolean {
+    return this._paused;
+  }
+  set isPaused(v: boolean) {
+    if (v === this._paused) return;
+    this._paused = v;
+    this._owner?._stateChanged(this);
+  }
 
   get duration(): number {
     return this.clip.duration;
@@ -113,6 +133,8 @@ export class Animation extends Component {
   private readonly _states = new Map<string, AnimationState>();
   private _current: AnimationState | null = null;
   private readonly _events = new EventTarget();
+  // Nothing plays yet: off the frame's update list until a play starts.
+  /** @internal */ override _updateIdle = true;
 
   /**
    * The clip play() plays without a name. Prefab data may give clip data or
@@ -138,7 +160,7 @@ export class Animation extends Component {
   }
   set clips(list: readonly (AnimationClip | Record<string, unknown>)[]) {
     this._states.clear();
-    this._current = null;
+    this._setCurrent(null);
     if (!Array.isArray(list)) {
       engineLog.error('animation: "clips" must be a list');
       return;
@@ -162,8 +184,10 @@ export class Animation extends Component {
       else clip.name = newName;
     }
     const state = new AnimationState(clip, clip.name);
+    state._owner = this;
     const old = this._states.get(clip.name);
-    if (old && this._current === old) this._current = null;
+    if (old) old._owner = null;
+    if (old && this._current === old) this._setCurrent(null);
     this._states.set(clip.name, state);
     return state;
   }
@@ -171,7 +195,8 @@ export class Animation extends Component {
   removeClip(name: string): void {
     const s = this._states.get(name);
     if (!s) return;
-    if (this._current === s) this._current = null;
+    s._owner = null;
+    if (this._current === s) this._setCurrent(null);
     this._states.delete(name);
   }
 
@@ -199,7 +224,7 @@ export class Animation extends Component {
       return null;
     }
     if (this._current && this._current !== s) this._current.isPlaying = false;
-    this._current = s;
+    this._setCurrent(s);
     s.time = startTime;
     s.isPlaying = true;
     s.isPaused = false;
@@ -295,6 +320,21 @@ export class Animation extends Component {
   }
 
   // ---- frame -------------------------------------------------------------------------------
+
+  private _setCurrent(s: AnimationState | null): void {
+    this._current = s;
+    this._syncIdle();
+  }
+
+  /** @internal A state's play or pause changed. */
+  _stateChanged(s: AnimationState): void {
+    if (s === this._current) this._syncIdle();
+  }
+
+  private _syncIdle(): void {
+    const s = this._current;
+    this.setUpdateIdle(!s || !s.isPlaying || s.isPaused);
+  }
 
   protected override start(): void {
     if (this.playOnLoad && this.defaultClip && !this._current) this.play();
