@@ -4,6 +4,7 @@ import { Component } from '../../../src/engine/core/Component';
 import { Animation, AnimationState } from '../../../src/engine/core/anim/Animation';
 import { AnimationClip, WrapMode } from '../../../src/engine/core/anim/AnimationClip';
 import { freshScene } from './helpers';
+import { sampleStep } from '../../../src/engine/core/anim/keys';
 import type { ManualClock } from '../../../src/engine/core/Clock';
 import type { Scene } from '../../../src/engine/core/Scene';
 import { captureEngineLog } from '../helpers';
@@ -192,6 +193,24 @@ describe('clip component', () => {
     anim.play('spin');
     anim.removeClip('spin');
     expect(framesRun(50), 'its clip removed').toBe(0);
+  });
+
+  it.each([7, 10, 1000 / 60, 50, 130, 450])('a frame loop stepped by %f ms frames always shows the frame its time gives', (ms) => {
+    const node = new Node('ice');
+    const sprite = node.addComponent(FakeSprite)!;
+    const anim = node.addComponent(Animation)!;
+    scene.addChild(node);
+    const clip = AnimationClip.createWithSpriteFrames(['f0', 'f1', 'f2', 'f3'], 20);
+    clip.wrapMode = WrapMode.Loop;
+    anim.addClip(clip, 'anim_run');
+    clock.step(10);
+    const state = anim.play('anim_run')!;
+    const keys = clip.tracks[0].keys;
+    for (let i = 0; i < 120; i++) {
+      clock.step(ms);
+      expect(sprite.spriteFrame, `frame ${i}`).toBe(sampleStep(keys, state.sampleTime));
+      if (i === 60) state.speed = -1; // turned round: the pose held so far no longer holds
+    }
   });
 
   it('a track on a child follows a child that was replaced under the same name', () => {

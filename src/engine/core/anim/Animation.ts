@@ -22,11 +22,20 @@ export class AnimationState {
   _targets: (Node | null)[] = [];
   /** @internal */
   _stepKeys: number[] = [];
+  /**
+   * @internal Progress below which a clip of only stepped keys (a frame loop) still shows the pose
+   * last written, so a frame needs no sampling; 0 when not known.
+   */
+  _holdUntil = 0;
+  /** @internal Every track steps (active, spriteFrame): nothing moves between keys. */
+  readonly _stepOnly: boolean;
 
   constructor(
     readonly clip: AnimationClip,
     readonly name: string,
-  ) {}
+  ) {
+    this._stepOnly = clip.tracks.every((tr) => tr.prop === 'active' || tr.prop === 'spriteFrame');
+  }
 
   get isPlaying(): boolean {
     return this._playing;
@@ -56,6 +65,7 @@ export class AnimationState {
   }
   set speed(v: number) {
     this._speed = v;
+    this._holdUntil = 0;
   }
 
   get wrapMode(): WrapMode {
@@ -63,6 +73,7 @@ export class AnimationState {
   }
   set wrapMode(v: WrapMode) {
     this._wrapMode = v;
+    this._holdUntil = 0;
   }
 
   get repeatCount(): number {
@@ -73,6 +84,7 @@ export class AnimationState {
   }
   set repeatCount(v: number) {
     this._repeatCount = v > 0 ? v : 1;
+    this._holdUntil = 0;
   }
 
   /** Seconds played since the start of this play. */
@@ -81,6 +93,7 @@ export class AnimationState {
   }
   set time(v: number) {
     this._progress = Math.max(0, Math.min(v, this.totalTime));
+    this._holdUntil = 0;
   }
 
   get totalTime(): number {
@@ -105,6 +118,14 @@ export class AnimationState {
     return t;
   }
 
+  /** @internal Advances when the pose cannot change in this step; answers whether it did. */
+  _advanceHeld(dt: number): boolean {
+    const p = this._progress + dt * Math.abs(this.speed);
+    if (!(p < this._holdUntil)) return false;
+    this._progress = p;
+    return true;
+  }
+
   /** @internal Advances; answers true when this step ended the play. */
   _advance(dt: number): boolean {
     this._progress += dt * Math.abs(this.speed);
@@ -116,6 +137,8 @@ export class AnimationState {
     return false;
   }
 }
+
+const HOLD_MARGIN = 1e-8;
 
 export type FinishedListener = (type: string, state: AnimationState) => void;
 
@@ -343,6 +366,7 @@ export class Animation extends Component {
   protected override update(dt: number): void {
     const s = this._current;
     if (!s || !s.isPlaying || s.isPaused) return;
+    if (s._advanceHeld(dt)) return;
     const ended = s._advance(dt);
     this.applyState(s);
     if (ended) {
@@ -365,6 +389,9 @@ export class Animation extends Component {
       s._targets.length = 0;
       s._stepKeys.length = 0;
     }
+    // A forward play of stepped keys shows this pose until the next key of any track.
+    const d = s.duration;
+    let next = s._stepOnly && d > 0 && s.speed > 0 && (s.wrapMode === WrapMode.Normal || s.wrapMode === WrapMode.Loop) ? d : -1;
     for (let i = 0; i < tracks.length; i++) {
       const tr = tracks[i];
       let target = tr.path === '' ? node : s._targets[i];
@@ -372,6 +399,7 @@ export class Animation extends Component {
       if (!target) continue;
       if (tr.prop === 'active' || tr.prop === 'spriteFrame') {
         const k = keyIndexAt(tr.keys, t);
+        if (next > 0 && k + 1 < tr.keys.length && tr.keys[k + 1].time < next) next = tr.keys[k + 1].time;
         const at = k < 0 ? 0 : k;
         if (s._stepKeys[i] === at) continue;
         s._stepKeys[i] = at;
@@ -381,6 +409,9 @@ export class Animation extends Component {
         target[tr.prop] = sampleNumber(tr.keys, t);
       }
     }
+    // Short of the key by more than the keys' own tolerance, so the sampled path takes the key
+    // frame exactly where it did before.
+    s._holdUntil = next > 0 ? s.time - t + next - HOLD_MARGIN : 0;
   }
 }
 
