@@ -52,26 +52,34 @@ export class RefreshTileIconManager extends SingleInstance {
     return true;
   }
 
-  /** a partner drawn uniformly among the tiles of the list that may trade with the tile */
-  private _drawPartner(tile: TileModel, list: readonly TileModel[]): TileModel | undefined {
-    // Counted, then walked to the drawn one: asked once per tile of a shuffle, a filtered copy
-    // per call was most of the garbage of a dense board's shuffle.
-    const colour = isColourTile(tile);
-    let n = 0;
-    for (let i = 0; i < list.length; i++) if (isColourTile(list[i]) === colour) n++;
-    if (n === 0) return undefined;
-    let k = BattleRandom.randomInt(0, n - 1);
-    for (let i = 0; i < list.length; i++) if (isColourTile(list[i]) === colour && k-- === 0) return list[i];
-    return undefined;
+  /**
+   * Each tile of the list, in order, trades pictures with a partner drawn uniformly among the
+   * list's tiles that may trade with it (itself included). The two kinds are kept as lists in the
+   * list's order, so a dense board's shuffle costs one pass instead of a walk of the list per tile;
+   * they are made again only when a trade moved a tile between them (a colour goes with its picture).
+   */
+  private _tradeAll(list: readonly TileModel[]): void {
+    let colour: TileModel[] = [];
+    let plain: TileModel[] = [];
+    const sort = (): void => {
+      colour = [];
+      plain = [];
+      for (const t of list) (isColourTile(t) ? colour : plain).push(t);
+    };
+    sort();
+    for (const t of list) {
+      const wasColour = isColourTile(t);
+      const kind = wasColour ? colour : plain;
+      if (kind.length === 0) continue;
+      const other = kind[BattleRandom.randomInt(0, kind.length - 1)];
+      this.changeTileIconIdx(t, other);
+      if (isColourTile(t) !== wasColour || isColourTile(other) !== wasColour) sort();
+    }
   }
 
   changeAllTiles(open: readonly TileModel[], covered: readonly TileModel[]): void {
-    for (const list of [open, covered]) {
-      for (const t of list) {
-        const other = this._drawPartner(t, list);
-        if (other) this.changeTileIconIdx(t, other);
-      }
-    }
+    this._tradeAll(open);
+    this._tradeAll(covered);
   }
 
   /** the revive's shuffle is `refresh`, called by the battle controller; this one does nothing */
@@ -82,11 +90,7 @@ export class RefreshTileIconManager extends SingleInstance {
     const [open, covered] = this.board.assortClickableIconTiles(true, false);
     const noPair = bar.every((t, i) => i === 0 || t.iconIdx !== bar[i - 1].iconIdx);
     if (bar.length === this.grid.gridCount - 1 && noPair) {
-      const all = this.board.tileList.filter((t) => TileConst.RANDOM_PATTERN_TILE_TYPE.includes(t.tileType));
-      for (const t of all) {
-        const other = this._drawPartner(t, all);
-        if (other) this.changeTileIconIdx(t, other);
-      }
+      this._tradeAll(this.board.tileList.filter((t) => TileConst.RANDOM_PATTERN_TILE_TYPE.includes(t.tileType)));
       return;
     }
     if (bar.length > 0) {
@@ -156,10 +160,6 @@ export class RefreshTileIconManager extends SingleInstance {
       if (e[t].iconIdx !== e[0].iconIdx) continue;
       if (this.changeTileIconIdx(e[v], e[t])) v++;
     }
-    const tail = e.slice(3);
-    for (let t = 3; t < e.length; t++) {
-      const other = this._drawPartner(e[t], tail);
-      if (other) this.changeTileIconIdx(e[t], other);
-    }
+    this._tradeAll(e.slice(3));
   }
 }
