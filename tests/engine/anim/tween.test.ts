@@ -187,6 +187,7 @@ describe('tweens of many properties at once', () => {
     ['node, five tracks', () => new Node('n'), { x: 10, y: -20, scale: 3, angle: 90, opacity: 55 }, ['x', 'y', 'scaleX', 'scaleY', 'angle', 'opacity']],
     ['node, position object and colour', () => new Node('n'), { position: { x: 8, y: 4 }, color: { r: 55, g: 155, b: 255 }, opacity: 0 }, ['x', 'y', 'opacity']],
     ['plain target, x and y only', () => box(), { x: 10, y: 20 }, ['x', 'y']],
+    ['plain target, two objects', () => ({ ...box(), size: { w: 2, h: 4 }, w: 0 }), { size: { w: 10, h: 8 }, color: { r: 55, g: 155, b: 255 }, w: 4 }, ['w']],
     ['plain target, keyed and named', () => ({ ...box(), depth: 4, constructor: 1 }), { depth: 8, constructor: 3, angle: 45, x: 6 }, ['depth', 'constructor', 'angle', 'x']],
   ] as const)('%s', (_name, make, props, read) => {
     const t = make() as unknown as Record<string, unknown>;
@@ -202,7 +203,7 @@ describe('tweens of many properties at once', () => {
     for (const k of read) expect(t[k], k).toBeCloseTo(start[k] + (end(k) - start[k]) * 0.25, 9);
     step(0.75);
     for (const k of read) expect(t[k], k).toBe(end(k));
-    if ('color' in props) expect((t as unknown as Node).color).toEqual(props.color);
+    for (const k of ['color', 'size'] as const) if (k in props) expect(t[k], k).toEqual(props[k as keyof typeof props]);
   });
 
   it('a relative tween repeated starts each round from where the last ended', () => {

@@ -152,6 +152,8 @@ const FIELD = 1;
 const CODES: Record<string, number | undefined> = Object.assign(Object.create(null) as Record<string, number>, { x: 2, y: 3, scale: 4, scaleX: 5, scaleY: 6, angle: 7, opacity: 8 });
 const POS_X = 9;
 const POS_Y = 10;
+// The channels of the first object-valued key (a tint), written by name into its scratch object.
+const FIRST_FIELD: Record<string, number | undefined> = Object.assign(Object.create(null) as Record<string, number>, { r: 11, g: 12, b: 13, a: 14 });
 
 function isObj(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null;
@@ -197,6 +199,9 @@ export class PropAction extends IntervalAction {
   private _objKeys: string[] = [];
   private _objScratch: Record<string, number>[] = [];
   private _objCount = 0;
+  // The first object's scratch, and whether that object is a node's colour (a named store).
+  private _s0: Record<string, number> | null = null;
+  private _color0 = false;
   // A repeated tween starts again every round: its keys are read once.
   private readonly _propKeys: string[];
 
@@ -259,6 +264,8 @@ export class PropAction extends IntervalAction {
     this._xy = false;
     this._objKeys.length = 0;
     this._objScratch.length = 0;
+    this._s0 = null;
+    this._color0 = false;
     const t = this._target;
     if (!isObj(t)) return;
     const keys = this._propKeys;
@@ -280,7 +287,12 @@ export class PropAction extends IntervalAction {
         for (const f of Object.keys(cur)) {
           if (typeof cur[f] === 'number') scratch[f] = cur[f] as number;
         }
-        for (const f of Object.keys(value)) this.addTrack(key, f, cur[f], value[f]);
+        const first = this._objKeys.length === 0;
+        for (const f of Object.keys(value)) this.addTrack(key, f, cur[f], value[f], first ? (FIRST_FIELD[f] ?? FIELD) : FIELD);
+        if (first) {
+          this._s0 = scratch;
+          this._color0 = key === 'color';
+        }
         this._objKeys.push(key);
         this._objScratch.push(scratch);
       } else {
@@ -317,6 +329,10 @@ export class PropAction extends IntervalAction {
       case 6: t.scaleY = v; break;
       case 7: t.angle = v; break;
       case 8: t.opacity = v; break;
+      case 11: this._s0!.r = v; break;
+      case 12: this._s0!.g = v; break;
+      case 13: this._s0!.b = v; break;
+      case 14: this._s0!.a = v; break;
       case FIELD: this._objScratch[this._objKeys.indexOf(this._keys[i])][this._fields[i] as string] = v; break;
       default: t[this._keys[i]] = v;
     }
@@ -333,7 +349,11 @@ export class PropAction extends IntervalAction {
       for (let i = 2, o = 0; i < n; i++, o += 3) this.write(t, i, d[o], end ? d[o + 2] : d[o + 1] + (d[o + 2] - d[o + 1]) * e);
     }
     if (this._xy) t.setPosition(this._px, this._py);
-    for (let i = 0; i < this._objCount; i++) t[this._objKeys[i]] = this._objScratch[i];
+    if (this._objCount > 0) {
+      if (this._color0) t.color = this._s0;
+      else t[this._objKeys[0]] = this._s0;
+      for (let i = 1; i < this._objCount; i++) t[this._objKeys[i]] = this._objScratch[i];
+    }
     if (this._onUpdate) this._onUpdate(t, e);
   }
 }
