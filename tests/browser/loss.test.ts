@@ -13,6 +13,7 @@ interface Loss {
   record(): { coin: number; rvCoin: number; progress: number; stars: number[]; level: number };
   closePopups(): void;
   setRecord(coin: number, freeReviveUsed: boolean): void;
+  forgetDifficulty(): void;
 }
 type Win = BattleWin & { __loss: Loss };
 
@@ -37,11 +38,22 @@ describe.skipIf(!findChromium())('a lost level by touch', () => {
     await page.touchscreen.tap(at!.x, at!.y);
   }
 
-  /** Fills the bar with plain tiles that make no triple where it can, until the level is lost. */
+  /** The level dealt again with its own number of pictures: a lost level is dealt fewer, which makes it hard to lose again. */
+  async function dealAgain(): Promise<void> {
+    await loss((l) => l.forgetDifficulty());
+    await page.evaluate((l) => (window as unknown as Win).__battle.enter(l), LEVEL);
+    await waitIdle(30000);
+  }
+
+  /**
+   * Fills the bar with plain tiles that make no triple where it can, until the level is lost. A
+   * deal that leaves only triples to take is dealt again, a few times, before one is taken.
+   */
   async function loseByFullBar(): Promise<void> {
     const failed = await probe((p) => p.heard.fail);
     let dealtAgain = false;
-    for (let step = 0; step < 40; step++) {
+    let deals = 0;
+    for (let step = 0; step < 60; step++) {
       await waitIdle();
       const bar = await probe((p) => p.barPictures());
       if (bar.length >= 7) break;
@@ -51,11 +63,15 @@ describe.skipIf(!findChromium())('a lost level by touch', () => {
       const free = all.filter((t) => !t.cover && !t.faceDown && t.type === PLAIN);
       // A new picture first, else one the bar holds once; when only triples are free, one clears.
       const pick = free.find((t) => !counts.has(t.pic)) ?? free.find((t) => counts.get(t.pic) === 1) ?? free[0];
+      if (pick && counts.get(pick.pic) === 2 && deals < 3) {
+        deals++;
+        await dealAgain();
+        continue;
+      }
       if (!pick && !dealtAgain) {
         // the deal is random: a board with no plain tile open is dealt again, once
         dealtAgain = true;
-        await page.evaluate((l) => (window as unknown as Win).__battle.enter(l), LEVEL);
-        await waitIdle(30000);
+        await dealAgain();
         continue;
       }
       expect(pick, `a free tile that makes no triple: bar ${JSON.stringify(bar)}, board ${JSON.stringify(all)}`).toBeDefined();

@@ -3,6 +3,8 @@
 // lost level and of an item that ran out opened in a chosen language with a full bar to copy.
 import './battle';
 import { GridController } from '../../../src/game/battle/controller/GridController';
+import { DTIManager } from '../../../src/game/battle/manager/DTIManager';
+import { DtiVO } from '../../../src/game/battle/models/DtiVO';
 import { GridTileModel } from '../../../src/game/battle/models/GridTileModel';
 import { TileModel } from '../../../src/game/battle/models/TileModel';
 import { BoardController } from '../../../src/game/battle/controller/BoardController';
@@ -115,6 +117,12 @@ const loss = {
     for (const c of [...(b?.subViewCtrlList ?? [])]) c.closeView();
   },
   /** Coins and whether the one free revive was used. */
+  /** Forgets the level's losses and replays, so the next deal has the level's own number of pictures. */
+  forgetDifficulty(): void {
+    const dti = DTIManager.getInstance<DTIManager>();
+    dti.data = new DtiVO();
+    dti.saveData();
+  },
   setRecord(coin: number, freeReviveUsed: boolean): void {
     const vo = model().userDataVO;
     vo.coin = coin;
