@@ -47,6 +47,13 @@ describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('shows a node that showed nothing at first as it stands now, once it holds something', async () => {
+    const page = await openPage(h, '/tests/browser/pages/sync.html');
+    const bad = await page.evaluate(() => (window as unknown as { __sync: { lateShow(): string[] } }).__sync.lateShow());
+    expect(bad).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('shows a picture whose image came in while its node was hidden or off the tree', async () => {
     const page = await openPage(h, '/tests/browser/pages/sync.html');
     const missing = await page.evaluate(() => (window as unknown as { __sync: { lateImage(): Promise<string[]> } }).__sync.lateImage());

@@ -9,6 +9,8 @@
 // alpha (it cascades); tint goes on the node's own drawing only. A node that is nothing but a
 // simple sprite (no children, no mask) is one pixi sprite carrying both its transform and its
 // picture: most nodes of a board are such leaves, and pixi's cost grows with its objects.
+// A node that has shown nothing yet (hidden, or empty: a touch zone, a slot for later effects)
+// gets no pixi object until it does.
 import { Container, Graphics as PGraphics, NineSliceSprite, Particle, ParticleContainer, Sprite as PSprite, Text, Texture, type Renderer } from 'pixi.js';
 import { Graphics } from '../../components/Graphics';
 import { Label } from '../../components/Label';
@@ -29,7 +31,8 @@ interface View {
   owner: NodeRenderer;
   rv: number;
   foundVersion: number;
-  root: Container;
+  /** Null until the node first holds something to show; such a view stays detached. */
+  root: Container | null;
   /** root is a lone sprite (see the top). */
   leaf: boolean;
   /** Leaf: the angle and the scaled size last given to the sprite. */
@@ -122,7 +125,14 @@ export class NodeRenderer {
       const ov = old && !old.isValid ? this.views.get(old) : undefined;
       if (old && ov) this.release(old, ov);
       this.scene = scene;
-      if (scene) this.stage.addChild(this.view(scene).root);
+      if (scene) {
+        const sv = this.view(scene);
+        if (sv.root === null) {
+          sv.root = new Container();
+          sv.detached = false;
+        }
+        this.stage.addChild(sv.root);
+      }
       all = true;
     }
     this.syncCount++;
@@ -196,12 +206,11 @@ export class NodeRenderer {
     if (slot && slot.owner === this) return slot;
     let v = this.views.get(node);
     if (!v) {
-      const root = new Container();
       v = {
-        owner: this, rv: -1, foundVersion: -1, root, leaf: false, angle: NaN, sx: NaN, sy: NaN,
+        owner: this, rv: -1, foundVersion: -1, root: null, leaf: false, angle: NaN, sx: NaN, sy: NaN,
         content: null, cv: -1, drawer: null, drawVersion: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, color: -1, epoch: -1,
         display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, particlesDrawn: -1, kids: [],
-        found: null, lv: -1, leafKey: -1, detached: false,
+        found: null, lv: -1, leafKey: -1, detached: true,
       };
       this.views.set(node, v);
     }
@@ -223,6 +232,9 @@ export class NodeRenderer {
       v.leafKey = -1;
     }
     const drawer = found.drawer;
+    // Nothing to show and nothing to hold: no pixi object yet. Its rv stays -1, so every later
+    // change of it comes back here rather than to moveView.
+    if (v.root === null && !(node.active && (drawer !== null || found.mask !== null || node.childrenCount > 0))) return;
     // Whether the node can be a lone sprite changes only with its children, components or sprite.
     const leafKey = node.childrenVersion * 4096 + (drawer instanceof DrawComponent ? drawer.drawVersion % 4096 : 0);
     if (leafKey !== v.leafKey) {
@@ -235,7 +247,11 @@ export class NodeRenderer {
       this.syncLeaf(node, v, drawer as Sprite);
       return;
     }
-    const root = v.root;
+    let root = v.root;
+    if (root === null) {
+      root = v.root = new Container();
+      v.rv = -1;
+    }
     if (v.rv !== node.renderVersion) {
       root.position.set(node.x, node.y);
       root.rotation = node.angle * DEG;
@@ -252,7 +268,7 @@ export class NodeRenderer {
     }
     this.syncDrawing(node, v, drawer, found.mask);
     v.rv = node.renderVersion;
-    if (v.cv !== node.childrenVersion) this.syncChildren(node, v);
+    if (v.cv !== node.childrenVersion) this.syncChildren(node, v, root);
     const kids = v.kids;
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i];
@@ -265,8 +281,9 @@ export class NodeRenderer {
    * drawing, look and children are as they were, so only the transform is written.
    */
   private moveView(node: Node, v: View): void {
-    v.rv = node.renderVersion;
     const root = v.root;
+    if (root === null) return; // not reached: a view without one keeps rv -1
+    v.rv = node.renderVersion;
     if (node._moved === MOVED_POSITION) {
       root.position.set(node.x, node.y);
       return;
@@ -283,8 +300,8 @@ export class NodeRenderer {
   /** Turns a view into a lone sprite or back into a container, in place in its parent. */
   private switchMode(v: View, leaf: boolean): void {
     const old = v.root;
-    const parent = old.parent;
-    const index = parent ? parent.getChildIndex(old) : -1;
+    const parent = old?.parent ?? null;
+    const index = parent && old ? parent.getChildIndex(old) : -1;
     // Children gone since the last sync are still in the old container: a destroyed one goes now.
     for (const kid of v.kids) {
       const kv = kid.isValid ? undefined : this.views.get(kid);
@@ -292,7 +309,7 @@ export class NodeRenderer {
     }
     this.clearDisplay(v);
     if (v.maskDisplay) {
-      old.mask = null;
+      if (old) old.mask = null;
       v.maskDisplay.destroy();
       v.maskDisplay = null;
       v.mask = null;
@@ -300,8 +317,9 @@ export class NodeRenderer {
     v.content?.destroy({ children: true });
     v.content = null;
     if (parent) parent.removeChildAt(index);
-    old.destroy({ children: false });
-    v.root = leaf ? new PSprite(Texture.EMPTY) : new Container();
+    old?.destroy({ children: false });
+    const root = leaf ? new PSprite(Texture.EMPTY) : new Container();
+    v.root = root;
     v.leaf = leaf;
     v.kids = [];
     v.rv = -1;
@@ -314,8 +332,8 @@ export class NodeRenderer {
     v.angle = NaN;
     v.sx = NaN;
     v.color = -1;
-    if (parent) parent.addChildAt(v.root, index);
-    else if (this.scene && this.views.get(this.scene) === v) this.stage.addChild(v.root);
+    if (parent) parent.addChildAt(root, index);
+    else if (this.scene && this.views.get(this.scene) === v) this.stage.addChild(root);
   }
 
   private syncLeaf(node: Node, v: View, s: Sprite): void {
@@ -371,40 +389,42 @@ export class NodeRenderer {
    * nothing waits off its parent's container and goes back in its place when it shows again.
    */
   private attach(node: Node, v: View, shown: boolean): void {
-    if (shown !== v.detached) return;
+    const root = v.root;
+    if (shown !== v.detached || root === null) return;
     const parent = node.parent;
     if (!parent) return; // the scene root stays on the stage
     if (!shown) {
-      v.root.parent?.removeChild(v.root);
+      root.parent?.removeChild(root);
       v.detached = true;
       return;
     }
     v.detached = false;
     const pv = this.hasView(parent) ? this.view(parent) : null;
     // A parent whose children changed lays them all out in its own sync.
-    if (!pv || pv.cv !== parent.childrenVersion) return;
+    if (!pv || pv.root === null || pv.cv !== parent.childrenVersion) return;
     let at = pv.content ? 1 : 0;
     for (const k of pv.kids) {
       if (k === node) {
-        pv.root.addChildAt(v.root, at);
+        pv.root.addChildAt(root, at);
         return;
       }
-      const kv = this.views.get(k);
-      if (kv && !kv.detached && kv.root.parent === pv.root) at++;
+      const ks = k._renderSlot as View | null;
+      const kv = ks !== null && ks.owner === this ? ks : this.views.get(k);
+      if (kv && !kv.detached && kv.root !== null && kv.root.parent === pv.root) at++;
     }
   }
 
-  private syncChildren(node: Node, v: View): void {
+  private syncChildren(node: Node, v: View, root: Container): void {
     const next = node.sortedChildren.slice();
     const keep = new Set(next);
     for (const old of v.kids) if (!keep.has(old)) this.letGo(v, old);
-    v.root.removeChildren();
-    if (v.content) v.root.addChild(v.content);
+    root.removeChildren();
+    if (v.content) root.addChild(v.content);
     for (const c of next) {
       const kv = this.view(c);
-      if (!kv.detached) v.root.addChild(kv.root);
+      if (!kv.detached && kv.root !== null) root.addChild(kv.root);
     }
-    if (v.maskDisplay) v.root.addChild(v.maskDisplay);
+    if (v.maskDisplay) root.addChild(v.maskDisplay);
     v.kids = next;
     v.cv = node.childrenVersion;
   }
@@ -429,7 +449,7 @@ export class NodeRenderer {
     const kv = this.views.get(kid);
     if (!kv) return;
     if (!kid.isValid) this.release(kid, kv);
-    else if (kv.root.parent === v.root) v.root.removeChild(kv.root);
+    else if (kv.root !== null && v.root !== null && kv.root.parent === v.root) v.root.removeChild(kv.root);
   }
 
   /**
@@ -441,7 +461,7 @@ export class NodeRenderer {
     for (const kid of v.kids) this.letGo(v, kid);
     this.views.delete(node);
     if (node._renderSlot === v) node._renderSlot = null;
-    v.root.destroy({ children: true });
+    v.root?.destroy({ children: true });
   }
 
   /**
@@ -458,7 +478,7 @@ export class NodeRenderer {
         tv = nv;
       }
     }
-    if (top && tv && tv.root.parent === null) this.release(top, tv);
+    if (top && tv && (tv.root === null || tv.root.parent === null)) this.release(top, tv);
   }
 
   // ---- the node's own drawing -------------------------------------------------------------
@@ -524,7 +544,7 @@ export class NodeRenderer {
       v.kind = kind;
       if (!v.content) {
         v.content = new Container();
-        v.root.addChildAt(v.content, 0);
+        v.root!.addChildAt(v.content, 0); // a node draws only once it has its container
       }
       v.content.addChild(v.display);
     }
@@ -660,8 +680,10 @@ export class NodeRenderer {
   }
 
   private syncMask(node: Node, v: View, mask: Mask | null): void {
+    // a node with a mask has its container (see syncView)
+    const root = v.root!;
     if (v.maskDisplay) {
-      v.root.mask = null;
+      root.mask = null;
       v.maskDisplay.destroy();
       v.maskDisplay = null;
     }
@@ -693,7 +715,7 @@ export class NodeRenderer {
       m = new PGraphics();
     }
     v.maskDisplay = m;
-    v.root.addChild(m);
-    v.root.mask = m;
+    root.addChild(m);
+    root.mask = m;
   }
 }
