@@ -47,7 +47,7 @@ describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
-  it('shows a node that showed nothing at first as it stands now, once it holds something', async () => {
+  it('shows a node as the same node made in its final state, whatever it showed on the way', async () => {
     const page = await openPage(h, '/tests/browser/pages/sync.html');
     const bad = await page.evaluate(() => (window as unknown as { __sync: { lateShow(): string[] } }).__sync.lateShow());
     expect(bad).toEqual([]);

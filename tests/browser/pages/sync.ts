@@ -310,7 +310,8 @@ async function main(): Promise<void> {
     },
     /**
      * Nodes that showed nothing at first (empty, hidden, faded out) and were moved, turned or
-     * tinted meanwhile must show, once they hold something, as the same node made that way would.
+     * tinted meanwhile must show, once they hold something, as the same node made that way would;
+     * and a drawing whose node changed shape must be drawn anew.
      */
     lateShow(): string[] {
       const frame = () => {
@@ -336,6 +337,17 @@ async function main(): Promise<void> {
         ['a hidden picture', picture, [(n) => ((n.active = false), picture(n)), place, (n) => (n.active = true)]],
         ['a hidden node holding pictures', pictures, [(n) => ((n.active = false), pictures(n)), place, (n) => (n.active = true)]],
         ['empty and faded out, given a child, then faded in', pictures, [(n) => (n.opacity = 0), place, pictures, (n) => (n.opacity = 255)]],
+        ['holding a child, resized and re-anchored, then given a picture of its own', (n) => {
+          pictures(n);
+          n.setAnchorPoint(0, 1);
+          picture(n);
+        }, [pictures, place, (n) => n.setAnchorPoint(0, 1), picture]],
+        ['holding a child and a picture, then resized and re-anchored', (n) => {
+          pictures(n);
+          picture(n);
+          n.setAnchorPoint(0, 1);
+          n.setContentSize(30, 50);
+        }, [(n) => (pictures(n), picture(n)), place, (n) => (n.setAnchorPoint(0, 1), n.setContentSize(30, 50))]],
       ];
       const bad: string[] = [];
       for (const [name, made, steps] of cases) {

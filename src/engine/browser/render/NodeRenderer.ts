@@ -35,20 +35,14 @@ interface View {
   root: Container | null;
   /** root is a lone sprite (see the top). */
   leaf: boolean;
-  /** Leaf: the angle and the scaled size last given to the sprite. */
-  angle: number;
-  sx: number;
-  sy: number;
+  /** Made when the node first draws: most views hold only children or nothing. */
+  shape: Shape | null;
   /** The node's own drawing, below its children; made when first needed. */
   content: Container | null;
   cv: number;
   drawer: Drawer | null;
   drawVersion: number;
-  /** Size, anchor and colour the drawing was made for. */
-  w: number;
-  h: number;
-  ax: number;
-  ay: number;
+  /** Colour the drawing was made for. */
   color: number;
   epoch: number;
   display: Container | null;
@@ -60,15 +54,33 @@ interface View {
   /** The sync that last drew the particles. */
   particlesDrawn: number;
   kids: Node[];
-  /** Lookup cache of findDrawer: valid while the node's components version holds. */
-  found: { drawer: Drawer | null; mask: Mask | null } | null;
+  /** What findDrawer found: valid while foundVersion is the node's components version. */
+  foundDrawer: Drawer | null;
+  foundMask: Mask | null;
   lv: number;
   leafKey: number;
   /** Off its parent's container while it shows nothing (see attach). */
   detached: boolean;
 }
 
+/** What a view's drawing was made for: fractions, so each field costs a number of its own. */
+interface Shape {
+  /** Size and anchor of the drawing. */
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
+  /** Leaf: the angle and the scaled size last given to the sprite. */
+  angle: number;
+  sx: number;
+  sy: number;
+}
+
+const newShape = (): Shape => ({ w: NaN, h: NaN, ax: NaN, ay: NaN, angle: NaN, sx: NaN, sy: NaN });
+
 const DEG = Math.PI / 180;
+/** The kids of every view that has none yet: never written (a view gets its own list). */
+const NO_KIDS = Object.freeze([]) as unknown as Node[];
 
 export class NodeRenderer {
   readonly stage = new Container();
@@ -207,10 +219,10 @@ export class NodeRenderer {
     let v = this.views.get(node);
     if (!v) {
       v = {
-        owner: this, rv: -1, foundVersion: -1, root: null, leaf: false, angle: NaN, sx: NaN, sy: NaN,
-        content: null, cv: -1, drawer: null, drawVersion: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, color: -1, epoch: -1,
-        display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, particlesDrawn: -1, kids: [],
-        found: null, lv: -1, leafKey: -1, detached: true,
+        owner: this, rv: -1, foundVersion: -1, root: null, leaf: false, shape: null,
+        content: null, cv: -1, drawer: null, drawVersion: -1, color: -1, epoch: -1,
+        display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, particlesDrawn: -1, kids: NO_KIDS,
+        foundDrawer: null, foundMask: null, lv: -1, leafKey: -1, detached: true,
       };
       this.views.set(node, v);
     }
@@ -225,22 +237,22 @@ export class NodeRenderer {
   }
 
   private syncView(node: Node, v: View, deep: boolean): void {
-    let found = v.found;
-    if (!found || v.foundVersion !== node._componentsVersion) {
-      found = v.found = this.findDrawer(node);
+    if (v.foundVersion !== node._componentsVersion) {
+      this.findDrawer(node, v);
       v.foundVersion = node._componentsVersion;
       v.leafKey = -1;
     }
-    const drawer = found.drawer;
+    const drawer = v.foundDrawer;
+    const mask = v.foundMask;
     // Nothing to show and nothing to hold: no pixi object yet. Its rv stays -1, so every later
     // change of it comes back here rather than to moveView.
-    if (v.root === null && !(node.active && (drawer !== null || found.mask !== null || node.childrenCount > 0))) return;
+    if (v.root === null && !(node.active && (drawer !== null || mask !== null || node.childrenCount > 0))) return;
     // Whether the node can be a lone sprite changes only with its children, components or sprite.
     const leafKey = node.childrenVersion * 4096 + (drawer instanceof DrawComponent ? drawer.drawVersion % 4096 : 0);
     if (leafKey !== v.leafKey) {
       v.leafKey = leafKey;
       const wantLeaf =
-        node.childrenCount === 0 && !found.mask && drawer instanceof Sprite && !(drawer.type === 'SLICED' && drawer.spriteFrame?.isSliced);
+        node.childrenCount === 0 && !mask && drawer instanceof Sprite && !(drawer.type === 'SLICED' && drawer.spriteFrame?.isSliced);
       if (wantLeaf !== v.leaf) this.switchMode(v, wantLeaf);
     }
     if (v.leaf) {
@@ -260,13 +272,13 @@ export class NodeRenderer {
     }
     // A node that draws nothing (no drawing, no children) or nothing seen (hidden, fully
     // transparent) is left out of pixi's frame.
-    this.attach(node, v, node.active && node.opacity > 0 && (drawer !== null || found.mask !== null || node.childrenCount > 0));
+    this.attach(node, v, node.active && node.opacity > 0 && (drawer !== null || mask !== null || node.childrenCount > 0));
     if (!node.active) {
       if (v.cv !== node.childrenVersion) this.dropGoneKids(node, v);
       v.rv = node.renderVersion;
       return;
     }
-    this.syncDrawing(node, v, drawer, found.mask);
+    this.syncDrawing(node, v, drawer, mask);
     v.rv = node.renderVersion;
     if (v.cv !== node.childrenVersion) this.syncChildren(node, v, root);
     const kids = v.kids;
@@ -321,16 +333,18 @@ export class NodeRenderer {
     const root = leaf ? new PSprite(Texture.EMPTY) : new Container();
     v.root = root;
     v.leaf = leaf;
-    v.kids = [];
+    v.kids = NO_KIDS;
     v.rv = -1;
     v.cv = -1;
     v.drawer = null;
     v.drawVersion = -1;
     v.epoch = -1;
-    v.w = NaN;
+    if (v.shape) {
+      v.shape.w = NaN;
+      v.shape.angle = NaN;
+      v.shape.sx = NaN;
+    }
     v.lv = -1;
-    v.angle = NaN;
-    v.sx = NaN;
     v.color = -1;
     if (parent) parent.addChildAt(root, index);
     else if (this.scene && this.views.get(this.scene) === v) this.stage.addChild(root);
@@ -338,8 +352,9 @@ export class NodeRenderer {
 
   private syncLeaf(node: Node, v: View, s: Sprite): void {
     const sp = v.root as PSprite;
+    const sh = v.shape ?? (v.shape = newShape());
     const epoch = this.textures.epoch;
-    const lookSame = v.lv === node.lookVersion && v.drawVersion === s.drawVersion && (v.epoch === epoch || v.w === node.width);
+    const lookSame = v.lv === node.lookVersion && v.drawVersion === s.drawVersion && (v.epoch === epoch || sh.w === node.width);
     if (lookSame && v.rv === node.renderVersion) return;
     const w = node.width;
     const h = node.height;
@@ -349,7 +364,7 @@ export class NodeRenderer {
       v.lv = node.lookVersion;
       v.drawVersion = s.drawVersion;
       v.epoch = epoch;
-      v.w = tex ? w : NaN; // NaN: the picture is still missing, look again when images arrive
+      sh.w = tex ? w : NaN; // NaN: the picture is still missing, look again when images arrive
       sp.alpha = node.opacity / 255;
       this.attach(node, v, node.active && node.opacity > 0);
       sp.visible = !!tex && node.active && node.opacity > 0 && w !== 0 && h !== 0;
@@ -369,18 +384,19 @@ export class NodeRenderer {
   // Most frames only move the sprite: skip the pixi setters whose values held.
   private placeLeaf(node: Node, v: View, sp: PSprite, lookSame: boolean): void {
     sp.position.set(node.x, node.y);
+    const sh = v.shape ?? (v.shape = newShape());
     const angle = node.angle;
-    if (angle !== v.angle) {
+    if (angle !== sh.angle) {
       sp.rotation = angle * DEG;
-      v.angle = angle;
+      sh.angle = angle;
     }
     const sx = node.scaleX * node.width;
     const sy = node.scaleY * node.height;
-    if (!lookSame || sx !== v.sx || sy !== v.sy) {
+    if (!lookSame || sx !== sh.sx || sy !== sh.sy) {
       const tf = sp.texture.frame;
       sp.scale.set(sx / tf.width, -sy / tf.height);
-      v.sx = sx;
-      v.sy = sy;
+      sh.sx = sx;
+      sh.sy = sy;
     }
   }
 
@@ -435,6 +451,7 @@ export class NodeRenderer {
    */
   private dropGoneKids(node: Node, v: View): void {
     const kids = v.kids;
+    if (kids.length === 0) return;
     let w = 0;
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i];
@@ -483,7 +500,7 @@ export class NodeRenderer {
 
   // ---- the node's own drawing -------------------------------------------------------------
 
-  private findDrawer(node: Node): { drawer: Drawer | null; mask: Mask | null } {
+  private findDrawer(node: Node, v: View): void {
     let drawer: Drawer | null = null;
     let mask: Mask | null = null;
     // The component's own switch, not enabledInHierarchy: a node is drawn only while it and its
@@ -496,12 +513,15 @@ export class NodeRenderer {
         drawer = c;
       }
     }
-    return { drawer, mask };
+    v.foundDrawer = drawer;
+    v.foundMask = mask;
   }
 
   private syncDrawing(node: Node, v: View, drawer: Drawer | null, mask: Mask | null): void {
     const color = rgb(node.colorView);
-    const shapeMoved = v.w !== node.width || v.h !== node.height || v.ax !== node.anchorX || v.ay !== node.anchorY;
+    // a view that never drew has nothing whose shape could move
+    const sh = drawer !== null || mask !== null ? (v.shape ?? (v.shape = newShape())) : v.shape;
+    const shapeMoved = sh !== null && (sh.w !== node.width || sh.h !== node.height || sh.ax !== node.anchorX || sh.ay !== node.anchorY);
     if (drawer instanceof ParticleSystem) {
       if (v.drawer !== drawer) {
         this.clearDisplay(v);
@@ -521,10 +541,12 @@ export class NodeRenderer {
       }
     }
     if (mask !== v.mask || (mask && (mask.drawVersion !== v.maskVersion || shapeMoved))) this.syncMask(node, v, mask);
-    v.w = node.width;
-    v.h = node.height;
-    v.ax = node.anchorX;
-    v.ay = node.anchorY;
+    if (sh !== null) {
+      sh.w = node.width;
+      sh.h = node.height;
+      sh.ax = node.anchorX;
+      sh.ay = node.anchorY;
+    }
     v.color = color;
   }
 
