@@ -10,7 +10,7 @@
 // simple sprite (no children, no mask) is one pixi sprite carrying both its transform and its
 // picture: most nodes of a board are such leaves, and pixi's cost grows with its objects.
 // A node that has shown nothing yet (hidden, or empty: a touch zone, a slot for later effects)
-// gets no pixi object until it does.
+// gets no pixi object until it does, nor a view of its own: it shares one, never written.
 import { Container, Graphics as PGraphics, NineSliceSprite, Particle, ParticleContainer, Sprite as PSprite, Text, Texture, type Renderer } from 'pixi.js';
 import { Graphics } from '../../components/Graphics';
 import { Label } from '../../components/Label';
@@ -31,7 +31,7 @@ interface View {
   owner: NodeRenderer;
   rv: number;
   foundVersion: number;
-  /** Null until the node first holds something to show; such a view stays detached. */
+  /** Null only on the shared view of the nodes that have shown nothing (detached). */
   root: Container | null;
   /** root is a lone sprite (see the top). */
   leaf: boolean;
@@ -90,6 +90,8 @@ export class NodeRenderer {
   /** Pixels per design unit, for crisp text. */
   textResolution = 2;
   private views = new WeakMap<Node, View>();
+  /** The view of every node that has shown nothing yet (see the top): frozen, so no sync writes it. */
+  private readonly bare: View = Object.freeze(this.newView());
   private scene: Node | null = null;
   private fontEpoch = 0;
   private dot: Texture | null = null;
@@ -138,7 +140,8 @@ export class NodeRenderer {
       if (old && ov) this.release(old, ov);
       this.scene = scene;
       if (scene) {
-        const sv = this.view(scene);
+        let sv = this.view(scene);
+        if (sv === this.bare) sv = this.ownView(scene);
         if (sv.root === null) {
           sv.root = new Container();
           sv.detached = false;
@@ -213,22 +216,46 @@ export class NodeRenderer {
     return (slot !== null && slot.owner === this) || this.views.has(node);
   }
 
+  private newView(): View {
+    return {
+      owner: this, rv: -1, foundVersion: -1, root: null, leaf: false, shape: null,
+      content: null, cv: -1, drawer: null, drawVersion: -1, color: -1, epoch: -1,
+      display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, particlesDrawn: -1, kids: NO_KIDS,
+      foundDrawer: null, foundMask: null, lv: -1, leafKey: -1, detached: true,
+    };
+  }
+
+  /** The node's view; a node never seen gets the shared bare one. */
   private view(node: Node): View {
     const slot = node._renderSlot as View | null;
     if (slot && slot.owner === this) return slot;
     let v = this.views.get(node);
     if (!v) {
-      v = {
-        owner: this, rv: -1, foundVersion: -1, root: null, leaf: false, shape: null,
-        content: null, cv: -1, drawer: null, drawVersion: -1, color: -1, epoch: -1,
-        display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, particlesDrawn: -1, kids: NO_KIDS,
-        foundDrawer: null, foundMask: null, lv: -1, leafKey: -1, detached: true,
-      };
+      v = this.bare;
       this.views.set(node, v);
     }
     // The slot is the fast path of the renderer that collects the changes; another one keeps to its map.
     if (renderChanges.owner === this) node._renderSlot = v;
     return v;
+  }
+
+  /** A view of the node's own, in place of the shared bare one. */
+  private ownView(node: Node): View {
+    const v = this.newView();
+    this.views.set(node, v);
+    if (renderChanges.owner === this) node._renderSlot = v;
+    return v;
+  }
+
+  /** Inactive, or without children, drawing and mask: what the bare view stands for. */
+  private showsNothing(node: Node): boolean {
+    if (!node.active) return true;
+    if (node.childrenCount > 0) return false;
+    for (const c of node.components) {
+      if (!c.isValid || !c.enabled) continue;
+      if (c instanceof Mask || c instanceof Sprite || c instanceof Label || c instanceof RichText || c instanceof Graphics || c instanceof ParticleSystem) return false;
+    }
+    return true;
   }
 
   /** deep: also every child (a whole walk, or a subtree drawn for the first time); else only children new to the view. */
@@ -237,6 +264,12 @@ export class NodeRenderer {
   }
 
   private syncView(node: Node, v: View, deep: boolean): void {
+    // Nothing to show and nothing to hold: it keeps the bare view (rv -1), so every later change
+    // of it comes back here rather than to moveView.
+    if (v === this.bare) {
+      if (this.showsNothing(node)) return;
+      v = this.ownView(node);
+    }
     if (v.foundVersion !== node._componentsVersion) {
       this.findDrawer(node, v);
       v.foundVersion = node._componentsVersion;
@@ -244,9 +277,6 @@ export class NodeRenderer {
     }
     const drawer = v.foundDrawer;
     const mask = v.foundMask;
-    // Nothing to show and nothing to hold: no pixi object yet. Its rv stays -1, so every later
-    // change of it comes back here rather than to moveView.
-    if (v.root === null && !(node.active && (drawer !== null || mask !== null || node.childrenCount > 0))) return;
     // Whether the node can be a lone sprite changes only with its children, components or sprite.
     const leafKey = node.childrenVersion * 4096 + (drawer instanceof DrawComponent ? drawer.drawVersion % 4096 : 0);
     if (leafKey !== v.leafKey) {
@@ -294,7 +324,7 @@ export class NodeRenderer {
    */
   private moveView(node: Node, v: View): void {
     const root = v.root;
-    if (root === null) return; // not reached: a view without one keeps rv -1
+    if (root === null) return; // not reached: the bare view keeps rv -1
     v.rv = node.renderVersion;
     if (node._moved === MOVED_POSITION) {
       root.position.set(node.x, node.y);
