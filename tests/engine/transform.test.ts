@@ -261,3 +261,15 @@ describe('opacity values out of range', () => {
     expect(spy.mock.calls.filter((c: unknown[]) => String(c[0]).includes('opacity NaN'))).toHaveLength(1);
   });
 });
+
+describe('node ids', () => {
+  it('a node keeps one id however often and late it is asked; ids follow the order nodes were made', () => {
+    const made = [new Node('a'), new Node('b'), new Node('c')];
+    const late = made[2].uuid;
+    const ids = made.map((n) => n.uuid);
+    expect(made[2].uuid).toBe(late);
+    expect(new Set([...ids, new Node('d').uuid]).size).toBe(4);
+    const serial = ids.map((id) => Number(id.slice(1)));
+    expect(serial).toEqual([serial[0], serial[0] + 1, serial[0] + 2]);
+  });
+});

@@ -79,7 +79,9 @@ export class Node extends EventTarget {
   private _children: Node[] = [];
 
   name: string;
-  readonly uuid: string = `n${nextId++}`;
+  // numbered when made, its text made when first asked: most nodes are never asked
+  private readonly _id = nextId++;
+  private _uuid: string | null = null;
 
   private _parent: Node | null = null;
   private _sorted: readonly Node[] | null = null;
@@ -108,6 +110,11 @@ export class Node extends EventTarget {
   constructor(name = 'New Node') {
     super();
     this.name = name;
+  }
+
+  /** Unique for the run: "n" and the node's serial number. */
+  get uuid(): string {
+    return this._uuid ?? (this._uuid = `n${this._id}`);
   }
 
   // ---- validity and tree -----------------------------------------------------------------
