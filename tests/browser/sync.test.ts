@@ -47,6 +47,13 @@ describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('shows a node as the same node made in its final state, whatever it showed on the way', async () => {
+    const page = await openPage(h, '/tests/browser/pages/sync.html');
+    const bad = await page.evaluate(() => (window as unknown as { __sync: { lateShow(): string[] } }).__sync.lateShow());
+    expect(bad).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('shows a picture whose image came in while its node was hidden or off the tree', async () => {
     const page = await openPage(h, '/tests/browser/pages/sync.html');
     const missing = await page.evaluate(() => (window as unknown as { __sync: { lateImage(): Promise<string[]> } }).__sync.lateImage());

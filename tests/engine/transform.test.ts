@@ -63,6 +63,23 @@ describe('world conversion', () => {
     leaf.parent!.parent!.removeChild(leaf.parent!);
     close(leaf.convertToWorldSpaceAR(), { x: 11, y: 0 });
   });
+
+  // Which node of a chain is asked first, and whether an ancestor moves in between, must not
+  // change the answer: a node's matrices are made on the first question, its parent's may be older.
+  it.each([
+    { name: 'leaf first', first: 2, move: -1 },
+    { name: 'root first, then the root moves', first: 0, move: 0 },
+    { name: 'middle first, then the root moves', first: 1, move: 0 },
+    { name: 'middle first, then it turns', first: 1, move: 1 },
+  ])('answers the same whichever node is asked first: $name', ({ first, move }) => {
+    const leaf = chain([{ x: 100 }, { x: 10, scaleX: 2 }, { x: 1 }]);
+    const nodes = [leaf.parent!.parent!, leaf.parent!, leaf];
+    nodes[first].convertToWorldSpaceAR();
+    if (move >= 0) nodes[move].angle = 90;
+    const fresh = chain([{ x: 100, angle: move === 0 ? 90 : 0 }, { x: 10, scaleX: 2, angle: move === 1 ? 90 : 0 }, { x: 1 }]);
+    close(leaf.convertToWorldSpaceAR({ x: 3, y: 4 }), fresh.convertToWorldSpaceAR({ x: 3, y: 4 }));
+    expect(leaf.hitTest(fresh.convertToWorldSpaceAR())).toBe(false); // no size, no hit
+  });
 });
 
 describe('bounding boxes', () => {
@@ -106,6 +123,17 @@ describe('drawing order and look', () => {
     expect(order()).toBe('dcba');
   });
 
+  it('an empty node read for its drawing order still takes children added later', () => {
+    const p = new Node('p');
+    const q = new Node('q');
+    expect([p.sortedChildren.length, q.sortedChildren.length]).toEqual([0, 0]);
+    p.addChild(new Node('a'));
+    expect(p.sortedChildren.map((n) => n.name)).toEqual(['a']);
+    expect(q.sortedChildren).toEqual([]);
+    p.removeAllChildren();
+    expect(p.sortedChildren).toEqual([]);
+  });
+
   it('cascades opacity but not the tint', () => {
     const root = make({});
     const mid = make({}, root);
@@ -121,6 +149,23 @@ describe('drawing order and look', () => {
     expect(root.opacity).toBe(255);
     root.color = { r: 125, g: 125, b: 125 };
     expect(leaf.color).toEqual({ r: 255, g: 255, b: 255 });
+  });
+
+  it('a tint belongs to its node alone, through changes and back to white', () => {
+    const [a, b, c] = [new Node('a'), new Node('b'), new Node('c')];
+    const seen = () => [a, b, c].map((n) => n.colorView.g);
+    a.color = { r: 10, g: 20, b: 30 };
+    expect(seen()).toEqual([20, 255, 255]);
+    b.color = { r: 255, g: 255, b: 255 }; // no change: nothing bumps
+    a.color = { r: 255, g: 255, b: 255 };
+    b.color = { r: 1, g: 2, b: 3 };
+    expect(seen()).toEqual([255, 2, 255]);
+    const v = a.renderVersion;
+    a.color = { r: 0, g: 0, b: 0 };
+    expect([a.renderVersion > v, seen()]).toEqual([true, [0, 2, 255]]);
+    const copy = c.color;
+    copy.r = 0;
+    expect(c.color).toEqual({ r: 255, g: 255, b: 255 });
   });
 
   it('bumps versions only on real changes, so a renderer can skip untouched nodes', () => {
@@ -214,5 +259,17 @@ describe('opacity values out of range', () => {
     const { Node: FreshNode } = await import('../../src/engine/core/Node');
     for (let i = 0; i < 5; i++) new FreshNode(`n${i}`).opacity = Number.NaN;
     expect(spy.mock.calls.filter((c: unknown[]) => String(c[0]).includes('opacity NaN'))).toHaveLength(1);
+  });
+});
+
+describe('node ids', () => {
+  it('a node keeps one id however often and late it is asked; ids follow the order nodes were made', () => {
+    const made = [new Node('a'), new Node('b'), new Node('c')];
+    const late = made[2].uuid;
+    const ids = made.map((n) => n.uuid);
+    expect(made[2].uuid).toBe(late);
+    expect(new Set([...ids, new Node('d').uuid]).size).toBe(4);
+    const serial = ids.map((id) => Number(id.slice(1)));
+    expect(serial).toEqual([serial[0], serial[0] + 1, serial[0] + 2]);
   });
 });

@@ -33,6 +33,11 @@ let nanOpacityLogged = false;
 
 const channel = (v: number): number => Math.max(0, Math.min(255, Number.isFinite(v) ? v : 255));
 
+// Most nodes are never tinted and never asked where they are: they share the untinted colour and
+// the empty drawing order, and make their own colour and matrices on first use.
+const UNTINTED: Readonly<Color> = Object.freeze({ r: 255, g: 255, b: 255 });
+const NO_NODES: readonly Node[] = Object.freeze([]);
+
 export class Node extends EventTarget {
   static readonly EventType = {
     TOUCH_START: 'touchstart',
@@ -74,10 +79,12 @@ export class Node extends EventTarget {
   private _children: Node[] = [];
 
   name: string;
-  readonly uuid: string = `n${nextId++}`;
+  // numbered when made, its text made when first asked: most nodes are never asked
+  private readonly _id = nextId++;
+  private _uuid: string | null = null;
 
   private _parent: Node | null = null;
-  private _sorted: Node[] | null = null;
+  private _sorted: readonly Node[] | null = null;
   private _components: Component[] = [];
 
   private _active = true;
@@ -87,14 +94,14 @@ export class Node extends EventTarget {
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _opacity = 255;
-  private _color: Color = { r: 255, g: 255, b: 255 };
+  private _color: Readonly<Color> = UNTINTED;
   private _zIndex = 0;
 
-  private _local = new Affine();
+  private _local: Affine | null = null;
   private _trigAngle = 0;
   private _cos = 1;
   private _sin = 0;
-  private _world = new Affine();
+  private _world: Affine | null = null;
 
   private _lookVersion = 0;
   private _childrenVersion = 0;
@@ -103,6 +110,11 @@ export class Node extends EventTarget {
   constructor(name = 'New Node') {
     super();
     this.name = name;
+  }
+
+  /** Unique for the run: "n" and the node's serial number. */
+  get uuid(): string {
+    return this._uuid ?? (this._uuid = `n${this._id}`);
   }
 
   // ---- validity and tree -----------------------------------------------------------------
@@ -131,6 +143,7 @@ export class Node extends EventTarget {
   /** Drawing and hit-test order, bottom first (sorted lazily, stable on zIndex). */
   get sortedChildren(): readonly Node[] {
     if (!this._sorted) {
+      if (this._children.length === 0) return (this._sorted = NO_NODES);
       const indexed = this._children.map((c, i) => ({ c, i }));
       indexed.sort((p, q) => p.c._zIndex - q.c._zIndex || p.i - q.i);
       this._sorted = indexed.map((e) => e.c);
@@ -509,11 +522,14 @@ export class Node extends EventTarget {
     const r = channel(c.r);
     const g = channel(c.g);
     const b = channel(c.b);
-    const own = this._color;
+    const own = this._color as Color;
     if (r === own.r && g === own.g && b === own.b) return;
-    own.r = r;
-    own.g = g;
-    own.b = b;
+    if (own === UNTINTED) this._color = { r, g, b };
+    else {
+      own.r = r;
+      own.g = g;
+      own.b = b;
+    }
     this._bump();
   }
 
@@ -553,14 +569,15 @@ export class Node extends EventTarget {
 
   /** Parent space <- own space (origin at the anchor point). */
   getLocalMatrix(): Affine {
+    const l = this._local ?? (this._local = new Affine());
     if (this._localDirty) {
       if (this._angle !== this._trigAngle) this._updateTrig();
       const cos = this._cos;
       const sin = this._sin;
-      this._local.set(cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y);
+      l.set(cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y);
       this._localDirty = false;
     }
-    return this._local;
+    return l;
   }
 
   // Moves and scalings far outnumber turns: keep the last angle's cosine and sine.
@@ -573,12 +590,13 @@ export class Node extends EventTarget {
 
   /** World <- own space. Cached; recomputed when this node or an ancestor moved. */
   getWorldMatrix(): Affine {
-    if (!this._worldDirty) return this._world;
+    // a node whose world matrix is clean has one: it is only cleared once computed
+    if (!this._worldDirty) return this._world!;
     const l = this.getLocalMatrix();
-    const w = this._world;
+    const w = this._world ?? (this._world = new Affine());
     const p = this._parent;
     if (p) {
-      const m = p._worldDirty ? p.getWorldMatrix() : p._world;
+      const m = p._worldDirty ? p.getWorldMatrix() : p._world!;
       const a = m.a, b = m.b, c = m.c, d = m.d;
       w.a = a * l.a + c * l.b;
       w.b = b * l.a + d * l.b;

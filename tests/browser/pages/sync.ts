@@ -308,6 +308,76 @@ async function main(): Promise<void> {
       frame();
       return bad;
     },
+    /**
+     * Nodes that showed nothing at first (empty, hidden, faded out) and were moved, turned or
+     * tinted meanwhile must show, once they hold something, as the same node made that way would;
+     * and a drawing whose node changed shape must be drawn anew.
+     */
+    lateShow(): string[] {
+      const frame = () => {
+        clock.frame();
+        whole.sync(scene);
+        changes.sync(scene);
+      };
+      const place = (n: Node) => {
+        n.setPosition(12, -7);
+        n.angle = 30;
+        n.setScale(1.5, 0.5);
+        n.color = { r: 255, g: 0, b: 0 };
+      };
+      const picture = (n: Node) => {
+        n.setContentSize(40, 40);
+        n.addComponent(Sprite)!.spriteFrame = blue;
+      };
+      const pictures = (n: Node) => void sprite(sprite(n, 'kid', red, 3, 4), 'grandkid', blue, 1, 1);
+      // the node as it shows in the end, and the way the late one gets there (a frame between steps)
+      const cases: [string, (n: Node) => void, ((n: Node) => void)[]][] = [
+        ['empty, then given a picture child', (n) => void sprite(n, 'kid', red, 3, 4), [place, (n) => void sprite(n, 'kid', red, 3, 4)]],
+        ['empty, then given a picture of its own', picture, [place, picture]],
+        ['a hidden picture', picture, [(n) => ((n.active = false), picture(n)), place, (n) => (n.active = true)]],
+        ['a hidden node holding pictures', pictures, [(n) => ((n.active = false), pictures(n)), place, (n) => (n.active = true)]],
+        ['empty and faded out, given a child, then faded in', pictures, [(n) => (n.opacity = 0), place, pictures, (n) => (n.opacity = 255)]],
+        ['holding a child, resized and re-anchored, then given a picture of its own', (n) => {
+          pictures(n);
+          n.setAnchorPoint(0, 1);
+          picture(n);
+        }, [pictures, place, (n) => n.setAnchorPoint(0, 1), picture]],
+        ['holding a child and a picture, then resized and re-anchored', (n) => {
+          pictures(n);
+          picture(n);
+          n.setAnchorPoint(0, 1);
+          n.setContentSize(30, 50);
+        }, [(n) => (pictures(n), picture(n)), place, (n) => (n.setAnchorPoint(0, 1), n.setContentSize(30, 50))]],
+      ];
+      const bad: string[] = [];
+      for (const [name, made, steps] of cases) {
+        const lateHolder = new Node('late');
+        const madeHolder = new Node('made');
+        for (const holder of [lateHolder, madeHolder]) scene.addChild(holder);
+        const a = new Node('a');
+        lateHolder.addChild(a);
+        frame();
+        for (const step of steps) {
+          step(a);
+          frame();
+        }
+        const b = new Node('b');
+        place(b);
+        made(b);
+        madeHolder.addChild(b);
+        frame();
+        for (const [rname, r] of [['whole walk', whole], ['change lists', changes]] as const) {
+          const got = r.displayOf(a);
+          const want = r.displayOf(b);
+          const same = got && want && JSON.stringify(dump(got)) === JSON.stringify(dump(want)) && got.parent === r.displayOf(lateHolder) && want.parent === r.displayOf(madeHolder);
+          if (!same) bad.push(`${name}, ${rname}: ${got ? JSON.stringify(dump(got)) : 'nothing'} against ${want ? JSON.stringify(dump(want)) : 'nothing'}`);
+        }
+        lateHolder.destroy();
+        madeHolder.destroy();
+        frame();
+      }
+      return bad;
+    },
     run(): { edit: string; whole: unknown; changes: unknown }[] {
       const bad: { edit: string; whole: unknown; changes: unknown }[] = [];
       // Every display object the change-list renderer made, by its node: once a node is

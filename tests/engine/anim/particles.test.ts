@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../src/engine/core/Node';
 import { ParticleAsset } from '../../../src/engine/core/anim/ParticleAsset';
-import { ParticleSystem } from '../../../src/engine/core/anim/ParticleSystem';
+import { createRandom, ParticleSystem } from '../../../src/engine/core/anim/ParticleSystem';
 import { freshScene } from './helpers';
 import type { ManualClock } from '../../../src/engine/core/Clock';
 import type { Scene } from '../../../src/engine/core/Scene';
@@ -69,6 +69,21 @@ describe('particle emitter', () => {
     const live = (ps: ParticleSystem) => ps.particles.slice(0, ps.particleCount).map((p) => [p.x, p.y, p.size]);
     expect(live(a)).toEqual(live(b));
     expect(live(a)).not.toEqual(live(c));
+  });
+
+  it('systems left unseeded take their seeds in the order they were made, whichever draws first', () => {
+    const make = () => new Node('fx').addComponent(ParticleSystem)!;
+    const first = make();
+    const second = make();
+    const late = second.random();
+    const early = first.random();
+    // a seed is told by the first value of its sequence
+    const seedOf = (v: number): number => {
+      for (let s = 1; s < 100_000; s++) if (createRandom(s)() === v) return s;
+      return -1;
+    };
+    expect(seedOf(early)).toBeGreaterThan(0);
+    expect(seedOf(late)).toBe(seedOf(early) + 1);
   });
 
   it('free particles stay in world space when the emitter moves; relative ones move with it', () => {

@@ -9,6 +9,8 @@
 // alpha (it cascades); tint goes on the node's own drawing only. A node that is nothing but a
 // simple sprite (no children, no mask) is one pixi sprite carrying both its transform and its
 // picture: most nodes of a board are such leaves, and pixi's cost grows with its objects.
+// A node that has shown nothing yet (hidden, or empty: a touch zone, a slot for later effects)
+// gets no pixi object until it does, nor a view of its own: it shares one, never written.
 import { Container, Graphics as PGraphics, NineSliceSprite, Particle, ParticleContainer, Sprite as PSprite, Text, Texture, type Renderer } from 'pixi.js';
 import { Graphics } from '../../components/Graphics';
 import { Label } from '../../components/Label';
@@ -29,23 +31,18 @@ interface View {
   owner: NodeRenderer;
   rv: number;
   foundVersion: number;
-  root: Container;
+  /** Null only on the shared view of the nodes that have shown nothing (detached). */
+  root: Container | null;
   /** root is a lone sprite (see the top). */
   leaf: boolean;
-  /** Leaf: the angle and the scaled size last given to the sprite. */
-  angle: number;
-  sx: number;
-  sy: number;
+  /** Made when the node first draws: most views hold only children or nothing. */
+  shape: Shape | null;
   /** The node's own drawing, below its children; made when first needed. */
   content: Container | null;
   cv: number;
   drawer: Drawer | null;
   drawVersion: number;
-  /** Size, anchor and colour the drawing was made for. */
-  w: number;
-  h: number;
-  ax: number;
-  ay: number;
+  /** Colour the drawing was made for. */
   color: number;
   epoch: number;
   display: Container | null;
@@ -57,15 +54,33 @@ interface View {
   /** The sync that last drew the particles. */
   particlesDrawn: number;
   kids: Node[];
-  /** Lookup cache of findDrawer: valid while the node's components version holds. */
-  found: { drawer: Drawer | null; mask: Mask | null } | null;
+  /** What findDrawer found: valid while foundVersion is the node's components version. */
+  foundDrawer: Drawer | null;
+  foundMask: Mask | null;
   lv: number;
   leafKey: number;
   /** Off its parent's container while it shows nothing (see attach). */
   detached: boolean;
 }
 
+/** What a view's drawing was made for: fractions, so each field costs a number of its own. */
+interface Shape {
+  /** Size and anchor of the drawing. */
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
+  /** Leaf: the angle and the scaled size last given to the sprite. */
+  angle: number;
+  sx: number;
+  sy: number;
+}
+
+const newShape = (): Shape => ({ w: NaN, h: NaN, ax: NaN, ay: NaN, angle: NaN, sx: NaN, sy: NaN });
+
 const DEG = Math.PI / 180;
+/** The kids of every view that has none yet: never written (a view gets its own list). */
+const NO_KIDS = Object.freeze([]) as unknown as Node[];
 
 export class NodeRenderer {
   readonly stage = new Container();
@@ -75,6 +90,8 @@ export class NodeRenderer {
   /** Pixels per design unit, for crisp text. */
   textResolution = 2;
   private views = new WeakMap<Node, View>();
+  /** The view of every node that has shown nothing yet (see the top): frozen, so no sync writes it. */
+  private readonly bare: View = Object.freeze(this.newView());
   private scene: Node | null = null;
   private fontEpoch = 0;
   private dot: Texture | null = null;
@@ -122,7 +139,15 @@ export class NodeRenderer {
       const ov = old && !old.isValid ? this.views.get(old) : undefined;
       if (old && ov) this.release(old, ov);
       this.scene = scene;
-      if (scene) this.stage.addChild(this.view(scene).root);
+      if (scene) {
+        let sv = this.view(scene);
+        if (sv === this.bare) sv = this.ownView(scene);
+        if (sv.root === null) {
+          sv.root = new Container();
+          sv.detached = false;
+        }
+        this.stage.addChild(sv.root);
+      }
       all = true;
     }
     this.syncCount++;
@@ -191,23 +216,46 @@ export class NodeRenderer {
     return (slot !== null && slot.owner === this) || this.views.has(node);
   }
 
+  private newView(): View {
+    return {
+      owner: this, rv: -1, foundVersion: -1, root: null, leaf: false, shape: null,
+      content: null, cv: -1, drawer: null, drawVersion: -1, color: -1, epoch: -1,
+      display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, particlesDrawn: -1, kids: NO_KIDS,
+      foundDrawer: null, foundMask: null, lv: -1, leafKey: -1, detached: true,
+    };
+  }
+
+  /** The node's view; a node never seen gets the shared bare one. */
   private view(node: Node): View {
     const slot = node._renderSlot as View | null;
     if (slot && slot.owner === this) return slot;
     let v = this.views.get(node);
     if (!v) {
-      const root = new Container();
-      v = {
-        owner: this, rv: -1, foundVersion: -1, root, leaf: false, angle: NaN, sx: NaN, sy: NaN,
-        content: null, cv: -1, drawer: null, drawVersion: -1, w: NaN, h: NaN, ax: NaN, ay: NaN, color: -1, epoch: -1,
-        display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, particlesDrawn: -1, kids: [],
-        found: null, lv: -1, leafKey: -1, detached: false,
-      };
+      v = this.bare;
       this.views.set(node, v);
     }
     // The slot is the fast path of the renderer that collects the changes; another one keeps to its map.
     if (renderChanges.owner === this) node._renderSlot = v;
     return v;
+  }
+
+  /** A view of the node's own, in place of the shared bare one. */
+  private ownView(node: Node): View {
+    const v = this.newView();
+    this.views.set(node, v);
+    if (renderChanges.owner === this) node._renderSlot = v;
+    return v;
+  }
+
+  /** Inactive, or without children, drawing and mask: what the bare view stands for. */
+  private showsNothing(node: Node): boolean {
+    if (!node.active) return true;
+    if (node.childrenCount > 0) return false;
+    for (const c of node.components) {
+      if (!c.isValid || !c.enabled) continue;
+      if (c instanceof Mask || c instanceof Sprite || c instanceof Label || c instanceof RichText || c instanceof Graphics || c instanceof ParticleSystem) return false;
+    }
+    return true;
   }
 
   /** deep: also every child (a whole walk, or a subtree drawn for the first time); else only children new to the view. */
@@ -216,26 +264,36 @@ export class NodeRenderer {
   }
 
   private syncView(node: Node, v: View, deep: boolean): void {
-    let found = v.found;
-    if (!found || v.foundVersion !== node._componentsVersion) {
-      found = v.found = this.findDrawer(node);
+    // Nothing to show and nothing to hold: it keeps the bare view (rv -1), so every later change
+    // of it comes back here rather than to moveView.
+    if (v === this.bare) {
+      if (this.showsNothing(node)) return;
+      v = this.ownView(node);
+    }
+    if (v.foundVersion !== node._componentsVersion) {
+      this.findDrawer(node, v);
       v.foundVersion = node._componentsVersion;
       v.leafKey = -1;
     }
-    const drawer = found.drawer;
+    const drawer = v.foundDrawer;
+    const mask = v.foundMask;
     // Whether the node can be a lone sprite changes only with its children, components or sprite.
     const leafKey = node.childrenVersion * 4096 + (drawer instanceof DrawComponent ? drawer.drawVersion % 4096 : 0);
     if (leafKey !== v.leafKey) {
       v.leafKey = leafKey;
       const wantLeaf =
-        node.childrenCount === 0 && !found.mask && drawer instanceof Sprite && !(drawer.type === 'SLICED' && drawer.spriteFrame?.isSliced);
+        node.childrenCount === 0 && !mask && drawer instanceof Sprite && !(drawer.type === 'SLICED' && drawer.spriteFrame?.isSliced);
       if (wantLeaf !== v.leaf) this.switchMode(v, wantLeaf);
     }
     if (v.leaf) {
       this.syncLeaf(node, v, drawer as Sprite);
       return;
     }
-    const root = v.root;
+    let root = v.root;
+    if (root === null) {
+      root = v.root = new Container();
+      v.rv = -1;
+    }
     if (v.rv !== node.renderVersion) {
       root.position.set(node.x, node.y);
       root.rotation = node.angle * DEG;
@@ -244,15 +302,15 @@ export class NodeRenderer {
     }
     // A node that draws nothing (no drawing, no children) or nothing seen (hidden, fully
     // transparent) is left out of pixi's frame.
-    this.attach(node, v, node.active && node.opacity > 0 && (drawer !== null || found.mask !== null || node.childrenCount > 0));
+    this.attach(node, v, node.active && node.opacity > 0 && (drawer !== null || mask !== null || node.childrenCount > 0));
     if (!node.active) {
       if (v.cv !== node.childrenVersion) this.dropGoneKids(node, v);
       v.rv = node.renderVersion;
       return;
     }
-    this.syncDrawing(node, v, drawer, found.mask);
+    this.syncDrawing(node, v, drawer, mask);
     v.rv = node.renderVersion;
-    if (v.cv !== node.childrenVersion) this.syncChildren(node, v);
+    if (v.cv !== node.childrenVersion) this.syncChildren(node, v, root);
     const kids = v.kids;
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i];
@@ -265,8 +323,9 @@ export class NodeRenderer {
    * drawing, look and children are as they were, so only the transform is written.
    */
   private moveView(node: Node, v: View): void {
-    v.rv = node.renderVersion;
     const root = v.root;
+    if (root === null) return; // not reached: the bare view keeps rv -1
+    v.rv = node.renderVersion;
     if (node._moved === MOVED_POSITION) {
       root.position.set(node.x, node.y);
       return;
@@ -283,8 +342,8 @@ export class NodeRenderer {
   /** Turns a view into a lone sprite or back into a container, in place in its parent. */
   private switchMode(v: View, leaf: boolean): void {
     const old = v.root;
-    const parent = old.parent;
-    const index = parent ? parent.getChildIndex(old) : -1;
+    const parent = old?.parent ?? null;
+    const index = parent && old ? parent.getChildIndex(old) : -1;
     // Children gone since the last sync are still in the old container: a destroyed one goes now.
     for (const kid of v.kids) {
       const kv = kid.isValid ? undefined : this.views.get(kid);
@@ -292,7 +351,7 @@ export class NodeRenderer {
     }
     this.clearDisplay(v);
     if (v.maskDisplay) {
-      old.mask = null;
+      if (old) old.mask = null;
       v.maskDisplay.destroy();
       v.maskDisplay = null;
       v.mask = null;
@@ -300,28 +359,32 @@ export class NodeRenderer {
     v.content?.destroy({ children: true });
     v.content = null;
     if (parent) parent.removeChildAt(index);
-    old.destroy({ children: false });
-    v.root = leaf ? new PSprite(Texture.EMPTY) : new Container();
+    old?.destroy({ children: false });
+    const root = leaf ? new PSprite(Texture.EMPTY) : new Container();
+    v.root = root;
     v.leaf = leaf;
-    v.kids = [];
+    v.kids = NO_KIDS;
     v.rv = -1;
     v.cv = -1;
     v.drawer = null;
     v.drawVersion = -1;
     v.epoch = -1;
-    v.w = NaN;
+    if (v.shape) {
+      v.shape.w = NaN;
+      v.shape.angle = NaN;
+      v.shape.sx = NaN;
+    }
     v.lv = -1;
-    v.angle = NaN;
-    v.sx = NaN;
     v.color = -1;
-    if (parent) parent.addChildAt(v.root, index);
-    else if (this.scene && this.views.get(this.scene) === v) this.stage.addChild(v.root);
+    if (parent) parent.addChildAt(root, index);
+    else if (this.scene && this.views.get(this.scene) === v) this.stage.addChild(root);
   }
 
   private syncLeaf(node: Node, v: View, s: Sprite): void {
     const sp = v.root as PSprite;
+    const sh = v.shape ?? (v.shape = newShape());
     const epoch = this.textures.epoch;
-    const lookSame = v.lv === node.lookVersion && v.drawVersion === s.drawVersion && (v.epoch === epoch || v.w === node.width);
+    const lookSame = v.lv === node.lookVersion && v.drawVersion === s.drawVersion && (v.epoch === epoch || sh.w === node.width);
     if (lookSame && v.rv === node.renderVersion) return;
     const w = node.width;
     const h = node.height;
@@ -331,7 +394,7 @@ export class NodeRenderer {
       v.lv = node.lookVersion;
       v.drawVersion = s.drawVersion;
       v.epoch = epoch;
-      v.w = tex ? w : NaN; // NaN: the picture is still missing, look again when images arrive
+      sh.w = tex ? w : NaN; // NaN: the picture is still missing, look again when images arrive
       sp.alpha = node.opacity / 255;
       this.attach(node, v, node.active && node.opacity > 0);
       sp.visible = !!tex && node.active && node.opacity > 0 && w !== 0 && h !== 0;
@@ -351,18 +414,19 @@ export class NodeRenderer {
   // Most frames only move the sprite: skip the pixi setters whose values held.
   private placeLeaf(node: Node, v: View, sp: PSprite, lookSame: boolean): void {
     sp.position.set(node.x, node.y);
+    const sh = v.shape ?? (v.shape = newShape());
     const angle = node.angle;
-    if (angle !== v.angle) {
+    if (angle !== sh.angle) {
       sp.rotation = angle * DEG;
-      v.angle = angle;
+      sh.angle = angle;
     }
     const sx = node.scaleX * node.width;
     const sy = node.scaleY * node.height;
-    if (!lookSame || sx !== v.sx || sy !== v.sy) {
+    if (!lookSame || sx !== sh.sx || sy !== sh.sy) {
       const tf = sp.texture.frame;
       sp.scale.set(sx / tf.width, -sy / tf.height);
-      v.sx = sx;
-      v.sy = sy;
+      sh.sx = sx;
+      sh.sy = sy;
     }
   }
 
@@ -371,40 +435,42 @@ export class NodeRenderer {
    * nothing waits off its parent's container and goes back in its place when it shows again.
    */
   private attach(node: Node, v: View, shown: boolean): void {
-    if (shown !== v.detached) return;
+    const root = v.root;
+    if (shown !== v.detached || root === null) return;
     const parent = node.parent;
     if (!parent) return; // the scene root stays on the stage
     if (!shown) {
-      v.root.parent?.removeChild(v.root);
+      root.parent?.removeChild(root);
       v.detached = true;
       return;
     }
     v.detached = false;
     const pv = this.hasView(parent) ? this.view(parent) : null;
     // A parent whose children changed lays them all out in its own sync.
-    if (!pv || pv.cv !== parent.childrenVersion) return;
+    if (!pv || pv.root === null || pv.cv !== parent.childrenVersion) return;
     let at = pv.content ? 1 : 0;
     for (const k of pv.kids) {
       if (k === node) {
-        pv.root.addChildAt(v.root, at);
+        pv.root.addChildAt(root, at);
         return;
       }
-      const kv = this.views.get(k);
-      if (kv && !kv.detached && kv.root.parent === pv.root) at++;
+      const ks = k._renderSlot as View | null;
+      const kv = ks !== null && ks.owner === this ? ks : this.views.get(k);
+      if (kv && !kv.detached && kv.root !== null && kv.root.parent === pv.root) at++;
     }
   }
 
-  private syncChildren(node: Node, v: View): void {
+  private syncChildren(node: Node, v: View, root: Container): void {
     const next = node.sortedChildren.slice();
     const keep = new Set(next);
     for (const old of v.kids) if (!keep.has(old)) this.letGo(v, old);
-    v.root.removeChildren();
-    if (v.content) v.root.addChild(v.content);
+    root.removeChildren();
+    if (v.content) root.addChild(v.content);
     for (const c of next) {
       const kv = this.view(c);
-      if (!kv.detached) v.root.addChild(kv.root);
+      if (!kv.detached && kv.root !== null) root.addChild(kv.root);
     }
-    if (v.maskDisplay) v.root.addChild(v.maskDisplay);
+    if (v.maskDisplay) root.addChild(v.maskDisplay);
     v.kids = next;
     v.cv = node.childrenVersion;
   }
@@ -415,6 +481,7 @@ export class NodeRenderer {
    */
   private dropGoneKids(node: Node, v: View): void {
     const kids = v.kids;
+    if (kids.length === 0) return;
     let w = 0;
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i];
@@ -429,7 +496,7 @@ export class NodeRenderer {
     const kv = this.views.get(kid);
     if (!kv) return;
     if (!kid.isValid) this.release(kid, kv);
-    else if (kv.root.parent === v.root) v.root.removeChild(kv.root);
+    else if (kv.root !== null && v.root !== null && kv.root.parent === v.root) v.root.removeChild(kv.root);
   }
 
   /**
@@ -441,7 +508,7 @@ export class NodeRenderer {
     for (const kid of v.kids) this.letGo(v, kid);
     this.views.delete(node);
     if (node._renderSlot === v) node._renderSlot = null;
-    v.root.destroy({ children: true });
+    v.root?.destroy({ children: true });
   }
 
   /**
@@ -458,12 +525,12 @@ export class NodeRenderer {
         tv = nv;
       }
     }
-    if (top && tv && tv.root.parent === null) this.release(top, tv);
+    if (top && tv && (tv.root === null || tv.root.parent === null)) this.release(top, tv);
   }
 
   // ---- the node's own drawing -------------------------------------------------------------
 
-  private findDrawer(node: Node): { drawer: Drawer | null; mask: Mask | null } {
+  private findDrawer(node: Node, v: View): void {
     let drawer: Drawer | null = null;
     let mask: Mask | null = null;
     // The component's own switch, not enabledInHierarchy: a node is drawn only while it and its
@@ -476,12 +543,15 @@ export class NodeRenderer {
         drawer = c;
       }
     }
-    return { drawer, mask };
+    v.foundDrawer = drawer;
+    v.foundMask = mask;
   }
 
   private syncDrawing(node: Node, v: View, drawer: Drawer | null, mask: Mask | null): void {
     const color = rgb(node.colorView);
-    const shapeMoved = v.w !== node.width || v.h !== node.height || v.ax !== node.anchorX || v.ay !== node.anchorY;
+    // a view that never drew has nothing whose shape could move
+    const sh = drawer !== null || mask !== null ? (v.shape ?? (v.shape = newShape())) : v.shape;
+    const shapeMoved = sh !== null && (sh.w !== node.width || sh.h !== node.height || sh.ax !== node.anchorX || sh.ay !== node.anchorY);
     if (drawer instanceof ParticleSystem) {
       if (v.drawer !== drawer) {
         this.clearDisplay(v);
@@ -501,10 +571,12 @@ export class NodeRenderer {
       }
     }
     if (mask !== v.mask || (mask && (mask.drawVersion !== v.maskVersion || shapeMoved))) this.syncMask(node, v, mask);
-    v.w = node.width;
-    v.h = node.height;
-    v.ax = node.anchorX;
-    v.ay = node.anchorY;
+    if (sh !== null) {
+      sh.w = node.width;
+      sh.h = node.height;
+      sh.ax = node.anchorX;
+      sh.ay = node.anchorY;
+    }
     v.color = color;
   }
 
@@ -524,7 +596,7 @@ export class NodeRenderer {
       v.kind = kind;
       if (!v.content) {
         v.content = new Container();
-        v.root.addChildAt(v.content, 0);
+        v.root!.addChildAt(v.content, 0); // a node draws only once it has its container
       }
       v.content.addChild(v.display);
     }
@@ -660,8 +732,10 @@ export class NodeRenderer {
   }
 
   private syncMask(node: Node, v: View, mask: Mask | null): void {
+    // a node with a mask has its container (see syncView)
+    const root = v.root!;
     if (v.maskDisplay) {
-      v.root.mask = null;
+      root.mask = null;
       v.maskDisplay.destroy();
       v.maskDisplay = null;
     }
@@ -693,7 +767,7 @@ export class NodeRenderer {
       m = new PGraphics();
     }
     v.maskDisplay = m;
-    v.root.addChild(m);
-    v.root.mask = m;
+    root.addChild(m);
+    root.mask = m;
   }
 }

@@ -1,6 +1,5 @@
 import { Component, registerComponent } from '../Component';
 import { mulberry32 } from '../random';
-import type { Vec2 } from '../math';
 import { DEFAULT_PARTICLE_CONFIG, ParticleAsset, type ParticleConfig, type PositionType } from './ParticleAsset';
 
 /** One particle. x, y are world coordinates for "free" systems, the node's own for "relative". */
@@ -36,6 +35,8 @@ const newParticle = (): Particle => ({
 });
 
 const clamp255 = (v: number): number => (v < 0 ? 0 : v > 255 ? 255 : v);
+/** Uniform in [-1, 1). */
+const r11 = (random: () => number): number => random() * 2 - 1;
 
 /**
  * Emitter state stepped on the engine clock. The renderer reads
@@ -46,8 +47,10 @@ export class ParticleSystem extends Component {
   playOnLoad = true;
   /** Destroys the node once emission has ended and the last particle died. */
   autoRemoveOnFinish = false;
-  /** Random source in [0, 1); each system gets its own seeded one. Replace for a fixed seed. */
-  random: () => number = createRandom(nextSeed++);
+  // Its seed is taken when the system is made, its generator on the first draw: most systems
+  // on a board never emit.
+  private _seed = nextSeed++;
+  private _random: (() => number) | null = null;
 
   private _asset: ParticleAsset | null = null;
   private _config: Readonly<ParticleConfig> = DEFAULT_PARTICLE_CONFIG;
@@ -58,7 +61,16 @@ export class ParticleSystem extends Component {
   private _ranOnce = false;
   private _elapsed = 0;
   private _emitCounter = 0;
-  private readonly _origin: Vec2 = { x: 0, y: 0 };
+  private _originX = 0;
+  private _originY = 0;
+
+  /** Random source in [0, 1); each system gets its own seeded one. Replace for a fixed seed. */
+  get random(): () => number {
+    return this._random ?? (this._random = createRandom(this._seed));
+  }
+  set random(r: () => number) {
+    this._random = r;
+  }
 
   get file(): ParticleAsset | null {
     return this._asset;
@@ -97,7 +109,7 @@ export class ParticleSystem extends Component {
 
   /** Seeds the random source: the same seed gives the same bursts. */
   setSeed(seed: number): void {
-    this.random = createRandom(seed);
+    this._random = createRandom(seed);
   }
 
   /** Clears every particle and starts emitting from the beginning. */
@@ -180,51 +192,48 @@ export class ParticleSystem extends Component {
   private originNow(): void {
     if (this._positionType === 'free' && this.node) {
       const w = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });
-      this._origin.x = w.x;
-      this._origin.y = w.y;
+      this._originX = w.x;
+      this._originY = w.y;
     } else {
-      this._origin.x = 0;
-      this._origin.y = 0;
+      this._originX = 0;
+      this._originY = 0;
     }
   }
 
-  // Uniform in [-1, 1); bound once so emitting allocates nothing.
-  private readonly _r11 = (): number => this.random() * 2 - 1;
-
   private emit(): void {
     const c = this._config;
-    const r11 = this._r11;
+    const random = this.random;
     if (this._count === this._particles.length) this._particles.push(newParticle());
     const p = this._particles[this._count++];
-    const life = Math.max(0, c.life + c.lifeVar * r11());
+    const life = Math.max(0, c.life + c.lifeVar * r11(random));
     p.life = life;
-    p.x = this._origin.x + c.positionVar[0] * r11();
-    p.y = this._origin.y + c.positionVar[1] * r11();
-    const speed = c.speed + c.speedVar * r11();
-    const a = ((c.angle + c.angleVar * r11()) * Math.PI) / 180;
+    p.x = this._originX + c.positionVar[0] * r11(random);
+    p.y = this._originY + c.positionVar[1] * r11(random);
+    const speed = c.speed + c.speedVar * r11(random);
+    const a = ((c.angle + c.angleVar * r11(random)) * Math.PI) / 180;
     p.vx = Math.cos(a) * speed;
     p.vy = Math.sin(a) * speed;
-    const s0 = Math.max(0, c.startSize + c.startSizeVar * r11());
+    const s0 = Math.max(0, c.startSize + c.startSizeVar * r11(random));
     p.size = s0;
-    const s1 = c.endSize === -1 ? s0 : Math.max(0, c.endSize + c.endSizeVar * r11());
+    const s1 = c.endSize === -1 ? s0 : Math.max(0, c.endSize + c.endSizeVar * r11(random));
     const inv = life > 0 ? 1 / life : 0;
     p.dSize = (s1 - s0) * inv;
-    const rot0 = c.startSpin + c.startSpinVar * r11();
-    const rot1 = c.endSpin + c.endSpinVar * r11();
+    const rot0 = c.startSpin + c.startSpinVar * r11(random);
+    const rot1 = c.endSpin + c.endSpinVar * r11(random);
     p.rotation = rot0;
     p.dRotation = (rot1 - rot0) * inv;
     const sc = c.startColor;
     const sv = c.startColorVar;
     const ec = c.endColor;
     const ev = c.endColorVar;
-    p.r = clamp255(sc[0] + sv[0] * r11());
-    p.g = clamp255(sc[1] + sv[1] * r11());
-    p.b = clamp255(sc[2] + sv[2] * r11());
-    p.a = clamp255(sc[3] + sv[3] * r11());
-    p.dr = (clamp255(ec[0] + ev[0] * r11()) - p.r) * inv;
-    p.dg = (clamp255(ec[1] + ev[1] * r11()) - p.g) * inv;
-    p.db = (clamp255(ec[2] + ev[2] * r11()) - p.b) * inv;
-    p.da = (clamp255(ec[3] + ev[3] * r11()) - p.a) * inv;
+    p.r = clamp255(sc[0] + sv[0] * r11(random));
+    p.g = clamp255(sc[1] + sv[1] * r11(random));
+    p.b = clamp255(sc[2] + sv[2] * r11(random));
+    p.a = clamp255(sc[3] + sv[3] * r11(random));
+    p.dr = (clamp255(ec[0] + ev[0] * r11(random)) - p.r) * inv;
+    p.dg = (clamp255(ec[1] + ev[1] * r11(random)) - p.g) * inv;
+    p.db = (clamp255(ec[2] + ev[2] * r11(random)) - p.b) * inv;
+    p.da = (clamp255(ec[3] + ev[3] * r11(random)) - p.a) * inv;
   }
 }
 
