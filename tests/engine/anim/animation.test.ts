@@ -28,6 +28,19 @@ function animated(...clips: AnimationClip[]): { node: Node; anim: Animation } {
   return { node, anim };
 }
 
+/** An attached node with four frames at 20 fps as clip "anim_run", one frame after it started. */
+function frameClip<S extends Component>(spriteClass: new () => S, loop: boolean): { sprite: S; anim: Animation; clip: AnimationClip } {
+  const node = new Node('ice');
+  const sprite = node.addComponent(spriteClass)!;
+  const anim = node.addComponent(Animation)!;
+  scene.addChild(node);
+  const clip = AnimationClip.createWithSpriteFrames(['f0', 'f1', 'f2', 'f3'], 20);
+  if (loop) clip.wrapMode = WrapMode.Loop;
+  anim.addClip(clip, 'anim_run');
+  clock.step(10);
+  return { sprite, anim, clip };
+}
+
 // x goes 0 -> 100 over 1 s.
 const ramp = (mode: WrapMode, repeatCount?: number) => {
   const c = AnimationClip.parse({ name: 'ramp', wrapMode: mode, repeatCount, tracks: { '': { x: [[0, 0], [1, 100]] } } })!;
@@ -107,14 +120,8 @@ describe('clip component', () => {
   });
 
   it('a clip from sprite frames steps through them at the sample rate, and backwards', () => {
-    const node = new Node('ice');
-    const sprite = node.addComponent(FakeSprite)!;
-    const anim = node.addComponent(Animation)!;
-    scene.addChild(node);
-    const clip = AnimationClip.createWithSpriteFrames(['f0', 'f1', 'f2', 'f3'], 20);
+    const { sprite, anim, clip } = frameClip(FakeSprite, false);
     expect(clip.duration).toBeCloseTo(0.2);
-    anim.addClip(clip, 'anim_run');
-    clock.step(10);
     // Sample mid-frame: each frame shows for 50 ms.
     const run = (): unknown[] => {
       const seen: unknown[] = [];
@@ -135,7 +142,6 @@ describe('clip component', () => {
   });
 
   it('a looping frame clip hands the sprite a frame only when its key changes, every pass', () => {
-    const node = new Node('ice');
     const writes: unknown[] = [];
     class CountingSprite extends Component {
       private f: unknown = null;
@@ -147,13 +153,7 @@ describe('clip component', () => {
         this.f = v;
       }
     }
-    const sprite = node.addComponent(CountingSprite)!;
-    const anim = node.addComponent(Animation)!;
-    scene.addChild(node);
-    const clip = AnimationClip.createWithSpriteFrames(['f0', 'f1', 'f2', 'f3'], 20);
-    clip.wrapMode = WrapMode.Loop;
-    anim.addClip(clip, 'anim_run');
-    clock.step(10);
+    const { sprite, anim } = frameClip(CountingSprite, true);
     anim.play('anim_run');
     // 10 ms frames over two passes of 200 ms: 40 frames, 8 key changes after the first pose
     clock.step(400);
@@ -196,14 +196,7 @@ describe('clip component', () => {
   });
 
   it.each([7, 10, 1000 / 60, 50, 130, 450])('a frame loop stepped by %f ms frames always shows the frame its time gives', (ms) => {
-    const node = new Node('ice');
-    const sprite = node.addComponent(FakeSprite)!;
-    const anim = node.addComponent(Animation)!;
-    scene.addChild(node);
-    const clip = AnimationClip.createWithSpriteFrames(['f0', 'f1', 'f2', 'f3'], 20);
-    clip.wrapMode = WrapMode.Loop;
-    anim.addClip(clip, 'anim_run');
-    clock.step(10);
+    const { sprite, anim, clip } = frameClip(FakeSprite, true);
     const state = anim.play('anim_run')!;
     const keys = clip.tracks[0].keys;
     for (let i = 0; i < 120; i++) {
