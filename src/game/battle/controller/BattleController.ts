@@ -365,7 +365,7 @@ export class BattleController extends SingleInstance {
     const tiles = AutoEliminateManager.getInstance().autoItemEliminate();
     if (tiles.length === 0) return false;
     // a pick that is no longer on the board would drop fewer tiles than were found
-    const stale = tiles.filter((t) => !this.boardController.tileList.includes(t));
+    const stale = tiles.filter((t) => !this.boardController.isOnBoard(t));
     if (stale.length > 0) {
       BattleLog.error(`auto item refused: tiles ${stale.map((t) => t.id).join('-')} are not on the board`);
       return false;

@@ -31,6 +31,8 @@ export class BoardController extends SingleInstance {
   usedPatternCount = 0;
   // board tiles by (layer, column, row): a layer holds at most one tile per cell
   private _cellIndex: Map<number, TileModel> = new Map();
+  // tileList as a set: presses ask for every tile under a finger, and the player's search for all
+  private _onBoardSet: Set<TileModel> = new Set();
 
   initBoardModel(
     tileMap: TileAttributes[][],
@@ -46,6 +48,7 @@ export class BoardController extends SingleInstance {
     const special = this.boardModel.initData(tileMap, mapOffset, this.tileIndexDict, this.tileList, this.patternTileIdList, isColorLevel);
     this._cellIndex = new Map();
     for (const t of this.tileList) this._cellIndex.set(cellKey(t.tileLayer, t.tilePosX, t.tilePosY), t);
+    this._onBoardSet = new Set(this.tileList);
     this.updateTilesCover();
     this.isSpecialIcon = special;
     this.dtiUpdateIcon = 0;
@@ -155,7 +158,7 @@ export class BoardController extends SingleInstance {
 
   /** The tile is on the board now: not taken, or put back. */
   isOnBoard(t: TileModel): boolean {
-    return this.tileList.includes(t);
+    return this._onBoardSet.has(t);
   }
 
   private _onBoard(t: TileModel): boolean {
@@ -166,11 +169,17 @@ export class BoardController extends SingleInstance {
   private _overlappingIn(tile: TileModel, s: number): TileModel[] {
     const own = this.boardModel.layerOffset[tile.tileLayer] ?? tile.layerOffset;
     const other = this.boardModel.layerOffset[s] ?? [0, 0];
-    const shifts = (d: number): number[] => (d % 2 === 0 ? [d / 2] : [Math.floor(d / 2), Math.ceil(d / 2)]);
+    // an odd offset difference lands between two cells: look at both
+    const dx = (own[0] ?? 0) - (other[0] ?? 0);
+    const dy = (own[1] ?? 0) - (other[1] ?? 0);
+    const x0 = Math.floor(dx / 2);
+    const x1 = Math.ceil(dx / 2);
+    const y0 = Math.floor(dy / 2);
+    const y1 = Math.ceil(dy / 2);
     const out: TileModel[] = [];
     const rect = tile.getTileRect();
-    for (const sx of shifts((own[0] ?? 0) - (other[0] ?? 0))) {
-      for (const sy of shifts((own[1] ?? 0) - (other[1] ?? 0))) {
+    for (let sx = x0; sx <= x1; sx++) {
+      for (let sy = y0; sy <= y1; sy++) {
         const t = this._cellIndex.get(cellKey(s, tile.tilePosX + sx, tile.tilePosY + sy));
         if (t && rectsOverlap(rect, t.getTileRect())) out.push(t);
       }
@@ -214,6 +223,7 @@ export class BoardController extends SingleInstance {
       if (this._cellIndex.get(key) === tile) this._cellIndex.delete(key);
       const ti = this.tileList.indexOf(tile);
       if (ti >= 0) this.tileList.splice(ti, 1);
+      this._onBoardSet.delete(tile);
       const ids = this.patternTileIdList[tile.tileLayer];
       if (ids) {
         const pi = ids.indexOf(id);
@@ -228,6 +238,7 @@ export class BoardController extends SingleInstance {
     if (TileConst.RANDOM_PATTERN_TILE_TYPE.includes(tile.tileType)) this.patternTileIdList[tile.tileLayer]?.push(tile.id);
     this.boardModel.layerListModel[tile.tileLayer]?.push(tile);
     this.tileList.push(tile);
+    this._onBoardSet.add(tile);
     this._cellIndex.set(cellKey(tile.tileLayer, tile.tilePosX, tile.tilePosY), tile);
   }
 
