@@ -12,6 +12,7 @@ import { GameEnum } from '../../constant/GameEnum';
 import { SDKManager } from '../../core/platform/SDKManager';
 import { logE } from '../../core/tools/LogHelper';
 import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
+import type { UserComponent } from '../../core/view/base/UserComponent';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import type { GetGoldCoinViewData } from '../getGoldCoin/GetGoldCoinViewLogic';
 import { openPopup } from '../../core/view/openPopup';
@@ -55,6 +56,15 @@ export function openCoinOffer(fromType: string, parent: BasicViewCtrl | null, se
       settled?.();
     },
   );
+}
+
+/**
+ * The coin offer beside `screen` (under the view it sits in), so the asking popup stays as it
+ * is; the screen's taps come back once the offer has opened or could not open.
+ */
+export function offerCoins(screen: UserComponent, fromType: string): void {
+  const data: GetGoldCoinViewData = { fromType, object: AC_SCENE_WINDOWS_OBJECT.COINS_NOT };
+  screen.open(UIPrefabMapTemplate.GetGoldCoinView, data, { under: 'beside', opened: () => screen.lock.release() });
 }
 
 /** Asks for a rewarded video; answers false (logged) when the game has no advertisement layer. */
