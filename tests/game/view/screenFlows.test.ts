@@ -152,7 +152,7 @@ describe('askVideo', () => {
     for (const step of steps) {
       if (step === 'ask') {
         s.lock.take();
-        expect(s.askVideo(RV.GET_FREE_COIN, () => pays++, () => fails++)).toBe(true);
+        expect(s.askVideo(RV.GET_FREE_COIN, () => pays++, { failed: () => fails++ })).toBe(true);
       } else if (step === 'answer') world.bus.emit(EventType.EVENT_WATCH_RV_SUC, RV.GET_FREE_COIN);
       else if (step === 'other') world.bus.emit(EventType.EVENT_WATCH_RV_SUC, RV.GET_FREE_SLOTS_TIME);
       else if (step === 'fail') world.bus.emit(EventType.EVENT_WATCH_RV_FAIL);
@@ -181,7 +181,7 @@ describe('askVideo', () => {
     const s = screen();
     s.lock.take();
     let failed = 0;
-    expect(s.askVideo(RV.GET_FREE_COIN, () => {}, () => failed++)).toBe(false);
+    expect(s.askVideo(RV.GET_FREE_COIN, () => {}, { failed: () => failed++ })).toBe(false);
     expect(failed).toBe(1);
     expect(s.lock.take()).toBe(true);
     expect(world.errors().some((e) => e.includes('FlowHome'))).toBe(true);

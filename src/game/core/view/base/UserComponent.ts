@@ -12,6 +12,13 @@ import type { PopupDataMap, PopupKey } from './popupData';
 import { TapLock } from './TapLock';
 import { VideoAsk } from './VideoAsk';
 
+export interface VideoOptions {
+  /** After a failed or closed video; the taps are back already. */
+  failed?: () => void;
+  /** The answer types that pay this ask; its own type by default. */
+  answers?: readonly GameEnum.RV_TYPE[];
+}
+
 export interface OpenOptions {
   /** The view the popup goes under: this screen (the default), the view this screen sits in, a given view, or none. */
   under?: 'self' | 'beside' | BasicViewCtrl | null;
@@ -99,9 +106,9 @@ export class UserComponent extends Component {
    * not once the screen has begun to leave. A failure gives the taps back, then `failed` runs.
    * False when nothing was asked (an ask is open, the screen is leaving, no video layer).
    */
-  askVideo(type: GameEnum.RV_TYPE, paid: () => void, failed: (() => void) | null = null): boolean {
+  askVideo(type: GameEnum.RV_TYPE, paid: () => void, options: VideoOptions = {}): boolean {
     this.video ??= new VideoAsk(this.lock, `${this.uuid}:video`, () => this.screenName());
-    return this.video.ask(type, paid, failed);
+    return this.video.ask(type, paid, options.failed ?? null, options.answers ?? [type]);
   }
 
   /** A video asked for has not answered yet. */

@@ -9,7 +9,7 @@ import { logE } from '../../tools/LogHelper';
 import type { TapLock } from './TapLock';
 
 interface Ask {
-  type: GameEnum.RV_TYPE;
+  answers: readonly GameEnum.RV_TYPE[];
   paid: () => void;
   failed: (() => void) | null;
 }
@@ -28,7 +28,7 @@ export class VideoAsk {
   }
 
   /** False when nothing was asked: one ask is open already, the screen is leaving, or no video layer. */
-  ask(type: GameEnum.RV_TYPE, paid: () => void, failed: (() => void) | null = null): boolean {
+  ask(type: GameEnum.RV_TYPE, paid: () => void, failed: (() => void) | null, answers: readonly GameEnum.RV_TYPE[]): boolean {
     if (this.pending || this.lock.isLeaving) return false;
     const ads = SDKManager.getInstance().adManager;
     if (!ads) {
@@ -37,7 +37,7 @@ export class VideoAsk {
       failed?.();
       return false;
     }
-    this.pending = { type, paid, failed };
+    this.pending = { answers, paid, failed };
     const bus = EventManager.getInstance();
     bus.on(EventType.EVENT_WATCH_RV_SUC, this.onAnswer, this.tag);
     bus.on(EventType.EVENT_WATCH_RV_FAIL, this.onFailed, this.tag);
@@ -55,7 +55,7 @@ export class VideoAsk {
 
   private readonly onAnswer = (type: GameEnum.RV_TYPE): void => {
     const ask = this.pending;
-    if (!ask || type !== ask.type) return;
+    if (!ask || !ask.answers.includes(type)) return;
     this.cancel();
     if (this.lock.isLeaving) return;
     ask.paid();
