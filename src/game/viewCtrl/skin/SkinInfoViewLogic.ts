@@ -19,7 +19,6 @@ import { CARD_ENTER_CLIP, CARD_LEAVE_CLIP, animationOf, playThen } from '../comm
 import type { PreEffectAction } from './PreEffectAction';
 import type { SkinListInfoRecord } from './SkinListInfoItem';
 import { skinModel } from './skinModel';
-import { openPopup } from '../../core/view/openPopup';
 
 const EFFECT_BUTTON_RAISE = 80;
 
@@ -144,22 +143,9 @@ export class SkinInfoViewLogic extends UserComponent {
   }
 
   onBtnCoinClick(): void {
-    if (this.cantTouchBtn || !this.ui_data) return;
-    this.cantTouchBtn = true;
-    const ctrl = this.viewCtrl;
-    openPopup(
-      UIPrefabMapTemplate.SkinInfoBuyView,
-      this.ui_data,
-      this.node.parent,
-      ctrl?.parentViewCtrl ?? null,
-      () => {
-        ctrl?.closeView();
-      },
-      (err) => {
-        logE(`SkinInfoView: the purchase popup did not open (${err.message})`);
-        this.cantTouchBtn = false;
-      },
-    );
+    if (!this.ui_data || !this.lock.take()) return;
+    // the purchase takes this card's place
+    this.open(UIPrefabMapTemplate.SkinInfoBuyView, this.ui_data, { under: 'beside', opened: () => this.viewCtrl?.closeView() });
   }
 
   onBtnFreeClick(): void {

@@ -1,6 +1,5 @@
 // The skin collection: three pages (tile skins, themes, tap effects), the popups its cells ask
 // for, and the last two steps of the skin guide. A running level stands still while it is open.
-import { openPopup } from '../../core/view/openPopup';
 import { Animation, Node, Prefab, SpriteAtlas, registerComponent, resources, type SpriteFrame } from '../../../engine/core/index';
 import type { Button, ScrollView } from '../../../engine/components/index';
 import { Toggle } from '../../../engine/components/index';
@@ -298,7 +297,7 @@ export class SkinNewViewLogic extends UserComponent {
       logE(`SkinNewView: a cell asked for skin ${String(req?.itemId)}, which has no item row`);
       return;
     }
-    const open = (): void => this.openPopup(row, buy);
+    const open = (): void => this.openSkinPopup(row, buy);
     if (row.subType !== S.MOUSE) {
       open();
       return;
@@ -314,23 +313,13 @@ export class SkinNewViewLogic extends UserComponent {
     );
   }
 
-  private openPopup(row: ItemRow, buy: boolean): void {
-    this.cantTouchBtn = true;
-    const parentCtrl = this.viewCtrl?.parentViewCtrl ?? null;
-    const parentNode = buy ? this.node.parent : this.node;
-    openPopup(
-      buy ? UIPrefabMapTemplate.SkinInfoBuyView : UIPrefabMapTemplate.SkinInfoView,
-      row,
-      parentNode,
-      parentCtrl,
-      () => {
-        this.cantTouchBtn = false;
-      },
-      (err) => {
-        logE(`SkinNewView: the skin popup did not open (${err.message})`);
-        this.cantTouchBtn = false;
-      },
-    );
+  /** The try-out over the collection; the purchase beside it, under the view the collection sits in. */
+  private openSkinPopup(row: ItemRow, buy: boolean): void {
+    this.lock.hold();
+    this.open(buy ? UIPrefabMapTemplate.SkinInfoBuyView : UIPrefabMapTemplate.SkinInfoView, row, {
+      under: buy ? 'beside' : 'self',
+      opened: () => this.lock.release(),
+    });
   }
 
   readonly onPlayUnlock = (): void => {
