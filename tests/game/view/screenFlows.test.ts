@@ -108,23 +108,23 @@ describe('open', () => {
     expect(s.lock.take()).toBe(true);
   });
 
-  // hold: the lock from the open until the popup has gone, on each road
+  // the lock held from the open until the popup has gone, on each road
   it.each<[string, (card: BasicViewCtrl) => void, boolean]>([
     ['locked while the popup is open', () => {}, false],
     ['back once the popup has closed', (card) => card.closeView(), true],
-  ])('a held open: taps %s', async (_name, then, takes) => {
+  ])('held until closed: taps %s', async (_name, then, takes) => {
     const card = await openCard();
     const s = screen(card);
     let other: BasicViewCtrl | null = null;
-    s.open(OTHER, null as never, { under: 'beside', hold: true, opened: (r) => (other = (r as unknown as { viewCtrl: BasicViewCtrl }).viewCtrl) });
+    s.open(OTHER, null as never, { under: 'beside', release: 'closed', opened: (r) => (other = (r as unknown as { viewCtrl: BasicViewCtrl }).viewCtrl) });
     await flush();
     then(other!);
     expect(s.lock.take()).toBe(takes);
   });
 
-  it('a held open that fails gives the taps back', async () => {
+  it('held until closed, an open that fails gives the taps back', async () => {
     const s = screen();
-    s.open(MISSING, null as never, { hold: true });
+    s.open(MISSING, null as never, { release: 'closed' });
     expect(s.lock.held).toBe(true);
     await flush();
     expect(s.lock.take()).toBe(true);

@@ -350,7 +350,7 @@ export class BattleFailViewLogic extends UserComponent {
     this.hideFinger();
     this.spendImpact();
     this.sendSceneLose(AC_SCENE_LOSE_ACT.CLICK_SKIP);
-    this.open(UIPrefabMapTemplate.BattleSkipView, null, { opened: () => this.lock.release() });
+    this.open(UIPrefabMapTemplate.BattleSkipView, null, { release: 'opened' });
   }
 
   /** Home: the top bar's back button and the back key. */

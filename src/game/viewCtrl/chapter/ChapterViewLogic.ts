@@ -19,7 +19,6 @@ import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import type { ChapterStageViewLogic } from './ChapterStageViewLogic';
-import { openPopup } from '../../core/view/openPopup';
 
 const NORMAL = GameEnum.GAME_TYPE.NORMAL_MODEL;
 const LOCKED_TINT = { r: 150, g: 150, b: 150 };
@@ -257,22 +256,11 @@ export class ChapterViewLogic extends UserComponent {
 
   /** Opens a chapter's stage list as a popup of the map; one list per tap. */
   openStageList(chapter: number): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
-    openPopup(
-      UIPrefabMapTemplate.ChapterStageView,
-      null,
-      this.node,
-      this.viewCtrl,
-      (root) => {
-        this.cantTouchBtn = false;
-        (root.getComponent('ChapterStageViewLogic') as ChapterStageViewLogic | null)?.setData(chapter);
-      },
-      (err) => {
-        logE(`ChapterView: the stage list did not open: ${err.message}`);
-        this.cantTouchBtn = false;
-      },
-    );
+    if (!this.lock.take()) return;
+    this.open(UIPrefabMapTemplate.ChapterStageView, null, {
+      release: 'opened',
+      opened: (root) => (root.getComponent('ChapterStageViewLogic') as ChapterStageViewLogic | null)?.setData(chapter),
+    });
   }
 
   onBtnChapterClick(): void {
@@ -289,22 +277,9 @@ export class ChapterViewLogic extends UserComponent {
   }
 
   onBtnSkinClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
-    const home = this.viewCtrl?.parentViewCtrl ?? null;
-    openPopup(
-      UIPrefabMapTemplate.SkinNewView,
-      { from: AC_SCENE_SKIN_FROM.MAP },
-      home?.rootView ?? null,
-      home,
-      () => {
-        this.cantTouchBtn = false;
-      },
-      (err) => {
-        logE(`ChapterView: the skin screen did not open: ${err.message}`);
-        this.cantTouchBtn = false;
-      },
-    );
+    if (!this.lock.take()) return;
+    // over the home, beside the map
+    this.open(UIPrefabMapTemplate.SkinNewView, { from: AC_SCENE_SKIN_FROM.MAP }, { under: 'beside', release: 'opened' });
   }
 
   onBtnBackClick(): void {

@@ -64,7 +64,7 @@ export function openCoinOffer(fromType: string, parent: BasicViewCtrl | null, se
  */
 export function offerCoins(screen: UserComponent, fromType: string): void {
   const data: GetGoldCoinViewData = { fromType, object: AC_SCENE_WINDOWS_OBJECT.COINS_NOT };
-  screen.open(UIPrefabMapTemplate.GetGoldCoinView, data, { under: 'beside', opened: () => screen.lock.release() });
+  screen.open(UIPrefabMapTemplate.GetGoldCoinView, data, { under: 'beside', release: 'opened' });
 }
 
 /** Asks for a rewarded video; answers false (logged) when the game has no advertisement layer. */

@@ -28,8 +28,7 @@ import { LevelEntry } from '../common/LevelEntry';
 import type { DailyChallengeRewardData } from './DailyChallengeRewardLogic';
 import { PreviewReward } from './PreviewReward';
 import { goHome } from '../common/homeEntry';
-import { openCoinOffer } from '../common/lossRoad';
-import { openPopup } from '../../core/view/openPopup';
+import { offerCoins } from '../common/lossRoad';
 
 /** The screen's data record: who opened it. */
 export interface DailyChallengeViewData {
@@ -391,22 +390,15 @@ export class DailyChallengeViewLogic extends UserComponent {
     this.drawBoxes();
     this.updateStageBoxAction();
     const data: DailyChallengeRewardData = { rewards, skeletonIdx: k - 1 };
-    openPopup(
-      UIPrefabMapTemplate.DailyChallengeReward,
-      data,
-      this.node,
-      this.viewCtrl,
-      () => {
-        this.closeMask();
-      },
-      (err) => {
+    this.open(UIPrefabMapTemplate.DailyChallengeReward, data, {
+      opened: () => this.closeMask(),
+      failed: () => {
         // the reward is the player's already: the coins counter shows it, the marker goes on
-        logE(`DailyChallengeView: the box popup did not open (${err.message}); the reward is credited`);
         EventManager.getInstance().emit(EventType.EVENT_COIN_UPDATE);
         this.closeMask();
         this.runActionStep2();
       },
-    );
+    });
   }
 
   /** The player took a box's reward: the marker goes on to level 3 after box 1, stays after box 2. */
@@ -493,9 +485,7 @@ export class DailyChallengeViewLogic extends UserComponent {
       return;
     }
     if (answer === S.FAIL_COIN) {
-      openCoinOffer(AC_SCENE_WINDOWS_FROM.CHALLENGE_BATTLE, this.viewCtrl?.parentViewCtrl ?? null, () => {
-        this.cantTouchBtn = false;
-      });
+      offerCoins(this, AC_SCENE_WINDOWS_FROM.CHALLENGE_BATTLE);
       return;
     }
     this.cantTouchBtn = false;

@@ -316,10 +316,7 @@ export class SkinNewViewLogic extends UserComponent {
   /** The try-out over the collection; the purchase beside it, under the view the collection sits in. */
   private openSkinPopup(row: ItemRow, buy: boolean): void {
     this.lock.hold();
-    this.open(buy ? UIPrefabMapTemplate.SkinInfoBuyView : UIPrefabMapTemplate.SkinInfoView, row, {
-      under: buy ? 'beside' : 'self',
-      opened: () => this.lock.release(),
-    });
+    this.open(buy ? UIPrefabMapTemplate.SkinInfoBuyView : UIPrefabMapTemplate.SkinInfoView, row, { under: buy ? 'beside' : 'self', release: 'opened' });
   }
 
   readonly onPlayUnlock = (): void => {

@@ -26,8 +26,8 @@ export interface OpenOptions {
   opened?: (root: Node) => void;
   /** The popup could not open; it is logged already and the taps are back. */
   failed?: (err: Error) => void;
-  /** The taps stay locked from now until the popup has closed. */
-  hold?: boolean;
+  /** When the lock comes back: once the popup is placed, or held from now until it has closed. On a failure it always does. */
+  release?: 'opened' | 'closed';
 }
 
 export class UserComponent extends Component {
@@ -75,13 +75,11 @@ export class UserComponent extends Component {
    */
   open<K extends PopupKey>(key: K, data: PopupDataMap[K], options: OpenOptions = {}): void {
     const { parentNode, parentCtrl } = this.placeFor(options.under === undefined ? 'self' : options.under);
-    if (options.hold) this.lock.hold();
+    if (options.release === 'closed') this.lock.hold();
     const opened = (root: ViewRoot): void => {
-      if (options.hold) {
-        const popup = root.viewCtrl;
-        if (popup) popup.whenReleased(() => this.lock.release());
-        else this.lock.release();
-      }
+      const popup = root.viewCtrl;
+      if (options.release === 'closed' && popup) popup.whenReleased(() => this.lock.release());
+      else if (options.release) this.lock.release();
       options.opened?.(root);
     };
     openPopup(key, data, parentNode, parentCtrl, opened, (err) => {
