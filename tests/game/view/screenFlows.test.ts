@@ -109,16 +109,18 @@ describe('open', () => {
   });
 
   // the lock held from the open until the popup has gone, on each road
-  it.each<[string, (card: BasicViewCtrl) => void, boolean]>([
+  it.each<[string, (popup: BasicViewCtrl, holder: UserComponent) => void, boolean]>([
     ['locked while the popup is open', () => {}, false],
-    ['back once the popup has closed', (card) => card.closeView(), true],
+    ['back once the popup has closed', (popup) => popup.closeView(), true],
+    ["back once the popup's root was destroyed without a close", (popup) => (popup.rootView!.destroy(), world.step(20)), true],
+    ['still locked when the screen held the lock again before the close', (popup, holder) => (holder.lock.hold(), popup.closeView()), false],
   ])('held until closed: taps %s', async (_name, then, takes) => {
     const card = await openCard();
     const s = screen(card);
     let other: BasicViewCtrl | null = null;
     s.open(OTHER, null as never, { under: 'beside', release: 'closed', opened: (r) => (other = (r as unknown as { viewCtrl: BasicViewCtrl }).viewCtrl) });
     await flush();
-    then(other!);
+    then(other!, s);
     expect(s.lock.take()).toBe(takes);
   });
 

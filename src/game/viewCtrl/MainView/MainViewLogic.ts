@@ -29,7 +29,8 @@ import { UserComponent } from '../../core/view/base/UserComponent';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { FunctionOpenTips } from './FunctionOpenTips';
-import { openPopup } from '../../core/view/openPopup';
+import type { PopupDataMap, PopupKey } from '../../core/view/base/popupData';
+import type { SkinNewViewData } from '../skin/skinRecords';
 
 const NAV = GameEnum.NAVIGATION_BAR_STATE;
 const T_LEVEL = 114102;
@@ -380,25 +381,18 @@ export class MainViewLogic extends UserComponent {
 
   // ---- opening things -------------------------------------------------------------------------
 
-  /** A popup of the home at drawing order 400; the guard comes back when it opened (or failed). */
-  private openPopup(path: string, data: unknown, opened: ((root: Node) => void) | null = null): void {
-    openPopup(
-      path,
-      data,
-      this.node,
-      this.viewCtrl,
-      (root: Node) => {
-        this.cantTouchBtn = false;
-        opened?.(root);
-      },
-      (err) => {
-        // Nothing opened: the home comes back as it was and takes taps again.
-        logE(`[home] "${path}" did not open: ${err.message}`);
-        this.cantTouchBtn = false;
+  /** A popup of the home; the guard comes back when it opened (or failed). */
+  private openPopup<K extends PopupKey>(key: K, data: PopupDataMap[K], opened: ((root: Node) => void) | null = null): void {
+    this.open(key, data, {
+      release: 'opened',
+      opened: opened ?? undefined,
+      // Nothing opened: the home comes back as it was and takes taps again.
+      failed: () => {
         if (this.isValid && this.node.activeInHierarchy) this.enterAction(() => this.setAttention());
       },
-    );
+    });
   }
+
 
   onEnterNormalLevel(from: string): void {
     const next = this.progress() + 1;
@@ -485,7 +479,7 @@ export class MainViewLogic extends UserComponent {
     if (guide && skin && guide.checkForceGuideByTarget(skin)) guide.hideForceGuide();
     this.analytic(AC_SCENE_HOME_ACT.CLICK_SKIN);
     const inGuide = this.guideType === GameEnum.GUIDE_TYPE.SKIN;
-    const data: Record<string, unknown> = { from: AC_SCENE_SKIN_FROM.HOME };
+    const data: SkinNewViewData = { from: AC_SCENE_SKIN_FROM.HOME };
     if (inGuide) {
       data.pageType = GameEnum.SKIN_TYPE.BG;
       data.isGuideFlag = true;

@@ -81,6 +81,7 @@ export class ItemGuideViewLogic extends UserComponent {
   };
 
   protected override onDestroy(): void {
+    super.onDestroy();
     for (const n of [this.nodeCombo, this.nodeHammer]) if (n) Tween.stopAllByTarget(n);
   }
 

@@ -174,14 +174,19 @@ export class BasicViewCtrl {
     }
     this.isOpen = false;
     if (this.isInViewStack) ViewManager.getInstance().popView(this);
+    this._runReleaseHooks();
+  }
+
+  /** Runs once when this view is released: closed, gone with its parent, or its root destroyed. */
+  whenReleased(hook: () => void): void {
+    this.releaseHooks.push(hook);
+  }
+
+  /** @internal */
+  _runReleaseHooks(): void {
     const hooks = this.releaseHooks;
     this.releaseHooks = [];
     for (const h of hooks) h();
-  }
-
-  /** Runs once when this view is released: closed, or gone with its parent. */
-  whenReleased(hook: () => void): void {
-    this.releaseHooks.push(hook);
   }
 
   addSubViewCtrl(ctrl: BasicViewCtrl | null): void {

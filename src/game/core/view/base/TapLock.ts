@@ -4,6 +4,8 @@
 export class TapLock {
   private taken = false;
   private leaving = false;
+  /** Counts every taking, so a late release gives back only the hold it was for. */
+  private turn = 0;
 
   get held(): boolean {
     return this.taken || this.leaving;
@@ -18,12 +20,19 @@ export class TapLock {
   take(): boolean {
     if (this.held) return false;
     this.taken = true;
+    this.turn++;
     return true;
   }
 
   /** Holds the lock whoever had it: a transition the screen runs on its own. */
-  hold(): void {
+  hold(): number {
     this.taken = true;
+    return ++this.turn;
+  }
+
+  /** Gives the taps back if nothing took the lock again since the hold of that turn. */
+  releaseTurn(turn: number): void {
+    if (turn === this.turn) this.release();
   }
 
   /** Gives the taps back; a screen that is leaving keeps them locked. */
@@ -35,11 +44,13 @@ export class TapLock {
   leave(): void {
     this.leaving = true;
     this.taken = true;
+    this.turn++;
   }
 
   /** A way out failed: the screen stays and takes taps again. */
   stay(): void {
     this.leaving = false;
     this.taken = false;
+    this.turn++;
   }
 }

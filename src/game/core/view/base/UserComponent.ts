@@ -75,10 +75,11 @@ export class UserComponent extends Component {
    */
   open<K extends PopupKey>(key: K, data: PopupDataMap[K], options: OpenOptions = {}): void {
     const { parentNode, parentCtrl } = this.placeFor(options.under === undefined ? 'self' : options.under);
-    if (options.release === 'closed') this.lock.hold();
+    // a popup that closes gives back its own hold, not one taken since
+    const turn = options.release === 'closed' ? this.lock.hold() : 0;
     const opened = (root: ViewRoot): void => {
       const popup = root.viewCtrl;
-      if (options.release === 'closed' && popup) popup.whenReleased(() => this.lock.release());
+      if (options.release === 'closed' && popup) popup.whenReleased(() => this.lock.releaseTurn(turn));
       else if (options.release) this.lock.release();
       options.opened?.(root);
     };
@@ -123,6 +124,12 @@ export class UserComponent extends Component {
   endFlows(): void {
     this.lock.leave();
     this.video?.cancel();
+  }
+
+  /** A root destroyed without a close still counts as the view gone. */
+  protected override onDestroy(): void {
+    const ctrl = this.viewCtrl;
+    if (ctrl && ctrl.rootView === this.node) ctrl._runReleaseHooks();
   }
 
   /** After the root is attached, before the opener's callback. */
