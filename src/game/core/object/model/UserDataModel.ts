@@ -136,6 +136,7 @@ export class UserDataModel extends BasicModel {
       return;
     }
     this.boundStageProgress(report.rejected);
+    this.boundBalances(report.rejected);
     if (report.rejected.length > 0) {
       ModelEnv.log.error(`[player] stored fields refused: ${report.rejected.join(', ')}; the original text is kept aside`);
       this.keepAside(text);
@@ -172,6 +173,29 @@ export class UserDataModel extends BasicModel {
       ModelEnv.log.error(`[player] stored star list longer than ${max} levels; cut`);
       rejected.push('stageStar');
     }
+  }
+
+  /**
+   * A balance or an item count below 0 would let a spending check pass on a debt and make the
+   * next gain vanish into it: stored ones are held at 0 (one log line for all) and count as refused.
+   */
+  private boundBalances(rejected: string[]): void {
+    const vo = this.userDataVO;
+    const fixed: string[] = [];
+    if (vo.coin < 0) {
+      fixed.push(`coin ${vo.coin}`);
+      vo.coin = 0;
+      rejected.push('coin');
+    }
+    let itemsFixed = false;
+    for (const [kind, count] of Object.entries(vo.items)) {
+      if (count >= 0) continue;
+      fixed.push(`item ${kind} ${count}`);
+      vo.items[kind] = 0;
+      itemsFixed = true;
+    }
+    if (itemsFixed) rejected.push('items');
+    if (fixed.length > 0) ModelEnv.log.error(`[player] stored counts below 0 held at 0: ${fixed.join(', ')}`);
   }
 
   /** The highest stage progress kept: the most levels a level pack may carry. */
