@@ -1,7 +1,10 @@
 // The battle screen's item buttons, star bar, rocket charge and end of a level, on the shipped
 // prefab (the board, bar and touch managers left out: their own tests cover them).
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorageBackend, sys, type Node, type PrefabNodeData } from '../../../src/engine/core/index';
+import { MemoryStorageBackend, Prefab, instantiate, resources, sys, type Node, type PrefabNodeData } from '../../../src/engine/core/index';
+import '../../../src/game/component/GuideMask';
+import '../../../src/game/component/GuideOwnerWatch';
+import { WeakGuide } from '../../../src/game/component/WeakGuide';
 import type { Label } from '../../../src/engine/components/index';
 import '../../../src/game/component/RoundPanel';
 import '../../../src/game/component/PressSink';
@@ -322,6 +325,33 @@ describe('item buttons', () => {
     expect([v._haveFree!.active, v._haveAuto!.active]).toEqual([false, true]);
     expect(press(v, ITEM.AUTO)).toBe('used');
     expect(user().getItemCount(ITEM.AUTO)).toBe(1);
+  });
+
+  it.each([
+    // rules answer -> outcome, tutorial still shown
+    { rules: true, outcome: 'used', guided: false },
+    { rules: false, outcome: 'cannot', guided: true },
+  ])('level 4 hint tutorial, rules $rules: the hints button stays where it shows, and ends in its slot', async ({ rules, outcome, guided }) => {
+    const v = await screen();
+    world.canvas.addChild(instantiate(await resources.loadAsync('prefabs/common/WeakGuide', Prefab)));
+    level(4, { items: { [ITEM.AUTO]: 5 } });
+    start(v);
+    const btn = v._btnAutoItem!.node;
+    const slot = btn.parent!;
+    const onScreen = () => btn.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const before = onScreen();
+    v.openLandingGuides();
+    const guide = WeakGuide.instance!;
+    expect(guide.checkForceGuideByTarget(btn)).toBe(true);
+    vi.spyOn(bc(), 'useAutoItem').mockReturnValue(rules);
+    vi.spyOn(v.items, 'showTips').mockImplementation(() => {});
+    expect(press(v, ITEM.AUTO)).toBe(outcome);
+    expect(onScreen()).toEqual(before);
+    expect(guide.checkForceGuideByTarget(btn)).toBe(guided);
+    expect(user().getItemCount(ITEM.AUTO)).toBe(5);
+    guide.hideForceGuide();
+    expect(btn.parent).toBe(slot);
+    expect(btn.getPosition()).toEqual(v.myOriginPos.get(btn));
   });
 
   it('the item offer that cannot open gives the buttons back', async () => {
