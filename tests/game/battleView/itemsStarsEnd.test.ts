@@ -367,6 +367,26 @@ describe('item buttons', () => {
 
 describe('end of a level', () => {
   it.each([
+    // mode, level, entered with the preview -> the first main task made at the start
+    { daily: false, n: 4, preview: true, task: false },
+    { daily: false, n: 5, preview: true, task: true },
+    { daily: false, n: 5, preview: false, task: true },
+    { daily: false, n: 12, preview: false, task: true },
+    { daily: true, n: 20001, preview: false, task: true },
+  ])('a level start without a main task (daily $daily, level $n, preview $preview): task made $task', async ({ daily, n, preview, task }) => {
+    const v = await screen();
+    level(n, { daily });
+    user().userDataVO.mainTask = null;
+    cache().basicMainTaskValue = 7;
+    vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    GameManager.getInstance().initGame('test', preview);
+    expect(v.isValid).toBe(true);
+    expect(user().userDataVO.mainTask?.id ?? null).toBe(task ? 1 : null);
+    // the win's card moves the bar from the task's value at the start
+    expect(cache().basicMainTaskValue).toBe(task ? 0 : 7);
+  });
+
+  it.each([
     { daily: false, level: 1, road: 'follow_on' },
     { daily: false, level: 2, road: 'victory' },
     { daily: false, level: 4, road: 'victory' },
