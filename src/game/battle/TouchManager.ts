@@ -50,6 +50,8 @@ export class TouchManager extends Component {
     bus.on(EventType.EVENT_USE_AUTO_SUC, this.onUseAutoSuc, tag);
     bus.on(EventType.EVENT_USE_REFRESH_SUC, this.onUseRefreshSuc, tag);
     bus.on(EventType.EVENT_USE_COMBO_SUC, this.onUseComboSuc, tag);
+    // a release is refused while the hammer runs and nothing sends the tile home afterwards
+    bus.on(EventType.EVENT_USE_HAMMER_SUC, this.onUseHammerSuc, tag);
     bus.on(EventType.EVENT_NEW_ROUND, this.onNewRound, tag);
   }
 
@@ -206,6 +208,7 @@ export class TouchManager extends Component {
   readonly onUseAutoSuc = (): void => this.onAllTouchCancelImed();
   readonly onUseRefreshSuc = (): void => this.onAllTouchCancelImed();
   readonly onUseComboSuc = (): void => this.onAllTouchCancelImed();
+  readonly onUseHammerSuc = (): void => this.onAllTouchCancelImed();
 
   /** the other children of the layer node that belong to the tile's linked group */
   checkPartyTileTouchStart(node: Node, tile: BaseTile, layer: Node): Node[] {

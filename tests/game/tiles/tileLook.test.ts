@@ -1,9 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../src/engine/core/Node';
+import { Label } from '../../../src/engine/components/Label';
+import { Sprite } from '../../../src/engine/components/Sprite';
+import '../../../src/engine/core/anim/Animation';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
 import { BattleController } from '../../../src/game/battle/controller/BattleController';
 import { TileCreateFunc } from '../../../src/game/battle/common/TileCreateFunc';
 import { BaseTile } from '../../../src/game/battle/tile/BaseTile';
+import { startTilePulse } from '../../../src/game/battle/ui/GridUIManager';
 import { colorTileTint, multiplyColor } from '../../../src/game/battle/tile/components/ColorComp';
 import { model, tileWorld, type TileWorld } from './tileWorld';
 
@@ -95,5 +99,58 @@ describe('cover tint', () => {
     tile.setCoverWithAni(0.3);
     world.clock.step(400);
     expect(colorOf(node.getChildByPath('content/bg')!)).toEqual({ r: 0x11, g: 0x9b, b: 0x61 });
+  });
+});
+
+describe('guide and hint glow', () => {
+  /** the nodes that draw something, in drawing order (a node before its children) */
+  function drawOrder(root: Node): Node[] {
+    const out: Node[] = [];
+    const walk = (n: Node): void => {
+      if (!n.active || n.opacity === 0 || n.scaleX === 0) return;
+      if (n.getComponent(Sprite) || n.getComponent(Label)) out.push(n);
+      for (const c of n.sortedChildren) walk(c);
+    };
+    walk(root);
+    return out;
+  }
+  const overlaps = (a: Node, b: Node): boolean => {
+    const p = a.getBoundingBoxToWorld();
+    const q = b.getBoundingBoxToWorld();
+    return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+  };
+
+  it.each([
+    // kind, model fields, what the glow lies on (the back while face down), the picture it leaves alone
+    { name: 'plain', type: T.NORMAL, fields: {}, face: 'content/bg', picture: 'content/icon' },
+    { name: 'linked', type: T.PARTY, fields: { partyArr: [false, true, false, false] }, face: 'content/bg', picture: 'content/icon' },
+    { name: 'rocket', type: T.ROCKET, fields: {}, face: 'content/bg', picture: 'content/icon' },
+    { name: 'colour', type: T.COLOR, fields: { colorIndex: 1 }, face: 'content/bg', picture: 'content/icon' },
+    { name: 'hidden, turned', type: T.FLIP, fields: {}, face: 'content/iconNode/bg', picture: 'content/iconNode/icon' },
+    { name: 'memory, face up', type: T.UNIQUE, fields: { uniqueStatus: GameEnum.UNIQUE_STATUS.FLIP }, face: 'content/iconNode/bg', picture: 'content/iconNode/icon' },
+    { name: 'memory, face down', type: T.UNIQUE, fields: {}, face: 'content/uniqueBgNode', picture: null },
+  ])('$name: the glow lies on the face, under the picture, which keeps its own colour', async ({ type, fields, face, picture }) => {
+    BattleController.getInstance().battleModel.colorLevelType = C.COLOR_FOR_ICON;
+    const { node, tile } = make(type, fields);
+    // a hidden tile found uncovered turns over by itself
+    tile.flushCover();
+    world.clock.step(400);
+    const own = picture ? colorOf(node.getChildByPath(picture)!) : null;
+    startTilePulse(node, 1);
+    await vi.waitFor(() => expect(tile.guideEff!.children).toHaveLength(1));
+    const effect = tile.guideEff!.children[0];
+    const order = drawOrder(node);
+    const glow = order.filter((n) => n === effect || n.isChildOf(effect));
+    expect(glow.length).toBeGreaterThan(0);
+    const faceNode = node.getChildByPath(face)!;
+    for (const g of glow) {
+      expect(order.indexOf(g)).toBeGreaterThan(order.indexOf(faceNode));
+      expect(overlaps(g, faceNode)).toBe(true);
+    }
+    if (!picture) return;
+    const pic = node.getChildByPath(picture)!;
+    // drawn before the picture, the glow cannot tint it
+    for (const g of glow) expect(order.indexOf(g)).toBeLessThan(order.indexOf(pic));
+    expect(colorOf(pic)).toEqual(own);
   });
 });

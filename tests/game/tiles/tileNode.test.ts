@@ -98,4 +98,18 @@ describe('tile node', () => {
       expect(pools.getPool(key)!.count()).toBe(before + 1);
     }
   });
+
+  it('a node taken again from its pool is centred on its cell, whatever its last life left on its anchors and content', () => {
+    // a pair pivoted for the hint keeps its edge anchors and shifted content if its level ends first
+    for (const type of [T.NORMAL, T.COLOR, T.ROCKET, T.FLIP, T.FREEZE, T.PARTY, T.UNIQUE]) {
+      const { m, node, tile } = make(type, 4, 6);
+      node.anchorX = 1;
+      node.anchorY = 0;
+      node.children[0].setPosition(-34.5, 34.5);
+      tile.recycleTile();
+      const again = TileCreateFunc(m)!;
+      expect(again, `kind ${type}`).toBe(node);
+      expect([again.anchorX, again.anchorY, again.children[0].x, again.children[0].y], `kind ${type}`).toEqual([0.5, 0.5, 0, 0]);
+    }
+  });
 });

@@ -8,6 +8,6 @@ definePrefab(
   tileRoot(
     comp('ColorTile', { coverNodes: [], guideEff: $node('content/guideEff'), labID: $node('content/labID'), bg: $node('content/bg'), icon: $node('content/icon') }),
     comp('ColorComp', { bg: $node('content/bg'), icon: $node('content/icon'), coverNodes: [$node('content/bg'), $node('content/icon')] }),
-    [base('bg', 'tile_color_1'), icon('icon', 'tile_color_icon_1'), guideEff(), idLabel()],
+    [base('bg', 'tile_color_1'), guideEff(), icon('icon', 'tile_color_icon_1'), idLabel()],
   ),
 );

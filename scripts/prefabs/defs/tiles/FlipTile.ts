@@ -10,16 +10,16 @@ definePrefab(
       baseProps(['content/iconNode/bg', 'content/iconNode/icon', 'content/flipBgNode'], {
         flipBgNode: $node('content/flipBgNode'),
         iconNode: $node('content/iconNode'),
+        guideEff: $node('content/iconNode/guideEff'),
         flipAnimation: $node(''),
         psFlipAction: $node('content/psFlip'),
       }),
     ),
     comp('PatternComp', { icon: $node('content/iconNode/icon') }),
     [
-      node('iconNode', {}, [], [base(), icon()]),
+      node('iconNode', {}, [], [base(), guideEff(), icon()]),
       node('flipBgNode', { y: -3, width: CELL, height: CELL + 6 }, [comp('Sprite', { spriteFrame: tileFrame('tile_party_bg_back') })]),
       particle('psFlip', 'particles/battle/tile/flip', { active: false }),
-      guideEff(),
       idLabel(),
     ],
     [],

@@ -18,13 +18,13 @@ definePrefab(
     comp('PatternComp', { icon: $node('content/icon') }),
     [
       base(),
+      guideEff(),
       icon(),
       node('freezonSP', { y: -3, width: CELL, height: CELL + 6 }, [comp('Sprite', { spriteFrame: tileFrame('tile_party_bg_ice_1') }), comp('Animation')]),
       node('unFreezonNode', { active: false }, [], [
         particle('shards', 'particles/battle/tile/unfreeze'),
         particle('sparkle', 'particles/battle/tile/flip'),
       ]),
-      guideEff(),
       idLabel(),
     ],
     [node('touchMaskNode', { width: CELL, height: CELL })],

@@ -6,6 +6,6 @@ definePrefab(
   tileRoot(
     comp('NormalTile', baseProps(['content/bg', 'content/icon'], { bg: $node('content/bg') })),
     comp('PatternComp', { icon: $node('content/icon') }),
-    [base(), icon(), guideEff(), idLabel()],
+    [base(), guideEff(), icon(), idLabel()],
   ),
 );

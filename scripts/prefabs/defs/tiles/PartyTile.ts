@@ -13,12 +13,12 @@ definePrefab(
     comp('PatternComp', { icon: $node('content/icon') }),
     [
       base(),
+      guideEff(),
       icon(),
       marker('bottom', 0, -half, 'tile_party_bg_link_v'),
       marker('right', half, 0, 'tile_party_bg_link_h'),
       marker('top', 0, half, 'tile_party_bg_link_v'),
       marker('left', -half, 0, 'tile_party_bg_link_h'),
-      guideEff(),
       idLabel(),
     ],
     [],

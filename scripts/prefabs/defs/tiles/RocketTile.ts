@@ -7,6 +7,6 @@ definePrefab(
   tileRoot(
     comp('RocketTile', baseProps(['content/bg', 'content/icon'])),
     comp('PatternComp', { icon: $node('content/icon') }),
-    [base(), icon('icon', 'tile_party_bg_rocket'), guideEff(), idLabel()],
+    [base(), guideEff(), icon('icon', 'tile_party_bg_rocket'), idLabel()],
   ),
 );

@@ -10,18 +10,18 @@ definePrefab(
       baseProps(['content/iconNode/bg', 'content/iconNode/icon', 'content/uniqueBgNode'], {
         uniqueBgNode: $node('content/uniqueBgNode'),
         iconNode: $node('content/iconNode'),
+        guideEff: $node('content/iconNode/guideEff'),
         uniqueAnimation: $node(''),
         psUniqueAction: $node('content/psUnique'),
       }),
     ),
     comp('PatternComp', { icon: $node('content/iconNode/icon') }),
     [
-      node('iconNode', {}, [], [base(), icon()]),
+      node('iconNode', {}, [], [base(), guideEff(), icon()]),
       node('uniqueBgNode', { y: -3, width: CELL, height: CELL + 6 }, [comp('Sprite', { spriteFrame: tileFrame('tile_party_bg_back') })], [
         node('mark', { y: 3, width: 40, height: 40, color: [120, 90, 200] }, [comp('Label', { string: '?', fontSize: 40, bold: true })]),
       ]),
       particle('psUnique', 'particles/battle/tile/flip', { active: false }),
-      guideEff(),
       idLabel(),
     ],
     [],

@@ -23,6 +23,7 @@ export function idLabel(): PrefabNodeData {
   return node('labID', { active: false, x: -22, y: 24, width: 30, height: 16 }, [comp('Label', { string: '', fontSize: 12 })]);
 }
 
+/** The glow's holder: on the face, under the picture, so the picture keeps its colours. */
 export const guideEff = (): PrefabNodeData => node('guideEff');
 export const touchZone = (): PrefabNodeData => node('touchZone', { width: CELL, height: CELL });
 

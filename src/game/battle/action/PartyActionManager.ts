@@ -7,11 +7,20 @@ import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';
 import { BattleLog } from '../common/BattleLog';
 import { toNodeSpace, worldPositionOf } from '../common/NodeSpace';
-import type { DropActionCallback } from '../tile/BaseTile';
+import { BaseTile, type DropActionCallback } from '../tile/BaseTile';
 import type { PartyTile } from '../tile/PartyTile';
 
-function sameX(a: Node, b: Node): boolean {
-  return Math.abs(worldPositionOf(a).x - worldPositionOf(b).x) < 1e-6;
+/**
+ * The pair as the level lays it out: one above the other when both sit in one column, else side
+ * by side; the left (or lower) node first. Read from the cells, not the nodes: a node already
+ * pivoted on its edge is drawn where its anchor no longer is.
+ */
+function pairLayout(a: Node, b: Node): { axis: 'x' | 'y'; first: Node; second: Node } | null {
+  const ma = a.getComponent(BaseTile)?.tileModel;
+  const mb = b.getComponent(BaseTile)?.tileModel;
+  if (!ma || !mb) return null;
+  if (ma.tilePosX === mb.tilePosX) return ma.tilePosY <= mb.tilePosY ? { axis: 'y', first: a, second: b } : { axis: 'y', first: b, second: a };
+  return ma.tilePosX < mb.tilePosX ? { axis: 'x', first: a, second: b } : { axis: 'x', first: b, second: a };
 }
 
 export class PartyActionManager extends SingleInstance {
@@ -59,16 +68,13 @@ export class PartyActionManager extends SingleInstance {
   setPositionAndAnchorByTileAutoTip(nodes: readonly Node[]): void {
     for (const n of nodes) this.tileOriginWPosMap.set(n.uuid, worldPositionOf(n));
     if (nodes.length !== 2) return;
-    const [a, b] = nodes;
-    if (sameX(a, b)) {
-      const [lower, upper] = worldPositionOf(a).y <= worldPositionOf(b).y ? [a, b] : [b, a];
-      this.reanchor(lower, 'y', 1);
-      this.reanchor(upper, 'y', 0);
-    } else {
-      const [left, right] = worldPositionOf(a).x <= worldPositionOf(b).x ? [a, b] : [b, a];
-      this.reanchor(left, 'x', 1);
-      this.reanchor(right, 'x', 0);
+    const pair = pairLayout(nodes[0], nodes[1]);
+    if (!pair) {
+      BattleLog.error('hint: a linked pair without tile models keeps its anchors');
+      return;
     }
+    this.reanchor(pair.first, pair.axis, 1);
+    this.reanchor(pair.second, pair.axis, 0);
   }
 
   private reanchor(node: Node, axis: 'x' | 'y', anchor: number): void {
@@ -95,20 +101,15 @@ export class PartyActionManager extends SingleInstance {
   resetPositionAndAnchorByTileAutoTip(nodes: readonly Node[]): void {
     if (nodes.some((n) => !this.tileOriginWPosMap.has(n.uuid))) return;
     if (nodes.length === 2) {
-      const axis: 'x' | 'y' = sameX(nodes[0], nodes[1]) ? 'y' : 'x';
+      // only one axis was moved; centring both needs no guess which
       for (const n of nodes) {
         const world = this.tileOriginWPosMap.get(n.uuid) as Vec2;
-        if (axis === 'x') n.anchorX = 0.5;
-        else n.anchorY = 0.5;
+        n.setAnchorPoint(0.5, 0.5);
         if (n.parent) {
           const local = toNodeSpace(n.parent, world);
           n.setPosition(local.x, local.y);
         }
-        const content = n.children[0];
-        if (content) {
-          if (axis === 'x') content.x = 0;
-          else content.y = 0;
-        }
+        n.children[0]?.setPosition(0, 0);
       }
     }
     for (const n of nodes) this.tileOriginWPosMap.delete(n.uuid);

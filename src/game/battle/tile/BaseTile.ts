@@ -67,6 +67,9 @@ export class BaseTile extends Component {
     this._recycleFlag = false;
     // a home left by a board animation of this node's last life would place this one there
     (this.node as MotionMarkedNode).originPos = undefined;
+    // a pair pivoted for the hint, or a hop, may have left the node off-centre when its level ended
+    this.node.setAnchorPoint(0.5, 0.5);
+    this.node.children[0]?.setPosition(0, 0);
     this.tileModel = model;
     this.actionType = TILE_ACTION_TYPE.STATIONARY;
     this.initTileIcon();

@@ -54,6 +54,16 @@ export class FlipTile extends BaseTile {
     this.initFlag = true;
   }
 
+  /** Face up with nothing owed, as every hidden tile in the bar is once it has turned on its way there. */
+  showTurned(): void {
+    if (this.flipBgNode) this.flipBgNode.opacity = 0;
+    if (this.iconNode) {
+      this.iconNode.opacity = 255;
+      this.iconNode.scale = 1;
+    }
+    this.setBeforeDropAction(false);
+  }
+
   /** The tint; a cover refresh that finds the tile uncovered and still owing starts the turn. */
   override flushCover(): void {
     super.flushCover();

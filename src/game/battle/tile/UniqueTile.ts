@@ -7,6 +7,7 @@ import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
 import type { TileModel } from '../models/TileModel';
 import { BaseTile, type DropActionCallback } from './BaseTile';
+import { PatternComp } from './components/PatternComp';
 import { ID_GREEN } from './FlipTile';
 
 const U = GameEnum.UNIQUE_STATUS;
@@ -77,6 +78,24 @@ export class UniqueTile extends BaseTile {
       this.iconNode.opacity = down ? 0 : 255;
       this.iconNode.scale = 1;
     }
+    this.placeGlowHolder(down);
+  }
+
+  /**
+   * The guide's and hint's glow lies on what shows: on the face under the picture, or over the
+   * back while face down (the prefab puts its holder on the face).
+   */
+  private placeGlowHolder(down: boolean): void {
+    const holder = this.guideEff;
+    const face = this.iconNode;
+    const content = this.uniqueBgNode?.parent;
+    if (!holder || !face || !content) return;
+    if (down) {
+      if (holder.parent !== content) content.addChild(holder);
+      return;
+    }
+    const picture = this.getComponent(PatternComp)?.iconSprite?.node;
+    if (holder.parent !== face && picture?.parent === face) face.insertChild(holder, picture.getSiblingIndex());
   }
 
   /** Turns face up; the model is face up from the start of the turn. */

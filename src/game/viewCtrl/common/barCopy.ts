@@ -4,6 +4,7 @@ import type { Node } from '../../../engine/core/index';
 import { TileCreateFunc } from '../../battle/common/TileCreateFunc';
 import { GridController } from '../../battle/controller/GridController';
 import { BaseTile } from '../../battle/tile/BaseTile';
+import { FlipTile } from '../../battle/tile/FlipTile';
 import { GameConst } from '../../constant/GameConst';
 
 /** The rules' bar as it is now, slot by slot, under root; the copies made are returned. */
@@ -12,6 +13,8 @@ export function copyBarInto(root: Node): Node[] {
   GridController.getInstance().gridModel.girdTileList.forEach((entry, n) => {
     const node = TileCreateFunc(entry.tileModel);
     if (!node) return;
+    // a hidden tile turns before it flies to the bar; a fresh node would show its back
+    node.getComponent(FlipTile)?.showTurned();
     node.scale = GameConst.TILE_IN_GRID_SCALE;
     node.setPosition(GameConst.GRID_CELL_LEFT_POS + GameConst.GRID_CELL_SPACE * n, 0);
     node.zIndex = n;

@@ -101,6 +101,35 @@ describe('tiles sent home', () => {
   });
 });
 
+describe('the idle hint on a linked pair', () => {
+  it.each([
+    // the pair's codes (link letters: E right, B left, C top, I bottom), the axis, first = left or lower
+    { name: 'side by side', pair: [code('D', 3, 5, '|E_0_1'), code('D', 4, 5, '|B_0_1')], axis: 'x' as const },
+    { name: 'one above the other', pair: [code('D', 5, 5, '|C_0_1'), code('D', 5, 6, '|I_0_1')], axis: 'y' as const },
+  ])('$name: it pivots on the common edge while pulsing and is back exactly when the hint ends', async ({ pair, axis }) => {
+    await level([[...pair, pic(7, 1, 5)]]);
+    const models = BoardController.getInstance().tileList.filter((t) => t.partyTileIdArr.length > 0);
+    models.sort((a, b) => (axis === 'x' ? a.tilePosX - b.tilePosX : a.tilePosY - b.tilePosY));
+    const nodes = models.map((m) => w!.nodeOf(m.id));
+    const drawn = (n: Node) => n.children[0].convertToWorldSpaceAR({ x: 0, y: 0 });
+    const before = nodes.map(drawn);
+    const anchors = (n: Node) => [n.anchorX, n.anchorY];
+    bus().emit(EventType.OPEN_TILE_AUTO_TIPS_ACTION, [models[0]]);
+    expect(nodes.map(anchors)).toEqual(axis === 'x' ? [[1, 0.5], [0, 0.5]] : [[0.5, 1], [0.5, 0]]);
+    const moved = nodes.map(drawn);
+    for (let i = 0; i < 2; i++) {
+      expect(moved[i].x).toBeCloseTo(before[i].x, 6);
+      expect(moved[i].y).toBeCloseTo(before[i].y, 6);
+    }
+    w!.clock.step(400);
+    bus().emit(EventType.CLOSE_TILE_AUTO_TIPS_ACTION, [models[0]]);
+    for (const n of nodes) {
+      expectHome(n);
+      expect([...anchors(n), n.children[0].x, n.children[0].y]).toEqual([0.5, 0.5, 0, 0]);
+    }
+  });
+});
+
 describe('memory tiles', () => {
   it('a tap turns a face-down tile up without a click; turning a second one up turns the first back', async () => {
     await level([[code('J', 2, 2, '_0_1'), code('J', 5, 2, '_0_1'), pic(8, 1, 2)]]);

@@ -303,6 +303,32 @@ describe('revive', () => {
     expect(inPool(copies[1])).toBe(true);
   });
 
+  it('a copy of the bar shows each tile as the bar does: a hidden tile and a memory tile by their faces', async () => {
+    await level([[pic(1, 1, 1, 'E'), pic(2, 2, 1, 'J'), pic(3, 3)]]);
+    await take(1, 2, 3);
+    await w!.until(idle);
+    // every picture of a tile: hidden, or shown at which opacity
+    const look = (n: Node): string[] => {
+      const out: string[] = [];
+      const walk = (d: Node, path: string): void => {
+        for (const c of d.children) {
+          const at = `${path}/${c.name}`;
+          const shown = c.activeInHierarchy && c.opacity > 0 && c.scaleX !== 0;
+          if (c.getComponent('Sprite')) out.push(`${at} ${shown ? c.opacity : 'hidden'}`);
+          walk(c, at);
+        }
+      };
+      walk(n, '');
+      return out;
+    };
+    const live = w!.grid.tileList.slice();
+    expect(live).toHaveLength(3);
+    const root = new Node('copies');
+    w!.root.addChild(root);
+    const copies = copyBarInto(root);
+    expect(copies.map(look)).toEqual(live.map(look));
+  });
+
   it('strikes the bar right to left every 0.2 s, the board after, then shuffles and takes taps', async () => {
     // eight pictures, three each; seven different ones fill the bar
     const cells: string[] = [];

@@ -192,6 +192,42 @@ describe('press and release on the board', () => {
   });
 });
 
+describe('presses held while an item succeeds', () => {
+  it('the hammer used by another finger ends both held presses; the tiles rest on the board and take presses again', async () => {
+    // the hammer takes the whole top layer (fifteen tiles, whole triples); the bottom row stays
+    const top: string[] = [];
+    for (let y = 7; y <= 11; y++) for (let x = 1; x <= 3; x++) top.push(pic(x, 4 + ((x - 1 + 3 * (y - 7)) % 5), y));
+    const bottom = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((x) => pic(x, 1 + Math.floor((x - 1) / 3)));
+    w = await battleWorld([stage([bottom, top]), stage([bottom, top]), stage([bottom, top])]);
+    await w.enter(3);
+    const clicks: number[] = [];
+    EventManager.getInstance().on(EventType.EVENT_TILE_CLICKED, (id) => clicks.push(id), 'battleWorld');
+    const row = BoardController.getInstance().tileList.filter((t) => t.tileLayer === 0).sort((a, b) => a.tilePosX - b.tilePosX);
+    const held = [row[0], row[8]].map((t) => w!.nodeOf(t.id));
+    const at = held.map((n) => w!.world(n));
+    finger.down(1, at[0]);
+    finger.down(2, at[1]);
+    w!.clock.step(20);
+    expect(held.map((n) => n.parent)).toEqual([w!.clicked.node, w!.clicked.node]);
+    expect(BattleController.getInstance().useHammerItem()).toBe(true);
+    finger.up(1, at[0]);
+    finger.up(2, at[1]);
+    const actions = TileActionManager.getInstance();
+    expect(await w!.until(() => !actions.getRunningItemAct() && !actions.getRunningOtherAction(), 5000)).toBe(true);
+    w!.clock.step(500);
+    expect(clicks).toEqual([]);
+    expect(w!.touch.touchNodeDict.size).toBe(0);
+    for (const n of held) {
+      expect(n.parent).toBe(layerOf(n));
+      expect(n.scale).toBeCloseTo(BattleConst.BOARD_SIZE_SCALE, 6);
+    }
+    finger.down(1, at[0]);
+    expect(w!.touch.touchNodeDict.get(1)).toBe(held[0]);
+    finger.up(1, at[0]);
+    expect(clicks).toEqual([row[0].id]);
+  });
+});
+
 describe('a linked pair', () => {
   async function pair(): Promise<{ left: Node; right: Node; clicks: number[] }> {
     const s = stage([[code('D', 3, 5, '|E_0_1'), code('D', 4, 5, '|B_0_1'), pic(7, 1, 5)]]);
