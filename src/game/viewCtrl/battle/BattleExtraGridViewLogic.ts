@@ -14,7 +14,7 @@ import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { CARD_LEAVE_CLIP, animationOf, navigationOf, playEnter, sendSceneWindows } from '../common/popupKit';
 import { copyBarInto, recycleCopies } from '../common/barCopy';
-import { openCoinOffer } from '../common/lossRoad';
+import { offerCoins } from '../common/lossRoad';
 import { playMoreCellBurst } from './moreCellBurst';
 
 const OPEN_CLIP = 'zd_adgz_tc';
@@ -117,7 +117,8 @@ export class BattleExtraGridViewLogic extends UserComponent {
     const model = this.userDataModel ?? ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
     const price = GameConst.OPEN_GRID_COIN;
     if (model.getCoin() < price) {
-      this.openCoinOffer();
+      // beside this popup, under the battle screen; this popup answers again once it shows
+      offerCoins(this, AC_SCENE_WINDOWS_FROM.GIRD);
       return;
     }
     if (!model.coinChange(-price, AC_ACT_CONSUME_FROM.GIRD, true)) {
@@ -130,13 +131,6 @@ export class BattleExtraGridViewLogic extends UserComponent {
       const battle = this.viewCtrl?.parentViewCtrl?.logicComponent as unknown as Partial<MoreCellAnimator> | null | undefined;
       if (battle && typeof battle.moreCellAnimation === 'function') battle.moreCellAnimation();
       this.viewCtrl?.closeView();
-    });
-  }
-
-  /** The coin offer beside this popup, under the battle screen; this popup answers again once it shows. */
-  private openCoinOffer(): void {
-    openCoinOffer(AC_SCENE_WINDOWS_FROM.GIRD, this.viewCtrl?.parentViewCtrl ?? null, () => {
-      this.cantTouchBtn = false;
     });
   }
 
