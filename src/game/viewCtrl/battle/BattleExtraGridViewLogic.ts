@@ -104,15 +104,13 @@ export class BattleExtraGridViewLogic extends UserComponent {
   onBtnMoreCellByAdsClick(): void {}
 
   onBtnNoClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.send(AC_SCENE_WINDOWS_ACT.CLICK_NO);
     this.closeAnimation(() => this.viewCtrl?.closeView());
   }
 
   onBtnYesClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.send(AC_SCENE_WINDOWS_ACT.CLICK_YES);
     const model = this.userDataModel ?? ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
     const price = GameConst.OPEN_GRID_COIN;
@@ -123,7 +121,7 @@ export class BattleExtraGridViewLogic extends UserComponent {
     }
     if (!model.coinChange(-price, AC_ACT_CONSUME_FROM.GIRD, true)) {
       logE('BattleExtraGridView: the coins could not be taken; no slot is added');
-      this.cantTouchBtn = false;
+      this.lock.release();
       return;
     }
     GridController.getInstance().addGridCount();

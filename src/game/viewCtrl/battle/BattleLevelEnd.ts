@@ -328,25 +328,25 @@ export class BattleLevelEnd {
   // ---- buttons -----------------------------------------------------------------------------
 
   private refused(): boolean {
-    return this.host.cantTouchBtn || this.bc().isGameFail;
+    return this.host.lock.held || this.bc().isGameFail;
   }
 
   onBtnPauseClick(): void {
     if (this.refused()) return;
     const host = this.host;
     host.sendSceneBattle(AC_SCENE_BATTLE_ACT.CLICK_PAUSE);
-    host.cantTouchBtn = true;
+    host.lock.hold();
     this.open(P.PauseView, null, () => {
-      host.cantTouchBtn = false;
+      host.lock.release();
     });
   }
 
   onBtnSkinClick(): void {
     if (this.refused()) return;
     const host = this.host;
-    host.cantTouchBtn = true;
+    host.lock.hold();
     this.open(P.SkinNewView, { from: AC_SCENE_SKIN_FROM.BATTLE }, () => {
-      host.cantTouchBtn = false;
+      host.lock.release();
     });
   }
 

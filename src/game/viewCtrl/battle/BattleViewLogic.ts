@@ -251,7 +251,7 @@ export class BattleViewLogic extends UserComponent {
   readonly onInitBattle = (): void => {
     const cache = GlobalCache.getInstance();
     const level = this.levelIndex();
-    this.cantTouchBtn = true;
+    this.lock.hold();
     this.unscheduleAllCallbacks();
     this.sendSceneBattle(AC_SCENE_BATTLE_ACT.SHOW);
     cache.AddSameColorLevelFailsNum(true);
@@ -491,7 +491,7 @@ export class BattleViewLogic extends UserComponent {
     if (GridController.getInstance().getWatchVideoOpenGrid()) this.moreCellAnimation();
     this.onGuideUIActionComplete();
     this.openLandingGuides();
-    this.cantTouchBtn = false;
+    this.lock.release();
   };
 
   /** The level-1 skip button, once the guide is over and the tiles have landed. */

@@ -71,7 +71,7 @@ export class ChapterViewLogic extends UserComponent {
   }
 
   override onEnter(): void {
-    this.cantTouchBtn = false;
+    this.lock.release();
     AudioManager.getInstance<AudioManager>().playMusic(AudioRes.MusicBgCharpter, true);
     this.readChapters();
     this.fitView();
@@ -264,11 +264,11 @@ export class ChapterViewLogic extends UserComponent {
   }
 
   onBtnChapterClick(): void {
-    if (this.cantTouchBtn) return;
+    if (this.lock.held) return;
     if (GlobalCache.getInstance().LuckyLevelIndex.length === 0) {
-      this.cantTouchBtn = true;
+      this.lock.hold();
       this.scheduleOnce(() => {
-        this.cantTouchBtn = false;
+        this.lock.release();
         this.openStageList(this.curChapter);
       }, LUCKY_WAIT_S);
       return;
@@ -283,8 +283,7 @@ export class ChapterViewLogic extends UserComponent {
   }
 
   onBtnBackClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     const home = this.viewCtrl?.parentViewCtrl?.logicComponent ?? null;
     if (home && home.isValid) home.setData(AC_SCENE_HOME_FROM.MAP);
     this.viewCtrl?.closeView();

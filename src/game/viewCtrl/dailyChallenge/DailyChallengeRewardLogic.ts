@@ -56,7 +56,7 @@ export class DailyChallengeRewardLogic extends UserComponent {
 
   override onEnter(): void {
     this.ui_data = readData(this.viewCtrl?.data);
-    this.cantTouchBtn = false;
+    this.lock.release();
     this.masks += 1;
     EventManager.getInstance().emit(EventType.EVENT_OPEN_TOUCH_MASK, 'daily_challenge_reward');
     for (const slot of [this._itemReward0, this._itemReward1]) if (slot) slot.active = false;

@@ -116,7 +116,7 @@ export class DailySignInViewLogic extends UserComponent {
 
   onBtnBoxClick(_event: unknown, box: unknown): void {
     const n = Number(box);
-    if (this.opened || this.cantTouchBtn || !(n >= 1 && n <= BOXES)) return;
+    if (this.opened || this.lock.held || !(n >= 1 && n <= BOXES)) return;
     this.opened = true;
     this.setBoxesTouchable(false);
     for (const s of this.spines()) {

@@ -342,7 +342,7 @@ export class SettlementBoxViewLogic extends UserComponent {
   }
 
   onBtnGetKeyClick(): void {
-    if (this.cantTouchBtn || this.videoPending || !this.offerReady()) return;
+    if (this.lock.held || this.videoPending || !this.offerReady()) return;
     AnalyticControl.getInstance().scene_stargift(AC_SCENE_STARGIFT_ACT.CLICK_GET, '');
     if (this.isFirstOpen) {
       this.grantKeys(false);
@@ -373,8 +373,7 @@ export class SettlementBoxViewLogic extends UserComponent {
   // ---- leaving -----------------------------------------------------------------------------
 
   onBtnNextClick(): void {
-    if (this.cantTouchBtn || !this.offerReady()) return;
-    this.cantTouchBtn = true;
+    if (!this.offerReady() || !this.lock.take()) return;
     AnalyticControl.getInstance().scene_stargift(AC_SCENE_STARGIFT_ACT.CLICK_NO_THANK, '');
     SDKManager.getInstance().adManager?.showInterstitialAD(AC_AD_IN_SHOW_OBJECT.INT_GIFT_NO);
     if (!this.showRV) this.model().changeRvCoin(false);
@@ -382,18 +381,18 @@ export class SettlementBoxViewLogic extends UserComponent {
   }
 
   onBtnClaimClick(): void {
-    if (this.cantTouchBtn) return;
+    if (this.lock.held) return;
     const model = this.model();
     if (model.checkCanGetNewBgSkin()) {
       const list = model.getSkinNewFlagNew(GameEnum.SKIN_TYPE.BG);
       const last = list[list.length - 1];
       if (last !== undefined && SkinTemplate.get(last)?.orderIdx === SKIN_GUIDE_THEME_ORDER) {
-        this.cantTouchBtn = true;
+        this.lock.hold();
         this.leaveToSkinGuide();
         return;
       }
     }
-    this.cantTouchBtn = true;
+    this.lock.hold();
     this.leaveToNextLevel();
   }
 

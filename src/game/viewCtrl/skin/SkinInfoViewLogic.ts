@@ -133,8 +133,7 @@ export class SkinInfoViewLogic extends UserComponent {
   }
 
   override onBtnCloseClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     playThen(this._bg, CARD_LEAVE_CLIP, () => this.viewCtrl?.closeView());
   }
 
@@ -157,9 +156,9 @@ export class SkinInfoViewLogic extends UserComponent {
 
   /** To the daily challenge: the level (if any) is left, the home shows the challenge. Runs once. */
   onBtnChallengeClick(): void {
-    if (this._challengeTaken || this.cantTouchBtn) return;
+    if (this._challengeTaken || this.lock.held) return;
     this._challengeTaken = true;
-    this.cantTouchBtn = true;
+    this.lock.hold();
     EventManager.getInstance().emit(EventType.EVENT_LEAVE_BATTLE_VIEW);
     ViewManager.getInstance().showView(
       UIPrefabMapTemplate.MainView,
@@ -181,7 +180,7 @@ export class SkinInfoViewLogic extends UserComponent {
         // no home to go to: the details stay, and the button may be tried again
         logE(`SkinInfoView: the home did not open (${err.message})`);
         this._challengeTaken = false;
-        this.cantTouchBtn = false;
+        this.lock.release();
       },
     );
   }

@@ -141,7 +141,7 @@ export class SkinNewViewLogic extends UserComponent {
     const nav = navigationOf(this.navigationBar);
     nav?.switchShowState(GameEnum.NAVIGATION_BAR_STATE.SHOW_COIN | GameEnum.NAVIGATION_BAR_STATE.SHOW_BACK);
     if (this.ui_data.isGuideFlag) this.bus.emit(EventType.EVENT_OPEN_TOUCH_MASK);
-    this.cantTouchBtn = true;
+    this.lock.hold();
     const pools = PoolManager.getInstance();
     if (!pools.getPool(GameEnum.POOL_TYPE.SKIN_UI_TILE_SKIN)) {
       if (this.tileSkinItemPrefab) pools.addPool(GameEnum.POOL_TYPE.SKIN_UI_TILE_SKIN, new BasePool(this.tileSkinItemPrefab, CELL_POOL_NODES));
@@ -154,7 +154,7 @@ export class SkinNewViewLogic extends UserComponent {
       if (err || !atlas) logE(`SkinNewView: the skin icons "${ICON_ATLAS}" did not load; the cells show no pictures`);
       else for (const f of atlas.getSpriteFrames()) this.iconMap.set(f.name, f);
       this.refreshTableBtn(false);
-      this.cantTouchBtn = false;
+      this.lock.release();
     });
     this.actionData = null;
     const tag = this.node.uuid;
@@ -332,8 +332,7 @@ export class SkinNewViewLogic extends UserComponent {
   // ---- close ----------------------------------------------------------------------------------
 
   override onBtnCloseClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     const nav = navigationOf(this.navigationBar);
     const guide = WeakGuide.instance;
     if (guide && nav?.backNode && guide.checkForceGuideByTarget(nav.backNode)) {
