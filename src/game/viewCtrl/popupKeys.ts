@@ -6,6 +6,7 @@ import type { DailyChallengeViewData } from './dailyChallenge/DailyChallengeView
 import type { GetGoldCoinViewData } from './getGoldCoin/GetGoldCoinViewLogic';
 import type { GetItemRewardViewData } from './getItemReward/GetItemRewardViewLogic';
 import type { BattleRVGiftAwardViewData } from './rvGift/BattleRVGiftAwardViewLogic';
+import type { SettlementBoxViewData } from './settlementBox/SettlementBoxViewLogic';
 import type { SkinNewViewData, UnlockSkinViewData } from './skin/skinRecords';
 
 declare module '../core/view/base/popupData' {
@@ -20,7 +21,7 @@ declare module '../core/view/base/popupData' {
     [P.SkinInfoView]: ItemRow | null;
     [P.SkinInfoBuyView]: ItemRow | null;
     [P.PrivacyView]: null;
-    [P.SettlementBoxView]: null;
+    [P.SettlementBoxView]: SettlementBoxViewData | null;
     [P.BattleRVGiftView]: null;
     [P.ChapterView]: null;
     [P.ChapterStageView]: null;
