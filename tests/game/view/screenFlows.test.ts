@@ -108,6 +108,18 @@ describe('open', () => {
     expect(s.lock.take()).toBe(true);
   });
 
+  // when the tap's lock comes back after a popup has opened
+  it.each<[string, 'opened' | undefined, boolean]>([
+    ['with no word: the screen gives it back itself', undefined, false],
+    ['"opened": once the popup is placed', 'opened', true],
+  ])('an open that succeeds, %s', async (_name, release, takes) => {
+    const s = screen();
+    s.lock.take();
+    s.open(CARD, null as never, { release });
+    await flush();
+    expect(s.lock.take()).toBe(takes);
+  });
+
   // the lock held from the open until the popup has gone, on each road
   it.each<[string, (popup: BasicViewCtrl, holder: UserComponent) => void, boolean]>([
     ['locked while the popup is open', () => {}, false],
