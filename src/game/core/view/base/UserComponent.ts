@@ -1,7 +1,7 @@
 // Base of every screen component. A screen is a prefab whose root is named like the prefab and
 // carries "<name>Logic", a subclass of this. The framework binds its named nodes, fills its
 // labels and calls its hooks; openers hand it data through setData in their opened callback.
-// A screen opens its popups with `open`, asks for videos with `watchVideo` and locks its buttons
+// A screen opens its popups with `open`, asks for videos with `askVideo` and locks its buttons
 // with `lock`, so none of them writes those flows out again.
 import { Component, type Node, type Vec2, type Prefab } from '../../../../engine/core/index';
 import type { GameEnum } from '../../../constant/GameEnum';
