@@ -437,7 +437,7 @@ export class GameInit extends Component {
     btn.setContentSize(w, h);
     const pill = btn.addComponent(Graphics);
     if (pill) {
-      pill.fillColor = { r: 40, g: 36, b: 60, a: 150 };
+      pill.fillColor = { r: 40, g: 36, b: 60, a: 230 };
       pill.roundRect(-w / 2, -h / 2, w, h, h / 2);
       pill.fill();
     }

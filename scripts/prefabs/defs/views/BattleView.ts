@@ -264,11 +264,20 @@ const root = node('BattleView', { width: 640, height: 1136 }, [
     anim([skipClip], 'skip_in'),
     comp('Widget', { isAlignTop: true, top: 150 }),
   ]),
-  withComps(pillButton('_btnGoToEnd', { active: false, x: -250 }, { color: 'red', width: 120, height: 60, text: 'END' }), [comp('Widget', { isAlignTop: true, top: 150 })]),
-  node('_labTileDesc', { active: false, x: -250, width: 120, height: 60 }, [
-    comp('Label', { string: '', fontSize: 22, overflow: 'SHRINK', enableWrapText: true }),
-    comp('Widget', { isAlignTop: true, top: 220 }),
+  // Developer builds only: in the strip above the top bar, right of the start's DEBUG pill, where
+  // no player control lies on any page shape.
+  button('_btnGoToEnd', { active: false, width: 96, height: 30 }, [label('label', { width: 88, height: 30 }, 'END', 20)], undefined, [
+    comp('RoundPanel', { fillColor: [170, 30, 40], round: 0.5, lip: 0, alpha: 240 }),
+    comp('Widget', { isAlignTop: true, top: 4, isAlignLeft: true, left: 108 }),
   ]),
+  kitLabel('_labTileDesc', { active: false, width: 80, height: 34 }, {
+    size: 16,
+    lineHeight: 16,
+    fit: 'wrap',
+    outline: 3,
+    outlineColor: INK,
+    extra: [comp('Widget', { isAlignTop: true, top: 2, isAlignLeft: true, left: 210 })],
+  }),
 ]);
 
 definePrefab('prefabs/views/BattleView', root);
