@@ -430,7 +430,7 @@ export class GameInit extends Component {
   addDebugBtn(): void {
     const scene = director.getScene();
     if (!mirovak.DEBUG || !scene) return;
-    // A small pill in the top-left corner, above every screen's top bar, so it covers no caption.
+    // A small pill at the top edge, above every screen's top bar, so it covers no caption.
     const w = 96;
     const h = 30;
     const btn = new Node('debug_btn');
@@ -466,9 +466,12 @@ export class GameInit extends Component {
     btn.on('touchend', (e: TouchEvent) => this.onDebugBtnEnd(btn, start, e.getLocation()));
   }
 
-  /** In the top-left corner of the visible area, whatever its shape. */
+  /**
+   * At the middle of the visible area's top edge, whatever its shape: between the home's corner
+   * buttons and above the battle's top bar, clear of every player control.
+   */
   private placeDebugBtn(btn: Node): void {
-    btn.setPosition(btn.width / 2 + 6, mirovak.designScreenHeight - btn.height / 2 - 4);
+    btn.setPosition(mirovak.designScreenWidth / 2, mirovak.designScreenHeight - btn.height / 2 - 4);
   }
 
   /** A tap (a small move both ways) opens the developer panel; a drag only moves the button. */

@@ -82,5 +82,8 @@ describe('the page resized while the game runs', () => {
     expect(gi.background!.scale).toBeCloseTo(Math.max(1, f.visibleHeight / 1136), 6);
     expect([gi.swallowTouchesNode!.width, gi.swallowTouchesNode!.height]).toEqual([f.designScreenWidth, f.designScreenHeight]);
     for (const root of [home, pop]) expect(root.getComponent(UserComponent)!.navigationBar!.y).toBeCloseTo(f.designScreenHeight / 2 - 70, 6);
+    // the developer pill stays on the page's top edge, in its middle
+    const dev = gi.debugBtn!.getBoundingBoxToWorld();
+    expect([dev.x + dev.width / 2, f.designScreenHeight - (dev.y + dev.height)]).toEqual([f.designScreenWidth / 2, 4]);
   });
 });

@@ -266,8 +266,8 @@ const root = node('BattleView', { width: 640, height: 1136 }, [
     anim([skipClip], 'skip_in'),
     comp('Widget', { isAlignTop: true, top: 150 }),
   ]),
-  // Developer builds only: in the strip above the top bar, right of the start's DEBUG pill, where
-  // no player control lies on any page shape.
+  // Developer builds only: in the strip above the top bar (the start's DEBUG pill sits in its
+  // middle), where no player control lies on any page shape.
   button('_btnGoToEnd', { active: false, width: 96, height: 30 }, [label('label', { width: 88, height: 30 }, 'END', 20)], undefined, [
     comp('RoundPanel', { fillColor: [170, 30, 40], round: 0.5, lip: 0, alpha: 240 }),
     comp('Widget', { isAlignTop: true, top: 4, isAlignLeft: true, left: 108 }),
