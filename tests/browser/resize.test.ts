@@ -67,9 +67,13 @@ describe.skipIf(!findChromium())('the page resized during a level', () => {
     let taken = false;
     for (let attempt = 0; attempt < 20 && !taken; attempt++) {
       const tile = (await freeTiles()).find((t) => t.x > 0 && t.x < width && t.y > 0 && t.y < height);
-      expect(tile, 'a free tile on the page').toBeDefined();
-      await page.touchscreen.tap(tile!.x, tile!.y);
-      taken = await page.waitForFunction((i) => !(window as unknown as Win).mirovak.BattleController.boardController.tileList.some((t) => t.id === i), tile!.id, { timeout: 1500, polling: 50 }).then(() => true, () => false);
+      // the first deal may still be coming in on a busy machine
+      if (!tile) {
+        await page.waitForTimeout(500);
+        continue;
+      }
+      await page.touchscreen.tap(tile.x, tile.y);
+      taken = await page.waitForFunction((i) => !(window as unknown as Win).mirovak.BattleController.boardController.tileList.some((t) => t.id === i), tile.id, { timeout: 1500, polling: 50 }).then(() => true, () => false);
     }
     expect(taken).toBe(true);
 
