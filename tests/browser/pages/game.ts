@@ -12,11 +12,11 @@ import { MapResourceSource, type ResourceSource } from '../../../src/engine/core
 import { resources } from '../../../src/engine/core/resources/Resources';
 import { sys } from '../../../src/engine/core/storage/Storage';
 import { screenSize } from '../../../src/engine/core/screen';
-import { loadScreens } from '../../../src/game/core/ScreenChunk';
+import { loadScreens } from '../../../src/game/ScreenChunk';
 import { bootGame } from '../../../src/game/boot';
 import { EventType } from '../../../src/game/constant/EventType';
 import { EventManager } from '../../../src/game/core/event/EventManager';
-import { GameInit } from '../../../src/game/core/GameInit';
+import { GameInit } from '../../../src/game/GameInit';
 import { TimeManager } from '../../../src/game/core/tools/TimeManager';
 import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
 
