@@ -9,6 +9,7 @@ import { DailyTaskTemplate, type DailyTaskRow } from '../../../config/DailyTaskT
 import { ItemTemplate, type ItemRow } from '../../../config/ItemTemplate';
 import { GlobalCache } from '../../../caches/GlobalCache';
 import { EventManager } from '../../event/EventManager';
+import type { CoinFlyRequest, RewardEntry } from '../../event/EventPayloads';
 import { PlatformSettings } from '../../platform/PlatformSettings';
 import { ObjectManager } from '../ObjectManager';
 import type { MainTaskRecord } from '../vo/MainTaskRecord';
@@ -21,17 +22,8 @@ const SKIN = GameEnum.SKIN_TYPE;
 const NORMAL = GameEnum.GAME_TYPE.NORMAL_MODEL;
 const DAILY = GameEnum.GAME_TYPE.DAILY_CHALLENGE_MODEL;
 
-/** One reward as {type: ItemId, num: count}. */
-export interface RewardEntry {
-  type: number;
-  num: number;
-}
-
-/** Payload of EVENT_COIN_START_FLY. */
-export interface CoinFlyRequest {
-  coinNumber: number;
-  startPos: unknown;
-}
+// The reward shapes travel on the bus, so the bus declares them; the economy hands them on.
+export type { CoinFlyRequest, RewardEntry };
 
 /** Owned skin ids of older records, by legacy index, per skin type. Ids without a row are dropped. */
 const LEGACY_SKIN_INDEX: Readonly<Record<number, readonly number[]>> = {
