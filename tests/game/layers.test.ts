@@ -70,3 +70,32 @@ describe('the game layers', () => {
     expect(problems).toEqual([]);
   });
 });
+
+// Only the player model changes the player record; everything else goes through its operations.
+const RECORD_OWNERS = ['core/object/model/', 'core/object/vo/'];
+
+/** Direct writes to the player record in a file: assignments, counts and in-place list changes. */
+function recordWrites(path: string, src: string): string[] {
+  if (RECORD_OWNERS.some((folder) => path.startsWith(folder))) return [];
+  const found: string[] = [];
+  const write = /\buserDataVO((?:\.\w+|\[[^\]]+\])*)\s*(?:[-+*/]?=(?!=)|\+\+|--|\.(?:push|pop|shift|unshift|splice|sort|reverse|fill)\()/g;
+  for (const m of src.matchAll(write)) found.push(`${path} writes userDataVO${m[1]}`);
+  return found;
+}
+
+describe('the player record', () => {
+  it.each([
+    ['a field set by a screen', 'viewCtrl/box/Box.ts', 'model.userDataVO.starChest = null;', ['viewCtrl/box/Box.ts writes userDataVO.starChest']],
+    ['a count raised', 'battle/B.ts', 'm.userDataVO.coin += 5; m.userDataVO.items[2]++;', ['battle/B.ts writes userDataVO.coin', 'battle/B.ts writes userDataVO.items[2]']],
+    ['a list changed in place', 'viewCtrl/s/S.ts', 'model.userDataVO.stageStar[0].push(3);', ['viewCtrl/s/S.ts writes userDataVO.stageStar[0]']],
+    ['a read and a comparison', 'viewCtrl/t/T.ts', 'const t = model.userDataVO.mainTask; if (model.userDataVO.coin === 3) go();', []],
+    ['the model itself', 'core/object/model/UserDataModel.ts', 'this.userDataVO.coin = 3;', []],
+  ])('%s', (_name, path, src, want) => {
+    expect(recordWrites(path, src)).toEqual(want);
+  });
+
+  it('is written by the player model only', () => {
+    const problems = sourceFiles(GAME).flatMap((f) => recordWrites(relative(GAME, f), readFileSync(f, 'utf8')));
+    expect(problems).toEqual([]);
+  });
+});
