@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
 import { findChromium, ROOT, startHarness, type Harness } from './harness';
-import { nodeOnCanvas, openGame as openGamePage, waitForView, type GameWin } from './gamePage';
+import { nodeOnCanvas, openGame as openGamePage, waitForView } from './gamePage';
+import type { PageWin as Win } from './probe';
 
 /** The battle screen ships with the battle presentation; until then the loading view falls back to the home. */
 const BATTLE_SHIPPED = existsSync(join(ROOT, 'assets/prefabs/views/BattleView.prefab.json'));
@@ -16,7 +17,6 @@ const BATTLE_SHIPPED = existsSync(join(ROOT, 'assets/prefabs/views/BattleView.pr
 /** The boot on a loaded machine: a view may take a minute to come. */
 const BOOT_WAIT = 60000;
 
-type Win = GameWin & { mirovak: { ViewManager: { showAsynPrefab(...a: unknown[]): void } } };
 
 /** The page at a phone's pixel density, tapped with a mouse. */
 const openGame = (h: Harness, profile: Record<string, string> = {}) => openGamePage(h, profile, { deviceScaleFactor: 2, hasTouch: false });
@@ -68,7 +68,7 @@ describe.skipIf(!findChromium())('the game from its page address', { timeout: 12
     opened.push(...(await views(page)));
     expect(opened).toEqual([BATTLE_SHIPPED ? 'BattleView' : 'MainView']);
     const level = await page.evaluate(() => {
-      const w = window as unknown as Win & { mirovak: { BattleController?: { battleModel: { levelIndex: number } } } };
+      const w = window as unknown as Win;
       return w.mirovak.BattleController?.battleModel.levelIndex ?? null;
     });
     if (BATTLE_SHIPPED) expect(level).toBe(6);

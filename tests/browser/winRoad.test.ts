@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
 import { findChromium, startHarness, type Harness } from './harness';
-import { nodeOnCanvas, openGame, waitForView, type GameWin as Win } from './gamePage';
+import { nodeOnCanvas, openGame, waitForView } from './gamePage';
+import type { PageWin as Win } from './probe';
 
 interface Chest {
   coins: number[];
