@@ -50,7 +50,7 @@ function upwardImports(path: string, src: string): string[] {
   return found;
 }
 
-describe('the game layers', () => {
+describe('game layer boundaries', () => {
   it.each([
     ['a type from the battle in the frame', 'core/event/X.ts', `import type { TileModel } from '../../battle/models/TileModel';`, ['core/event/X.ts (frame) imports battle/models/TileModel (battle)']],
     ['a screen loaded from the frame', 'core/Chunk.ts', `const m = await import('../screens');`, ['core/Chunk.ts (frame) imports screens (screens)']],
