@@ -44,7 +44,7 @@ describe.skipIf(!findChromium())('the production build', () => {
     await page.waitForFunction(() => (window as unknown as Partial<Win>).__ready === true, null, { timeout: 60000 });
     await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack[0]?.subViewCtrlList[0]?.prefabName === 'PrivacyView', null, { timeout: 30000 });
     await page.waitForLoadState('networkidle');
-    expect(await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null)).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as Win).__bootError ?? null)).toBeNull();
     expect(unexpectedErrors(errors)).toEqual([]);
     await page.close();
   });

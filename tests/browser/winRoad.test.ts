@@ -62,7 +62,7 @@ async function battleTakesTaps(page: Page): Promise<void> {
   await waitForView(page, 'BattleView');
   await page.waitForFunction(
     () => {
-      const m = (window as unknown as { mirovak: { ViewManager: { viewStack: { prefabName: string; logicComponent?: { cantTouchBtn: boolean } }[] } } }).mirovak;
+      const m = (window as unknown as Win).mirovak;
       return m.ViewManager.viewStack.find((c) => c.prefabName === 'BattleView')?.logicComponent?.cantTouchBtn === false;
     },
     null,
