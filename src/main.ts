@@ -8,12 +8,13 @@ async function main(parent: HTMLElement): Promise<void> {
   resources.setSource(new ViteResourceSource(import.meta.glob('/assets/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
   // the first screen's files come in while the renderer starts
   preloadStart();
-  const rect = parent.getBoundingClientRect();
   // The window's shape, from a tall phone up to a 3:4 tablet (the game keeps the design height
-  // there and fills the sides); a wider window gets a 3:4 canvas.
-  const height = rect.height || 1136;
-  const width = Math.min(rect.width || 640, (height * 3) / 4);
-  const engine = await startBrowserEngine({ parent, width, height });
+  // there and fills the sides); a wider window gets a 3:4 canvas. Followed at every resize.
+  const shape = (w: number, h: number) => {
+    const height = h || 1136;
+    return { width: Math.min(w || 640, (height * 3) / 4), height };
+  };
+  const engine = await startBrowserEngine({ parent, shape });
   setAudioEngine(engine.audio);
   await bootGame();
   Object.assign(window, { __ready: true });

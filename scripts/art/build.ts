@@ -142,15 +142,15 @@ function main(): void {
     const p = THEME_PALETTES[t.defaultName]!, seed = t.itemId;
     out(`${themeFolder(t.defaultName)}/${BG_FRAMES[0]}`, mainBg(p, seed), 0.5);
     out(`${themeFolder(t.defaultName)}/${BG_FRAMES[1]}`, groundBg(p, seed), 0.5);
-    out(`${themePadFolder(t.defaultName)}/${PAD_BG_FRAMES[0]}`, padBg(p, seed + 1), 0.5);
-    out(`${themePadFolder(t.defaultName)}/${PAD_BG_FRAMES[1]}`, padBg(p, seed + 2), 0.5);
+    out(`${themePadFolder(t.defaultName)}/${PAD_BG_FRAMES[0]}`, padBg(p, seed, 'left'), 0.5);
+    out(`${themePadFolder(t.defaultName)}/${PAD_BG_FRAMES[1]}`, padBg(p, seed, 'right'), 0.5);
   }
   LUCKY_BG_NUMBERS.forEach((n, i) => {
     const p = LUCKY_PALETTES[i]!, seed = 500 + n;
     out(`${luckyFolder(n)}/${BG_FRAMES[0]}`, mainBg(p, seed), 0.5);
     out(`${luckyFolder(n)}/${BG_FRAMES[1]}`, groundBg(p, seed), 0.5);
-    out(`${luckyPadFolder(n)}/${PAD_BG_FRAMES[0]}`, padBg(p, seed + 1), 0.5);
-    out(`${luckyPadFolder(n)}/${PAD_BG_FRAMES[1]}`, padBg(p, seed + 2), 0.5);
+    out(`${luckyPadFolder(n)}/${PAD_BG_FRAMES[0]}`, padBg(p, seed, 'left'), 0.5);
+    out(`${luckyPadFolder(n)}/${PAD_BG_FRAMES[1]}`, padBg(p, seed, 'right'), 0.5);
   });
 
   // reward icons by ItemId; skins reuse their collection picture

@@ -31,11 +31,11 @@ export const LUCKY_PALETTES: Palette[] = [
   { top: '#e8f0ff', bottom: '#7fd0e8', blobs: ['#ffffff', '#ffe27a', '#7fb8ff'], ground: '#5fb0d0' },
 ];
 
-function blobs(p: Palette, w: number, h: number, seed: number, count: number, blur: number): string {
+function blobs(p: Palette, x0: number, w: number, h: number, seed: number, count: number, blur: number, id: string): string {
   const r = rng(seed);
-  let s = `<filter id="b" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${blur}"/></filter><g filter="url(#b)">`;
+  let s = `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${blur}"/></filter><g filter="url(#${id})">`;
   for (let i = 0; i < count; i++) {
-    const cx = r() * w, cy = r() * h, rad = (0.12 + r() * 0.22) * w;
+    const cx = x0 + r() * w, cy = r() * h, rad = (0.12 + r() * 0.22) * w;
     s += `<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${rad.toFixed(1)}" fill="${p.blobs[i % p.blobs.length]}" opacity="${(0.25 + r() * 0.3).toFixed(2)}"/>`;
   }
   return s + '</g>';
@@ -45,10 +45,29 @@ function gradient(p: Palette): string {
   return `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.top}"/><stop offset="1" stop-color="${p.bottom}"/></linearGradient>`;
 }
 
-/** The main portrait picture, 640 x 1024 design units. */
+// One scene per theme, 1280 x 1024 design units at 0.5 px per unit: the portrait picture is its
+// middle 640 and a wide screen's side panels its outer 320s, so that a tablet sees one picture
+// from edge to edge, not three.
+const SCENE_W = 640, SCENE_H = 512, SIDE_W = 160;
+
+/** The theme's whole scene, rendered once so that its slices meet pixel for pixel. */
+function scene(p: Palette, seed: number): Image {
+  return render(svgDoc(SCENE_W, SCENE_H, `0 0 ${SCENE_W} ${SCENE_H}`, `<defs>${gradient(p)}</defs><rect width="${SCENE_W}" height="${SCENE_H}" fill="url(#g)"/>` +
+    blobs(p, SIDE_W, SCENE_W - 2 * SIDE_W, SCENE_H, seed, 9, 18, 'b') +
+    blobs(p, 0, SIDE_W, SCENE_H, seed + 1, 5, 14, 'l') +
+    blobs(p, SCENE_W - SIDE_W, SIDE_W, SCENE_H, seed + 2, 5, 14, 'r')), SCENE_W);
+}
+
+/** Columns x .. x + w of a picture. */
+function columns(img: Image, x: number, w: number): Image {
+  const data = Buffer.alloc(w * img.height * 4);
+  for (let y = 0; y < img.height; y++) img.data.copy(data, y * w * 4, (y * img.width + x) * 4, (y * img.width + x + w) * 4);
+  return { width: w, height: img.height, data };
+}
+
+/** The main portrait picture, 640 x 1024 design units: the middle of the theme's scene. */
 export function mainBg(p: Palette, seed: number): Image {
-  const w = 320, h = 512;
-  return render(svgDoc(w, h, `0 0 ${w} ${h}`, `<defs>${gradient(p)}</defs><rect width="${w}" height="${h}" fill="url(#g)"/>${blobs(p, w, h, seed, 9, 18)}`), w);
+  return columns(scene(p, seed), SIDE_W, SCENE_W - 2 * SIDE_W);
 }
 
 /** The strip under the board, 640 x 256: soft rolling ground fading upwards. */
@@ -62,8 +81,7 @@ export function groundBg(p: Palette, seed: number): Image {
     `<path filter="url(#b)" d="M-10 ${h + 10} L-10 ${y2 + 40} C 120 ${y2 + 10} 220 ${y1 + 50} 330 ${y1 + 25} L330 ${h + 10}Z" fill="${p.ground}" opacity=".6"/>`), w);
 }
 
-/** A side panel for wide screens, 320 x 1136 design units. */
-export function padBg(p: Palette, seed: number): Image {
-  const w = 160, h = 568;
-  return render(svgDoc(w, h, `0 0 ${w} ${h}`, `<defs>${gradient(p)}</defs><rect width="${w}" height="${h}" fill="url(#g)"/>${blobs(p, w, h, seed, 5, 14)}`), w);
+/** A side panel for wide screens, 320 x 1024 design units: the scene beside the main picture. */
+export function padBg(p: Palette, seed: number, side: 'left' | 'right'): Image {
+  return columns(scene(p, seed), side === 'left' ? 0 : SCENE_W - SIDE_W, SIDE_W);
 }

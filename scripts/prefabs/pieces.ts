@@ -259,7 +259,7 @@ export interface PopupOpts {
   /** Card size (width 560-600). */
   width?: number;
   height?: number;
-  /** Name of the card node (the Parts name it, "_aniBg" or "_bg"). */
+  /** Name of the card node the screen's logic binds ("_aniBg" or "_bg"). */
   cardName?: string;
   /** Header title: a text id, or a plain text the screen sets itself. */
   titleId?: number | string;

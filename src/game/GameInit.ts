@@ -141,6 +141,9 @@ export class GameInit extends Component {
   closeSwallowTouchesHandler: ((payload?: unknown) => void) | null = null;
   debugBtn: Node | null = null;
   private debugViewPending = false;
+  /** The top node's place in the scene before the fitting moves it. */
+  private topNodeY: number | null = null;
+  private offFit: (() => void) | null = null;
   /** Why the loading view did not open, when it did not. */
   startError: Error | null = null;
 
@@ -270,12 +273,22 @@ export class GameInit extends Component {
     if (!director.touch.multiTouchEnabled) director.touch.multiTouchEnabled = true;
   }
 
+  /**
+   * Fits the design resolution to the canvas, now and at every later resize or turn of the page:
+   * the engine picks each shape's mode by the same rule, and `applyDesignFit` follows every refit.
+   */
   fixDesignSolution(): void {
-    const { width: w, height: h } = screenSize.frame;
     mirovak.isNonFullScreen = SDKManager.getInstance().nativeManager?.isNonFullScreen() ?? false;
-    const fit = computeDesignFit(w, h, mirovak.isNonFullScreen, mirovak.liuhaiHeight);
+    screenSize.fitFor = (w, h) => computeDesignFit(w, h, mirovak.isNonFullScreen, mirovak.liuhaiHeight).fit;
+    if (!this.offFit) this.offFit = screenSize.onFitChange(this.applyDesignFit);
     // One fitting: the engine's, switched here; the renderer and touch input follow it.
-    screenSize.setFit(fit.fit);
+    screenSize.setFrame(screenSize.frame);
+  }
+
+  /** What follows the fitting: the published numbers, the canvas node, the backgrounds, the top node, the bars. */
+  readonly applyDesignFit = (): void => {
+    const { width: w, height: h } = screenSize.frame;
+    const fit = computeDesignFit(w, h, mirovak.isNonFullScreen, mirovak.liuhaiHeight);
     this.designWidth = DESIGN_WIDTH;
     this.designHeight = DESIGN_HEIGHT;
     this.designScreenWidth = fit.designScreenWidth;
@@ -286,23 +299,34 @@ export class GameInit extends Component {
     mirovak.designScreenWidth = fit.designScreenWidth;
     mirovak.designScreenHeight = fit.designScreenHeight;
     mirovak.designScale = fit.designScale;
+    mirovak.isWideScreen = fit.wide;
     const canvas = this.node.parent?.getComponent(Canvas) ?? null;
     const visible = screenSize.getVisibleSize();
     if (canvas) {
-      // The canvas node covers the visible area, centred, so views at its (0, 0) are centred too.
-      canvas.node.setContentSize(visible.width, visible.height);
+      // The canvas node covers the visible area, centred, so views at its (0, 0) are centred too;
+      // the screens' widgets follow its size.
       canvas.node.setPosition(visible.width / 2, visible.height / 2);
+      canvas.node.setContentSize(visible.width, visible.height);
       canvas.fitHeight = fit.wide;
       canvas.fitWidth = !fit.wide;
     } else logE('start-up: no canvas component on the start node\'s parent');
-    if (fit.wide) {
-      mirovak.isWideScreen = true;
-      for (const n of this.ipadBg) if (n) n.active = true;
-    }
+    for (const n of this.ipadBg) if (n) n.active = fit.wide;
     // A phone taller than the design sees the start background from edge to edge.
-    if (this.background && visible.height > DESIGN_HEIGHT) this.background.scale = visible.height / DESIGN_HEIGHT;
-    if (this.topNode) this.topNode.y += fit.topShift;
-    if (fit.topOffset) GlobalCache.getInstance().TopOffset = fit.topOffset;
+    if (this.background) this.background.scale = visible.height > DESIGN_HEIGHT ? visible.height / DESIGN_HEIGHT : 1;
+    if (this.topNode) {
+      this.topNodeY ??= this.topNode.y;
+      this.topNode.y = this.topNodeY + fit.topShift;
+    }
+    GlobalCache.getInstance().TopOffset = fit.topOffset;
+    this.swallowTouchesNode?.setContentSize(mirovak.designScreenWidth, mirovak.designScreenHeight);
+    if (this.debugBtn) this.placeDebugBtn(this.debugBtn);
+    ViewManager.getInstance().placeNavigationBars();
+  };
+
+  protected override onDestroy(): void {
+    this.offFit?.();
+    this.offFit = null;
+    screenSize.fitFor = null;
   }
 
   // ---- the one-second tick ------------------------------------------------------------------
@@ -406,14 +430,14 @@ export class GameInit extends Component {
   addDebugBtn(): void {
     const scene = director.getScene();
     if (!mirovak.DEBUG || !scene) return;
-    // A small pill in the top-left corner, above every screen's top bar, so it covers no caption.
+    // A small pill at the top edge, above every screen's top bar, so it covers no caption.
     const w = 96;
     const h = 30;
     const btn = new Node('debug_btn');
     btn.setContentSize(w, h);
     const pill = btn.addComponent(Graphics);
     if (pill) {
-      pill.fillColor = { r: 40, g: 36, b: 60, a: 150 };
+      pill.fillColor = { r: 40, g: 36, b: 60, a: 230 };
       pill.roundRect(-w / 2, -h / 2, w, h, h / 2);
       pill.fill();
     }
@@ -428,7 +452,7 @@ export class GameInit extends Component {
     }
     btn.addChild(text);
     btn.zIndex = GameConst.VIEW_ZINDEX_1000;
-    btn.setPosition(w / 2 + 6, mirovak.designScreenHeight - h / 2 - 4);
+    this.placeDebugBtn(btn);
     scene.addChild(btn);
     this.debugBtn = btn;
     let start = { x: 0, y: 0 };
@@ -440,6 +464,14 @@ export class GameInit extends Component {
       btn.setPosition(btn.x + d.x, btn.y + d.y);
     });
     btn.on('touchend', (e: TouchEvent) => this.onDebugBtnEnd(btn, start, e.getLocation()));
+  }
+
+  /**
+   * At the middle of the visible area's top edge, whatever its shape: between the home's corner
+   * buttons and above the battle's top bar, clear of every player control.
+   */
+  private placeDebugBtn(btn: Node): void {
+    btn.setPosition(mirovak.designScreenWidth / 2, mirovak.designScreenHeight - btn.height / 2 - 4);
   }
 
   /** A tap (a small move both ways) opens the developer panel; a drag only moves the button. */

@@ -97,8 +97,8 @@ export function buildNamespace(): Mirovak {
   const m = mirovak;
   if (built) return m;
   built = true;
-  // 1-2: flags, design numbers and the two enums come with the object.
-  // 3: logging; from here on every step may log.
+  // The flags, design numbers and the two enums come with the object.
+  // Logging first: from here on every step may log.
   m.log = log;
   m.info = info;
   m.logW = logW;
@@ -107,39 +107,36 @@ export function buildNamespace(): Mirovak {
   m.logEnable = LogHelper.logEnable;
   m.logCache = LogHelper.logCache;
   LogHelper.host = m;
-  // 4
+  // Texts, then the label countdowns that show them.
   m.Localization = Localization;
-  // 5
   m.LTManager = LabelTimerManager.getInstance();
-  // 6
+  // Device services; the platform layer reads and writes the namespace flags.
   PlatformEnv.host = m;
   m.SDKManager = SDKManager.getInstance();
   m.ADManager = ADManager;
   m.AnalyticsManager = AnalyticsManager;
   m.NativeManager = NativeManager;
-  // 7
+  // The event bus and the sound.
   m.EventManager = EventManager.getInstance();
   m.AudioManager = AudioManager.getInstance();
-  // 8
+  // The views: their plug-in base, the resource and prefab maps, the models and the view manager
+  // with its plug-ins, then the view, component and pool bases.
   m.BaseViewPlugin = BaseViewPlugin;
-  // 9
   UIResMap.initUIResMap(UIResMapTemplate);
   UIResMap.initUIPrefabMap(UIPrefabMapTemplate);
   m.UIResMap = UIResMap;
-  // 10
   m.ObjectManager = ObjectManager.getInstance();
   const vm = ViewManager.getInstance();
   m.ViewManager = vm;
   vm.registerPlugin(UIHelperPlugin);
   vm.registerPlugin(LocalizationPlugin);
-  // 11
   m.BasicViewCtrl = BasicViewCtrl;
   m.UserComponent = UserComponent;
   m.BasePool = BasePool;
   m.PoolManager = PoolManager.getInstance();
-  // 12: developer builds only; start-up settles it again once DEBUG is known.
+  // Developer commands in developer builds only; start-up settles it again once DEBUG is known.
   installDeveloperCommands(m, DEVELOPER_BUILD);
-  // 13
+  // The battle last: it builds on all of the above.
   m.BattleController = BattleController.getInstance();
   return m;
 }

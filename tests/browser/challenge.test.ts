@@ -97,30 +97,35 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
     }
   }
 
-  /** A level opens with its preview card: its start button begins the play. */
-  async function startFromPreview(): Promise<void> {
-    const shown = await waitView('BattlePreviewView', 5000).then(() => true, () => false);
-    if (!shown) return;
+  /** Waits until the named button of the view shows in full with no clip running: one tap must then do. */
+  async function atRest(name: string, view: string): Promise<void> {
+    await page.waitForFunction(([n, v]) => (window as unknown as Win).__meta.atRest(n, v), [name, view] as const, { timeout: 10000, polling: 100 });
     await settled();
+  }
+
+  /** A level entered from a screen opens with its preview card: its start button begins the play. */
+  async function startFromPreview(): Promise<void> {
+    await waitView('BattlePreviewView');
+    await atRest('_btnSkip', 'BattlePreviewView');
     await tap('_btnSkip', 'BattlePreviewView');
     await waitGone('BattlePreviewView');
   }
 
   /** The marker reached a box: the popup's take button, once the rewards have flown out. */
-  async function takeBox(): Promise<void> {
+  async function takeBox(withSkin: boolean): Promise<void> {
     await waitView('DailyChallengeReward');
-    await page.waitForFunction(() => !!(window as unknown as Win).__meta.where('_btnGet', 'DailyChallengeReward'), null, { timeout: 10000, polling: 100 });
-    await settled();
+    await atRest('_btnGet', 'DailyChallengeReward');
     await tap('_btnGet', 'DailyChallengeReward');
-    await tap('_btnGet', 'DailyChallengeReward').catch(() => {});
     await waitGone('DailyChallengeReward');
     // a skin among the rewards is announced: its card is closed with Use
-    if (await waitView('UnlockSkinView', 3000).then(() => true, () => false)) {
-      await settled();
+    if (withSkin) {
+      await waitView('UnlockSkinView');
+      await atRest('_btnUse', 'UnlockSkinView');
       await tap('_btnUse', 'UnlockSkinView');
       await waitGone('UnlockSkinView');
     }
     await page.waitForTimeout(1500);
+    expect(await views()).not.toContain('UnlockSkinView');
   }
 
   beforeAll(async () => {
@@ -139,7 +144,7 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
       const v = (window as unknown as Win).__meta.views();
       return v.includes('BattleView') && !v.includes('LoadingView');
     }, null, { timeout: 60000 });
-    await startFromPreview();
+    // the loading view starts its level without a preview
     await waitIdle(30000);
   }, 120000);
 
@@ -184,7 +189,7 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
       await playToWin();
       await backToChallenge();
       if (level === 2 || level === 5) {
-        await takeBox();
+        await takeBox(level === 5);
         const after = await meta((m) => m.player());
         // box 1: 100 coins; box 2 of the first round: 300 coins and the tile skin
         expect(after.boxes).toEqual([true, level === 5]);

@@ -7,6 +7,10 @@ import { isGameLogError, type Harness } from './harness';
 import type { PageWin } from './probe';
 
 export interface GamePageOptions {
+  /** The address under the server ("/?level=2" opens a level in the developer build); "/" when left out. */
+  path?: string;
+  /** The page's size in CSS px; a tall phone's 390 x 844 when left out. */
+  viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
   hasTouch?: boolean;
   isMobile?: boolean;
@@ -31,7 +35,7 @@ interface Setup extends GamePageOptions, TestPageOptions {
 }
 
 async function open(h: Harness, path: string, s: Setup): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: s.deviceScaleFactor ?? 1, hasTouch: s.hasTouch ?? true, isMobile: s.isMobile ?? false });
+  const ctx = await h.browser.newContext({ viewport: s.viewport ?? { width: 390, height: 844 }, deviceScaleFactor: s.deviceScaleFactor ?? 1, hasTouch: s.hasTouch ?? true, isMobile: s.isMobile ?? false });
   if (s.offline) await ctx.route('**/*', (route) => (route.request().url().startsWith(h.baseUrl) ? route.continue() : route.abort('internetdisconnected')));
   if (s.timeServer) await ctx.route(/worldtimeapi\.org/, (r) => r.fulfill({ json: { unixtime: Math.floor(Date.now() / 1000) } }));
   await ctx.addInitScript((entries: Record<string, string>) => {
@@ -53,7 +57,7 @@ async function open(h: Harness, path: string, s: Setup): Promise<{ page: Page; e
 }
 
 export function openGame(h: Harness, profile: Record<string, string> = {}, opts: GamePageOptions = {}): Promise<{ page: Page; errors: string[] }> {
-  return open(h, '/', { ...opts, profile, offline: true });
+  return open(h, opts.path ?? '/', { ...opts, profile, offline: true });
 }
 
 /** A test page of the repository ("/tests/browser/pages/battle.html?level=1") on the phone-sized touch screen. */

@@ -91,7 +91,7 @@ describe.skipIf(!findChromium())('a lost level by touch', () => {
     await h?.close();
   });
 
-  it('a full bar opens the revive card; 300 coins clear the whole bar and the level goes on', async () => {
+  it('a full bar opens the revive card; 300 coins clear the whole bar, earn a video credit, and the level goes on', async () => {
     await loss((l) => l.setRecord(1000, true));
     const rv = (await loss((l) => l.record())).rvCoin;
     await loseByFullBar();
@@ -100,7 +100,7 @@ describe.skipIf(!findChromium())('a lost level by touch', () => {
     await waitIdle();
     expect(await probe((p) => p.rules().fail)).toBe(false);
     expect(await probe((p) => p.barPictures())).toEqual([]);
-    expect(await loss((l) => l.record())).toMatchObject({ coin: 700, rvCoin: rv });
+    expect(await loss((l) => l.record())).toMatchObject({ coin: 700, rvCoin: rv + 1 });
     expect(errors).toEqual([]);
   }, 120000);
 

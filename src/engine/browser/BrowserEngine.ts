@@ -9,7 +9,7 @@ import '../components/index';
 import type { Clock } from '../core/Clock';
 import { director } from '../core/Director';
 import { systemEvent } from '../core/input/SystemEvent';
-import type { Vec2 } from '../core/math';
+import type { Size, Vec2 } from '../core/math';
 import { screenSize, type FitMode } from '../core/screen';
 import { installEditBoxOverlay } from './EditBoxOverlay';
 import { loadFonts } from './fonts';
@@ -25,6 +25,11 @@ export interface BrowserEngineOptions {
   /** CSS size of the canvas; the parent's size when left out. */
   width?: number;
   height?: number;
+  /**
+   * The canvas's CSS size for a parent of the given size. With it the canvas takes that size at
+   * start and again whenever the parent changes size (a window resized, a phone turned).
+   */
+  shape?: (parentWidth: number, parentHeight: number) => Size;
   /** Device pixels per CSS pixel; window.devicePixelRatio when left out. */
   resolution?: number;
   background?: number;
@@ -49,13 +54,21 @@ export interface BrowserEngine {
   toClient(p: Vec2): Vec2;
   /** Syncs and draws now (the director does it after every frame). */
   draw(): void;
+  /** Gives the canvas a new CSS size; the fitting and its listeners follow. */
+  resize(size: Size): void;
   dispose(): void;
 }
 
 export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<BrowserEngine> {
   const fit = opts.fit ?? 'width';
-  const cssW = opts.width ?? (opts.parent.clientWidth || screenSize.design.width);
-  const cssH = opts.height ?? (opts.parent.clientHeight || screenSize.design.height);
+  const shape = opts.shape;
+  const parentSize = (): Size => {
+    const r = opts.parent.getBoundingClientRect();
+    return shape ? shape(r.width, r.height) : { width: r.width, height: r.height };
+  };
+  const first = shape ? parentSize() : null;
+  const cssW = opts.width ?? first?.width ?? (opts.parent.clientWidth || screenSize.design.width);
+  const cssH = opts.height ?? first?.height ?? (opts.parent.clientHeight || screenSize.design.height);
   screenSize.setFit(fit, { width: cssW, height: cssH });
   const dpr = opts.resolution ?? (window.devicePixelRatio || 1);
 
@@ -93,6 +106,25 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     renderer.render();
   };
   director.on('director_after_frame', draw);
+
+  // The page's new size reaches the drawing surface, then the fitting, whose listeners (the
+  // viewport above, the game's layout) follow; touches map through both as they are now.
+  const resize = (size: Size): void => {
+    const { width, height } = size;
+    if (!(width > 0 && height > 0)) return;
+    if (width === screenSize.frame.width && height === screenSize.frame.height) return;
+    app.renderer.resize(width, height);
+    screenSize.setFrame({ width, height });
+    draw();
+  };
+  const onParentResize = () => resize(parentSize());
+  let observer: ResizeObserver | null = null;
+  if (shape) {
+    if (typeof ResizeObserver === 'function') {
+      observer = new ResizeObserver(onParentResize);
+      observer.observe(opts.parent);
+    } else window.addEventListener('resize', onParentResize);
+  }
 
   const toDesign = (clientX: number, clientY: number): Vec2 => {
     const r = canvas.getBoundingClientRect();
@@ -132,10 +164,13 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     toDesign,
     toClient,
     draw,
+    resize,
     dispose() {
       director.stop();
       director.off('director_after_frame', draw);
       offFit();
+      observer?.disconnect();
+      window.removeEventListener('resize', onParentResize);
       renderer.dispose();
       pointer.dispose();
       page.dispose();

@@ -1,6 +1,9 @@
 // Keeps the node at fixed distances from its parent's edges or centre lines; both edges of an
-// axis stretch the node. ONCE aligns when the node is enabled, ALWAYS also every frame.
+// axis stretch the node. ONCE aligns when the node is enabled and again when its parent changes
+// size (the page was resized or turned: a stretched screen root grows, its pinned bars follow);
+// ALWAYS also every frame.
 import { Component, registerComponent } from '../core/Component';
+import { Node } from '../core/Node';
 
 export class Widget extends Component {
   static readonly AlignMode = { ONCE: 'ONCE', ALWAYS: 'ALWAYS' } as const;
@@ -19,7 +22,28 @@ export class Widget extends Component {
   horizontalCenter = 0;
   verticalCenter = 0;
 
+  /** The parent whose size this widget follows while enabled. */
+  private watched: Node | null = null;
+
   protected override onEnable(): void {
+    this.watch(this.node?.parent ?? null);
+    this.updateAlignment();
+  }
+
+  protected override onDisable(): void {
+    this.watch(null);
+  }
+
+  private watch(parent: Node | null): void {
+    if (this.watched === parent) return;
+    this.watched?.off(Node.EventType.SIZE_CHANGED, this.onParentResized, this);
+    this.watched = parent;
+    parent?.on(Node.EventType.SIZE_CHANGED, this.onParentResized, this);
+  }
+
+  private onParentResized(): void {
+    // a node moved to another parent follows that one from now on
+    if (this.node?.parent !== this.watched) return this.watch(this.node?.parent ?? null);
     this.updateAlignment();
   }
 

@@ -1,6 +1,7 @@
 // The design resolution and the part of it the canvas shows. This is the one fitting of the
-// engine: the browser adapter gives it the canvas size, start-up may switch its mode, and the
-// renderer and touch input follow every change, so what is laid out, drawn and touched agree.
+// engine: the browser adapter gives it the canvas size (again on every resize), start-up may
+// switch its mode and give the rule that picks a mode for a shape, and the renderer, touch input
+// and layout follow every change, so what is laid out, drawn and touched agree.
 // Headless the frame stays the design size.
 import type { Size } from './math';
 
@@ -18,6 +19,8 @@ export const screenSize = {
   frame: { width: 640, height: 1136 } as Size,
   /** CSS px per design unit under the current fit. */
   scale: 1,
+  /** Picks the fit for a canvas shape when the canvas is resized; none keeps the mode in force. */
+  fitFor: null as ((cssWidth: number, cssHeight: number) => FitMode) | null,
 
   /** Visible size in design units. */
   getVisibleSize(): Size {
@@ -45,6 +48,11 @@ export const screenSize = {
     this.scale = r.scale;
     this.visible = r.visible;
     for (const l of [...listeners]) l();
+  },
+
+  /** The canvas took a new size (a resize, a turn): refits under the mode its shape gets. */
+  setFrame(size: Size): void {
+    this.setFit(this.fitFor ? this.fitFor(size.width, size.height) : this.fit, size);
   },
 
   /** Hears every refit; answers the remover. */

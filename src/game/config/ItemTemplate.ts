@@ -96,3 +96,9 @@ export const ItemTemplate = new TemplateTable<ItemRow>([
   skin(10509, MOUSE, 1004, 1550, 3, 'TouchTilePlistMushroom', 'ui_theme_d_10', 130109),
   skin(10510, MOUSE, 1005, 1850, 3, 'TouchTilePlistIcecream', 'ui_theme_d_09', 130110),
 ]);
+
+/** A skin row's picture and resource name, for tables that point at a skin by its id. */
+export function skinLook(id: number): { icon: string; defaultName: string } {
+  const row = ItemTemplate.get(id);
+  return { icon: row?.icon ?? '', defaultName: row?.defaultName ?? '' };
+}

@@ -2,7 +2,7 @@
 // what the screen tests around the levels read: the open views, where a named node of the
 // topmost view that holds one lies on the page, the player's challenge and progress, and how
 // many battles were started.
-import { director, TouchDispatcher, type Node } from '../../../src/engine/core/index';
+import { Animation, director, TouchDispatcher, type Node } from '../../../src/engine/core/index';
 import { Label } from '../../../src/engine/components/index';
 import { BattleController } from '../../../src/game/battle/controller/BattleController';
 import { GlobalCache } from '../../../src/game/caches/GlobalCache';
@@ -14,7 +14,6 @@ import { UserDataModel } from '../../../src/game/core/object/model/UserDataModel
 import { openViews, pagePoint as toClient, shownNode as find } from './sceneProbe';
 
 const counts = { battles: 0 };
-
 
 function model(): UserDataModel {
   return ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
@@ -34,6 +33,15 @@ const meta = {
       if (n) return toClient(n);
     }
     return null;
+  },
+  /** The named node of the view shows at its full size with no clip of its own running: a tap now is a real tap. */
+  atRest(name: string, view: string): boolean {
+    const c = openViews().find((v) => v.prefabName === view && v.rootView?.activeInHierarchy);
+    const n = c?.rootView ? find(c.rootView, name) : null;
+    if (!n || Math.abs(n.scale - 1) > 1e-3) return false;
+    const anim = n.getComponent(Animation);
+    const clip = anim?.currentClip;
+    return !clip || !anim?.getAnimationState(clip.name)?.isPlaying;
   },
   /** The path of the node a touch at the named node's centre would go to (diagnostics). */
   pickAt(name: string, view: string): string {

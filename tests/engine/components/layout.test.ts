@@ -87,6 +87,48 @@ describe('Widget', () => {
     w.updateAlignment();
     for (const [k, v] of Object.entries(want)) expect(n[k as 'x' | 'y' | 'width']).toBe(v);
   });
+
+  /** A screen root stretched over the canvas node, a bar pinned 20 under its top, a tray on its bottom. */
+  function screen() {
+    const { scene } = makeWorld();
+    const canvas = new Node('canvas');
+    canvas.setContentSize(640, 1136);
+    scene.addChild(canvas);
+    const root = new Node('root');
+    root.setContentSize(640, 1136);
+    const pin = (n: Node, flags: Partial<Widget>) => Object.assign(n.addComponent(Widget)!, flags);
+    pin(root, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+    const bar = new Node('bar');
+    bar.setContentSize(600, 100);
+    pin(bar, { isAlignTop: true, top: 20 });
+    const tray = new Node('tray');
+    tray.setContentSize(600, 80);
+    pin(tray, { isAlignBottom: true, bottom: 0 });
+    root.addChild(bar);
+    root.addChild(tray);
+    canvas.addChild(root);
+    return { scene, canvas, root, bar, tray };
+  }
+
+  it.each([
+    { shape: 'tall phone', size: [640, 1385], bar: 1385 / 2 - 70, tray: -1385 / 2 + 40 },
+    { shape: 'tablet', size: [789, 1136], bar: 568 - 70, tray: -568 + 40 },
+    { shape: 'phone turned', size: [2458, 1136], bar: 568 - 70, tray: -568 + 40 },
+  ])('the canvas resized to a $shape: the stretched root follows and its pinned bars with it', ({ size, bar, tray }) => {
+    const s = screen();
+    s.canvas.setContentSize(size[0], size[1]);
+    expect([s.root.width, s.root.height, s.bar.y, s.tray.y]).toEqual([size[0], size[1], bar, tray]);
+  });
+
+  it('a disabled widget stays put; enabled again it takes the new size', () => {
+    const s = screen();
+    const w = s.tray.getComponent(Widget)!;
+    w.enabled = false;
+    s.canvas.setContentSize(640, 1385);
+    expect(s.tray.y).toBe(-568 + 40);
+    w.enabled = true;
+    expect(s.tray.y).toBe(-1385 / 2 + 40);
+  });
 });
 
 describe('ProgressBar', () => {

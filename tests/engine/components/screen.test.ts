@@ -28,3 +28,25 @@ describe('switching the fit', () => {
     expect([screenSize.frame, screenSize.scale, screenSize.visible]).toEqual([{ width: 640, height: 1136 }, 1, { width: 640, height: 1136 }]);
   });
 });
+
+describe('a resized canvas', () => {
+  it.each([
+    { rule: 'none', frames: [[820, 1180], [390, 844]], heard: ['width 640.00x920.98', 'width 640.00x1385.03'] },
+    // the shape's own mode: a tablet keeps the design height, a phone the design width, turned the height again
+    { rule: 'by shape', frames: [[820, 1180], [390, 844], [844, 390]], heard: ['height 789.42x1136.00', 'width 640.00x1385.03', 'height 2458.42x1136.00'] },
+  ])('refits at each new size under the mode the rule gives ($rule)', ({ rule, frames, heard }) => {
+    const got: string[] = [];
+    screenSize.fitFor = rule === 'none' ? null : (w, h) => (h * 640 <= w * 1136 ? 'height' : 'width');
+    screenSize.setFit('width', { width: 640, height: 1136 });
+    const off = screenSize.onFitChange(() => got.push(`${screenSize.fit} ${screenSize.visible.width.toFixed(2)}x${screenSize.visible.height.toFixed(2)}`));
+    try {
+      for (const [width, height] of frames) screenSize.setFrame({ width, height });
+      expect(got).toEqual(heard);
+      expect(screenSize.frame).toEqual({ width: frames.at(-1)![0], height: frames.at(-1)![1] });
+    } finally {
+      off();
+      screenSize.fitFor = null;
+      screenSize.setFit('width', { width: 640, height: 1136 });
+    }
+  });
+});

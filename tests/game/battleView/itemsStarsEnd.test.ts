@@ -1,7 +1,10 @@
 // The battle screen's item buttons, star bar, rocket charge and end of a level, on the shipped
 // prefab (the board, bar and touch managers left out: their own tests cover them).
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorageBackend, sys, type Node, type PrefabNodeData } from '../../../src/engine/core/index';
+import { MemoryStorageBackend, Prefab, instantiate, resources, sys, type Node, type PrefabNodeData } from '../../../src/engine/core/index';
+import '../../../src/game/component/GuideMask';
+import '../../../src/game/component/GuideOwnerWatch';
+import { WeakGuide } from '../../../src/game/component/WeakGuide';
 import type { Label } from '../../../src/engine/components/index';
 import '../../../src/game/component/RoundPanel';
 import '../../../src/game/component/PressSink';
@@ -324,6 +327,33 @@ describe('item buttons', () => {
     expect(user().getItemCount(ITEM.AUTO)).toBe(1);
   });
 
+  it.each([
+    // rules answer -> outcome, tutorial still shown
+    { rules: true, outcome: 'used', guided: false },
+    { rules: false, outcome: 'cannot', guided: true },
+  ])('level 4 hint tutorial, rules $rules: the hints button stays where it shows, and ends in its slot', async ({ rules, outcome, guided }) => {
+    const v = await screen();
+    world.canvas.addChild(instantiate(await resources.loadAsync('prefabs/common/WeakGuide', Prefab)));
+    level(4, { items: { [ITEM.AUTO]: 5 } });
+    start(v);
+    const btn = v._btnAutoItem!.node;
+    const slot = btn.parent!;
+    const onScreen = () => btn.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const before = onScreen();
+    v.openLandingGuides();
+    const guide = WeakGuide.instance!;
+    expect(guide.checkForceGuideByTarget(btn)).toBe(true);
+    vi.spyOn(bc(), 'useAutoItem').mockReturnValue(rules);
+    vi.spyOn(v.items, 'showTips').mockImplementation(() => {});
+    expect(press(v, ITEM.AUTO)).toBe(outcome);
+    expect(onScreen()).toEqual(before);
+    expect(guide.checkForceGuideByTarget(btn)).toBe(guided);
+    expect(user().getItemCount(ITEM.AUTO)).toBe(5);
+    guide.hideForceGuide();
+    expect(btn.parent).toBe(slot);
+    expect(btn.getPosition()).toEqual(v.myOriginPos.get(btn));
+  });
+
   it('the item offer that cannot open gives the buttons back', async () => {
     const v = await screen();
     level(3);
@@ -336,6 +366,26 @@ describe('item buttons', () => {
 });
 
 describe('end of a level', () => {
+  it.each([
+    // mode, level, entered with the preview -> the first main task made at the start
+    { daily: false, n: 4, preview: true, task: false },
+    { daily: false, n: 5, preview: true, task: true },
+    { daily: false, n: 5, preview: false, task: true },
+    { daily: false, n: 12, preview: false, task: true },
+    { daily: true, n: 20001, preview: false, task: true },
+  ])('a level start without a main task (daily $daily, level $n, preview $preview): task made $task', async ({ daily, n, preview, task }) => {
+    const v = await screen();
+    level(n, { daily });
+    user().userDataVO.mainTask = null;
+    cache().basicMainTaskValue = 7;
+    vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    GameManager.getInstance().initGame('test', preview);
+    expect(v.isValid).toBe(true);
+    expect(user().userDataVO.mainTask?.id ?? null).toBe(task ? 1 : null);
+    // the win's card moves the bar from the task's value at the start
+    expect(cache().basicMainTaskValue).toBe(task ? 0 : 7);
+  });
+
   it.each([
     { daily: false, level: 1, road: 'follow_on' },
     { daily: false, level: 2, road: 'victory' },

@@ -89,6 +89,49 @@ describe('daily challenge', () => {
     expect(m.getDailyChallengeState()).toBe(state);
   });
 
+  // The round below started an hour ago (ends in 7 h) with two levels passed, box 1 taken and a
+  // re-draw bought; then the device clock moves. The home asks openDailyChallenge first; the
+  // challenge screen reads the end time as it is.
+  const CLOCK_MOVES: Array<[string, number, GameEnum.REFRESH_STATE, number, boolean]> = [
+    ['an hour on', HOUR, R.FAIL, 6 * HOUR, true],
+    ['half an hour back, still inside the round', -HOUR / 2, R.FAIL, 7.5 * HOUR, true],
+    ['back to a minute before the round began', -HOUR - 60000, R.FAIL, 8 * HOUR, true],
+    ['a day back', -DAY, R.FAIL, 8 * HOUR, true],
+    ['a year back', -365 * DAY, R.FAIL, 8 * HOUR, true],
+    ['on to the next day: a new round', DAY, R.SUCCESS, 8 * HOUR, false],
+  ];
+  // a new day's round is begun by the home; the screen only ever reads a running one
+  const readers = (kept: boolean) => (kept ? (['home', 'screen'] as const) : (['home'] as const));
+  it.each(CLOCK_MOVES.flatMap(([name, ...rest]) => readers(rest[3]).map((reader) => [`${name}, read by the ${reader}`, reader, ...rest] as const)))(
+    'clock moved %s: the round never runs longer than its 8 hours and keeps what was won',
+    (_name, reader, move, answer, left, kept) => {
+      const m = start(env, { round: 'today', coin: 200, refreshUsed: 1, passed: [true, true, false, false, false], rewards: [true, false], firstJoin: false });
+      env.clock.device += move;
+      if (reader === 'home') expect(m.openDailyChallenge(true)).toBe(answer);
+      expect(m.getDailyChallengeEndTime() - env.clock.getRealTime(false)).toBe(left);
+      expect(m.getDailyChallengeState()).toBe(S.CHALLENGE);
+      if (kept) {
+        expect(m.getDailyChallengePassLevelInfo()).toEqual([true, true, false, false, false]);
+        expect(m.getDailyChallengeRewardsInfo()).toEqual([true, false]);
+        expect(m.userDataVO.dailyChallengeRefreshCount).toBe(1);
+      }
+      expect(m.getCoin()).toBe(200);
+      env.clock.device += left - 500;
+      expect(m.getDailyChallengeState()).toBe(S.TIME_END);
+    },
+  );
+
+  it('a round held after the clock went back is written, and the next start reads it so', () => {
+    const m = start(env, { round: 'today', passed: [true, false, false, false, false] });
+    env.clock.device -= DAY;
+    m.openDailyChallenge(true);
+    env.timers.advance(100);
+    expect(env.stored()?.dailyChallengeEndTime).toBe(env.clock.getRealTime(false) - 100 + 8 * HOUR);
+    const again = env.start();
+    expect(again.getDailyChallengeEndTime() - env.clock.getRealTime(false)).toBe(8 * HOUR - 100);
+    expect(again.getDailyChallengePassLevelInfo()).toEqual([true, false, false, false, false]);
+  });
+
   it('the first round takes the fixed levels and opens for 8 hours', () => {
     const m = start(env, { round: 'none' });
     expect(m.openDailyChallenge(true)).toBe(R.SUCCESS);

@@ -223,6 +223,21 @@ describe('loading a stored record', () => {
       },
     },
     {
+      name: 'a negative balance and negative counts are held at 0, logged once; the other counts load',
+      text: (e) => recordText({ lastSaveTime: e.clock.device, coin: -5, items: { '1': -3, '2': 4, '5': -1 } }),
+      corrupt: true,
+      check: (m, e) => {
+        expect([m.getCoin(), m.getItemCount(1), m.getItemCount(2), m.getItemCount(5)]).toEqual([0, 0, 4, 0]);
+        expect(e.logged.errors.filter((l) => l.includes('below 0'))).toHaveLength(1);
+      },
+    },
+    {
+      name: 'a negative count alone is held at 0; the balance loads',
+      text: (e) => recordText({ lastSaveTime: e.clock.device, coin: 250, items: { '3': -2 } }),
+      corrupt: true,
+      check: (m) => expect([m.getCoin(), m.getItemCount(3)]).toEqual([250, 0]),
+    },
+    {
       name: 'a progress list holding text is refused',
       text: (e) => recordText({ lastSaveTime: e.clock.device, stageProgress: ['5'] }),
       corrupt: true,

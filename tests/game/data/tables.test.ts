@@ -11,6 +11,9 @@ import { ResGiftTemplate, getFirstGiftOfType } from '../../../src/game/config/Re
 import { SlotsConfigTemplate, getSlotByRoll, getSlotRanges } from '../../../src/game/config/SlotsConfigTemplate';
 import { SlotFreeConfigTemplate } from '../../../src/game/config/SlotFreeConfigTemplate';
 import { TemplateTable } from '../../../src/game/config/TemplateTable';
+import { BgSkinConfigTemplate } from '../../../src/game/config/BgSkinConfigTemplate';
+import { TileSkinConfigTemplate } from '../../../src/game/config/TileSkinConfigTemplate';
+import { MouseSkinConfigTemplate } from '../../../src/game/config/MouseSkinConfigTemplate';
 
 const SKIN = GameEnum.RES_TYPE.SKIN;
 const skinIds = (type: number, pred: (r: { stateType?: number }) => boolean = () => true) =>
@@ -219,5 +222,35 @@ describe('lucky wheel', () => {
     [-1, undefined],
   ])('roll %i lands on wedge %j', (roll, id) => {
     expect(getSlotByRoll(SlotsConfigTemplate, roll)?.id).toBe(id);
+  });
+});
+
+describe('older skin tables', () => {
+  const tables = { bg: BgSkinConfigTemplate, tile: TileSkinConfigTemplate, mouse: MouseSkinConfigTemplate } as const;
+
+  it.each([
+    ['bg', 1, { id: 1, skin_id: 10301, skin_name: 128101, skin_order: 1, skin_price: 0, skin_show: 'A', skin_icon: 'ui_theme_p_02' }],
+    ['bg', 2, { id: 2, skin_id: 10312, skin_name: 128102, skin_order: 2, skin_price: 1, skin_show: 'B', skin_icon: 'ui_theme_p_05' }],
+    ['bg', 8, { id: 8, skin_id: 10313, skin_name: 128108, skin_order: 8, skin_price: 7, skin_show: 'H', skin_icon: 'ui_theme_p_04' }],
+    ['tile', 1, { id: 1, skin_id: 10401, skin_name: 129101, skin_order: 1, skin_price: 0, skin_show: 'A', skin_icon: 'ui_theme_c_01' }],
+    ['tile', 5, { id: 5, skin_id: 10409, skin_name: 129105, skin_order: 5, skin_price: 2500, skin_show: 'E', skin_icon: 'ui_theme_c_07' }],
+    ['tile', 7, { id: 7, skin_id: 10402, skin_name: 129107, skin_order: 7, skin_price: 5000, skin_show: 'G', skin_icon: 'ui_theme_c_06' }],
+    ['mouse', 1, { id: 1, skin_id: 10501, skin_name: 130101, skin_price: 0, skin_show: 'TouchTilePlist', skin_icon: 'ui_theme_d_05' }],
+    ['mouse', 5, { id: 5, skin_id: 10505, skin_name: 130105, skin_price: 2000, skin_show: 'TouchTilePlistStar', skin_icon: 'ui_theme_d_01' }],
+  ] as const)('%s row %i', (table, key, row) => {
+    expect(tables[table].get(key)).toEqual(row);
+  });
+
+  it.each([
+    ['bg', 8],
+    ['tile', 7],
+    ['mouse', 5],
+  ] as const)('every %s row names the skin of the item table whose name it carries', (table, count) => {
+    const rows = tables[table].values();
+    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+    for (const r of rows) {
+      const skin = ItemTemplate.get(r.skin_id);
+      expect([skin?.itemType, skin?.name, skin?.icon]).toEqual([SKIN, r.skin_name, r.skin_icon]);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventType } from '../../../src/game/constant/EventType';
 import { GameConst } from '../../../src/game/constant/GameConst';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
@@ -76,6 +76,42 @@ describe('device services', () => {
     n.openUrl(PlatformSettings.PRIVACY_URL);
     n.mobileShake(1);
     expect(env.phone.calls).toEqual([]);
+  });
+
+  describe('pages in the browser', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      ['the terms', PlatformSettings.TERMS_URL, PlatformSettings.TERMS_URL],
+      ['the privacy policy', PlatformSettings.PRIVACY_URL, PlatformSettings.PRIVACY_URL],
+      ['a plain http page', 'http://tilematch.example/help', 'http://tilematch.example/help'],
+      ['an upper-case scheme', 'HTTPS://TileMatch.example/terms.html', 'https://tilematch.example/terms.html'],
+      ['a script address', 'javascript:alert(1)', null],
+      ['a data address', 'data:text/html,<b>x</b>', null],
+      ['a local file', 'file:///etc/passwd', null],
+      ['a relative path', '/terms.html', null],
+      ['an empty address', '', null],
+      ['no address', undefined, null],
+    ])('%s (%s): only an http(s) page opens, in a new tab without opener', (_name, url, opened) => {
+      const open = vi.fn(() => null);
+      vi.stubGlobal('window', { open });
+      const n = env.init(false).nativeManager as NativeManager;
+      n.openUrl(url as string);
+      expect(open.mock.calls).toEqual(opened === null ? [] : [[opened, '_blank', 'noopener']]);
+      expect(env.logs.filter((l) => l.includes('openUrl'))).toHaveLength(opened === null ? 1 : 0);
+    });
+
+    it.each([
+      ['no window', undefined],
+      ['a window that refuses to open', { open: () => { throw new Error('blocked'); } }],
+    ])('%s: logged, nothing thrown', (_name, win) => {
+      vi.stubGlobal('window', win);
+      const n = env.init(false).nativeManager as NativeManager;
+      expect(() => n.openUrl(PlatformSettings.TERMS_URL)).not.toThrow();
+      expect(env.logs.filter((l) => l.includes('openUrl'))).toHaveLength(1);
+    });
   });
 
   it.each([

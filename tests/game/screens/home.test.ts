@@ -93,6 +93,18 @@ describe('home entry', () => {
     expect(shown(home._labChallengeTime)).toBe(false);
   });
 
+  it.each([
+    ['a day', 24 * HOUR],
+    ['a year', 365 * 24 * HOUR],
+  ])('the device clock set back %s: the countdown reads at most the round\'s 8 hours', async (_name, back) => {
+    await openHome(20);
+    w.env.timers.now += 3 * HOUR;
+    w.env.timers.now -= back;
+    home.updateChallenge();
+    LabelTimerManager.getInstance<LabelTimerManager>().update();
+    expect(text(home._labChallengeTime)).toMatch(/^0[78]H \d\dM$/);
+  });
+
   it('the first visit of a day opens the wheel; while it is not shipped the home gets its taps back', async () => {
     w = await screenWorld({ stageProgress: [4], isEnterFreeSlotFlag: false, freeSlotNumED: 0 });
     ctrl = await w.show('MainView');

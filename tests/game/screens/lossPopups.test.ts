@@ -144,20 +144,20 @@ const fail = () => bus().emit(EventType.EVENT_WATCH_RV_FAIL);
 
 describe('revive popup', () => {
   it.each([
-    { name: 'level 3, free revive used before: still free', level: 3, freeUsed: true, coin: 0, press: 'free', answer: null, calls: ['revive video'], after: { coin: 0, rvCoin: 5 }, next: [] },
-    { name: 'level 7, free revive unused: free', level: 7, freeUsed: false, coin: 0, press: 'free', answer: null, calls: ['revive video'], after: { coin: 0, rvCoin: 5 }, next: [] },
-    { name: 'a watched video', level: 7, freeUsed: true, coin: 0, press: 'video', answer: 'ok', calls: ['revive video'], after: { coin: 0, rvCoin: 6 }, next: [] },
-    { name: 'a video that did not finish', level: 7, freeUsed: true, coin: 0, press: 'video', answer: 'fail', calls: [], after: { coin: 0, rvCoin: 5 }, next: ['BattleReviveView'] },
-    { name: 'exactly 300 coins: the whole bar, and no video credit', level: 7, freeUsed: true, coin: 300, press: 'coin', answer: null, calls: ['revive coin'], after: { coin: 0, rvCoin: 5 }, next: [] },
-    { name: '299 coins: the coin offer beside the card', level: 7, freeUsed: true, coin: 299, press: 'coin', answer: null, calls: [], after: { coin: 299, rvCoin: 5 }, next: ['BattleReviveView', 'GetGoldCoinView'] },
-    { name: 'giving up: the fail popup takes its place', level: 7, freeUsed: true, coin: 0, press: 'close', answer: null, calls: [], after: { coin: 0, rvCoin: 4 }, next: ['BattleFailView'] },
-  ])('$name', async ({ level, freeUsed, coin, press, answer, calls: want, after, next }) => {
+    { name: 'level 3, free revive used before: still free', level: 3, freeUsed: true, shown: [true, false, false], coin: 0, press: 'free', answer: null, calls: ['revive video'], after: { coin: 0, rvCoin: 5 }, next: [] },
+    { name: 'level 7, free revive unused: free', level: 7, freeUsed: false, shown: [true, false, false], coin: 0, press: 'free', answer: null, calls: ['revive video'], after: { coin: 0, rvCoin: 5 }, next: [] },
+    { name: 'a watched video', level: 7, freeUsed: true, shown: [false, true, true], coin: 0, press: 'video', answer: 'ok', calls: ['revive video'], after: { coin: 0, rvCoin: 6 }, next: [] },
+    { name: 'level 5, free revive used: video and coin', level: 5, freeUsed: true, shown: [false, true, true], coin: 0, press: 'video', answer: 'fail', calls: [], after: { coin: 0, rvCoin: 5 }, next: ['BattleReviveView'] },
+    { name: 'a video that did not finish', level: 7, freeUsed: true, shown: [false, true, true], coin: 0, press: 'video', answer: 'fail', calls: [], after: { coin: 0, rvCoin: 5 }, next: ['BattleReviveView'] },
+    { name: 'exactly 300 coins: the whole bar, and a video credit as for a watched video', level: 7, freeUsed: true, shown: [false, true, true], coin: 300, press: 'coin', answer: null, calls: ['revive coin'], after: { coin: 0, rvCoin: 6 }, next: [] },
+    { name: '299 coins: the coin offer beside the card', level: 7, freeUsed: true, shown: [false, true, true], coin: 299, press: 'coin', answer: null, calls: [], after: { coin: 299, rvCoin: 5 }, next: ['BattleReviveView', 'GetGoldCoinView'] },
+    { name: 'giving up: the fail popup takes its place', level: 7, freeUsed: true, shown: [false, true, true], coin: 0, press: 'close', answer: null, calls: [], after: { coin: 0, rvCoin: 4 }, next: ['BattleFailView'] },
+  ])('$name', async ({ level, freeUsed, shown, coin, press, answer, calls: want, after, next }) => {
     await world({ coin, rvCoin: 5, isFreeRelive: freeUsed }, { level });
     const revive = await open<BattleReviveViewLogic>(P.revive);
     const root = revive.node;
     await run();
-    const free = level < 5 || !freeUsed;
-    expect([revive._btnFree!.node.active, revive._btnVideo!.node.active, revive._btnCoin!.node.active]).toEqual([free, !free, !free]);
+    expect([revive._btnFree!.node.active, revive._btnVideo!.node.active, revive._btnCoin!.node.active]).toEqual(shown);
     expect(revive.tileNodeArr.length).toBe(7);
     const btn = { free: revive._btnFree, video: revive._btnVideo, coin: revive._btnCoin, close: revive._btnClose }[press]!;
     tap(btn.node);
@@ -420,7 +420,7 @@ describe('item offer popup', () => {
 
 describe('revive and fail grant once', () => {
   it.each([
-    { name: 'coin and video in one frame', press: (r: BattleReviveViewLogic) => (r.onBtnCoinClick(), r.onBtnVideoClick(), watch(RV.FAIL_RELIVE)), calls: ['revive coin'], coin: 0, rv: 5 },
+    { name: 'coin and video in one frame', press: (r: BattleReviveViewLogic) => (r.onBtnCoinClick(), r.onBtnVideoClick(), watch(RV.FAIL_RELIVE)), calls: ['revive coin'], coin: 0, rv: 6 },
     { name: 'video twice, two answers', press: (r: BattleReviveViewLogic) => (r.onBtnVideoClick(), r.onBtnVideoClick(), watch(RV.FAIL_RELIVE), watch(RV.FAIL_RELIVE)), calls: ['revive video'], coin: 300, rv: 6 },
     { name: 'give up, then coin during the exit', press: (r: BattleReviveViewLogic) => (r.onBtnCloseClick(), w.advance(0.05), r.onBtnCoinClick()), calls: [], coin: 300, rv: 4 },
   ])('revive: $name', async ({ press, calls: want, coin, rv }) => {

@@ -19,6 +19,7 @@ import { PauseViewLogic } from '../../../src/game/viewCtrl/PauseView/PauseViewLo
 import { PrivacyViewLogic } from '../../../src/game/viewCtrl/PrivacyView/PrivacyViewLogic';
 import { PlatformSettings } from '../../../src/game/core/platform/PlatformSettings';
 import { VideoLoadingViewLogic } from '../../../src/game/viewCtrl/VideoLoadingView/VideoLoadingViewLogic';
+import { files, refreshFiles } from '../../world';
 import { screenWorld, type ScreenWorld } from './world';
 
 let w: ScreenWorld;
@@ -106,6 +107,39 @@ describe('pause card', () => {
     expect(heard).toEqual(['open', 'leave']);
     expect(pauseActs()).toEqual(['show', 'click_exit']);
     AudioManager.getInstance<AudioManager>().onMusicSwith(true);
+  });
+
+  it.each([
+    // pressed after a quit whose home did not open -> replays asked, card open, events heard
+    { then: 'close', loads: 0, open: true, heard: ['open', 'leave'] },
+    { then: 'back key', loads: 0, open: true, heard: ['open', 'leave'] },
+    { then: 'skins', loads: 0, open: true, heard: ['open', 'leave'] },
+    { then: 'replay', loads: 1, open: true, heard: ['open', 'leave', 'new round'] },
+    { then: 'replay refused', loads: 1, open: true, heard: ['open', 'leave', 'new round'] },
+    { then: 'quit', loads: 0, open: false, heard: ['open', 'leave'] },
+  ])('a quit whose home does not open gives the card back; then $then', async ({ then, loads, open, heard: want }) => {
+    await openPause();
+    files.set('prefabs/views/MainView.prefab.json', 'not a prefab');
+    refreshFiles();
+    pause.onBtnQuitClick();
+    for (let i = 0; i < 20; i++) await w.settle();
+    expect(pause.cantTouchBtn).toBe(false);
+    expect(battle.rootView!.active).toBe(true);
+    files.clear();
+    refreshFiles();
+    const load = vi.spyOn(GameManager.getInstance<GameManager>(), 'loadStageData').mockReturnValue(then !== 'replay refused');
+    if (then === 'close') pause.onBtnCloseClick();
+    if (then === 'back key') w.vm.onKeyBackEvent();
+    if (then === 'skins') pause.onBtnSkinClick();
+    if (then.startsWith('replay')) pause.onBtnReplayClick();
+    if (then === 'quit') pause.onBtnQuitClick();
+    for (let i = 0; i < 50 && pause.isValid && then === 'quit'; i++) await w.settle();
+    w.advance(1);
+    expect(load).toHaveBeenCalledTimes(loads);
+    expect(pause.isValid).toBe(open);
+    // the level was left: it stays paused until a level is entered again
+    expect(paused()).toBe(true);
+    expect(heard).toEqual(want);
   });
 
   it('the back key closes it like the close button', async () => {

@@ -247,12 +247,14 @@ const root = node('BattleView', { width: 640, height: 1136 }, [
     comboProgressBar: $node('_bottomNode/_spBottomBg/_btnComboItem/comboBar'),
   }),
 ], [
+  // The theme's picture at 1.4 covers the widest page (852 units); its side panels continue it
+  // at the same scale beyond, and the ground strip spans the same width.
   sprite('640_1024', { width: 640, height: 1024, scale: 1.4 }, $frame(`${THEME}/640_1024`)),
-  sprite('ipad_left', { active: false, x: -480, width: 320, height: 1136 }, $frame('textures/battleBg/battlePadBgK/ipad_left')),
-  sprite('ipad_right', { active: false, x: 480, width: 320, height: 1136 }, $frame('textures/battleBg/battlePadBgK/ipad_right')),
-  node('downHolder', { width: 0, height: 0 }, [pin({ bottom: 0 })], [sprite('640_256_1', { y: 128, width: 640, height: 256 }, $frame(`${THEME}/640_256_1`))]),
+  sprite('ipad_left', { active: false, x: -672, width: 320, height: 1024, scale: 1.4 }, $frame('textures/battleBg/battlePadBgK/ipad_left')),
+  sprite('ipad_right', { active: false, x: 672, width: 320, height: 1024, scale: 1.4 }, $frame('textures/battleBg/battlePadBgK/ipad_right')),
+  node('downHolder', { width: 0, height: 0 }, [pin({ bottom: 0 })], [sprite('640_256_1', { y: 128, width: 896, height: 256 }, $frame(`${THEME}/640_256_1`))]),
   node('down', { active: false, width: 0, height: 0 }, [pin({ bottom: 0 })], [
-    panel('deco', { y: 6, width: 660, height: 20 }, [170, 118, 70], { round: 0.5, lip: 0, alpha: 200 }),
+    panel('deco', { y: 6, width: 900, height: 20 }, [170, 118, 70], { round: 0.5, lip: 0, alpha: 200 }),
   ]),
   battleUIRoot,
   topNode,
@@ -264,11 +266,20 @@ const root = node('BattleView', { width: 640, height: 1136 }, [
     anim([skipClip], 'skip_in'),
     comp('Widget', { isAlignTop: true, top: 150 }),
   ]),
-  withComps(pillButton('_btnGoToEnd', { active: false, x: -250 }, { color: 'red', width: 120, height: 60, text: 'END' }), [comp('Widget', { isAlignTop: true, top: 150 })]),
-  node('_labTileDesc', { active: false, x: -250, width: 120, height: 60 }, [
-    comp('Label', { string: '', fontSize: 22, overflow: 'SHRINK', enableWrapText: true }),
-    comp('Widget', { isAlignTop: true, top: 220 }),
+  // Developer builds only: in the strip above the top bar (the start's DEBUG pill sits in its
+  // middle), where no player control lies on any page shape.
+  button('_btnGoToEnd', { active: false, width: 96, height: 30 }, [label('label', { width: 88, height: 30 }, 'END', 20)], undefined, [
+    comp('RoundPanel', { fillColor: [170, 30, 40], round: 0.5, lip: 0, alpha: 240 }),
+    comp('Widget', { isAlignTop: true, top: 4, isAlignLeft: true, left: 108 }),
   ]),
+  kitLabel('_labTileDesc', { active: false, width: 80, height: 34 }, {
+    size: 16,
+    lineHeight: 16,
+    fit: 'wrap',
+    outline: 3,
+    outlineColor: INK,
+    extra: [comp('Widget', { isAlignTop: true, top: 2, isAlignLeft: true, left: 210 })],
+  }),
 ]);
 
 definePrefab('prefabs/views/BattleView', root);

@@ -105,6 +105,11 @@ export class ViewManager extends SingleInstance {
     });
   }
 
+  /** The page changed shape: every open view's top bar goes to its place for the new one. */
+  placeNavigationBars(): void {
+    for (const ctrl of this.viewStack) ctrl.placeNavigationBar();
+  }
+
   /** Only the home and battle screens are reused; an empty name finds the topmost visible one. */
   findExistViewCtrl(name?: string | null): BasicViewCtrl | null {
     const want = name ?? '';

@@ -314,7 +314,8 @@ export class BattleReviveViewLogic extends UserComponent {
     this.cantTouchBtn = true;
     this._leaving = true;
     this.sendRevivePath();
-    // Coins buy the revive; only a watched video earns a video credit.
+    // A coin revive earns a video credit like a watched video.
+    model.changeRvCoin(true);
     model.coinChange(-GameConst.USE_COIN_TO_RELIVE, AC_ACT_CONSUME_FROM.REVIVE, true);
     AudioManager.getInstance().playEffect(AudioRes.SoundBuy);
     this.closeViewAct(() => BattleController.getInstance().reliveNew(GameEnum.REVIVE_TYPE.COIN));

@@ -46,6 +46,8 @@ export class PauseViewLogic extends UserComponent {
   userDataModel: UserDataModel | null = null;
   clickMusic = false;
   clickEff = false;
+  /** A quit left the level but the home did not open: only replay or another quit lead on. */
+  private levelLeft = false;
 
   private get bus(): EventManager {
     return EventManager.getInstance();
@@ -111,7 +113,7 @@ export class PauseViewLogic extends UserComponent {
   }
 
   override onBtnCloseClick(): void {
-    if (this.cantTouchBtn) return;
+    if (this.cantTouchBtn || this.levelLeft) return;
     this.cantTouchBtn = true;
     this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_CLOSE);
     this.closeViewAct();
@@ -153,8 +155,9 @@ export class PauseViewLogic extends UserComponent {
       cache.GameType === GameEnum.GAME_TYPE.DAILY_CHALLENGE_MODEL
         ? gm.loadStageDataByDailyChallenge(loaded, cache.GroupIdx, cache.LevelIdx, refused)
         : gm.loadStageData(loaded, GameEnum.PLAY_TYPE.PLAYER_REPLAY, -1, refused);
-    // A refused replay leaves the level as it was: the card closes and play goes on.
-    if (!ok) this.closeViewAct();
+    // A refused replay leaves the level as it was: the card closes and play goes on (when there
+    // is still a level to go on with; else the card stays for another try).
+    if (!ok && !this.levelLeft) this.closeViewAct();
   }
 
   onBtnQuitClick(): void {
@@ -163,17 +166,17 @@ export class PauseViewLogic extends UserComponent {
     AutoTipsManager.getInstance<AutoTipsManager>().stopTimer();
     this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_EXIT);
     SDKManager.getInstance<SDKManager>().adManager?.showInterstitialAD(AC_AD_IN_SHOW_OBJECT.INT_PAUSE_HOME);
-    this.bus.emit(EventType.EVENT_LEAVE_BATTLE_VIEW);
+    if (!this.levelLeft) this.bus.emit(EventType.EVENT_LEAVE_BATTLE_VIEW);
+    this.levelLeft = true;
     const battle = this.viewCtrl?.parentViewCtrl ?? null;
     const pause = this.viewCtrl;
-    goHome(AC_SCENE_HOME_FROM.PAUSE, null, battle, pause, (err) => {
-      // No home to go to: the level was left, so the card stays for a replay or another try.
-      logE(`[pause] the home did not open: ${err.message}`);
-    });
+    // No home to go to: the level was left, so the card stays (its taps given back by the view
+    // manager) for a replay or another try.
+    goHome(AC_SCENE_HOME_FROM.PAUSE, null, battle, pause, (err) => logE(`[pause] the home did not open: ${err.message}`));
   }
 
   onBtnSkinClick(): void {
-    if (this.cantTouchBtn) return;
+    if (this.cantTouchBtn || this.levelLeft) return;
     this.cantTouchBtn = true;
     this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_SKIN);
     const parentNode: Node | null = this.node.parent;

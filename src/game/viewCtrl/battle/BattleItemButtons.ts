@@ -161,7 +161,9 @@ export class BattleItemButtons {
     const n = this.buttonNode(row);
     if (!n) return;
     const p = this.host.myOriginPos.get(n);
-    if (p) n.setPosition(p.x, p.y);
+    // A button lifted by the finger guide stands in the guide's space, at its slot on screen;
+    // the guide puts it back there when it ends.
+    if (p && !WeakGuide.instance?.checkForceGuideByTarget(n)) n.setPosition(p.x, p.y);
     if (row.type === ITEM.HAMMERITEM) return;
     if (row.type !== ITEM.COMBOITEM || !this.host.isComboPulsing()) n.scale = 1;
     const frame = this.field<Node>(row.unlock)?.parent;
@@ -202,14 +204,16 @@ export class BattleItemButtons {
       return 'offer';
     }
     const ok = this.callRules(row);
-    if (type === ITEM.AUTO && held > 0) this.restButton(row);
     if (!ok) {
+      if (type === ITEM.AUTO) this.restButton(row);
       this.cantUseItem(type);
       return 'cannot';
     }
     if (row.okSound) AudioManager.getInstance().playEffect(row.okSound);
     if (type === ITEM.AUTO) {
+      // The tutorial ends first, so the button is at rest in its own slot.
       this.afterHint();
+      this.restButton(row);
       return 'used';
     }
     // The charge empties first, so a player who holds more sees it full again at the refresh.

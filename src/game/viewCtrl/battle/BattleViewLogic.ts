@@ -34,7 +34,7 @@ import { componentOf } from '../../component/componentRef';
 import { linkBarSprite } from './barOf';
 import { BattleComboCharge, type ChargeRun } from './BattleComboCharge';
 import { BattleItemButtons } from './BattleItemButtons';
-import { BattleLevelEnd } from './BattleLevelEnd';
+import { BattleLevelEnd, winRoadFor } from './BattleLevelEnd';
 import { BattleTopBarYield } from './BattleTopBarYield';
 import { playMoreCellBurst } from './moreCellBurst';
 import { BattleStarBar } from './BattleStarBar';
@@ -264,6 +264,10 @@ export class BattleViewLogic extends UserComponent {
     this.initData();
     this.layoutForGuide();
     this.onUpdateMaxPatternUI();
+    // A win here ends on the main-task card, which shows the task this level counts for: the first
+    // task is made now, whether the level opens with its preview or not (a replay, a restart).
+    const model = this.userDataModel;
+    if (model && !model.userDataVO.mainTask && winRoadFor(this.isDaily(), level) === 'main_task') model.createNextMainTask();
     this.enterLevel(level);
     const hud = level !== 1;
     if (this._topNode) this._topNode.active = hud;
@@ -283,8 +287,6 @@ export class BattleViewLogic extends UserComponent {
       this.bus.emit(EventType.EVENT_ENTER_UI_ACTION);
       return;
     }
-    const model = this.userDataModel;
-    if (level === GameConst.MAIN_TASK_UNLOCK_LEVEL && model && !model.userDataVO.mainTask) model.createNextMainTask();
     this.displayClipsAtStart();
     const ctrl = this.viewCtrl;
     openPopup(

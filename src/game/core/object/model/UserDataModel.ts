@@ -33,6 +33,9 @@ const LEGACY_SKIN_INDEX: Readonly<Record<number, readonly number[]>> = {
   [SKIN.TILE]: [-1, 10401, 10406, 10402, 10403, 10405, 10404, 10409, 10407, 10408, 10410, 10411, 10412],
 };
 
+/** Length of a daily-challenge round. */
+const DAILY_ROUND_MS = 3600000 * GameConst.DAILY_CHALLENGE_TIME;
+
 const isSkinType = (t: unknown): t is GameEnum.SKIN_TYPE => t === SKIN.TILE || t === SKIN.BG || t === SKIN.MOUSE;
 
 function skinRows(type?: number): ItemRow[] {
@@ -129,6 +132,7 @@ export class UserDataModel extends BasicModel {
       return;
     }
     this.boundStageProgress(report.rejected);
+    this.boundBalances(report.rejected);
     if (report.rejected.length > 0) {
       ModelEnv.log.error(`[player] stored fields refused: ${report.rejected.join(', ')}; the original text is kept aside`);
       this.keepAside(text);
@@ -165,6 +169,29 @@ export class UserDataModel extends BasicModel {
       ModelEnv.log.error(`[player] stored star list longer than ${max} levels; cut`);
       rejected.push('stageStar');
     }
+  }
+
+  /**
+   * A balance or an item count below 0 would let a spending check pass on a debt and make the
+   * next gain vanish into it: stored ones are held at 0 (one log line for all) and count as refused.
+   */
+  private boundBalances(rejected: string[]): void {
+    const vo = this.userDataVO;
+    const fixed: string[] = [];
+    if (vo.coin < 0) {
+      fixed.push(`coin ${vo.coin}`);
+      vo.coin = 0;
+      rejected.push('coin');
+    }
+    let itemsFixed = false;
+    for (const [kind, count] of Object.entries(vo.items)) {
+      if (count >= 0) continue;
+      fixed.push(`item ${kind} ${count}`);
+      vo.items[kind] = 0;
+      itemsFixed = true;
+    }
+    if (itemsFixed) rejected.push('items');
+    if (fixed.length > 0) ModelEnv.log.error(`[player] stored counts below 0 held at 0: ${fixed.join(', ')}`);
   }
 
   /** The highest stage progress kept: the most levels a level pack may carry. */
@@ -796,9 +823,10 @@ export class UserDataModel extends BasicModel {
     if (this.getStageProgress(NORMAL) < GameConst.OPEN_DAILY_CHALLENGE_LEVEL) return S.NOT_LOCK;
     const clock = ModelEnv.clock;
     const vo = this.userDataVO;
+    this.holdDailyChallengeRound();
     if (clock.timestampToday(false) > vo.dailyChallengeStartTime) {
       vo.dailyChallengeStartTime = clock.getRealTime(false);
-      vo.dailyChallengeEndTime = vo.dailyChallengeStartTime + 3600000 * GameConst.DAILY_CHALLENGE_TIME;
+      vo.dailyChallengeEndTime = vo.dailyChallengeStartTime + DAILY_ROUND_MS;
       vo.dailyChallengeRefreshCount = 0;
       this._refreshDailyChallengeLevelInfo();
       return S.SUCCESS;
@@ -810,6 +838,22 @@ export class UserDataModel extends BasicModel {
     vo.dailyChallengeRefreshCount += 1;
     this._refreshDailyChallengeLevelInfo();
     return S.SUCCESS;
+  }
+
+  /**
+   * A device clock set back before the round's start would leave the round open for as long
+   * as the clock went back (a year back: a year). The round keeps its levels, passes, boxes and
+   * re-draws and is held to one round's length from now; a new day still begins a new round.
+   */
+  private holdDailyChallengeRound(): void {
+    const vo = this.userDataVO;
+    const now = ModelEnv.clock.getRealTime(false);
+    if (vo.dailyChallengeEndTime - now <= DAILY_ROUND_MS) return;
+    const hours = GameConst.DAILY_CHALLENGE_TIME;
+    ModelEnv.log.warn(`[player] the daily round would end ${Math.round((vo.dailyChallengeEndTime - now) / 3600000)} h from now, past its ${hours} h (the clock went back); it now ends ${hours} h from now`);
+    vo.dailyChallengeStartTime = now;
+    vo.dailyChallengeEndTime = now + DAILY_ROUND_MS;
+    this.saveUserData();
   }
 
   private _refreshDailyChallengeLevelInfo(): void {
@@ -857,7 +901,7 @@ export class UserDataModel extends BasicModel {
     const S = GameEnum.DAILY_CHALLENGE_STATE;
     if (this.getStageProgress(NORMAL) < GameConst.OPEN_DAILY_CHALLENGE_LEVEL) return S.LOCK;
     if (this.getDailyChallengeAllPassLevelByRound() && !this.getRefreshDailyChallenge()) return S.COMPLATE;
-    if (this.userDataVO.dailyChallengeEndTime - ModelEnv.clock.getRealTime(false) < 1000) return S.TIME_END;
+    if (this.getDailyChallengeEndTime() - ModelEnv.clock.getRealTime(false) < 1000) return S.TIME_END;
     return S.CHALLENGE;
   }
 
@@ -865,6 +909,7 @@ export class UserDataModel extends BasicModel {
     return this.userDataVO.dailyChallengeRefreshCount < GameConst.REFRESH_DAILY_CHALLENGE_LIMIT;
   }
   getDailyChallengeEndTime(): number {
+    this.holdDailyChallengeRound();
     return this.userDataVO.dailyChallengeEndTime;
   }
   getDailyChallengeLevelInfo(): number[] {

@@ -105,10 +105,19 @@ export class BasicViewCtrl {
     const barComp = bar.getComponent(bar.name) as unknown as { setViewCtrl?: (c: BasicViewCtrl) => void } | null;
     if (barComp && typeof barComp.setViewCtrl === 'function') barComp.setViewCtrl(this);
     else logE(`navigation bar "${bar.name}" carries no component "${bar.name}"`);
-    // The bar prefab carries no widget, so this place holds on every page shape. Before start-up
-    // has fitted the screen the engine's visible height stands in for the design screen's.
-    const height = mirovak.designScreenHeight > 0 ? mirovak.designScreenHeight : screenSize.getVisibleSize().height;
-    bar.y = height / 2 - NAV_BAR_FROM_TOP;
+    this.placeNavigationBar();
+  }
+
+  /** The top bar 70 under the design screen's top edge; again, with its sub views', after a refit. */
+  placeNavigationBar(): void {
+    const bar = this.logicComponent?.navigationBar;
+    if (bar?.isValid) {
+      // The bar prefab carries no widget, so this place holds on every page shape. Before start-up
+      // has fitted the screen the engine's visible height stands in for the design screen's.
+      const height = mirovak.designScreenHeight > 0 ? mirovak.designScreenHeight : screenSize.getVisibleSize().height;
+      bar.y = height / 2 - NAV_BAR_FROM_TOP;
+    }
+    for (const sub of this.subViewCtrlList) sub.placeNavigationBar();
   }
 
   /**
