@@ -11,7 +11,6 @@ import { logE } from '../../core/tools/LogHelper';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate as P } from '../../template/UIPrefabMapTemplate';
 import type { SettlementBoxViewData } from './SettlementBoxViewLogic';
-import { StarChest } from './StarChest';
 
 const TAG = 'StarChestResume';
 const CHEST_NAME = 'SettlementBoxView';
@@ -30,7 +29,7 @@ export class StarChestResume extends SingleInstance {
   readonly onInitBattle = (): void => {
     if (this._opening) return;
     const model = ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
-    if (!StarChest.pending(model)) return;
+    if (!model.getPendingStarChest()) return;
     const vm = ViewManager.getInstance();
     const battle = vm.findExistViewCtrl('BattleView');
     if (!battle || !battle.rootView) return;
