@@ -1,7 +1,7 @@
 // Gallery entries of the battle screen (boards, item buttons, star bar, guide) and of the flow
 // popups over it (`npm run gallery -- battle-` or `-- popup-`).
 import type { Page } from 'playwright-core';
-import { boardTiles, type Tile } from '../../tests/browser/battleProbe';
+import { boardTiles, type Tile } from '../../tests/browser/probe';
 import { SHORT, TABLET, TALL, type GalleryEntry } from './entry';
 
 const battle = (level: number) => `/tests/browser/pages/battle.html?level=${level}`;

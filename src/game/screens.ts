@@ -1,6 +1,6 @@
 // Everything past the start screens: the battle's presentation and screen, every popup and the
 // meta screens. Their components register on import; this module is fetched as its own script
-// while the loading view runs (see core/ScreenChunk.ts), and imported directly where a whole game
+// while the loading view runs (see ScreenChunk.ts), and imported directly where a whole game
 // is needed at once (Node tests, the prefab binding check).
 import './battle/tile/register';
 import './battle/ui/register';

@@ -5,7 +5,7 @@
 // listener left under any of its nodes' tags; no page error throughout.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { onProbe, type BattleProbe, type BattleWin as Win } from './battleProbe';
+import { onProbe, type BattleProbe, type PageWin as Win } from './probe';
 import { openTestPage } from './gamePage';
 import { findChromium, startHarness, type Harness } from './harness';
 import { levelWaits } from './levelWaits';
@@ -114,7 +114,7 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
     // The end-of-level popups are built by later work: until then their loads fail, as expected.
     ({ page, errors } = await openTestPage(h, '/tests/browser/pages/battle.html?level=1', { expected: [/resource not found: "prefabs\/(views|skin)\//] }));
     waits = levelWaits(page);
-    const bootError = await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null);
+    const bootError = await page.evaluate(() => (window as unknown as Win).__bootError ?? null);
     expect(bootError).toBeNull();
     await waitIdle(30000);
   }, 120000);

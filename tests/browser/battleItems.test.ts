@@ -3,22 +3,11 @@
 // The gallery (npm run gallery) pictures the display's button states and the star bar's zones.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { onProbe, type BattleProbe, type BattleWin } from './battleProbe';
+import { onProbe, type BattleProbe, type ItemsProbe as Items, type PageWin as Win } from './probe';
 import { openTestPage } from './gamePage';
 import { findChromium, startHarness, type Harness } from './harness';
 import { levelWaits } from './levelWaits';
 
-interface Items {
-  asked: string[];
-  setup(progress: number, counts: Record<number, number>): void;
-  count(type: number): number;
-  unseeRocketCard(): void;
-  progress(): number;
-  buttonsFree(): boolean;
-  skipShown(): boolean;
-  starsAt(seconds: number): number;
-}
-type Win = BattleWin & { __items: Items };
 
 const REVOKE = 1;
 const AUTO = 2;

@@ -7,13 +7,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
 import { findChromium, startHarness, type Harness } from './harness';
-import { nodeOnCanvas, openGame as openGamePage, waitForView, type GameWin } from './gamePage';
+import { nodeOnCanvas, openGame as openGamePage, waitForView } from './gamePage';
+import type { PageWin as Win } from './probe';
 import { PlatformSettings } from '../../src/game/core/platform/PlatformSettings';
 
 /** The boot on a loaded machine: a view may take a minute to come. */
 const BOOT_WAIT = 60000;
-
-type Win = GameWin & { mirovak: { swallowTouchesIdx: number; ViewManager: { showAsynPrefab(...a: unknown[]): void } } };
 
 /** What a screen's logic shows of its tap guard (and the pause card of the board it waits for). */
 interface Guarded {
@@ -88,7 +87,7 @@ describe.skipIf(!findChromium())('the game from its page address', { timeout: 12
     opened.push(...(await views(page)));
     expect(opened).toEqual(['BattleView']);
     const level = await page.evaluate(() => {
-      const w = window as unknown as Win & { mirovak: { BattleController?: { battleModel: { levelIndex: number } } } };
+      const w = window as unknown as Win;
       return w.mirovak.BattleController?.battleModel.levelIndex ?? null;
     });
     expect(level).toBe(6);

@@ -11,20 +11,12 @@ import { buildSite, CHROMIUM_ARGS, findChromium, openPage, pageErrors, startHarn
 import { diffPng, SCENE_TOLERANCE } from './imageDiff';
 import { unexpectedErrors } from './bootErrors';
 import { SCENE_CLIP, SCENES } from './pages/sceneList';
+import type { PageWin as Win } from './probe';
 
 const FIRST_LOAD_BUDGET = 300 * 1024;
 // Pixi's canvas renderer clips by no picture and blends particles its own way; the rest of what
 // the scenes show it draws as WebGL does.
 const CANVAS_DRAWS_OTHERWISE = ['mask', 'particles', 'particles-add'];
-
-type Ctrl = { rootView: unknown; subViewCtrlList: { prefabName: string }[]; closeView(): void };
-type Win = {
-  mirovak: {
-    ViewManager: { viewStack: Ctrl[]; showView(name: string, data: unknown, reserved: unknown, opened: (c: Ctrl) => void, failed: (e: Error) => void): void };
-    Localization: { changeLanguage(code: string): Promise<void>; getLanguage(): string };
-  };
-  __game: { startError(): string | null; labelText(name: string): string | null };
-};
 
 describe.skipIf(!findChromium())('the production build', () => {
   let site: BuiltSite;
@@ -49,10 +41,10 @@ describe.skipIf(!findChromium())('the production build', () => {
     await page.route(/worldtimeapi\.org/, (r) => r.fulfill({ json: { unixtime: Math.floor(Date.now() / 1000) } }));
     await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
     await page.goto(`${h.baseUrl}/`);
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
+    await page.waitForFunction(() => (window as unknown as Partial<Win>).__ready === true, null, { timeout: 60000 });
     await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack[0]?.subViewCtrlList[0]?.prefabName === 'PrivacyView', null, { timeout: 30000 });
     await page.waitForLoadState('networkidle');
-    expect(await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null)).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as Win).__bootError ?? null)).toBeNull();
     expect(unexpectedErrors(errors)).toEqual([]);
     await page.close();
   });
@@ -115,7 +107,7 @@ describe.skipIf(!findChromium())('the production build', () => {
       page = await browser.newPage({ viewport: { width: 640, height: 1136 }, deviceScaleFactor: 1 });
       page.on('pageerror', (e) => errors.push(String(e)));
       await page.goto(`${h.baseUrl}/tests/browser/pages/scenes.html`);
-      await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
+      await page.waitForFunction(() => (window as unknown as Partial<Win>).__ready === true, null, { timeout: 60000 });
     });
     afterAll(async () => {
       await browser?.close();
@@ -133,7 +125,7 @@ describe.skipIf(!findChromium())('the production build', () => {
 });
 
 async function expectSceneMatches(page: Page, name: string): Promise<void> {
-  const shown = await page.evaluate((n) => (window as unknown as { __scenes: { show(n: string): boolean } }).__scenes.show(n), name);
+  const shown = await page.evaluate((n) => (window as unknown as Win).__scenes.show(n), name);
   expect(shown).toBe(true);
   const d = diffPng(await page.screenshot({ clip: SCENE_CLIP }), readFileSync(join(__dirname, '__refs__', `${name}.png`)));
   expect(d.sizeMatches).toBe(true);

@@ -4,31 +4,11 @@
 // chapter 1 and a cleared stage is replayed, with a double tap starting one battle only.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { onProbe, type BattleProbe, type BattleWin } from './battleProbe';
+import { onProbe, type BattleProbe, type MetaProbe as Meta, type PageWin as Win } from './probe';
 import { openTestPage } from './gamePage';
 import { findChromium, startHarness, type Harness } from './harness';
 import { levelWaits } from './levelWaits';
 
-interface Player {
-  coins: number;
-  progress: number;
-  passed: boolean[];
-  boxes: boolean[];
-  skin10406: boolean;
-  state: number;
-}
-interface Meta {
-  counts: { battles: number };
-  views(): string[];
-  where(name: string, view?: string): { x: number; y: number } | null;
-  atRest(name: string, view: string): boolean;
-  text(name: string): string | null;
-  whereText(name: string, text: string, view: string): { x: number; y: number } | null;
-  player(): Player;
-  levelIndex(): number;
-  normalLevel(): number;
-}
-type Win = BattleWin & { __meta: Meta };
 
 const ROCKET = 12;
 const PROFILE = {
@@ -62,7 +42,7 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
 
   /** No touch mask up (entries, marker runs and view loads hold one), then a little more. */
   async function settled(): Promise<void> {
-    await page.waitForFunction(() => (window as unknown as { mirovak: { swallowTouchesIdx: number } }).mirovak.swallowTouchesIdx === 0, null, { timeout: 20000, polling: 50 });
+    await page.waitForFunction(() => (window as unknown as Win).mirovak.swallowTouchesIdx === 0, null, { timeout: 20000, polling: 50 });
     await page.waitForTimeout(300);
   }
 
@@ -159,7 +139,7 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
       },
     }));
     waits = levelWaits(page);
-    await page.waitForFunction(() => !!(window as unknown as { __meta?: unknown }).__meta, null, { timeout: 60000 });
+    await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__meta, null, { timeout: 60000 });
     await page.waitForFunction(() => {
       const v = (window as unknown as Win).__meta.views();
       return v.includes('BattleView') && !v.includes('LoadingView');
@@ -193,9 +173,9 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
       await page.waitForFunction((n) => (window as unknown as Win).__meta.counts.battles > n, battles, { timeout: 20000 }).catch(async (e: unknown) => {
         if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT });
         const lock = await page.evaluate(() => {
-          const m = (window as unknown as { mirovak: { swallowTouchesIdx: number; ViewManager: { viewStack: { subViewCtrlList: { prefabName: string; logicComponent: { cantTouchBtn: boolean } }[] }[] } } }).mirovak;
-          const sub = m.ViewManager.viewStack.flatMap((c) => c.subViewCtrlList).find((c) => c.prefabName === 'DailyChallengeView');
-          return { mask: m.swallowTouchesIdx, locked: sub?.logicComponent.cantTouchBtn, pick: (window as unknown as { __meta: { pickAt(a: string, b: string): string } }).__meta.pickAt('_btnChallenge', 'DailyChallengeView') };
+          const w = window as unknown as Win;
+          const sub = w.mirovak.ViewManager.viewStack.flatMap((c) => c.subViewCtrlList).find((c) => c.prefabName === 'DailyChallengeView');
+          return { mask: w.mirovak.swallowTouchesIdx, locked: sub?.logicComponent?.cantTouchBtn, pick: w.__meta.pickAt('_btnChallenge', 'DailyChallengeView') };
         });
         throw new Error(`level ${level} did not start (${JSON.stringify(lock)}, views ${JSON.stringify(await views())}, player ${JSON.stringify(await meta((m) => m.player()))}): ${String(e)}`);
       });

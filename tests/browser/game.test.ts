@@ -4,44 +4,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, openPage, pageErrors, startHarness, type Harness } from './harness';
 import { unexpectedErrors } from './bootErrors';
+import type { PageWin as Win } from './probe';
 
-type Census = { nodes: number; nodeListeners: number; busListeners: number };
-interface Probe {
-  heard: { screen: number; popup: number; closeClicks: number };
-  census(): Census;
-  startError(): string | null;
-  networkTime(): number;
-  hasNode(name: string): boolean;
-  labelText(name: string): string | null;
-  at(name: string): { x: number; y: number } | null;
-  world(name: string): { x: number; y: number } | null;
-  fitting(): { fit: string; scale: number; visible: { width: number; height: number } };
-  sayLanguage(): { screen: number; popup: number };
-}
-interface Ctrl {
-  prefabName: string;
-  rootView: { isValid: boolean; name: string } | null;
-  subViewCtrlList: Ctrl[];
-  closeView(): void;
-}
-interface Vm {
-  viewStack: Ctrl[];
-  showView(name: string, data: unknown, reserved: unknown, opened: (c: Ctrl) => void, failed: (e: Error) => void): void;
-  showAsynPrefab(path: string, data: unknown, parent: unknown, parentCtrl: unknown, action: number, opened: (root: unknown) => void, force: null, failed: (e: Error) => void): void;
-}
-type Win = {
-  mirovak: {
-    ViewManager: Vm;
-    EventManager: { dispatchEvent(id: number, p?: unknown): void };
-    swallowTouchesIdx: number;
-    designWidth: number;
-    designHeight: number;
-    designScreenWidth: number;
-    designScreenHeight: number;
-    isWideScreen: boolean;
-  };
-  __game: Probe;
-};
 
 describe.skipIf(!findChromium())('the game in the browser', () => {
   let h: Harness;

@@ -4,6 +4,7 @@
 // way, on the network as it is. Then what the tests and the gallery read of the views on it.
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { isGameLogError, type Harness } from './harness';
+import type { PageWin } from './probe';
 
 export interface GamePageOptions {
   /** The address under the server ("/?level=2" opens a level in the developer build); "/" when left out. */
@@ -51,7 +52,7 @@ async function open(h: Harness, path: string, s: Setup): Promise<{ page: Page; e
     if (counts && !s.pageErrorsOnly && !(s.expected ?? []).some((r) => r.test(m.text()))) errors.push(m.text());
   });
   await page.goto(`${h.baseUrl}${path}`);
-  await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 60000 });
+  await page.waitForFunction(() => (window as unknown as Partial<PageWin>).__ready === true, null, { timeout: 60000 });
   return { page, errors };
 }
 
@@ -64,27 +65,6 @@ export function openTestPage(h: Harness, path: string, opts: TestPageOptions = {
   return open(h, path, { ...opts, offline: false });
 }
 
-/** A node of the game as a function run in the page sees it. */
-export interface GameNode {
-  name: string;
-  active: boolean;
-  activeInHierarchy: boolean;
-  children: GameNode[];
-  parent: GameNode | null;
-  convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
-  getComponent(n: string): unknown;
-}
-/** A view's controller: the screens on the view manager's stack, their popups below them. */
-export interface ViewCtrl {
-  prefabName: string;
-  rootView: GameNode | null;
-  subViewCtrlList: ViewCtrl[];
-}
-export interface GameWin {
-  __ready?: boolean;
-  mirovak: { ViewManager: { viewStack: ViewCtrl[] }; designScreenWidth: number };
-}
-
 /**
  * Waits until a view of that prefab is open and shown: on the stack or under a view, at any depth,
  * its own root and the roots of the views above it active.
@@ -93,7 +73,7 @@ export async function waitForView(page: Page, name: string, timeout = 30000): Pr
   await page.waitForFunction(
     (n) => {
       // no inner named functions: the page gets this source as it stands (the gallery runs it through tsx)
-      const todo = (window as unknown as GameWin).mirovak.ViewManager.viewStack.filter((c) => c.rootView?.active);
+      const todo = (window as unknown as PageWin).mirovak.ViewManager.viewStack.filter((c) => c.rootView?.active);
       while (todo.length) {
         const c = todo.pop()!;
         if (c.prefabName === n) return true;
@@ -113,15 +93,15 @@ export async function waitForView(page: Page, name: string, timeout = 30000): Pr
  */
 export async function nodeOnCanvas(page: Page, view: string, node: string, wait = 0): Promise<{ x: number; y: number } | null> {
   const locate = ([v, n]: readonly [string, string]): { x: number; y: number } | null => {
-    const w = window as unknown as GameWin;
-    const all: ViewCtrl[] = [];
+    const w = window as unknown as PageWin;
+    const all: PageWin['mirovak']['ViewManager']['viewStack'] = [];
     for (const c of w.mirovak.ViewManager.viewStack) all.push(c, ...c.subViewCtrlList);
-    let scene: GameNode | null = all[0]?.rootView ?? null;
+    let scene = all[0]?.rootView ?? null;
     while (scene?.parent) scene = scene.parent;
     const root = v === '' ? scene : all.find((c) => c.prefabName === v)?.rootView;
     // depth first, in the order the children stand
-    const todo: GameNode[] = root ? [root] : [];
-    let target: GameNode | null = null;
+    const todo = root ? [root] : [];
+    let target = null;
     while (todo.length && !target) {
       const x = todo.pop()!;
       if (x.name === n && x.activeInHierarchy) target = x;

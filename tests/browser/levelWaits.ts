@@ -3,7 +3,7 @@
 // answered through the canvas, as a player answers them. Beside them the solver's winning order.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { onProbe, type BattleProbe, type BattleWin as Win } from './battleProbe';
+import { onProbe, type BattleProbe, type PageWin as Win } from './probe';
 
 export function levelWaits(page: Page) {
   const probe = <T>(fn: (p: BattleProbe) => T): Promise<T> => onProbe(page, fn);

@@ -4,18 +4,10 @@
 // next level starts and the record says the lost one was passed with no stars. No page error.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { onProbe, type BattleProbe, type BattleWin } from './battleProbe';
+import { onProbe, type BattleProbe, type LossProbe as Loss, type PageWin as Win } from './probe';
 import { openTestPage } from './gamePage';
 import { findChromium, startHarness, type Harness } from './harness';
 
-interface Loss {
-  popups(): string[];
-  record(): { coin: number; rvCoin: number; progress: number; stars: number[]; level: number };
-  closePopups(): void;
-  setRecord(coin: number, freeReviveUsed: boolean): void;
-  forgetDifficulty(): void;
-}
-type Win = BattleWin & { __loss: Loss };
 
 const PLAIN = 0;
 const LEVEL = 60;
@@ -89,7 +81,7 @@ describe.skipIf(!findChromium())('a lost level by touch', () => {
     h = await startHarness();
     // Popups of other work that is not shipped yet (the level preview) fail to load, as expected.
     ({ page, errors } = await openTestPage(h, `/tests/browser/pages/loss.html?level=${LEVEL}`, { expected: [/resource not found: "prefabs\/(views|skin)\/(BattlePreviewView|SkinNewView)/, /did not open/] }));
-    expect(await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null)).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as Win).__bootError ?? null)).toBeNull();
     await page.waitForTimeout(800);
     await loss((l) => l.closePopups());
     await waitIdle(30000);

@@ -5,21 +5,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
 import { buildSite, findChromium, startHarness, type BuiltSite, type Harness } from './harness';
-import { nodeOnCanvas, openGame as openGamePage, waitForView, type GameNode, type ViewCtrl } from './gamePage';
-
-interface Ctrl extends ViewCtrl {
-  logicComponent: Record<string, unknown>;
-  subViewCtrlList: Ctrl[];
-  setVisible?(v: boolean): void;
-}
-interface Win {
-  mirovak: {
-    DEBUG: boolean;
-    ViewManager: { viewStack: Ctrl[]; showAsynPrefab(...a: unknown[]): void; showView(...a: unknown[]): void };
-    designScreenWidth: number;
-    BattleController?: { battleModel: { levelIndex: number } };
-  };
-}
+import { nodeOnCanvas, openGame as openGamePage, waitForView } from './gamePage';
+import type { PageWin as Win } from './probe';
 
 /** A player at level 9 who has seen the wheel today (so the home does not open it by itself). */
 const PROFILE = { UserData: JSON.stringify({ isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), stageProgress: [8], coin: 0, language: 'en' }) };
@@ -35,9 +22,9 @@ async function toHome(page: Page): Promise<void> {
   await page.evaluate(() => {
     const vm = (window as unknown as Win).mirovak.ViewManager;
     const battle = vm.viewStack.find((c) => c.prefabName === 'BattleView');
-    vm.showView('MainView', {}, null, (c: Ctrl & { rootView: { zIndex: number } }) => {
-      c.rootView.zIndex = 100;
-      (c.logicComponent.setData as (a: string, b: null) => void)('pause', null);
+    vm.showView('MainView', {}, null, (c) => {
+      if (c.rootView) c.rootView.zIndex = 100;
+      c.logicComponent?.setData('pause', null);
       battle?.setVisible?.(false);
     });
   });
@@ -56,7 +43,7 @@ const labelOf = (page: Page, view: string, field: string) =>
   page.evaluate(
     ([v, f]) => {
       const vm = (window as unknown as Win).mirovak.ViewManager;
-      for (const c of vm.viewStack) for (const s of [c, ...c.subViewCtrlList]) if (s.prefabName === v) return (s.logicComponent[f] as { string: string } | null)?.string ?? null;
+      for (const c of vm.viewStack) for (const s of [c, ...c.subViewCtrlList]) if (s.prefabName === v) return ((s.logicComponent as unknown as Record<string, { string: string } | null> | null)?.[f] ?? null)?.string ?? null;
       return null;
     },
     [view, field] as const,
@@ -155,7 +142,7 @@ describe.skipIf(!findChromium())('meta screens by touch', () => {
     await page.evaluate(() => {
       const vm = (window as unknown as Win).mirovak.ViewManager;
       const panel = vm.viewStack.flatMap((c) => [c, ...c.subViewCtrlList]).find((c) => c.prefabName === 'DebugView')!;
-      (panel.logicComponent._ebEnterLevel as { string: string }).string = '500';
+      (panel.logicComponent as unknown as { _ebEnterLevel: { string: string } })._ebEnterLevel.string = '500';
     });
     await tapNode(page, 'DebugView', '_btnEnterLevel');
     await page.waitForFunction(() => (window as unknown as Win).mirovak.BattleController?.battleModel.levelIndex === 500, null, { timeout: 30000 });
@@ -190,7 +177,7 @@ describe.skipIf(!findChromium())('a release build', () => {
     await page.waitForTimeout(2500);
     const state = await page.evaluate(() => {
       const w = window as unknown as Win;
-      let scene: GameNode | null = w.mirovak.ViewManager.viewStack[0]?.rootView ?? null;
+      let scene = w.mirovak.ViewManager.viewStack[0]?.rootView ?? null;
       while (scene?.parent) scene = scene.parent;
       return { debug: w.mirovak.DEBUG, label: !!scene?.children.some((c) => c.name === 'debug_btn') };
     });

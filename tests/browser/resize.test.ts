@@ -3,7 +3,8 @@
 // board and a finger on the pause button opens the pause, and its close button closes it.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { nodeOnCanvas, openGame, waitForView, type GameNode, type GameWin } from './gamePage';
+import { nodeOnCanvas, openGame, waitForView } from './gamePage';
+import type { PageNode as GameNode, PageWin as GameWin } from './probe';
 import { findChromium, startHarness, type Harness } from './harness';
 
 type Win = GameWin & { mirovak: { BattleController: { boardController: { tileList: { id: number }[] } } } };

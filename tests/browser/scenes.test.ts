@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, openPage, pageErrors, startHarness, type Harness } from './harness';
 import { diffPng, SCENE_TOLERANCE } from './imageDiff';
 import { SCENE_CLIP, SCENES } from './pages/sceneList';
+import type { PageWin as Win } from './probe';
 
 const REFS = join(__dirname, '__refs__');
 const update = process.env.UPDATE_REFS === '1';
@@ -24,7 +25,7 @@ describe.skipIf(!findChromium())('rendered scenes match their reference images',
   });
 
   it.each(SCENES)('%s', async (name) => {
-    const shown = await page.evaluate((n) => (window as unknown as { __scenes: { show(n: string): boolean } }).__scenes.show(n), name);
+    const shown = await page.evaluate((n) => (window as unknown as Win).__scenes.show(n), name);
     expect(shown).toBe(true);
     const png = await page.screenshot({ clip: SCENE_CLIP });
     const file = join(REFS, `${name}.png`);

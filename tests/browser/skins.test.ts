@@ -3,19 +3,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
-import { openGame as openGamePage, waitForView, type GameNode } from './gamePage';
+import { openGame as openGamePage, waitForView } from './gamePage';
+import type { PageNode, PageWin as Win } from './probe';
 import { findChromium, startHarness, type Harness } from './harness';
-
-interface Ctrl {
-  prefabName: string;
-  rootView: GameNode & { zIndex: number };
-  logicComponent: { setData(...a: unknown[]): void };
-  subViewCtrlList: Ctrl[];
-  setVisible(v: boolean): void;
-}
-interface Win {
-  mirovak: { designScreenWidth: number; ViewManager: { viewStack: Ctrl[]; showView(...a: unknown[]): void } };
-}
 
 const PLAYER = {
   isAcceptPrivacy: true,
@@ -39,15 +29,15 @@ async function tapAt(page: Page, q: { view: string; name: string; component?: st
   const at = await page.evaluate((query) => {
     const w = window as unknown as Win;
     const todo = [...w.mirovak.ViewManager.viewStack];
-    let root: GameNode | null = null;
+    let root: PageNode | null = null;
     while (todo.length && !root) {
       const c = todo.pop()!;
       if (c.prefabName === query.view) root = c.rootView;
       else todo.push(...c.subViewCtrlList);
     }
     if (!root) return null;
-    const nodes: GameNode[] = [root];
-    let target: GameNode | null = null;
+    const nodes: PageNode[] = [root];
+    let target: PageNode | null = null;
     while (nodes.length && !target) {
       const n = nodes.shift()!;
       nodes.push(...n.children);
@@ -91,9 +81,9 @@ describe.skipIf(!findChromium())('the skin collection by touch', () => {
     await page.evaluate(() => {
       const vm = (window as unknown as Win).mirovak.ViewManager;
       const battle = vm.viewStack.find((c) => c.prefabName === 'BattleView');
-      vm.showView('MainView', null, null, (c: Ctrl) => {
-        c.rootView.zIndex = 100;
-        c.logicComponent.setData('pause');
+      vm.showView('MainView', null, null, (c) => {
+        if (c.rootView) c.rootView.zIndex = 100;
+        c.logicComponent?.setData('pause');
         battle?.setVisible(false);
       });
     });

@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
 import { findChromium, startHarness, type Harness } from './harness';
-import { nodeOnCanvas, openGame, waitForView, type GameWin as Win } from './gamePage';
+import { nodeOnCanvas, openGame, waitForView } from './gamePage';
+import type { PageWin as Win } from './probe';
 
 interface Chest {
   coins: number[];
@@ -61,7 +62,7 @@ async function battleTakesTaps(page: Page): Promise<void> {
   await waitForView(page, 'BattleView');
   await page.waitForFunction(
     () => {
-      const m = (window as unknown as { mirovak: { ViewManager: { viewStack: { prefabName: string; logicComponent?: { cantTouchBtn: boolean } }[] } } }).mirovak;
+      const m = (window as unknown as Win).mirovak;
       return m.ViewManager.viewStack.find((c) => c.prefabName === 'BattleView')?.logicComponent?.cantTouchBtn === false;
     },
     null,

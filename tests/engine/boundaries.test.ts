@@ -1,23 +1,11 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { importsOf, sourceFiles } from '../sourceScan';
 
 const CORE = resolve('src/engine/core');
 // Packages the core may use: pure JS, no DOM.
 const ALLOWED_PACKAGES = new Set(['spark-md5']);
-
-function files(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : e.name.endsWith('.ts') ? [join(dir, e.name)] : []));
-}
-
-/** Import specifiers of a module (static, side-effect and dynamic). */
-export function importsOf(src: string): string[] {
-  const out: string[] = [];
-  for (const m of src.matchAll(/(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]/g)) out.push(m[1]);
-  for (const m of src.matchAll(/(?:^|[\s;])import\s*['"]([^'"]+)['"]/g)) out.push(m[1]);
-  for (const m of src.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) out.push(m[1]);
-  return out;
-}
 
 /** Browser-only globals used as globals (a property or key of the same name is fine). */
 export function domUses(src: string): string[] {
@@ -40,7 +28,7 @@ describe('engine core boundaries', () => {
 
   it('core files import only core files and allowed packages, and use no DOM global', () => {
     const problems: string[] = [];
-    for (const f of files(CORE)) {
+    for (const f of sourceFiles(CORE)) {
       const src = readFileSync(f, 'utf8');
       const where = relative(process.cwd(), f);
       for (const specifier of importsOf(src)) {

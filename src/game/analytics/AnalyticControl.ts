@@ -1,7 +1,6 @@
 // Builds every analytics event: the event's own fields in its order, then its own subset of
 // the common fields read from the player model at that moment, handed to the platform sink.
 // An operation never throws into its caller; a field whose argument is left out is absent.
-import { BoardController } from '../battle/controller/BoardController';
 import { ObjectManager } from '../core/object/ObjectManager';
 import { AnalyticsSeam } from '../core/object/model/AnalyticsSeam';
 import { UserDataModel } from '../core/object/model/UserDataModel';
@@ -42,11 +41,10 @@ export class AnalyticControl extends SingleInstance {
 
   /**
    * Makes the builder the player model's analytics sink, so the model's gains, spendings and
-   * user properties are sent as events, with the running level's difficulty operand.
+   * user properties are sent as events (the battle hands the seam its level operand).
    */
   static installModelSink(): void {
     AnalyticsSeam.sink = AnalyticControl.getInstance();
-    AnalyticsSeam.levelOperand = (level) => String(BoardController.getInstance().getActLevelPathObjectOperand(level));
   }
 
   setUserProperty(props: Record<string, unknown>): void {

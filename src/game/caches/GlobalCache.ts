@@ -4,6 +4,7 @@ import { GameEnum } from '../constant/GameEnum';
 import { ItemTemplate } from '../config/ItemTemplate';
 import { SingleInstance } from '../core/design/SingleInstance';
 import { logE, logW } from '../core/tools/LogHelper';
+import { installRunCache } from '../core/tools/RunCachePort';
 import type { CachedStageRecord } from './CachedStageRecord';
 import { DailyChangleLevelData } from './DailyChangleLevelData';
 
@@ -270,3 +271,6 @@ export class GlobalCache extends SingleInstance {
     list[index] = item;
   }
 }
+
+// the frame's loaders and view manager write into the cache of the run
+installRunCache(() => GlobalCache.getInstance());

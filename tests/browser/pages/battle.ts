@@ -4,8 +4,8 @@
 import { BrowserStorageBackend } from '../../../src/engine/browser/BrowserStorageBackend';
 import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
 import { ViteResourceSource } from '../../../src/engine/browser/ResourceSourceVite';
-import { director, resources, sys, setAudioEngine, type Node } from '../../../src/engine/core/index';
-import { loadScreens } from '../../../src/game/core/ScreenChunk';
+import { director, resources, sys, setAudioEngine } from '../../../src/engine/core/index';
+import { loadScreens } from '../../../src/game/ScreenChunk';
 import { bootGame } from '../../../src/game/boot';
 import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
 import { BattleController } from '../../../src/game/battle/controller/BattleController';
@@ -18,11 +18,10 @@ import { GameEnum } from '../../../src/game/constant/GameEnum';
 import { EventManager } from '../../../src/game/core/event/EventManager';
 import { PoolManager } from '../../../src/game/core/pool/PoolManager';
 import { TimeManager } from '../../../src/game/core/tools/TimeManager';
-import type { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
-import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import { BattleViewLogic } from '../../../src/game/viewCtrl/battle/BattleViewLogic';
 import { enterBattleLevel } from '../../../src/game/viewCtrl/battle/DevLevelEntry';
 import { readBoard, solve } from '../../../scripts/levels/solver';
+import { nodesUnder, pagePoint, popupsUnder, shownNode, viewNamed } from './sceneProbe';
 
 const TILE_POOLS = [
   GameEnum.POOL_TYPE.NORMAL_TILE,
@@ -53,39 +52,26 @@ const ANSWERS: Record<string, string[]> = {
 };
 
 const heard = { victory: 0, fail: 0, errors: [] as string[] };
-let toClient: ((p: { x: number; y: number }) => { x: number; y: number }) | null = null;
-
-function walk(n: Node, visit: (n: Node) => void): void {
-  visit(n);
-  for (const c of n.children) walk(c, visit);
-}
 
 function tileNodes(): BaseTile[] {
   const out: BaseTile[] = [];
-  const scene = director.getScene();
-  if (scene) walk(scene, (n) => {
+  for (const n of nodesUnder()) {
     const t = n.getComponent(BaseTile);
     if (t && n.activeInHierarchy) out.push(t);
-  });
+  }
   return out;
 }
+
+const battleView = () => viewNamed('BattleView');
 
 function screen(): BattleViewLogic | null {
-  const ctrl = ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView');
-  return (ctrl?.logicComponent as BattleViewLogic | null) ?? null;
+  return (battleView()?.logicComponent as BattleViewLogic | null) ?? null;
 }
 
-function openPopups(): BasicViewCtrl[] {
-  const out: BasicViewCtrl[] = [];
-  const visit = (c: BasicViewCtrl): void => {
-    for (const s of c.subViewCtrlList) {
-      if (s.rootView?.activeInHierarchy && s.prefabName in ANSWERS) out.push(s);
-      visit(s);
-    }
-  };
-  const b = ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView');
-  if (b?.rootView?.activeInHierarchy) visit(b);
-  return out;
+/** The popups of a level's start and end open under the shown battle screen, depth first. */
+function openPopups() {
+  const b = battleView();
+  return b?.rootView?.activeInHierarchy ? popupsUnder(b).filter((c) => c.prefabName in ANSWERS) : [];
 }
 
 const probe = {
@@ -118,7 +104,7 @@ const probe = {
     for (const t of tileNodes()) {
       const m = t.tileModel;
       if (!m || !probe.onBoard(m.id)) continue;
-      const p = toClient!(t.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      const p = pagePoint(t.node);
       out.push({ id: m.id, x: p.x, y: p.y, type: m.tileType, pic: m.iconIdx, cover: m.cover, faceDown: m.tileType === GameEnum.TILE_TYPE.UNIQUE && m.uniqueStatus === GameEnum.UNIQUE_STATUS.UNFLIP });
     }
     return out;
@@ -156,15 +142,14 @@ const probe = {
   screenListeners(): number {
     const v = screen();
     if (!v) return -1;
-    const tags = new Set<string>();
-    walk(v.node, (n) => tags.add(n.uuid));
+    const tags = new Set(nodesUnder(v.node).map((n) => n.uuid));
     let n = 0;
     for (const list of EventManager.getInstance().event_cache.values()) n += list.filter((r) => tags.has(r.class_id)).length;
     return n;
   },
   /** The battle screen is on show (not left for the home). */
   battleShown(): boolean {
-    return !!ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView')?.rootView?.activeInHierarchy;
+    return !!battleView()?.rootView?.activeInHierarchy;
   },
   /** Popups of a level's start and end open under the battle screen, depth first. */
   popups(): string[] {
@@ -175,33 +160,24 @@ const probe = {
     const popup = openPopups().pop();
     if (!popup?.rootView) return null;
     for (const name of ANSWERS[popup.prefabName]) {
-      let found: Node | null = null;
-      walk(popup.rootView, (n) => {
-        if (!found && n.name === name && n.activeInHierarchy) found = n;
-      });
-      const n = found as Node | null;
-      if (n) return { popup: popup.prefabName, button: name, ...toClient!(n.convertToWorldSpaceAR({ x: 0, y: 0 })) };
+      const n = shownNode(popup.rootView, name);
+      if (n) return { popup: popup.prefabName, button: name, ...pagePoint(n) };
     }
     return { popup: popup.prefabName, button: '', x: -1, y: -1 };
   },
   /** Hides the battle screen as the screens that leave for the home do. */
   hideScreen(): void {
-    ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView')?.setVisible(false);
+    battleView()?.setVisible(false);
   },
   /** Enters a level as the home's play button does (the home closes), on any level asked for. */
   enter(level: number): void {
-    ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'MainView')?.closeView();
+    viewNamed('MainView')?.closeView();
     enterBattleLevel(level, 'test', false, (e) => heard.errors.push(e.message));
   },
   /** The page place of a node of the battle screen found by name, while it shows; null otherwise. */
   nodeAt(name: string): { x: number; y: number } | null {
-    const v = screen();
-    let found: Node | null = null;
-    if (v) walk(v.node, (n) => {
-      if (!found && n.name === name && n.activeInHierarchy) found = n;
-    });
-    const n = found as Node | null;
-    return n ? toClient!(n.convertToWorldSpaceAR({ x: 0, y: 0 })) : null;
+    const n = shownNode(screen()?.node ?? null, name);
+    return n ? pagePoint(n) : null;
   },
 };
 
@@ -216,7 +192,6 @@ async function main(parent: HTMLElement): Promise<void> {
   const height = rect.height || 1136;
   const width = Math.min(rect.width || 640, (height * 640) / 1136);
   const engine = await startBrowserEngine({ parent, width, height, resolution: 1 });
-  toClient = (p) => engine.toClient(p);
   setAudioEngine(engine.audio);
   const bus = EventManager.getInstance();
   bus.addEventListener(EventType.EVENT_GAME_VICTORY, () => heard.victory++, 'battle-probe');

@@ -21,7 +21,7 @@ import { BrowserStorageBackend } from '../../../src/engine/browser/BrowserStorag
 import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
 import { ViteResourceSource } from '../../../src/engine/browser/ResourceSourceVite';
 import { ManualClock, director, resources, setAudioEngine, sys, type Node } from '../../../src/engine/core/index';
-import { loadScreens } from '../../../src/game/core/ScreenChunk';
+import { loadScreens } from '../../../src/game/ScreenChunk';
 import { bootGame } from '../../../src/game/boot';
 import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
 import { BattleController } from '../../../src/game/battle/controller/BattleController';

@@ -6,10 +6,10 @@ import { ObjectManager } from '../../../src/game/core/object/ObjectManager';
 import { UserDataModel } from '../../../src/game/core/object/model/UserDataModel';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import type { BattleViewLogic } from '../../../src/game/viewCtrl/battle/BattleViewLogic';
+import { viewNamed } from './sceneProbe';
 
 const model = (): UserDataModel => ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
-const screen = (): BattleViewLogic | null =>
-  (ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView')?.logicComponent as BattleViewLogic | null) ?? null;
+const screen = (): BattleViewLogic | null => (viewNamed('BattleView')?.logicComponent as BattleViewLogic | null) ?? null;
 
 const asked: string[] = [];
 const vm = ViewManager.getInstance();
@@ -57,5 +57,8 @@ const items = {
     return v._probStar?.progress ?? -1;
   },
 };
+
+/** What the items page answers on window.__items. */
+export type ItemsProbe = typeof items;
 
 Object.assign(window, { __items: items });

@@ -6,19 +6,19 @@ import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
 import { ViteResourceSource } from '../../../src/engine/browser/ResourceSourceVite';
 import { setAudioEngine } from '../../../src/engine/core/audio/AudioEngine';
 import { registerComponent } from '../../../src/engine/core/Component';
-import { director } from '../../../src/engine/core/Director';
 import type { Node } from '../../../src/engine/core/Node';
 import { MapResourceSource, type ResourceSource } from '../../../src/engine/core/resources/ResourceSource';
 import { resources } from '../../../src/engine/core/resources/Resources';
 import { sys } from '../../../src/engine/core/storage/Storage';
 import { screenSize } from '../../../src/engine/core/screen';
-import { loadScreens } from '../../../src/game/core/ScreenChunk';
+import { loadScreens } from '../../../src/game/ScreenChunk';
 import { bootGame } from '../../../src/game/boot';
 import { EventType } from '../../../src/game/constant/EventType';
 import { EventManager } from '../../../src/game/core/event/EventManager';
-import { GameInit } from '../../../src/game/core/GameInit';
+import { GameInit } from '../../../src/game/GameInit';
 import { TimeManager } from '../../../src/game/core/tools/TimeManager';
 import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
+import { nodesUnder, pagePoint } from './sceneProbe';
 
 /** The shipped files first, then the fixtures (which never shadow a shipped file). */
 class LayeredSource implements ResourceSource {
@@ -93,31 +93,16 @@ const fixtures = new MapResourceSource({
 
 const TOUCH = ['touchstart', 'touchmove', 'touchend', 'touchcancel', 'click'];
 
-function walk(n: Node, visit: (n: Node) => void): void {
-  visit(n);
-  for (const c of n.children) walk(c, visit);
-}
-
-function findNode(name: string): Node | null {
-  const scene = director.getScene();
-  let found: Node | null = null;
-  if (scene) walk(scene, (n) => (found ??= n.name === name ? n : null));
-  return found;
-}
+const findNode = (name: string): Node | null => nodesUnder().find((n) => n.name === name) ?? null;
 
 const probe = {
   heard,
   /** Nodes in the running scene, and how many node listeners they hold. */
   census(): { nodes: number; nodeListeners: number; busListeners: number } {
-    let nodes = 0;
+    const all = nodesUnder();
+    const nodes = all.length;
     let nodeListeners = 0;
-    const scene = director.getScene();
-    if (scene) {
-      walk(scene, (n) => {
-        nodes++;
-        nodeListeners += TOUCH.filter((t) => n.hasEventListener(t)).length;
-      });
-    }
+    for (const n of all) nodeListeners += TOUCH.filter((t) => n.hasEventListener(t)).length;
     let busListeners = 0;
     for (const list of EventManager.getInstance().event_cache.values()) busListeners += list.length;
     return { nodes, nodeListeners, busListeners };
@@ -155,11 +140,12 @@ const probe = {
   /** Page coordinates of a node's centre. */
   at(name: string): { x: number; y: number } | null {
     const n = findNode(name);
-    return n && toClient ? toClient(n.convertToWorldSpaceAR({ x: 0, y: 0 })) : null;
+    return n ? pagePoint(n) : null;
   },
 };
 
-let toClient: ((p: { x: number; y: number }) => { x: number; y: number }) | null = null;
+/** What the game page answers on window.__game. */
+export type GameProbe = typeof probe;
 
 async function main(parent: HTMLElement): Promise<void> {
   sys.localStorage.setBackend(new BrowserStorageBackend());
@@ -172,7 +158,6 @@ async function main(parent: HTMLElement): Promise<void> {
   const width = Number(q.get('w')) || 640;
   const height = Number(q.get('h')) || 1136;
   const engine = await startBrowserEngine({ parent, width, height, resolution: 1 });
-  toClient = (p) => engine.toClient(p);
   setAudioEngine(engine.audio);
   await bootGame();
   // the screens past the loading view, as its resource gate waits for them

@@ -19,23 +19,13 @@ import { Localization } from '../../../src/game/core/tools/Localization';
 import type { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import { UIPrefabMapTemplate as P } from '../../../src/game/template/UIPrefabMapTemplate';
+import { popupsUnder, viewNamed } from './sceneProbe';
 
 const model = (): UserDataModel => ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
-const battle = (): BasicViewCtrl | undefined => ViewManager.getInstance().viewStack.find((c) => c.prefabName === 'BattleView');
+const battle = () => viewNamed('BattleView');
 
 /** Every popup open under the battle screen, depth first. */
-function popups(): string[] {
-  const out: string[] = [];
-  const visit = (c: BasicViewCtrl): void => {
-    for (const s of c.subViewCtrlList) {
-      if (s.rootView?.active) out.push(s.prefabName);
-      visit(s);
-    }
-  };
-  const b = battle();
-  if (b) visit(b);
-  return out;
-}
+const popups = (): string[] => popupsUnder(battle(), (r) => r.active).map((c) => c.prefabName);
 
 type Shot = { path: string; then?: (logic: { setData(d: unknown): void }) => void; fails?: number; child?: string };
 
@@ -130,5 +120,8 @@ const loss = {
     EventManager.getInstance().emit(EventType.EVENT_COIN_UPDATE);
   },
 };
+
+/** What the loss page answers on window.__loss. */
+export type LossProbe = typeof loss;
 
 Object.assign(window, { __loss: loss });

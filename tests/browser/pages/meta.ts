@@ -2,7 +2,7 @@
 // what the screen tests around the levels read: the open views, where a named node of the
 // topmost view that holds one lies on the page, the player's challenge and progress, and how
 // many battles were started.
-import { Animation, director, screenSize, TouchDispatcher, type Node } from '../../../src/engine/core/index';
+import { Animation, director, TouchDispatcher, type Node } from '../../../src/engine/core/index';
 import { Label } from '../../../src/engine/components/index';
 import { BattleController } from '../../../src/game/battle/controller/BattleController';
 import { GlobalCache } from '../../../src/game/caches/GlobalCache';
@@ -11,36 +11,9 @@ import { GameEnum } from '../../../src/game/constant/GameEnum';
 import { EventManager } from '../../../src/game/core/event/EventManager';
 import { ObjectManager } from '../../../src/game/core/object/ObjectManager';
 import { UserDataModel } from '../../../src/game/core/object/model/UserDataModel';
-import type { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
-import { ViewManager } from '../../../src/game/core/view/ViewManager';
+import { openViews, pagePoint as toClient, shownNode as find } from './sceneProbe';
 
 const counts = { battles: 0 };
-
-/** Open views, deepest last: the top views in stack order, each followed by its sub views. */
-function openViews(): BasicViewCtrl[] {
-  const out: BasicViewCtrl[] = [];
-  const visit = (c: BasicViewCtrl): void => {
-    out.push(c);
-    for (const s of c.subViewCtrlList) visit(s);
-  };
-  for (const c of ViewManager.getInstance().viewStack) visit(c);
-  return out;
-}
-
-function find(root: Node, name: string): Node | null {
-  let hit: Node | null = null;
-  root.walk((n) => {
-    if (!hit && n.name === name && n.activeInHierarchy) hit = n;
-  });
-  return hit;
-}
-
-function toClient(n: Node): { x: number; y: number } {
-  const canvas = document.querySelector('#game canvas');
-  const r = canvas ? canvas.getBoundingClientRect() : { left: 0, top: 0 };
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  return { x: r.left + p.x * screenSize.scale, y: r.top + (screenSize.visible.height - p.y) * screenSize.scale };
-}
 
 function model(): UserDataModel {
   return ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
@@ -84,10 +57,7 @@ const meta = {
   /** Page point of the named label reading `text` in the view named. */
   whereText(name: string, text: string, view: string): { x: number; y: number } | null {
     const c = openViews().find((v) => v.prefabName === view && v.rootView?.activeInHierarchy);
-    let hit: Node | null = null;
-    c?.rootView?.walk((n) => {
-      if (!hit && n.name === name && n.activeInHierarchy && n.getComponent(Label)?.string === text) hit = n;
-    });
+    const hit = find(c?.rootView ?? null, name, (n) => n.getComponent(Label)?.string === text);
     return hit ? toClient(hit) : null;
   },
   /** The text of the named label in the deepest showing view that holds it. */
@@ -121,6 +91,9 @@ const meta = {
     return BattleController.getInstance().battleModel.getLevelIndex();
   },
 };
+
+/** What the meta page answers on window.__meta. */
+export type MetaProbe = typeof meta;
 
 function install(): void {
   EventManager.getInstance().on(EventType.EVENT_INIT_BATTLE, () => (counts.battles += 1), 'meta-probe');

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import '../../../src/engine/components/index';
 import { instantiate, Node, Prefab, type PrefabNodeData, type Rect } from '../../../src/engine/core/index';
-import { computeDesignFit } from '../../../src/game/core/GameInit';
+import { computeDesignFit } from '../../../src/game/GameInit';
 import { COMBO_PANEL_SHOWN_X } from '../../../src/game/viewCtrl/battle/BattleCombo';
 import { freshScene } from '../../engine/anim/helpers';
 

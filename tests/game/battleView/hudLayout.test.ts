@@ -2,7 +2,7 @@
 // buttons a player taps during a level overlap, so none hides or takes the taps of another.
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { computeDesignFit } from '../../../src/game/core/GameInit';
+import { computeDesignFit } from '../../../src/game/GameInit';
 
 interface Box {
   name: string;

@@ -13,7 +13,7 @@ import { registerComponent } from '../../../src/engine/core/Component';
 import type { Node } from '../../../src/engine/core/Node';
 import { bootGame } from '../../../src/game/boot';
 import { GlobalCache } from '../../../src/game/caches/GlobalCache';
-import { GameInit, computeDesignFit } from '../../../src/game/core/GameInit';
+import { GameInit, computeDesignFit } from '../../../src/game/GameInit';
 import { mirovak } from '../../../src/game/core/mirovak';
 import { LogHelper } from '../../../src/game/core/tools/LogHelper';
 import { TimeManager } from '../../../src/game/core/tools/TimeManager';

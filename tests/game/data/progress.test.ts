@@ -136,6 +136,77 @@ describe('star chest', () => {
   });
 });
 
+describe('the stored star chest', () => {
+  let env: Env;
+  beforeEach(() => {
+    env = setUpEnv();
+  });
+  const COINS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+  const chest = (fields: Record<string, unknown> = {}) => ({ coins: COINS, opened: [], keys: 3, first: false, watched: false, ...fields });
+  const draws: boolean[] = [];
+  const draw = (first: boolean): number[] => {
+    draws.push(first);
+    return COINS;
+  };
+
+  it.each([
+    ['the free first chest', { currentStar: 20 }, true, { getTreasureFreeFlag: true, getTreasureFreeLeftTime: 0 }],
+    ['a later chest', { currentStar: 20, getTreasureFreeFlag: true, getTreasureFreeLeftTime: 0 }, false, { getTreasureFreeFlag: true, getTreasureFreeLeftTime: 0 }],
+  ])('%s is stored with the stars taken, and a reload finds it', (_name, record, first, after) => {
+    draws.length = 0;
+    const m = startAt(env, [], record);
+    expect(m.beginStarChest(draw)).toEqual(chest({ first }));
+    expect(draws).toEqual([first]);
+    expect(m.userDataVO).toMatchObject({ currentStar: 0, ...after });
+    env.timers.advance(5000);
+    expect(env.start().getPendingStarChest()).toEqual(chest({ first }));
+  });
+
+  it('a chest already stored is kept; full stars are still taken, others kept', () => {
+    draws.length = 0;
+    const held = chest({ opened: [4], coins: [9, 9, 9, 9, 9, 9, 9, 9, 9] });
+    expect(startAt(env, [], { currentStar: 20, starChest: held }).beginStarChest(draw)).toEqual(held);
+    expect(startAt(env, [], { currentStar: 7, getTreasureFreeFlag: true, starChest: held }).beginStarChest(draw)).toEqual(held);
+    expect(draws).toEqual([]);
+    expect(env.start().getCurrentStar()).toBe(7);
+  });
+
+  it.each([
+    ['a closed box pays the next amount in opening order', { opened: [4] }, 2, 2, [4, 2]],
+    ['an open box is refused', { opened: [4] }, 4, null, [4]],
+    ['no key left', { opened: [0, 1, 2] }, 5, null, [0, 1, 2]],
+    ['below the boxes', {}, -1, null, []],
+    ['past the boxes', {}, 9, null, []],
+    ['between two boxes', {}, 1.5, null, []],
+  ])('opening: %s', (_name, fields, index, paid, opened) => {
+    const m = startAt(env, [], { starChest: chest(fields) });
+    expect(m.openStarChestBox(index)).toBe(paid);
+    expect(m.getPendingStarChest()?.opened).toEqual(opened);
+  });
+
+  it.each([
+    ['keys left unused', { opened: [0] }, false, 3],
+    ['the set used up', { opened: [0, 1, 2] }, true, 6],
+    ['every box reachable already', { opened: [0, 1, 2, 3, 4, 5, 6, 7, 8], keys: 9 }, false, 9],
+  ])('more keys: %s', (_name, fields, granted, keys) => {
+    const m = startAt(env, [], { starChest: chest(fields) });
+    expect(m.addStarChestKeys(true)).toBe(granted);
+    expect(m.getPendingStarChest()).toMatchObject({ keys, watched: granted });
+  });
+
+  it('a chest gone malformed is dropped with an error; a left chest is gone', () => {
+    const m = startAt(env, []);
+    m.userDataVO.starChest = chest({ opened: [3, 3] });
+    expect(m.getPendingStarChest()).toBeNull();
+    expect(m.userDataVO.starChest).toBeNull();
+    expect(env.logged.errors.some((e) => e.includes('star chest'))).toBe(true);
+    const n = startAt(env, [], { starChest: chest() });
+    n.clearStarChest();
+    env.timers.advance(5000);
+    expect(env.start().getPendingStarChest()).toBeNull();
+  });
+});
+
 describe('stop-hand assist', () => {
   it('stays off whatever the results, since its window is empty', () => {
     const env = setUpEnv();

@@ -1,5 +1,6 @@
 // A fake phone behind the bridge port, fake timers on one time line, and a fresh player model.
 import { MemoryStorageBackend, sys } from '../../../src/engine/core/storage/Storage';
+import { BattleController } from '../../../src/game/battle/controller/BattleController';
 import { GlobalCache } from '../../../src/game/caches/GlobalCache';
 import { GameConst } from '../../../src/game/constant/GameConst';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
@@ -137,6 +138,8 @@ export function setUpPlatform(recordEvents: number[] = [], record: Record<string
   PlatformEnv.bridge = null;
   ADManager.videoWaitingOpener = null;
   AnalyticsSeam.reset();
+  // the battle hands the model's analytics its level operand, as the namespace's battle step does
+  new BattleController();
   const em = EventManager.getInstance();
   em.event_cache.clear();
   const events: PlatformTestEnv['events'] = [];

@@ -7,7 +7,7 @@ import '../../../src/game/component/RoundPanel';
 import '../../../src/game/core/view/widget/UserButton';
 import '../../../src/game/core/view/widget/UserButtonData';
 import '../../../src/game/core/view/widget/UserWidget';
-import { computeDesignFit } from '../../../src/game/core/GameInit';
+import { computeDesignFit } from '../../../src/game/GameInit';
 import { mirovak } from '../../../src/game/core/mirovak';
 import type { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../../src/game/core/view/base/UserComponent';

@@ -3,6 +3,7 @@ import { GameEnum } from '../../constant/GameEnum';
 import { TileConst } from '../../constant/TileConst';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { SingleInstance } from '../../core/design/SingleInstance';
+import { AnalyticsSeam } from '../../core/object/model/AnalyticsSeam';
 import { GameConst } from '../../constant/GameConst';
 import { EventManager } from '../../core/event/EventManager';
 import { TileActionManager } from '../action/TileActionManager';
@@ -75,6 +76,8 @@ export class BattleController extends SingleInstance {
     super();
     // the run cache reads the level number and lucky background from the running level
     GlobalCache.getInstance().battleModelSource = () => this.battleModel;
+    // the player model's gains and spendings carry the running level's analytics operand
+    AnalyticsSeam.levelOperand = (level) => String(BoardController.getInstance().getActLevelPathObjectOperand(level));
     this._specialHandlers.set(GameEnum.TILE_TYPE.ROCKET, (tile) => this._onRocketClick(tile));
   }
 

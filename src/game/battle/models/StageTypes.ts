@@ -1,29 +1,7 @@
 // Level data as stored ("allmap" entries and daily records) and as parsed.
 
-/** One level record as it stands in the level data. */
-/** One tile in the tile map: kind, column and row letters, then optional suffixes ("AIG_0_11-4"). */
-export type TileCode = string;
-
-/** The tiles of a level: layers bottom first joined by ";", each layer's tile codes joined by ",". */
-export type TileMapText = string;
-
-export interface StageRecord {
-  mIdx?: number;
-  diff?: number;
-  lTL?: string;
-  pTL: number;
-  cTL?: string;
-  pT: number | string;
-  ngd?: number;
-  guideSL?: string[];
-  guideEL?: string;
-  cT?: string;
-  rule?: number[];
-  color?: number | string;
-  luckyBg?: number | string;
-  layers: number[];
-  tM: TileMapText;
-}
+// The stored record is read by the run cache too, so it is declared there.
+export type { StageRecord, TileCode, TileMapText } from '../../caches/CachedStageRecord';
 
 /** The parsed form of one tile code. */
 export interface TileAttributes {

@@ -2,20 +2,22 @@
 // wrong one. `void` means the event is sent without a value; `T | undefined` that it may come
 // without one. Each line says who sends the event and when (hearers are told where they listen).
 import type { Node } from '../../../engine/core/index';
-import type { GuideTileNode } from '../../battle/manager/BattleGuideManager';
-import type {
-  ComboEliminatePayload,
-  ComboRiseUpPayload,
-  ComboRocketFlyPayload,
-  HammerTopPayload,
-  RocketEliminatePayload,
-} from '../../battle/models/ItemPayloads';
-import type { TileModel } from '../../battle/models/TileModel';
 import { EventType } from '../../constant/EventType';
 import type { GameEnum } from '../../constant/GameEnum';
-import type { CoinFlyRequest, RewardEntry } from '../object/model/UserDataModel';
 import type { ItemAmountList } from '../tools/ResGiftOutputTool';
 import type { TextId } from '../tools/Localization';
+
+/** One reward as {type: ItemId, num: count}; EVENT_RES_START_FLY carries a list of them. */
+export interface RewardEntry {
+  type: number;
+  num: number;
+}
+
+/** Payload of EVENT_COIN_START_FLY. */
+export interface CoinFlyRequest {
+  coinNumber: number;
+  startPos: unknown;
+}
 
 /** EVENT_CLOSE_TOUCH_MASK as a record: `isAll` sets the mask counter to 0; `from` is for the log. */
 export interface TouchMaskCloseRecord {
@@ -50,6 +52,7 @@ export interface SkinCellRequest {
   callback: (cell: Node, done: () => void) => void;
 }
 
+// The battle's own payload types are added to this map where the battle declares them.
 export interface EventPayloads {
   /** AudioManager: a music clip played once has finished. */
   [EventType.EVENT_MUSIC_END]: void;
@@ -133,12 +136,8 @@ export interface EventPayloads {
   [EventType.EVENT_PARTY_SPLIT_AND_HOMING_ACTION]: number;
   /** BattleUIManager (nobody hears it). */
   [EventType.EVENT_UPDATE_TILES_COVER]: void;
-  /** BattleController when a tapped single tile does not fit the bar: a list holding its model. */
-  [EventType.EVENT_ACT_TILE_TO_BOARD]: TileModel[];
   /** Declared only. */
   [EventType.EVENT_FIT_BOARD]: void;
-  /** BattleController (recall item, old revive) after a bar tile went back to the board in the data. */
-  [EventType.EVENT_REMOVE_TILE_FROM_GRID]: TileModel;
   /** BattleUIManager, GridUIManager: a tile node to fly to its board place. */
   [EventType.EVENT_ACT_FLY_TO_BOARD]: Node;
   /** BattleUIManager, TileActionManager: a tile node to move under its board layer. */
@@ -217,14 +216,8 @@ export interface EventPayloads {
   [EventType.EVENT_BG_SKIN_UPDATE]: void;
   /** SlotsViewLogic to MainViewLogic. */
   [EventType.EVENT_SLOTS_TIMES_UPDATE]: void;
-  /** AutoEliminateManager when a search dissolves a linked group: the partner whose marks go. */
-  [EventType.EVENT_HIDE_PARTY_ATTRI_UI]: TileModel;
-  /** BattleController.reliveNew: the board tiles removed. */
-  [EventType.EVENT_RECYCLE_BOARD_TILE]: TileModel[];
   /** Declared only. */
   [EventType.EVENT_HAMMER_BOARD_TILE]: void;
-  /** BattleController.reliveNew right after EVENT_RECYCLE_BOARD_TILE: the bar tiles removed. */
-  [EventType.EVENT_RECYCLE_GRID_TILE]: TileModel[];
   /** BattleUIManager in a revive: the tile nodes removed. */
   [EventType.EVENT_RECYCLE_BOARD_ACTION]: Node[];
   /** UserDataModel.coinChange when notification is asked; FlyAction when the first sprite lands; SlotsViewLogic. */
@@ -239,20 +232,8 @@ export interface EventPayloads {
   [EventType.EVENT_ITEM_ACTION_SCALE_UPDATE]: void;
   /** BoardController.checkTileUnFreezon for each frozen tile that thaws: the tile id. */
   [EventType.EVENT_UNFREZON_TILE]: number;
-  /** BattleController when a rocket tile is tapped, after it and its targets left the board in the data. */
-  [EventType.EVENT_ACT_ROCKET_ELIMINATE]: RocketEliminatePayload;
-  /** The completion call of EVENT_ACT_COMBOITEM_ROCKETFLY, when the flight has reached the bar. */
-  [EventType.EVENT_ACT_COMBOITEM_ELIMINATE]: ComboEliminatePayload;
-  /** BattleController (rocket-bomb item) right after EVENT_ACT_COMBOITEM_ROCKETFLY. */
-  [EventType.EVENT_ACT_COMBOITEM_RISEUP]: ComboRiseUpPayload;
-  /** BattleController (rocket-bomb item), first. */
-  [EventType.EVENT_ACT_COMBOITEM_ROCKETFLY]: ComboRocketFlyPayload;
-  /** BattleController (hammer item). */
-  [EventType.EVENT_ACT_HAMMERITEM_TOP]: HammerTopPayload;
   /** The hammer's callBackRiseUp, at the upper animation's event "cf": the bar tile ids. */
   [EventType.EVENT_ACT_HAMMERITEM_JUMP]: number[];
-  /** BattleUIManager at the lower hammer animation's event "Z": the record of EVENT_ACT_HAMMERITEM_TOP. */
-  [EventType.EVENT_ACT_HAMMERITEM_DOWN]: HammerTopPayload;
   /** Declared only. */
   [EventType.EVENT_AUTO_PUSH_TASK_COMPLATE]: void;
   /** The bar, board and battle presentation when the victory flag is set and their animation ended; level skip; developer pass. */
@@ -277,8 +258,6 @@ export interface EventPayloads {
   [EventType.EVENT_GUIDE_RUN_AGOURP]: GuideTextPayload;
   /** BattleGuideManager after the first clear (text "109112"). */
   [EventType.EVENT_GUIDE_ELIMINATE]: GuideTextPayload;
-  /** BattleGuideManager: the tile nodes of the current guide group; [] greys every board tile. */
-  [EventType.EVENT_SET_TILE_COVER_IN_GUIDE]: GuideTileNode[];
   /** Nobody sends it; MainViewLogic hears it. */
   [EventType.EVENT_UPDATE_DAILY_CHALLENGE_STATE]: void;
   /** BattleGuideManager on the first clear. */
@@ -291,10 +270,6 @@ export interface EventPayloads {
   [EventType.OPEN_AUTO_ITEM_TIPS_ACTION]: GameEnum.ITEM_TYPE;
   /** AutoTipsManager when that hint ends: the item last pointed at. */
   [EventType.CLOSE_AUTO_ITEM_TIPS_ACTION]: GameEnum.ITEM_TYPE;
-  /** AutoTipsManager: the hinted tiles (one picture, never empty). */
-  [EventType.OPEN_TILE_AUTO_TIPS_ACTION]: TileModel[];
-  /** AutoTipsManager when the hint stops: the tiles last hinted. */
-  [EventType.CLOSE_TILE_AUTO_TIPS_ACTION]: TileModel[];
   /** SkinNewViewLogic when it closes during the skin guide: the battle's origin "skin". */
   [EventType.EVENT_HALL_ENTER_GAME]: string;
   /** Declared only. */

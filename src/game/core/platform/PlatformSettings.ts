@@ -13,8 +13,6 @@ export class PlatformSettings {
   /** Address and subject of the feedback mail that the phone's composer is given. */
   static readonly FEEDBACK_MAIL = 'support@tilematch.example';
   static readonly FEEDBACK_MAIL_SUBJECT = 'Tile Match feedback';
-  /** Time server; its JSON answer carries "unixtime" in seconds. */
-  static readonly TIME_SERVER_URL = 'https://worldtimeapi.org/api/ip';
 
   /** The level-data folders a build may carry; a remote "stages" value must name one it does carry. */
   static readonly STAGE_FOLDERS: readonly string[] = ['stages', 'stagesB'];

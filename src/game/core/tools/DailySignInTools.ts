@@ -1,6 +1,6 @@
 // The daily gift's draw: one of the day's three reward sets by its percent weight.
 import { DailySignInTemplate, type RewardPair } from '../../config/DailySignInTemplate';
-import type { RewardEntry } from '../object/model/UserDataModel';
+import type { RewardEntry } from '../event/EventPayloads';
 import { FormatUtils } from './FormatUtils';
 import { logW } from './LogHelper';
 

@@ -2,8 +2,8 @@
 // systems, and the daily-challenge resources (special-tile prefabs with their pools, the
 // challenge level list). Every completion runs later on the engine's thread.
 import { type Component, Node, ParticleAsset, ParticleSystem, Prefab, instantiate, resources, JsonAsset, SpriteFrame } from '../../../engine/core/index';
-import { GlobalCache } from '../../caches/GlobalCache';
 import { logE, logW } from './LogHelper';
+import { runCache } from './RunCachePort';
 
 export type LoadFailed = (err: Error) => void;
 
@@ -139,9 +139,11 @@ export class LoadUtils {
         completion?.(err);
         return;
       }
-      const cache = GlobalCache.getInstance();
-      cache.addPrefabCache(prefabs);
-      cache.LoadSpecialTilePrefab = true;
+      const cache = runCache('special-tile prefabs');
+      if (cache) {
+        cache.addPrefabCache(prefabs);
+        cache.LoadSpecialTilePrefab = true;
+      }
       if (LoadUtils.initSpecialTilePool) LoadUtils.initSpecialTilePool();
       else logW('special-tile prefabs cached; no pool maker installed yet');
       completion?.(null);
@@ -156,7 +158,7 @@ export class LoadUtils {
         completion?.(err ?? new Error(`no "${DAILY_CHALLENGE_LEVELS}"`));
         return;
       }
-      GlobalCache.getInstance().setDailyChallengeStages(asset.json);
+      runCache('daily-challenge levels')?.setDailyChallengeStages(asset.json);
       completion?.(null);
     });
   }

@@ -3,7 +3,6 @@
 import { http, type HttpClient } from '../../../engine/core/index';
 import { EventType } from '../../constant/EventType';
 import { EventManager } from '../event/EventManager';
-import { PlatformSettings } from '../platform/PlatformSettings';
 import * as Cal from './Calendar';
 import { Utils } from './Utils';
 import { info, logW } from './LogHelper';
@@ -46,7 +45,7 @@ function localDate(ms: number): LocalDate {
 
 export class TimeManager {
   /** Address of the time server; its JSON answer carries "unixtime" in seconds. */
-  static TIME_SERVER_URL = PlatformSettings.TIME_SERVER_URL;
+  static TIME_SERVER_URL = 'https://worldtimeapi.org/api/ip';
   /** How long the one network-time request may take. */
   static TIME_REQUEST_TIMEOUT_MS = 5000;
   /**

@@ -3,12 +3,12 @@
 // shown again under its new parent). Keeps the stack of top views, routes the back key to the
 // deepest visible view and holds the view plugins.
 import { type Node, Prefab, getAssetTypeByName, resources, SpriteAtlas, SpriteFrame, Texture } from '../../../engine/core/index';
-import { GlobalCache } from '../../caches/GlobalCache';
 import { EventType } from '../../constant/EventType';
 import { SingleInstance } from '../design/SingleInstance';
 import { EventManager } from '../event/EventManager';
 import { LocalResource } from '../tools/LocalResource';
 import { log, logE, logW } from '../tools/LogHelper';
+import { runCache } from '../tools/RunCachePort';
 import { BasicViewCtrl, type ViewRoot } from './base/BasicViewCtrl';
 import type { UserComponent } from './base/UserComponent';
 import type { BaseViewPlugin } from './plugin/BaseViewPlugin';
@@ -133,7 +133,7 @@ export class ViewManager extends SingleInstance {
     force?: boolean | null,
     failed?: ViewFailed | null,
   ): void {
-    GlobalCache.getInstance().setNearlyOpenView(path);
+    runCache('showAsynPrefab')?.setNearlyOpenView(path);
     const t0 = nowMs();
     this.bus.emit(EventType.EVENT_OPEN_TOUCH_MASK);
     this.isLoadingPrefab = true;

@@ -1,7 +1,7 @@
 // The first screen of every start: waits for its four gates (resources, the configuration, the
 // level list with backgrounds and tile frames, the end of its animation), counts the launch,
 // asks for consent while none is stored and enters the next normal level on the battle screen.
-import { loadScreens } from '../../core/ScreenChunk';
+import { loadScreens } from '../../ScreenChunk';
 import { registerComponent, tween } from '../../../engine/core/index';
 import { AudioClip, JsonAsset, Prefab, SpriteAtlas, SpriteFrame, resources } from '../../../engine/core/index';
 import type { Skeleton, TimelineEvent, TrackEntry } from '../../../engine/core/index';

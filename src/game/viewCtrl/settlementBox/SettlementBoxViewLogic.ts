@@ -28,7 +28,7 @@ import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { UIPrefabMapTemplate as P } from '../../template/UIPrefabMapTemplate';
 import { animationOf, navigationOf } from '../common/popupKit';
-import { StarChest } from './StarChest';
+import { drawChestCoins } from './StarChest';
 import { goHome } from '../common/homeEntry';
 
 /** The chest's view data: opened again over a level already running (after a reload). */
@@ -95,7 +95,7 @@ export class SettlementBoxViewLogic extends UserComponent {
     this._resumed = !!data && data.resumed === true;
     const model = this.model();
     // A chest opened without a stored one (a developer shortcut, a lost record) is made here.
-    const record = StarChest.pending(model) ?? StarChest.begin(model);
+    const record = model.getPendingStarChest() ?? model.beginStarChest(drawChestCoins);
     this.restore(record);
     this.setUpBoxes(record);
     if (this._btnKeyBg) this._btnKeyBg.node.active = true;
@@ -231,7 +231,7 @@ export class SettlementBoxViewLogic extends UserComponent {
     }
     if (this.openedBoxList.includes(index)) return;
     const model = this.model();
-    const amount = StarChest.open(model, index);
+    const amount = model.openStarChestBox(index);
     if (amount === null) return;
     AudioManager.getInstance().playEffect(AudioRes.SoundStargiftOpen);
     this.shake(0.3, 5);
@@ -357,7 +357,7 @@ export class SettlementBoxViewLogic extends UserComponent {
   }
 
   private grantKeys(watched: boolean): void {
-    if (!StarChest.grantKeys(this.model(), watched)) return;
+    if (!this.model().addStarChestKeys(watched)) return;
     if (watched) this.showRV = true;
     this.curMaxCount += STAR_CHEST_KEYS_PER_SET;
     const bar = this._btnKeyBg?.node;
@@ -398,7 +398,7 @@ export class SettlementBoxViewLogic extends UserComponent {
 
   private leaveToNextLevel(): void {
     this.beginLeave();
-    StarChest.finish(this.model());
+    this.model().clearStarChest();
     this.removeFinger();
     if (this._resumed) {
       // The level after the won one is already running behind the chest.
@@ -413,7 +413,7 @@ export class SettlementBoxViewLogic extends UserComponent {
 
   private leaveToSkinGuide(): void {
     this.beginLeave();
-    StarChest.finish(this.model());
+    this.model().clearStarChest();
     this.removeFinger();
     if (this._resumed) this.bus.emit(EventType.EVENT_LEAVE_BATTLE_VIEW);
     const battle = this.viewCtrl?.parentViewCtrl ?? null;

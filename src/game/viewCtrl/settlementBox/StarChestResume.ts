@@ -8,7 +8,6 @@ import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate as P } from '../../template/UIPrefabMapTemplate';
-import { StarChest } from './StarChest';
 
 const TAG = 'StarChestResume';
 const CHEST_NAME = 'SettlementBoxView';
@@ -27,7 +26,7 @@ export class StarChestResume extends SingleInstance {
   readonly onInitBattle = (): void => {
     if (this._opening) return;
     const model = ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
-    if (!StarChest.pending(model)) return;
+    if (!model.getPendingStarChest()) return;
     const vm = ViewManager.getInstance();
     const battle = vm.findExistViewCtrl('BattleView');
     if (!battle || !battle.rootView) return;

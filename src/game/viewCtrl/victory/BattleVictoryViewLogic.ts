@@ -30,7 +30,7 @@ import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { UIPrefabMapTemplate as P } from '../../template/UIPrefabMapTemplate';
 import { animationOf, CARD_ENTER_CLIP, CARD_LEAVE_CLIP, navigationOf, playThen } from '../common/popupKit';
-import { StarChest } from '../settlementBox/StarChest';
+import { drawChestCoins } from '../settlementBox/StarChest';
 import { LevelStarts } from './LevelStarts';
 import { randomMul, showsMulRow, teaserOffered } from './victoryRules';
 import { goHome } from '../common/homeEntry';
@@ -137,7 +137,7 @@ export class BattleVictoryViewLogic extends UserComponent {
     this.loopStars('XH');
     playThen(this._bg, CARD_ENTER_CLIP, () => this.runEntrySequence());
     this.bus.on(EventType.EVENT_INIT_BATTLE, this.onLevelStarted, this.node.uuid);
-    this.openBoxCount = StarChest.starsPerChest(model);
+    this.openBoxCount = model.getStarChestNeed();
     this.lock.hold();
     this.star = bm.getStar();
     this.comboCount = bm.getComboCount();
@@ -146,8 +146,8 @@ export class BattleVictoryViewLogic extends UserComponent {
     this.currentStar = Math.min(model.getCurrentStar(), this.openBoxCount);
     // The full stars become a stored chest at once; a chest stored before (a reload, a failed
     // load) is opened again instead of a new one.
-    this._chestDue = this.currentStar >= this.openBoxCount || StarChest.pending(model) !== null;
-    if (this.currentStar >= this.openBoxCount) StarChest.begin(model);
+    this._chestDue = this.currentStar >= this.openBoxCount || model.getPendingStarChest() !== null;
+    if (this.currentStar >= this.openBoxCount) model.beginStarChest(drawChestCoins);
     this.haveBox = false;
     this.getCoinByWatchRV = false;
     this.showLucky(GlobalCache.getInstance().checkIsLuckyStage(GlobalCache.getInstance().getLevelIndex()));

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import { BOARD_ROOM, boardReach, boardRoomHeight, boardWorldY, computeBoardFit, placeBoardY } from '../../../../src/game/battle/ui/BoardFit';
 import { parseStageRecord } from '../../../../src/game/battle/manager/StageRecordParser';
 import type { StageRecord } from '../../../../src/game/battle/models/StageTypes';
-import { computeDesignFit } from '../../../../src/game/core/GameInit';
+import { computeDesignFit } from '../../../../src/game/GameInit';
 
 /** one layer of tiles covering columns x0..x1 and rows y0..y1 */
 function block(x0: number, x1: number, y0: number, y1: number): TileModel[] {

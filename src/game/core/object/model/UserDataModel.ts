@@ -9,9 +9,11 @@ import { DailyTaskTemplate, type DailyTaskRow } from '../../../config/DailyTaskT
 import { ItemTemplate, type ItemRow } from '../../../config/ItemTemplate';
 import { GlobalCache } from '../../../caches/GlobalCache';
 import { EventManager } from '../../event/EventManager';
+import type { CoinFlyRequest, RewardEntry } from '../../event/EventPayloads';
 import { PlatformSettings } from '../../platform/PlatformSettings';
 import { ObjectManager } from '../ObjectManager';
 import type { MainTaskRecord } from '../vo/MainTaskRecord';
+import { STAR_CHEST_BOXES, STAR_CHEST_KEYS_PER_SET, isStarChestRecord, type StarChestRecord } from '../vo/StarChestRecord';
 import { UserDataVO } from '../vo/UserDataVO';
 import { AnalyticsSeam } from './AnalyticsSeam';
 import { BasicModel } from './BasicModel';
@@ -21,17 +23,8 @@ const SKIN = GameEnum.SKIN_TYPE;
 const NORMAL = GameEnum.GAME_TYPE.NORMAL_MODEL;
 const DAILY = GameEnum.GAME_TYPE.DAILY_CHALLENGE_MODEL;
 
-/** One reward as {type: ItemId, num: count}. */
-export interface RewardEntry {
-  type: number;
-  num: number;
-}
-
-/** Payload of EVENT_COIN_START_FLY. */
-export interface CoinFlyRequest {
-  coinNumber: number;
-  startPos: unknown;
-}
+// The reward shapes travel on the bus, so the bus declares them; the economy hands them on.
+export type { CoinFlyRequest, RewardEntry };
 
 /** Owned skin ids of older records, by legacy index, per skin type. Ids without a row are dropped. */
 const LEGACY_SKIN_INDEX: Readonly<Record<number, readonly number[]>> = {
@@ -680,8 +673,7 @@ export class UserDataModel extends BasicModel {
     if (!Number.isFinite(delta)) return;
     const vo = this.userDataVO;
     this.lastCurrentStar = vo.currentStar;
-    const cap = vo.getTreasureFreeFlag ? GameConst.OPEN_TREASURE_BOX_STAR : GameConst.FRIST_OPEN_TREASURE_BOX_STAR;
-    vo.currentStar = Math.min(cap, Math.max(0, vo.currentStar + delta));
+    vo.currentStar = Math.min(this.getStarChestNeed(), Math.max(0, vo.currentStar + delta));
     this.saveUserData();
   }
   clearCurrentStar(): void {
@@ -700,6 +692,75 @@ export class UserDataModel extends BasicModel {
   }
   setTreasureFreeTimeReduce(): void {
     if (this.userDataVO.getTreasureFreeLeftTime > 0) this.userDataVO.getTreasureFreeLeftTime -= 1;
+    this.saveUserData();
+  }
+
+  /** Stars that fill the current star chest (the first chest's count until it has been opened). */
+  getStarChestNeed(): number {
+    return this.userDataVO.getTreasureFreeFlag ? GameConst.OPEN_TREASURE_BOX_STAR : GameConst.FRIST_OPEN_TREASURE_BOX_STAR;
+  }
+
+  /**
+   * The star chest earned and not yet left, kept in the record so a reload finds it again.
+   * A malformed stored chest is dropped.
+   */
+  getPendingStarChest(): StarChestRecord | null {
+    const r = this.userDataVO.starChest;
+    if (r === null || r === undefined) return null;
+    if (!isStarChestRecord(r)) {
+      ModelEnv.log.error('[player] the stored star chest is malformed; it is dropped');
+      this.userDataVO.starChest = null;
+      this.saveUserData();
+      return null;
+    }
+    return r;
+  }
+
+  /**
+   * Turns full chest stars into a stored chest, once: a chest already stored is kept. `draw`
+   * gives the nine amounts of a first or a later chest. The stars go to 0 and the free first
+   * chest is used up once the chest is stored.
+   */
+  beginStarChest(draw: (first: boolean) => number[]): StarChestRecord {
+    const held = this.getPendingStarChest();
+    if (held) {
+      if (this.getCurrentStar() >= this.getStarChestNeed()) this.clearCurrentStar();
+      return held;
+    }
+    const first = this.getHasTreasureFreeTime();
+    const record: StarChestRecord = { coins: draw(first), opened: [], keys: STAR_CHEST_KEYS_PER_SET, first, watched: false };
+    this.userDataVO.starChest = record;
+    if (first) {
+      this.setGetTreasureFreeFlag();
+      this.setTreasureFreeTimeReduce();
+    }
+    this.clearCurrentStar();
+    return record;
+  }
+
+  /** Records the opening of a box and answers its amount; null when no key is left or the box is open. */
+  openStarChestBox(index: number): number | null {
+    const r = this.getPendingStarChest();
+    if (!r || !Number.isInteger(index) || index < 0 || index >= STAR_CHEST_BOXES || r.opened.includes(index) || r.opened.length >= r.keys) return null;
+    r.opened.push(index);
+    this.saveUserData();
+    return r.coins[r.opened.length - 1];
+  }
+
+  /** Three more keys, once the keys so far are used up and boxes are left. */
+  addStarChestKeys(watched: boolean): boolean {
+    const r = this.getPendingStarChest();
+    if (!r || r.opened.length < r.keys || r.keys >= STAR_CHEST_BOXES) return false;
+    r.keys += STAR_CHEST_KEYS_PER_SET;
+    if (watched) r.watched = true;
+    this.saveUserData();
+    return true;
+  }
+
+  /** The chest is left: nothing of it stays. */
+  clearStarChest(): void {
+    if (this.userDataVO.starChest === null) return;
+    this.userDataVO.starChest = null;
     this.saveUserData();
   }
   getCurStageIsFail(): boolean {

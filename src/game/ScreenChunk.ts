@@ -1,15 +1,15 @@
 // The screens past the loading view come in one script of their own, so the first script stays
 // small: start-up starts the fetch, the loading view's resource gate and the developer level
 // start wait for it.
-import { logE } from './tools/LogHelper';
+import { logE } from './core/tools/LogHelper';
 
-type Screens = typeof import('../screens');
+type Screens = typeof import('./screens');
 
 let pending: Promise<Screens | null> | null = null;
 
 /** Fetches and installs the screens once; answers null (with a logged error) when the script did not come. */
 export function loadScreens(): Promise<Screens | null> {
-  pending ??= import('../screens').then(
+  pending ??= import('./screens').then(
     (m) => {
       m.installScreens();
       return m;

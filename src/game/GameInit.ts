@@ -2,28 +2,28 @@
 // pass and ends by opening the loading view once the texts are in; afterwards it owns the
 // one-second tick, the back key, the touch-swallow layer, app hide and show, and the error hook,
 // for the whole run.
-import { Canvas, Component, registerComponent, director, game, Game, Node, KEY, systemEvent, type KeyEvent, screenSize, type FitMode, type TouchEvent } from '../../engine/core/index';
-import { Graphics, Label } from '../../engine/components/index';
-import { AnalyticControl } from '../analytics/AnalyticControl';
-import { GlobalCache } from '../caches/GlobalCache';
-import { EventType } from '../constant/EventType';
-import { GameConst } from '../constant/GameConst';
-import { GameEnum } from '../constant/GameEnum';
-import { AudioManager } from './audio/AudioManager';
-import { EventManager } from './event/EventManager';
+import { Canvas, Component, registerComponent, director, game, Game, Node, KEY, systemEvent, type KeyEvent, screenSize, type FitMode, type TouchEvent } from '../engine/core/index';
+import { Graphics, Label } from '../engine/components/index';
+import { AnalyticControl } from './analytics/AnalyticControl';
+import { GlobalCache } from './caches/GlobalCache';
+import { EventType } from './constant/EventType';
+import { GameConst } from './constant/GameConst';
+import { GameEnum } from './constant/GameEnum';
+import { AudioManager } from './core/audio/AudioManager';
+import { EventManager } from './core/event/EventManager';
 import { DEVELOPER_BUILD, buildNamespace, installDeveloperCommands } from './GameNamespace';
-import { LabelTimerManager } from './timer/LabelTimerManager';
-import { mirovak } from './mirovak';
-import { ObjectManager } from './object/ObjectManager';
-import { UserDataModel } from './object/model/UserDataModel';
-import { PlatformEnv } from './platform/PlatformEnv';
-import { SDKManager } from './platform/SDKManager';
-import { Localization } from './tools/Localization';
-import { installEngineLog } from './tools/EngineLogBridge';
-import { info, logE, logToCache } from './tools/LogHelper';
-import { TimeManager } from './tools/TimeManager';
-import { ViewManager } from './view/ViewManager';
-import { openPopup } from './view/openPopup';
+import { LabelTimerManager } from './core/timer/LabelTimerManager';
+import { mirovak } from './core/mirovak';
+import { ObjectManager } from './core/object/ObjectManager';
+import { UserDataModel } from './core/object/model/UserDataModel';
+import { PlatformEnv } from './core/platform/PlatformEnv';
+import { SDKManager } from './core/platform/SDKManager';
+import { Localization } from './core/tools/Localization';
+import { installEngineLog } from './core/tools/EngineLogBridge';
+import { info, logE, logToCache } from './core/tools/LogHelper';
+import { TimeManager } from './core/tools/TimeManager';
+import { ViewManager } from './core/view/ViewManager';
+import { openPopup } from './core/view/openPopup';
 
 /** Above every view, so the reason for a failed start stays readable. */
 const START_ERROR_ZINDEX = 10000;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildNamespace } from '../../../src/game/core/GameNamespace';
-import { LogHelper } from '../../../src/game/core/tools/LogHelper';
-import { ViewManager } from '../../../src/game/core/view/ViewManager';
+import { buildNamespace } from '../../src/game/GameNamespace';
+import { LogHelper } from '../../src/game/core/tools/LogHelper';
+import { ViewManager } from '../../src/game/core/view/ViewManager';
 
 describe('the namespace object', () => {
   it('is the one global, filled in its fixed order', () => {
