@@ -4,9 +4,13 @@
 import { EventType } from '../../../constant/EventType';
 import type { GameEnum } from '../../../constant/GameEnum';
 import { EventManager } from '../../event/EventManager';
-import { SDKManager } from '../../platform/SDKManager';
 import { logE } from '../../tools/LogHelper';
 import type { TapLock } from './TapLock';
+
+/** What the screens need of the advertisement layer. */
+export interface VideoAds {
+  showRewardVideo(type: GameEnum.RV_TYPE): void;
+}
 
 interface Ask {
   answers: readonly GameEnum.RV_TYPE[];
@@ -15,6 +19,9 @@ interface Ask {
 }
 
 export class VideoAsk {
+  /** The advertisement layer, as the platform hands it out; none until the platform installs it. */
+  static ads: () => VideoAds | null = () => null;
+
   private pending: Ask | null = null;
 
   constructor(
@@ -30,7 +37,7 @@ export class VideoAsk {
   /** False when nothing was asked: one ask is open already, the screen is leaving, or no video layer. */
   ask(type: GameEnum.RV_TYPE, paid: () => void, failed: (() => void) | null, answers: readonly GameEnum.RV_TYPE[]): boolean {
     if (this.pending || this.lock.isLeaving) return false;
-    const ads = SDKManager.getInstance().adManager;
+    const ads = VideoAsk.ads();
     if (!ads) {
       logE(`${this.who()}: no advertisement manager; the video ${type} cannot run`);
       this.lock.release();
