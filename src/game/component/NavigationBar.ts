@@ -14,7 +14,6 @@ import type { BasicViewCtrl } from '../core/view/base/BasicViewCtrl';
 import { UIPrefabMapTemplate } from '../template/UIPrefabMapTemplate';
 import { NumberBeat } from './NumberBeat';
 import { componentOf } from './componentRef';
-import { openPopup } from '../core/view/openPopup';
 
 const STATE = GameEnum.NAVIGATION_BAR_STATE;
 
@@ -126,21 +125,8 @@ export class NavigationBar extends Component {
     const ctrl = this.viewCtrl;
     const screen = ctrl?.logicComponent;
     if (!ctrl || !screen || !screen.isValid) return;
-    if (screen.cantTouchBtn || this.states === -1 || (this.states & STATE.SHOW_COIN_NOT_ADD) !== 0) return;
-    screen.cantTouchBtn = true;
-    openPopup(
-      UIPrefabMapTemplate.GetGoldCoinView,
-      { fromType: AC_SCENE_WINDOWS_FROM.HOME, object: AC_SCENE_WINDOWS_OBJECT.COINS_NOT },
-      ctrl.rootView,
-      ctrl,
-      () => {
-        screen.cantTouchBtn = false;
-      },
-      // A popup that cannot open must not leave the screen's buttons dead.
-      () => {
-        screen.cantTouchBtn = false;
-      },
-    );
+    if (this.states === -1 || (this.states & STATE.SHOW_COIN_NOT_ADD) !== 0 || !screen.lock.take()) return;
+    screen.open(UIPrefabMapTemplate.GetGoldCoinView, { fromType: AC_SCENE_WINDOWS_FROM.HOME, object: AC_SCENE_WINDOWS_OBJECT.COINS_NOT }, { release: 'opened' });
   }
 
   /** One bounce at a time, so the scale never creeps. */

@@ -28,7 +28,6 @@ import { UserDataModel } from '../../../src/game/core/object/model/UserDataModel
 import { Localization } from '../../../src/game/core/tools/Localization';
 import { ResRefreshAniTool } from '../../../src/game/core/tools/ResRefreshAniTool';
 import { AnalyticsSeam } from '../../../src/game/core/object/model/AnalyticsSeam';
-import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import { files, flush, refreshFiles, screenClass, setupWorld, TestScreen, viewPrefab, type World } from '../../world';
 import fs from 'node:fs';
 
@@ -273,7 +272,7 @@ describe('item buttons', () => {
     const n = names[item];
     expect((v[n.lock] as Node).active).toBe(locked);
     const use = vi.spyOn(bc(), n.use).mockReturnValue(rules);
-    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    const opened = vi.spyOn(v, 'open').mockImplementation(() => {});
     expect(press(v, item)).toBe(outcome);
     expect(user().getItemCount(item)).toBe(after);
     expect(use).toHaveBeenCalledTimes(outcome === 'used' || outcome === 'cannot' ? 1 : 0);
@@ -378,7 +377,7 @@ describe('end of a level', () => {
     level(n, { daily });
     user().userDataVO.mainTask = null;
     cache().basicMainTaskValue = 7;
-    vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    vi.spyOn(v, 'open').mockImplementation(() => {});
     GameManager.getInstance().initGame('test', preview);
     expect(v.isValid).toBe(true);
     expect(user().userDataVO.mainTask?.id ?? null).toBe(task ? 1 : null);
@@ -404,7 +403,7 @@ describe('end of a level', () => {
     level(n, { daily });
     start(v);
     vi.spyOn(bc().battleModel, 'getComboCount').mockReturnValue(4);
-    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    const opened = vi.spyOn(v, 'open').mockImplementation(() => {});
     const coins = user().getCoin();
     world.bus.emit(EventType.EVENT_GAME_VICTORY);
     world.bus.emit(EventType.EVENT_GAME_VICTORY);
@@ -421,7 +420,7 @@ describe('end of a level', () => {
     const task = m.userDataVO.mainTask!;
     task.value = task.target;
     const reward = m.checkMainTaskCompleted()!;
-    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    const opened = vi.spyOn(v, 'open').mockImplementation(() => {});
     const paid = vi.spyOn(m, 'resChange');
     v.showGetItemRewardView([reward[0], reward[1]]);
     const data = opened.mock.calls.find((c) => c[0] === 'prefabs/views/GetItemRewardView')![1] as { watchVideoCallBack: (g: { type: number; num: number }[]) => void };
@@ -445,7 +444,7 @@ describe('end of a level', () => {
       return true;
     });
     const init = vi.spyOn(gm, 'initGame').mockImplementation(() => {});
-    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    const opened = vi.spyOn(v, 'open').mockImplementation(() => {});
     world.bus.emit(EventType.EVENT_GAME_VICTORY);
     expect(events).toEqual(['EVENT_EXIT_UI_ACTION']);
     world.step(400);
@@ -476,7 +475,7 @@ describe('end of a level', () => {
 
   it('a loss on the newest level marks it failed; a challenge loss or win leaves the mark and reads no first-time record', async () => {
     const v = await screen();
-    vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    vi.spyOn(v, 'open').mockImplementation(() => {});
     const path = vi.spyOn(AnalyticControl.getInstance(), 'act_level_path');
     level(9, { progress: 8 });
     start(v);
@@ -506,7 +505,7 @@ describe('end of a level', () => {
     const v = await screen();
     level(9);
     start(v);
-    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab');
+    const opened = vi.spyOn(v, 'open');
     world.bus.emit(EventType.EVENT_GAME_FAIL);
     expect(v._aniGridWarning!.node.active).toBe(true);
     expect(opened).not.toHaveBeenCalled();
@@ -524,7 +523,7 @@ describe('end of a level', () => {
     level(6);
     start(v);
     const got = vi.spyOn(AnalyticsSeam, 'act_get');
-    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    const opened = vi.spyOn(v, 'open').mockImplementation(() => {});
     const coins = user().getCoin();
     world.bus.emit(EventType.EVENT_OPEN_GETREWARD_UI, [10101, 40]);
     const data = opened.mock.calls[0][1] as { items: number[]; watchVideoCallBack: (g: { type: number; num: number }[]) => void };
@@ -552,7 +551,7 @@ describe('guide cards and granting buttons', () => {
     user().addGuide(GameEnum.GUIDE_TYPE.HAMMERITEM);
     vi.spyOn(cache(), 'getDailyChallengeStageLevelType').mockReturnValue([GameEnum.TILE_TYPE.NORMAL, GameEnum.TILE_TYPE.FLIP, GameEnum.TILE_TYPE.PARTY]);
     start(v);
-    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab');
+    const opened = vi.spyOn(v, 'open');
     world.bus.emit(EventType.EVENT_ENTER_UI_ACTION);
     await flush();
     v.openLandingGuides();
@@ -585,7 +584,7 @@ describe('guide cards and granting buttons', () => {
     level(progress + 1);
     for (const g of seen) user().addGuide(g);
     vi.spyOn(BoardController.getInstance(), 'checkExitTileType').mockImplementation((k) => k === GameEnum.TILE_TYPE.ROCKET);
-    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab');
+    const opened = vi.spyOn(v, 'open');
     v.openLandingGuides();
     await flush();
     world.step(100);
@@ -600,7 +599,7 @@ describe('guide cards and granting buttons', () => {
     level(30);
     vi.spyOn(BoardController.getInstance(), 'checkExitTileType').mockImplementation((k) => k === GameEnum.TILE_TYPE.ROCKET);
     const windows = vi.spyOn(AnalyticControl.getInstance(), 'scene_windows');
-    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation((_p, _d, _n, _c, _a, done) => done?.(v.node));
+    const opened = vi.spyOn(v, 'open').mockImplementation((_k, _d, o) => o?.opened?.(v.node));
     expect(v.checkSpecialTileGuide()).toBe(true);
     expect(v.checkSpecialTileGuide()).toBe(false);
     expect(opened.mock.calls.map((c) => c[0])).toEqual(['prefabs/views/BattleGuideView']);
@@ -615,7 +614,7 @@ describe('guide cards and granting buttons', () => {
     const v = await screen();
     level(12, { progress: 11 });
     start(v);
-    const opened = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab');
+    const opened = vi.spyOn(v, 'open');
     v.onBtnMoreCellByAdsClick();
     v.onBtnMoreCellByAdsClick();
     await flush();

@@ -1,6 +1,7 @@
 // The battle screen on its prefab: what enabling registers and disabling removes, and the level
 // start in its order for the level kinds that differ (level 1, level 2, a preview level, a daily
 // level, a colour level followed by a normal one).
+import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, instantiate, Prefab, resources, SpriteFrame, type Node, type Scene } from '../../../src/engine/core/index';
 import { Label, Sprite } from '../../../src/engine/components/index';
@@ -20,7 +21,6 @@ import { GameConst } from '../../../src/game/constant/GameConst';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
 import { AudioManager } from '../../../src/game/core/audio/AudioManager';
 import { EventManager } from '../../../src/game/core/event/EventManager';
-import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import { UIHelperPlugin } from '../../../src/game/core/view/plugin/UIHelperPlugin';
 import { LangTemplate } from '../../../src/game/config/LangTemplate';
 import { Localization } from '../../../src/game/core/tools/Localization';
@@ -77,7 +77,7 @@ function trace(): string[] {
   vi.spyOn(AnalyticControl.getInstance(), 'scene_battle').mockImplementation(() => void out.push('scene_battle'));
   vi.spyOn(cache(), 'AddSameColorLevelFailsNum').mockImplementation(() => void out.push('sameColourCount'));
   vi.spyOn(AudioManager.getInstance(), 'playMusic').mockImplementation((p) => void out.push(`music ${String(p)}`));
-  vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation((path) => void out.push(`open ${path}`));
+  vi.spyOn(UserComponent.prototype, 'open').mockImplementation((key) => void out.push(`open ${key}`));
   return out;
 }
 

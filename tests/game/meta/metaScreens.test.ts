@@ -99,7 +99,7 @@ describe('lucky wheel', () => {
     expect(model().getEnterFreeSlotFlag()).toBe(true);
     let told = 0;
     EventManager.getInstance().on(EventType.EVENT_SLOTS_TIMES_UPDATE, () => told++, 'test');
-    const open = vi.spyOn(w.vm, 'showAsynPrefab');
+    const open = vi.spyOn(wheel, 'open');
     drawValues(85); // sector 5: recall x4
     const recall = model().getItemCount(GameEnum.ITEM_TYPE.REVOKE);
     wheel.onBtnSlotsClick();
@@ -114,7 +114,7 @@ describe('lucky wheel', () => {
     expect(wheel.slotsRoot!.angle).toBeCloseTo(-420, 5);
     const reward = open.mock.calls.find((c) => c[0] === 'prefabs/views/GetItemRewardView');
     expect(reward?.[1]).toEqual({ form: 'lucky', object: 'get', items: [10201, 4] });
-    expect(reward?.[3]).toBe(ctrl);
+    expect(reward?.[2]).toEqual({ under: 'beside' });
     expect(wheel._btnClose!.node.active).toBe(true);
     expect(wheel.slotsBtn!.node.getChildByName('ad_show')!.active).toBe(true);
     // No free spin left: a spin needs a video, and starts on its success.
@@ -132,6 +132,32 @@ describe('lucky wheel', () => {
     expect(home.calls).toEqual(['lucky']);
     expect(wheel.isValid).toBe(false);
     w.expectNoListeners(tag);
+  });
+
+  // with no free spin left: the video answers the wheel hears, and the coins they paid (sector 0: 150)
+  it.each<[string, ('tap' | 'answer' | 'other' | 'wait' | 'close')[], number]>([
+    ['an answer of its type with no tap pays nothing', ['answer'], 0],
+    ['one tap, the answer delivered twice 11 s apart, pays once', ['tap', 'answer', 'wait', 'answer'], 150],
+    ['one tap, an answer of another type pays nothing', ['tap', 'other'], 0],
+    ['one tap, the answer after the close began pays nothing', ['tap', 'close', 'answer'], 0],
+  ])('video spin: %s', async (_name, steps, paid) => {
+    w = await screenWorld({ isEnterFreeSlotFlag: true, coin: 0 });
+    model().recordFreeSlotNumED();
+    const { ctrl } = standInHome();
+    const wheel = await openOn('prefabs/views/SlotsView', null, ctrl, SlotsViewLogic);
+    expect(model().getFreeSlotED()).toBe(false);
+    vi.spyOn(SDKManager.getInstance().adManager!, 'showRewardVideo').mockImplementation(() => {});
+    drawValues(0);
+    const before = coins();
+    const bus = EventManager.getInstance();
+    for (const step of steps) {
+      if (step === 'tap') wheel.onBtnSlotsClick();
+      else if (step === 'answer') bus.emit(EventType.EVENT_WATCH_RV_SUC, GameEnum.RV_TYPE.GET_FREE_SLOTS_TIME);
+      else if (step === 'other') bus.emit(EventType.EVENT_WATCH_RV_SUC, GameEnum.RV_TYPE.GET_FREE_COIN);
+      else if (step === 'close') wheel.onBtnCloseClick();
+      else w.advance(11);
+    }
+    expect(coins() - before).toBe(paid);
   });
 });
 

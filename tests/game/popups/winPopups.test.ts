@@ -274,6 +274,23 @@ describe('victory roads', () => {
     expectNoListeners(v.root);
   });
 
+  it('a Home that cannot open, then Next: the card is left once, so one credit goes', async () => {
+    won(3, 3, 2);
+    model.userDataVO.currentStar = 3;
+    vi.spyOn(world.vm, 'showView').mockImplementation((_n, _d, _r, _ok, failed) => failed?.(new Error('no home')));
+    const v = await open<BattleVictoryViewLogic>(P.BattleVictoryView);
+    world.step(2500);
+    await flush();
+    world.step(100);
+    tap(nodeNamed(v.root, '_btnHome'));
+    expect(v.logic.cantTouchBtn).toBe(false);
+    tap(nodeNamed(v.root, '_btnNext'));
+    await flush();
+    world.step(500);
+    expect(loads).toEqual([GameEnum.PLAY_TYPE.PLAY_NEXT]);
+    expect(model.getRvCoin()).toBe(4);
+  });
+
   it('the after-win queue goes on when the new-theme and challenge popups cannot open, and nothing locks', async () => {
     won(17, 3, 0);
     model.userDataVO.autoPushDailyChallengeUnlockFlag = true;

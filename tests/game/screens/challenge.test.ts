@@ -172,7 +172,7 @@ describe('the re-roll', () => {
     const { ctrl } = standIn('BattleView');
     const s = await challenge('reslut', ctrl);
     w.advance(1);
-    const open = vi.spyOn(w.vm, 'showAsynPrefab');
+    const open = vi.spyOn(UserComponent.prototype, 'open');
     s.onBtnChallengeClick();
     s.onBtnChallengeClick();
     for (let i = 0; i < 5; i++) await w.settle();
@@ -182,7 +182,7 @@ describe('the re-roll', () => {
     expect(open.mock.calls.map((c) => c[0])).toEqual(offer ? ['prefabs/views/GetGoldCoinView'] : []);
     if (offer) {
       // a sibling of the screen, under its opener
-      expect(open.mock.calls[0][2]).toBe(ctrl.rootView);
+      expect(open.mock.calls[0][2]).toMatchObject({ under: 'beside' });
       expect(open.mock.calls[0][1]).toEqual({ fromType: 'challenge_battle', object: 'coins_not' });
     }
     expect(s.cantTouchBtn).toBe(false);
@@ -201,7 +201,7 @@ describe('the boxes', () => {
     w.env.model.userDataVO.dailyChallengeFristJoinReward = first;
     const before = w.env.model.getCoin();
     const { ctrl } = standIn('BattleView');
-    const open = vi.spyOn(w.vm, 'showAsynPrefab');
+    const open = vi.spyOn(UserComponent.prototype, 'open');
     const s = await challenge('challenge_battle', ctrl);
     // the run starts at the level just passed
     expect(levelLooks(s)[passed - 1]).toBe('play');

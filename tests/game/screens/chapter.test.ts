@@ -104,7 +104,7 @@ describe('the map by progress', () => {
 
 async function openList(progress: number, chapter: number, lucky: number[] = []) {
   const opened = await openMap(progress, lucky);
-  const open = vi.spyOn(w.vm, 'showAsynPrefab');
+  const open = vi.spyOn(UserComponent.prototype, 'open');
   opened.map.openStageList(chapter);
   opened.map.openStageList(chapter);
   let list: ChapterStageViewLogic | null = null;

@@ -1,6 +1,7 @@
 // The home on its real prefab: the entry contract, what progress shows, the challenge widget and
 // its countdown, and the buttons whose screens are not shipped yet answering through the view
 // manager's error path without locking the home (and the shipped ones opening the same way).
+import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../src/engine/components/index';
 import { EventType } from '../../../src/game/constant/EventType';
@@ -109,7 +110,7 @@ describe('home entry', () => {
     w = await screenWorld({ stageProgress: [4], isEnterFreeSlotFlag: false, freeSlotNumED: 0 });
     ctrl = await w.show('MainView');
     home = ctrl.logicComponent as MainViewLogic;
-    const open = vi.spyOn(w.vm, 'showAsynPrefab');
+    const open = vi.spyOn(UserComponent.prototype, 'open');
     home.setData('result');
     expect(open.mock.calls[0][0]).toBe('prefabs/views/SlotsView');
     await w.settle();
@@ -140,7 +141,7 @@ describe('home buttons that open other screens', () => {
     ['onBtnChallengeClick', 'prefabs/views/DailyChallengeView'],
   ] as const)('%s asks for %s; whether it opens or the error path answers, the home takes taps again', async (handler, path) => {
     await openHome(20);
-    const open = vi.spyOn(w.vm, 'showAsynPrefab');
+    const open = vi.spyOn(UserComponent.prototype, 'open');
     home[handler]();
     home[handler]();
     for (let i = 0; i < 3; i++) {

@@ -1,6 +1,7 @@
 // The loading view's gates on the manual clock: resources, configuration, animation and level
 // list may end in any order and the level is entered once, after the last; the configuration
 // and script-update waits are bounded; a remote level folder stays within the shipped ones.
+import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
 import { AC_ACT_LOADING_EVENT_ORDER } from '../../../src/game/analytics/AnalyticEnum';
 import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,7 +14,6 @@ import { GameConst } from '../../../src/game/constant/GameConst';
 import { EventManager } from '../../../src/game/core/event/EventManager';
 import { PlatformEnv } from '../../../src/game/core/platform/PlatformEnv';
 import { SDKManager } from '../../../src/game/core/platform/SDKManager';
-import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import { LoadingViewLogic } from '../../../src/game/viewCtrl/LoadingView/LoadingViewLogic';
 import { setUpPlatform, type PlatformTestEnv } from '../platform/fakes';
 import { setupWorld, type World } from '../../world';
@@ -233,7 +233,7 @@ describe('loading view gates', () => {
 
   it('without consent the privacy view opens over the loading view and the level waits for Continue', async () => {
     await openLoading({ isAcceptPrivacy: false });
-    const open = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    const open = vi.spyOn(UserComponent.prototype, 'open').mockImplementation(() => {});
     for (const g of ['res', 'config', 'spine', 'stage'] as Gate[]) await release(g);
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.calls[0][0]).toBe('prefabs/views/PrivacyView');

@@ -214,7 +214,7 @@ describe('revive popup', () => {
 });
 
 describe('fail popup', () => {
-  type Row = { name: string; rec: Record<string, unknown>; s?: Setup; press: string; answer?: 'ok' | 'fail'; calls: string[]; after: Record<string, unknown>; next: string[] };
+  type Row = { name: string; rec: Record<string, unknown>; s?: Setup; press: string; answer?: 'ok' | 'fail'; refused?: boolean; calls: string[]; after: Record<string, unknown>; next: string[] };
   const replay = (slot: boolean, from = `load ${GameEnum.PLAY_TYPE.FAIL_REPLAY} -1`) => [from, ...(slot ? ['slot'] : []), 'init lose false'];
   it.each<Row>([
     { name: 'free slot', rec: {}, press: 'free', calls: replay(true), after: { coin: 0, rvCoin: 5, freeSlot: true, videosToday: 0 }, next: [] },
@@ -223,11 +223,13 @@ describe('fail popup', () => {
     { name: 'slot for exactly 150 coins after 5 videos', rec: { isFreeMoreCell: true, openGridVideoCountED: 5, coin: 150 }, press: 'coin', calls: replay(true), after: { coin: 0, rvCoin: 5, freeSlot: true, videosToday: 5 }, next: [] },
     { name: '149 coins: the coin offer beside the card', rec: { isFreeMoreCell: true, openGridVideoCountED: 5, coin: 149 }, press: 'coin', calls: [], after: { coin: 149, rvCoin: 5, freeSlot: true, videosToday: 5 }, next: ['BattleFailView', 'GetGoldCoinView'] },
     { name: 'restart while the video was offered takes a credit', rec: { isFreeMoreCell: true }, s: { fails: 1 }, press: 'reset2', calls: ['interstitial nt_lose_restart', ...replay(false)], after: { coin: 0, rvCoin: 4, freeSlot: true, videosToday: 0 }, next: [] },
+    { name: 'a restart the level load refuses keeps the credit and the card', rec: { isFreeMoreCell: true }, s: { fails: 1 }, press: 'reset2', refused: true, calls: ['interstitial nt_lose_restart', `refused ${GameEnum.PLAY_TYPE.FAIL_REPLAY} -1`], after: { coin: 0, rvCoin: 5, freeSlot: true, videosToday: 0 }, next: ['BattleFailView'] },
     { name: 'restart with the free slot offered keeps it', rec: {}, s: { fails: 2 }, press: 'reset', calls: ['interstitial nt_lose_restart', ...replay(false)], after: { coin: 0, rvCoin: 5, freeSlot: false, videosToday: 0 }, next: [] },
     { name: 'daily challenge replays its slot and level', rec: { isFreeMoreCell: true, openGridVideoCountED: 5 }, s: { daily: true, fails: 2 }, press: 'reset', calls: ['interstitial nt_lose_restart', ...replay(false, 'load daily 1 2')], after: { coin: 0, rvCoin: 5, freeSlot: true, videosToday: 5 }, next: [] },
     { name: 'home', rec: { isFreeMoreCell: true }, press: 'home', calls: ['interstitial nt_lose_close'], after: { coin: 0, rvCoin: 4, freeSlot: true, videosToday: 0 }, next: [] },
-  ])('$name', async ({ rec, s, press, answer, calls: want, after, next }) => {
+  ])('$name', async ({ rec, s, press, answer, refused, calls: want, after, next }) => {
     await world({ coin: 0, rvCoin: 5, ...rec }, { level: 8, ...s });
+    if (refused) vi.spyOn(GameManager.getInstance(), 'loadStageData').mockImplementation((_cb, type, stage) => (calls.push(`refused ${type} ${stage}`), false));
     const failView = await open<BattleFailViewLogic>(P.fail);
     const root = failView.node;
     await run();

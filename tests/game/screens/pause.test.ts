@@ -140,6 +140,8 @@ describe('pause card', () => {
     // the level was left: it stays paused until a level is entered again
     expect(paused()).toBe(true);
     expect(heard).toEqual(want);
+    // a refused replay gives the card its taps back for another try
+    if (then === 'replay refused') expect(pause.cantTouchBtn).toBe(false);
   });
 
   it('the back key closes it like the close button', async () => {

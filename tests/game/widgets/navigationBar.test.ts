@@ -18,8 +18,7 @@ import { EventManager } from '../../../src/game/core/event/EventManager';
 import type { UserDataModel } from '../../../src/game/core/object/model/UserDataModel';
 import { BasicViewCtrl } from '../../../src/game/core/view/base/BasicViewCtrl';
 import { UserComponent } from '../../../src/game/core/view/base/UserComponent';
-import { ViewManager } from '../../../src/game/core/view/ViewManager';
-import { expectNoListeners, setupWorld } from '../../world';
+import { expectNoListeners, files, flush, refreshFiles, setupWorld } from '../../world';
 
 const STATE = GameEnum.NAVIGATION_BAR_STATE;
 let scene: Scene;
@@ -57,26 +56,28 @@ async function bar() {
 }
 
 describe('navigation bar', () => {
-  it('two coin taps in quick succession open one popup; the opened popup clears the guard', async () => {
+  it('two coin taps in quick succession open one popup, which gives the taps back once it has opened', async () => {
     const { nav, screen } = await bar();
-    const open = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    const open = vi.spyOn(screen, 'open').mockImplementation(() => {});
     nav.onBtnCoinClick();
     nav.onBtnCoinClick();
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.calls[0][0]).toBe('prefabs/views/GetGoldCoinView');
     expect(open.mock.calls[0][1]).toEqual({ fromType: 'home', object: 'coins_not' });
-    const popupRoot = new Node('GetGoldCoinView');
-    open.mock.calls[0][5]!(popupRoot);
-    expect(popupRoot.zIndex).toBe(400);
-    expect(screen.cantTouchBtn).toBe(false);
+    expect(open.mock.calls[0][2]).toMatchObject({ release: 'opened' });
+    expect(screen.cantTouchBtn).toBe(true);
   });
 
   it('a popup that fails to open gives the screen its taps back', async () => {
     const { nav, screen } = await bar();
-    const open = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    files.set('prefabs/views/GetGoldCoinView.prefab.json', 'not a prefab');
+    refreshFiles();
     nav.onBtnCoinClick();
-    open.mock.calls[0][7]!(new Error('no such prefab'));
+    expect(screen.cantTouchBtn).toBe(true);
+    await flush();
     expect(screen.cantTouchBtn).toBe(false);
+    files.clear();
+    refreshFiles();
   });
 
   it.each([
@@ -85,7 +86,7 @@ describe('navigation bar', () => {
   ])('the coin tap is refused %s', async (_k, bits) => {
     const { nav } = await bar();
     nav.states = bits;
-    const open = vi.spyOn(ViewManager.getInstance(), 'showAsynPrefab').mockImplementation(() => {});
+    const open = vi.spyOn(nav.viewCtrl!.logicComponent!, 'open').mockImplementation(() => {});
     nav.onBtnCoinClick();
     expect(open).not.toHaveBeenCalled();
   });

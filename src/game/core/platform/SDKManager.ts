@@ -19,6 +19,7 @@ import { AnalyticsMgrAndroid } from './android/AnalyticsMgrAndroid';
 import { HotUpdateMgrAndroid } from './android/HotUpdateMgrAndroid';
 import { NativeMgrAndroid } from './android/NativeMgrAndroid';
 import { UpdateStageMgrAndroid } from './android/UpdateStageMgrAndroid';
+import { VideoAsk } from '../view/base/VideoAsk';
 
 export class SDKManager extends SingleInstance implements PlatformManagers {
   nativeManager: NativeManager | null = null;
@@ -61,3 +62,6 @@ export class SDKManager extends SingleInstance implements PlatformManagers {
     EventManager.getInstance().emit(EventType.EVENT_ANDROID_KEY_BACK);
   }
 }
+
+// The screens ask for their videos through whichever manager is current.
+VideoAsk.ads = () => SDKManager.getInstance<SDKManager>().adManager;

@@ -255,11 +255,11 @@ export class ViewManager extends SingleInstance {
     }
   }
 
-  /** Clears `cantTouchBtn` on every open screen, top views and sub views alike. */
+  /** Gives back the button lock of every open screen, top views and sub views alike. */
   releaseTapGuards(): void {
     const visit = (c: BasicViewCtrl): void => {
       const s: UserComponent | null = c.logicComponent;
-      if (s && s.isValid) s.cantTouchBtn = false;
+      if (s && s.isValid) s.lock.release();
       for (const sub of c.subViewCtrlList) visit(sub);
     };
     for (const c of this.viewStack) visit(c);

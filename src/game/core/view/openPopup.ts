@@ -1,5 +1,5 @@
-// The one way a popup is opened under a view: at the popup drawing order, with no view action;
-// `opened` runs once it is placed, `failed` when it could not be opened.
+// Places a popup under a view at the popup drawing order, with no view action; `opened` runs once
+// it is placed, `failed` when it could not be opened. Screens reach it through their `open`.
 import type { Node } from '../../../engine/core/index';
 import { GameConst } from '../../constant/GameConst';
 import { VIEW_ACTION } from '../mirovak';

@@ -38,10 +38,9 @@ import type { GetItemRewardViewData } from '../getItemReward/GetItemRewardViewLo
 import { MainTaskItemLogic } from '../mainTask/MainTaskItemLogic';
 import { MainTaskViewLogic } from '../mainTask/MainTaskViewLogic';
 import { animationOf, navigationOf } from '../common/popupKit';
-import { askVideo, isDailyChallenge, joinParts, levelNumber, levelOperand, openCoinOffer, sendLevelPath, showInterstitial } from '../common/lossRoad';
+import { isDailyChallenge, joinParts, levelNumber, levelOperand, offerCoins, sendLevelPath, showInterstitial } from '../common/lossRoad';
 import { MKUtils } from '../../core/tools/MKUtils';
 import { goHome } from '../common/homeEntry';
-import { openPopup } from '../../core/view/openPopup';
 
 const OFFER_IN = 'ty_qptc_rc';
 const OFFER_OUT = 'ty_qptc_tc';
@@ -77,9 +76,6 @@ export class BattleFailViewLogic extends UserComponent {
   /** This showing offers the slot video: leaving without it takes one video credit, once. */
   impactRvCoin = true;
 
-  /** A replay or the way home has begun. */
-  private _leaving = false;
-  private _waitingVideo = false;
   /** Where the prefab put the restart button that moves in the daily challenge. */
   resetBaseY: number | null = null;
 
@@ -87,17 +83,12 @@ export class BattleFailViewLogic extends UserComponent {
     return (this.userDataModel ??= ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel));
   }
 
-  private get locked(): boolean {
-    return this.cantTouchBtn || this._leaving;
-  }
-
   private freeSlotUnused(): boolean {
     return !this.model.getIsFreeMoreCell();
   }
 
   protected override onEnable(): void {
-    this._leaving = false;
-    this._waitingVideo = false;
+    this.lock.stay();
     const cache = GlobalCache.getInstance();
     const level = levelNumber();
     const daily = isDailyChallenge();
@@ -121,14 +112,13 @@ export class BattleFailViewLogic extends UserComponent {
       this._btnReset.node.y = this.resetBaseY + (daily ? DAILY_RESET_RAISE : 0);
     }
     if (this._btnSkip) this._btnSkip.node.active = !daily;
-    this.cantTouchBtn = this.freeSlotUnused() && level <= GameConst.GRID_GUIDE_LEVEL_LIMIT;
+    // the free-slot finger holds the other buttons until the card is in
+    if (this.freeSlotUnused() && level <= GameConst.GRID_GUIDE_LEVEL_LIMIT) this.lock.hold();
     this.enterUIAction(() => {
       if (this.isValid) this.onEnterViewActionComplete();
     });
     if (this._labCoinNum) this._labCoinNum.string = String(GameConst.OPEN_GRID_COIN);
     this.sendSceneLose(AC_SCENE_LOSE_ACT.SHOW);
-    bus.on(EventType.EVENT_WATCH_RV_SUC, this.onVideoWatched, this.node.uuid);
-    bus.on(EventType.EVENT_WATCH_RV_FAIL, this.onVideoFailed, this.node.uuid);
   }
 
   protected override onDisable(): void {
@@ -186,14 +176,7 @@ export class BattleFailViewLogic extends UserComponent {
         MainTaskViewLogic.payTaskReward(granted.filter((g) => Number.isFinite(g.num) && g.num > 0));
       },
     };
-    openPopup(
-      UIPrefabMapTemplate.GetItemRewardView,
-      data,
-      this.node,
-      this.viewCtrl,
-      null,
-      (err) => logE(`fail popup: the task reward did not open (${err.message})`),
-    );
+    this.open(UIPrefabMapTemplate.GetItemRewardView, data);
   }
 
   /** Free slot, slot video or slot for coins, as the player's counters allow. */
@@ -256,7 +239,7 @@ export class BattleFailViewLogic extends UserComponent {
         const p = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
         guide.showGuide({ x: p.x, y: p.y - FINGER_DROP });
       }
-      this.cantTouchBtn = false;
+      this.lock.release();
     }
   }
 
@@ -289,9 +272,9 @@ export class BattleFailViewLogic extends UserComponent {
 
   // ---- replay -------------------------------------------------------------------------------
 
-  resetGame(withSlot: boolean): void {
-    this._leaving = true;
-    this.cantTouchBtn = true;
+  /** False when the replay was refused: the card stays for another way on. */
+  resetGame(withSlot: boolean): boolean {
+    this.beginLeave();
     const bus = EventManager.getInstance();
     bus.emit(EventType.EVENT_ENTER_UI_ACTION);
     bus.emit(EventType.EVENT_NEW_ROUND);
@@ -311,19 +294,15 @@ export class BattleFailViewLogic extends UserComponent {
     };
     const refused = (msg: string): void => logE(`fail popup: the level cannot be replayed: ${msg}`);
     const ok = isDailyChallenge() ? gm.loadStageDataByDailyChallenge(built, cache.GroupIdx, cache.LevelIdx, refused) : gm.loadStageData(built, GameEnum.PLAY_TYPE.FAIL_REPLAY, -1, refused);
-    if (!ok) {
-      // Nothing changed: the card stays for another way on.
-      this._leaving = false;
-      this.cantTouchBtn = false;
-    }
+    if (!ok) this.lock.stay();
+    return ok;
   }
 
   // ---- buttons ------------------------------------------------------------------------------
 
   onBtnFreeClick(): void {
-    if (this.locked) return;
+    if (!this.lock.take()) return;
     this.hideFinger();
-    this.cantTouchBtn = true;
     this.sendSceneLose(AC_SCENE_LOSE_ACT.CLICK_GRID_FREE);
     this.model.setIsFreeMoreCell();
     AnalyticControl.getInstance().act_guide_path(AC_ACT_GUIDE_PATH_ACT.GRID, AC_ACT_GUIDE_PATH_FROM.LOSE);
@@ -331,38 +310,25 @@ export class BattleFailViewLogic extends UserComponent {
   }
 
   onBtnVideoClick(): void {
-    if (this.locked) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.sendSceneLose(AC_SCENE_LOSE_ACT.CLICK_GRID_FREE);
-    this._waitingVideo = askVideo(GameEnum.RV_TYPE.EXTRA_GRID_FAILS);
-    if (!this._waitingVideo) this.cantTouchBtn = false;
+    this.askVideo(GameEnum.RV_TYPE.EXTRA_GRID_FAILS, () => this.onVideoWatched());
   }
 
-  readonly onVideoWatched = (type: GameEnum.RV_TYPE): void => {
-    if (type !== GameEnum.RV_TYPE.EXTRA_GRID_FAILS || !this._waitingVideo || this._leaving) return;
-    this._waitingVideo = false;
+  private onVideoWatched(): void {
     this.impactRvCoin = false;
     const model = this.model;
     model.changeRvCoin(true);
     model.recordOpenGridVideoCountED();
     this.resetGame(true);
-  };
-
-  readonly onVideoFailed = (): void => {
-    if (!this._waitingVideo) return;
-    this._waitingVideo = false;
-    if (!this._leaving) this.cantTouchBtn = false;
-  };
+  }
 
   onBtnCoinClick(): void {
-    if (this.locked) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.sendSceneLose(AC_SCENE_LOSE_ACT.CLICK_GRID_COIN);
     const model = this.model;
     if (model.getCoin() < GameConst.OPEN_GRID_COIN) {
-      openCoinOffer(AC_SCENE_WINDOWS_FROM.LOSE, this.viewCtrl?.parentViewCtrl ?? null, () => {
-        if (!this._leaving) this.cantTouchBtn = false;
-      });
+      offerCoins(this, AC_SCENE_WINDOWS_FROM.LOSE);
       return;
     }
     model.coinChange(-GameConst.OPEN_GRID_COIN, AC_ACT_CONSUME_FROM.LOSE, true);
@@ -370,42 +336,27 @@ export class BattleFailViewLogic extends UserComponent {
   }
 
   onBtnResetClick(): void {
-    if (this.locked) return;
+    if (!this.lock.take()) return;
     this.hideFinger();
     // The interstitial is asked for while the credit that may skip it is still there.
     showInterstitial(AC_AD_IN_SHOW_OBJECT.NT_LOSE_RESTART);
-    this.spendImpact();
-    this.cantTouchBtn = true;
     this.sendSceneLose(AC_SCENE_LOSE_ACT.CLICK_RESTART);
-    this.resetGame(false);
+    // a replay that is refused leaves the card as it was, credit and all
+    if (this.resetGame(false)) this.spendImpact();
   }
 
   onBtnSkipClick(): void {
-    if (this.locked) return;
+    if (!this.lock.take()) return;
     this.hideFinger();
     this.spendImpact();
-    this.cantTouchBtn = true;
     this.sendSceneLose(AC_SCENE_LOSE_ACT.CLICK_SKIP);
-    openPopup(
-      UIPrefabMapTemplate.BattleSkipView,
-      null,
-      this.node,
-      this.viewCtrl,
-      () => {
-        this.cantTouchBtn = false;
-      },
-      (err) => {
-        logE(`fail popup: the skip popup did not open (${err.message})`);
-        this.cantTouchBtn = false;
-      },
-    );
+    this.open(UIPrefabMapTemplate.BattleSkipView, null, { release: 'opened' });
   }
 
   /** Home: the top bar's back button and the back key. */
   override onBtnCloseClick(): void {
-    if (this.locked) return;
-    this.cantTouchBtn = true;
-    this._leaving = true;
+    if (!this.lock.take()) return;
+    this.beginLeave();
     this.spendImpact();
     this.hideFinger();
     this.sendSceneLose(AC_SCENE_LOSE_ACT.CLICK_CLOSE);
@@ -418,8 +369,7 @@ export class BattleFailViewLogic extends UserComponent {
         // No home to go to: the card comes back for a replay.
         logE(`fail popup: the home did not open (${err.message})`);
         if (!this.isValid) return;
-        this._leaving = false;
-        this.cantTouchBtn = false;
+        this.lock.stay();
         this.enterUIAction(() => {});
       });
     });

@@ -30,9 +30,8 @@ import { PoolParticle } from '../../core/view/widget/PoolParticle';
 import { SkeletonRes } from '../../template/SkeletonRes';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { animationOf, navigationOf } from '../common/popupKit';
-import { askVideo, isDailyChallenge, joinParts, levelNumber, levelOperand, openCoinOffer, sendLevelPath } from '../common/lossRoad';
+import { isDailyChallenge, joinParts, levelNumber, levelOperand, offerCoins, sendLevelPath } from '../common/lossRoad';
 import { copyBarInto, recycleCopies } from '../common/barCopy';
-import { openPopup } from '../../core/view/openPopup';
 
 const OFFER_IN = 'ty_qptc_rc';
 const OFFER_OUT = 'ty_qptc_tc';
@@ -64,23 +63,14 @@ export class BattleReviveViewLogic extends UserComponent {
   playLightingDelayTime = 0.5;
   playActionDelayTime = 1.5;
 
-  /** A revive, the give-up or the way back has begun: nothing else may start, whatever clears the lock. */
-  private _leaving = false;
-  /** The revive video was asked for and has not answered. */
-  private _waitingVideo = false;
   /** Records of the give-up were written; a retry only opens the fail popup again. */
   private _gaveUp = false;
-  private _coinOfferPending = false;
   private _strikesDone = 0;
   private readonly _particles: Node[] = [];
   private _noParticlePoolLogged = false;
 
   private get model(): UserDataModel {
     return (this.userDataModel ??= ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel));
-  }
-
-  private get locked(): boolean {
-    return this.cantTouchBtn || this._leaving;
   }
 
   override onEnter(): void {
@@ -107,9 +97,6 @@ export class BattleReviveViewLogic extends UserComponent {
     if (row && row !== this.node) row.y = mirovak.designScreenHeight / 2 - NAV_FROM_TOP;
     if (this._btnBackLevel) this._btnBackLevel.node.active = false;
     this.sendSceneRevive(AC_SCENE_REVIVE_ACT.SHOW);
-    const bus = EventManager.getInstance();
-    bus.on(EventType.EVENT_WATCH_RV_SUC, this.onVideoWatched, this.node.uuid);
-    bus.on(EventType.EVENT_WATCH_RV_FAIL, this.onVideoFailed, this.node.uuid);
   }
 
   override onExit(): void {
@@ -270,49 +257,32 @@ export class BattleReviveViewLogic extends UserComponent {
   // ---- buttons ------------------------------------------------------------------------------
 
   onBtnFreeClick(): void {
-    if (this.locked) return;
-    this.cantTouchBtn = true;
-    this._leaving = true;
+    if (!this.lock.take()) return;
+    this.beginLeave();
     this.model.setIsFreeRelive();
     this.sendRevivePath();
     this.closeViewAct(() => BattleController.getInstance().reliveNew(GameEnum.REVIVE_TYPE.VIDEO));
   }
 
   onBtnVideoClick(): void {
-    if (this.locked) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.model.setIsFreeRelive();
     this.sendRevivePath();
-    this._waitingVideo = askVideo(GameEnum.RV_TYPE.FAIL_RELIVE);
-    if (!this._waitingVideo) this.cantTouchBtn = false;
+    this.askVideo(GameEnum.RV_TYPE.FAIL_RELIVE, () => {
+      this.beginLeave();
+      this.model.changeRvCoin(true);
+      this.closeViewAct(() => BattleController.getInstance().reliveNew(GameEnum.REVIVE_TYPE.VIDEO));
+    });
   }
 
-  readonly onVideoWatched = (type: GameEnum.RV_TYPE): void => {
-    if (type !== GameEnum.RV_TYPE.FAIL_RELIVE || !this._waitingVideo || this._leaving) return;
-    this._waitingVideo = false;
-    this._leaving = true;
-    this.cantTouchBtn = true;
-    this.model.changeRvCoin(true);
-    this.closeViewAct(() => BattleController.getInstance().reliveNew(GameEnum.REVIVE_TYPE.VIDEO));
-  };
-
-  readonly onVideoFailed = (): void => {
-    if (!this._waitingVideo) return;
-    this._waitingVideo = false;
-    if (!this._leaving) this.cantTouchBtn = false;
-  };
-
   onBtnCoinClick(): void {
-    if (this.locked) return;
+    if (!this.lock.take()) return;
     const model = this.model;
     if (model.getCoin() < GameConst.USE_COIN_TO_RELIVE) {
-      if (this._coinOfferPending) return;
-      this._coinOfferPending = true;
-      openCoinOffer(AC_SCENE_WINDOWS_FROM.REVIVE, this.viewCtrl?.parentViewCtrl ?? null, () => (this._coinOfferPending = false));
+      offerCoins(this, AC_SCENE_WINDOWS_FROM.REVIVE);
       return;
     }
-    this.cantTouchBtn = true;
-    this._leaving = true;
+    this.beginLeave();
     this.sendRevivePath();
     // A coin revive earns a video credit like a watched video.
     model.changeRvCoin(true);
@@ -322,9 +292,8 @@ export class BattleReviveViewLogic extends UserComponent {
   }
 
   override onBtnCloseClick(): void {
-    if (this.locked) return;
-    this.cantTouchBtn = true;
-    this._leaving = true;
+    if (!this.lock.take()) return;
+    this.beginLeave();
     if (!this._gaveUp) {
       this._gaveUp = true;
       const model = this.model;
@@ -344,31 +313,22 @@ export class BattleReviveViewLogic extends UserComponent {
   }
 
   private openFailView(): void {
-    const parent = this.viewCtrl?.parentViewCtrl ?? null;
     const self = this.viewCtrl;
-    openPopup(
-      UIPrefabMapTemplate.BattleFailView,
-      null,
-      parent?.rootView ?? null,
-      parent,
-      () => {
-        self?.closeView();
-      },
-      (err) => {
-        // The card comes back so the player can try again; the loss is already recorded.
-        logE(`revive popup: the fail popup did not open (${err.message})`);
+    this.open(UIPrefabMapTemplate.BattleFailView, null, {
+      under: 'beside',
+      opened: () => self?.closeView(),
+      // The card comes back so the player can try again; the loss is already recorded.
+      failed: () => {
         if (!this.isValid) return;
-        this._leaving = false;
-        this.cantTouchBtn = false;
+        this.lock.stay();
         this.enterUIAction();
       },
-    );
+    });
   }
 
   onBtnBackLevelClick(): void {
-    if (this.locked) return;
-    this.cantTouchBtn = true;
-    this._leaving = true;
+    if (!this.lock.take()) return;
+    this.beginLeave();
     const gm = GameManager.getInstance();
     const next = this.model.getStageProgress(GameEnum.GAME_TYPE.NORMAL_MODEL) + 1;
     const ok = gm.loadStageData(
@@ -381,10 +341,7 @@ export class BattleReviveViewLogic extends UserComponent {
       next,
       (msg) => logE(`revive popup: level ${next} cannot be entered: ${msg}`),
     );
-    if (!ok) {
-      this._leaving = false;
-      this.cantTouchBtn = false;
-    }
+    if (!ok) this.lock.stay();
   }
 
   // ---- analytics ----------------------------------------------------------------------------

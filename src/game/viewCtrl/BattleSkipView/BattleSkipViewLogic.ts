@@ -14,7 +14,7 @@ import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { CARD_LEAVE_CLIP, playEnter, playThen, sendSceneWindows } from '../common/popupKit';
-import { levelNumber, openCoinOffer, sendLevelPath } from '../common/lossRoad';
+import { levelNumber, offerCoins, sendLevelPath } from '../common/lossRoad';
 
 function questionText(): string {
   const price = `<color=#FFCC00><outline color=#78513c width=3>${GameConst.LEVEL_SKIP_COIN}</outline></color>`;
@@ -29,9 +29,6 @@ export class BattleSkipViewLogic extends UserComponent {
   _btnNo: Button | null = null;
 
   userDataModel: UserDataModel | null = null;
-  /** Paid, or refused: the card only leaves from here on. */
-  private _leaving = false;
-  private _coinOfferPending = false;
   /** The skip was paid and recorded; a retry only enters the next level. */
   private _paid = false;
 
@@ -40,7 +37,7 @@ export class BattleSkipViewLogic extends UserComponent {
   }
 
   protected override onEnable(): void {
-    this.cantTouchBtn = false;
+    this.lock.stay();
     if (this._rtContent) this._rtContent.string = questionText();
     playEnter(this._aniNode);
     this.send(AC_SCENE_WINDOWS_ACT.SHOW);
@@ -51,7 +48,7 @@ export class BattleSkipViewLogic extends UserComponent {
   }
 
   onBtnYesClick(): void {
-    if (this.cantTouchBtn || this._leaving) return;
+    if (!this.lock.take()) return;
     this.send(AC_SCENE_WINDOWS_ACT.CLICK_YES);
     const model = this.model;
     if (this._paid) {
@@ -59,14 +56,12 @@ export class BattleSkipViewLogic extends UserComponent {
       return;
     }
     if (model.getCoin() < GameConst.LEVEL_SKIP_COIN) {
-      if (this._coinOfferPending) return;
-      this._coinOfferPending = true;
-      openCoinOffer(AC_SCENE_WINDOWS_FROM.SKIP, this.viewCtrl?.parentViewCtrl ?? null, () => (this._coinOfferPending = false));
+      offerCoins(this, AC_SCENE_WINDOWS_FROM.SKIP);
       return;
     }
     model.coinChange(-GameConst.LEVEL_SKIP_COIN, AC_ACT_CONSUME_FROM.SKIP, true);
-    this.cantTouchBtn = true;
-    this._leaving = true;
+    // paid: the card only leaves from here on
+    this.beginLeave();
     sendLevelPath(AC_ACT_LEVEL_PATH_ACT.SKIP, '', BattleController.getInstance().getEliminateTilePercent());
     model.setStageProgress(GlobalCache.getInstance().GameType, levelNumber(), 0);
     model.checkUnlockBgSkin();
@@ -76,8 +71,7 @@ export class BattleSkipViewLogic extends UserComponent {
   }
 
   private enterNext(): void {
-    this.cantTouchBtn = true;
-    this._leaving = true;
+    this.beginLeave();
     const fail = this.viewCtrl?.parentViewCtrl ?? null;
     const gm = GameManager.getInstance();
     const ok = gm.loadStageData(
@@ -94,16 +88,12 @@ export class BattleSkipViewLogic extends UserComponent {
     );
     // The level counts as passed; only entering the next one failed. The card stays: yes tries
     // again without paying again, no goes back to the fail popup.
-    if (!ok) {
-      this._leaving = false;
-      this.cantTouchBtn = false;
-    }
+    if (!ok) this.lock.stay();
   }
 
   onBtnNoClick(): void {
-    if (this.cantTouchBtn || this._leaving) return;
-    this.cantTouchBtn = true;
-    this._leaving = true;
+    if (!this.lock.take()) return;
+    this.beginLeave();
     this.send(AC_SCENE_WINDOWS_ACT.CLICK_NO);
     const ctrl = this.viewCtrl;
     playThen(this._aniNode, CARD_LEAVE_CLIP, () => ctrl?.closeView());

@@ -8,12 +8,10 @@ import { AC_ACT_GET_FROM, AC_SCENE_SHOP_ITEM_ACT, AC_SCENE_SHOP_ITEM_FROM, AC_SC
 import { AnalyticControl } from '../../analytics/AnalyticControl';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { RoundPanel } from '../../component/RoundPanel';
-import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { AudioRes } from '../../core/audio/AudioRes';
-import { EventManager } from '../../core/event/EventManager';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { LoadUtils } from '../../core/tools/LoadUtils';
@@ -21,7 +19,7 @@ import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { CARD_LEAVE_CLIP, navigationOf, playEnter, playThen } from '../common/popupKit';
-import { askVideo, joinParts, levelNumber, levelOperand, openCoinOffer } from '../common/lossRoad';
+import { joinParts, levelNumber, levelOperand, offerCoins } from '../common/lossRoad';
 
 const T = GameEnum.ITEM_TYPE;
 const RV = GameEnum.RV_TYPE;
@@ -93,31 +91,16 @@ export class GetItemAdsViewLogic extends UserComponent {
   getItemNumByVideo = 0;
 
   private offer: ItemOffer | null = null;
-  /** The close sequence runs: no tap and no video answer grants any more. */
-  private _leaving = false;
-  private _waitingVideo = false;
 
   private get model(): UserDataModel {
     return (this.userDataModel ??= ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel));
   }
 
-  private get locked(): boolean {
-    return this.cantTouchBtn || this._leaving || !this.offer;
-  }
-
   protected override onEnable(): void {
-    const bus = EventManager.getInstance();
-    bus.on(EventType.EVENT_WATCH_RV_SUC, this.onRewardVideoCallback, this.node.uuid);
-    // Heard so that a video that did not finish gives the video button back.
-    bus.on(EventType.EVENT_WATCH_RV_FAIL, this.onVideoFailed, this.node.uuid);
     const nav = navigationOf(this.navigationBar);
     nav?.switchShowState(GameEnum.NAVIGATION_BAR_STATE.SHOW_COIN);
     nav?.enterUIAction();
     playEnter(this._bg);
-  }
-
-  protected override onDisable(): void {
-    EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
   }
 
   override setData(data: unknown): void {
@@ -187,20 +170,14 @@ export class GetItemAdsViewLogic extends UserComponent {
 
   onBtnFreeClick(): void {
     const offer = this.offer;
-    if (this.locked || !offer) return;
+    if (!offer || !this.lock.take()) return;
     this.send(AC_SCENE_SHOP_ITEM_ACT.CLICK_AD_BUY);
-    // Locked from the first tap: a second tap must not ask the phone for a second video.
-    this.cantTouchBtn = true;
-    this._waitingVideo = askVideo(offer.rvType);
-    if (!this._waitingVideo) this.cantTouchBtn = false;
+    this.askVideo(offer.rvType, () => this.onRewardVideoCallback(offer));
   }
 
-  readonly onRewardVideoCallback = (type: GameEnum.RV_TYPE): void => {
-    const offer = this.offer;
-    if (!offer || type !== offer.rvType || !this._waitingVideo || this._leaving) return;
-    this._waitingVideo = false;
+  private onRewardVideoCallback(offer: ItemOffer): void {
     const model = this.model;
-    if (type !== RV.GET_HAMMER_ITEM) {
+    if (offer.rvType !== RV.GET_HAMMER_ITEM) {
       model.resChange(this.itemId, this.getItemNumByVideo, offer.payFrom);
       this.closeSequence();
       return;
@@ -208,30 +185,21 @@ export class GetItemAdsViewLogic extends UserComponent {
     const reached = model.addCurHammerVedioTime();
     this.drawHammerCount('113107');
     if (!reached) {
-      this.cantTouchBtn = false;
+      this.lock.release();
       return;
     }
     model.resChange(this.itemId, this.getItemNumByVideo, offer.payFrom);
     model.clearCurHammerVedioTime();
     this.closeSequence();
-  };
-
-  readonly onVideoFailed = (): void => {
-    if (!this._waitingVideo) return;
-    this._waitingVideo = false;
-    if (!this._leaving) this.cantTouchBtn = false;
-  };
+  }
 
   onBtnCoinClick(): void {
     const offer = this.offer;
-    if (this.locked || !offer) return;
-    this.cantTouchBtn = true;
+    if (!offer || !this.lock.take()) return;
     this.send(AC_SCENE_SHOP_ITEM_ACT.CLICK_BUY);
     const model = this.model;
     if (model.getCoin() < this.costCoin) {
-      openCoinOffer(AC_SCENE_WINDOWS_FROM.ITEM_BUY, this.viewCtrl?.parentViewCtrl ?? null, () => {
-        if (!this._leaving) this.cantTouchBtn = false;
-      });
+      offerCoins(this, AC_SCENE_WINDOWS_FROM.ITEM_BUY);
       return;
     }
     AudioManager.getInstance().playEffect(AudioRes.SoundBuy);
@@ -242,16 +210,15 @@ export class GetItemAdsViewLogic extends UserComponent {
   }
 
   override onBtnCloseClick(): void {
-    if (this.cantTouchBtn || this._leaving) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.send(AC_SCENE_SHOP_ITEM_ACT.CLICK_CLOSE);
     this.closeSequence();
   }
 
   /** The top bar leaves and the card plays its leave clip; the card closes when both have finished. */
   closeSequence(): void {
-    this._leaving = true;
-    this.cantTouchBtn = true;
+    // no tap and no video answer grants any more
+    this.beginLeave();
     const ctrl = this.viewCtrl;
     const join = joinParts(2, () => ctrl?.closeView());
     const nav = navigationOf(this.navigationBar);

@@ -31,7 +31,6 @@ import { UserComponent } from '../../core/view/base/UserComponent';
 import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
 import { VIEW_FOLDER, ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
-import { openPopup } from '../../core/view/openPopup';
 
 const STEP = AC_ACT_LOADING_EVENT_ORDER;
 const DEFAULT_STAGE_FOLDER = 'stages';
@@ -434,18 +433,8 @@ export class LoadingViewLogic extends UserComponent {
       this.goOnToLevel();
       return;
     }
-    openPopup(
-      UIPrefabMapTemplate.PrivacyView,
-      null,
-      this.node,
-      this.viewCtrl,
-      null,
-      (err) => {
-        // Without the consent card the player is asked again at the next start; the game goes on.
-        logE(`[loading] the consent view did not open (${err.message}); entering the level without it`);
-        this.goOnToLevel();
-      },
-    );
+    // Without the consent card the player is asked again at the next start; the game goes on.
+    this.open(UIPrefabMapTemplate.PrivacyView, null, { failed: () => this.goOnToLevel() });
   }
 
   readonly onAcceptPrivacy = (): void => {

@@ -29,7 +29,8 @@ import { UserComponent } from '../../core/view/base/UserComponent';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { FunctionOpenTips } from './FunctionOpenTips';
-import { openPopup } from '../../core/view/openPopup';
+import type { PopupDataMap, PopupKey } from '../../core/view/base/popupData';
+import type { SkinNewViewData } from '../skin/skinRecords';
 
 const NAV = GameEnum.NAVIGATION_BAR_STATE;
 const T_LEVEL = 114102;
@@ -158,7 +159,7 @@ export class MainViewLogic extends UserComponent {
   override setData(from: unknown, guideType: unknown = null): void {
     this.analyticFrom = typeof from === 'string' ? from : '';
     this.guideType = guideType === GameEnum.GUIDE_TYPE.SKIN ? GameEnum.GUIDE_TYPE.SKIN : null;
-    this.cantTouchBtn = true;
+    this.lock.hold();
     const model = this.model();
     this.analytic(AC_SCENE_HOME_ACT.SHOW, GlobalCache.getInstance().getLevelIndex());
     const other = this.progress() >= GameConst.MAIN_SHOW_OTHER_ENTER;
@@ -170,14 +171,14 @@ export class MainViewLogic extends UserComponent {
     this.updateChallenge();
     if (this.guideType !== GameEnum.GUIDE_TYPE.SKIN && !model.getEnterFreeSlotFlag() && model.getFreeSlotED()) {
       this.initEnterPositions();
-      this.openPopup(UIPrefabMapTemplate.SlotsView, null);
-      this.cantTouchBtn = false;
+      this.openFromHome(UIPrefabMapTemplate.SlotsView, null);
+      this.lock.release();
       return;
     }
     this.initEnterPositions();
     this.enterAction(() => {
       this.setAttention();
-      this.cantTouchBtn = false;
+      this.lock.release();
       if (this.guideType === GameEnum.GUIDE_TYPE.SKIN) {
         const skin = nodeOf(this._btnSkin);
         if (skin) WeakGuide.instance?.showForceGuide(skin, SKIN_FINGER_OFFSET, '', false);
@@ -380,25 +381,18 @@ export class MainViewLogic extends UserComponent {
 
   // ---- opening things -------------------------------------------------------------------------
 
-  /** A popup of the home at drawing order 400; the guard comes back when it opened (or failed). */
-  private openPopup(path: string, data: unknown, opened: ((root: Node) => void) | null = null): void {
-    openPopup(
-      path,
-      data,
-      this.node,
-      this.viewCtrl,
-      (root: Node) => {
-        this.cantTouchBtn = false;
-        opened?.(root);
-      },
-      (err) => {
-        // Nothing opened: the home comes back as it was and takes taps again.
-        logE(`[home] "${path}" did not open: ${err.message}`);
-        this.cantTouchBtn = false;
+  /** A popup of the home; the guard comes back when it opened (or failed). */
+  private openFromHome<K extends PopupKey>(key: K, data: PopupDataMap[K], opened: ((root: Node) => void) | null = null): void {
+    this.open(key, data, {
+      release: 'opened',
+      opened: opened ?? undefined,
+      // Nothing opened: the home comes back as it was and takes taps again.
+      failed: () => {
         if (this.isValid && this.node.activeInHierarchy) this.enterAction(() => this.setAttention());
       },
-    );
+    });
   }
+
 
   onEnterNormalLevel(from: string): void {
     const next = this.progress() + 1;
@@ -426,13 +420,12 @@ export class MainViewLogic extends UserComponent {
 
   private levelFailed(why: string): void {
     logE(`[home] ${why}; the home stays`);
-    this.cantTouchBtn = false;
+    this.lock.release();
     if (this.isValid && this.node.activeInHierarchy) this.enterAction(() => this.setAttention());
   }
 
   onBtnPlayClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     if (this.guideBtnPlay) {
       AnalyticControl.getInstance().act_guide_path(AC_ACT_GUIDE_PATH_ACT.START, AC_ACT_GUIDE_PATH_FROM.HOME);
       if (this.guideBtnPlay.isValid) this.guideBtnPlay.destroy();
@@ -449,17 +442,15 @@ export class MainViewLogic extends UserComponent {
   }
 
   onBtnSetClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.analytic(AC_SCENE_HOME_ACT.CLICK_SETTING);
-    this.exitAction(() => this.openPopup(UIPrefabMapTemplate.SetView, null));
+    this.exitAction(() => this.openFromHome(UIPrefabMapTemplate.SetView, null));
   }
 
   onBtnRVGiftClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.exitAction(() =>
-      this.openPopup(UIPrefabMapTemplate.BattleRVGiftView, null, (root) => {
+      this.openFromHome(UIPrefabMapTemplate.BattleRVGiftView, null, (root) => {
         const gift = root.getComponent('BattleRVGiftViewLogic') as UserComponent | null;
         gift?.setData(GameEnum.RV_TYPE.HOME_REWARD_VIDEO_GIFT, AC_SCENE_RV_GIFT_FROM.HOME);
       }),
@@ -467,39 +458,36 @@ export class MainViewLogic extends UserComponent {
   }
 
   onBtnChapterClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.analytic(AC_SCENE_HOME_ACT.CLICK_MAP);
     nodeOf(this._btnChapter)?.getComponent(Animation)?.play();
     this.scheduleOnce(() => {
-      this.cantTouchBtn = false;
-      this.exitAction(() => this.openPopup(UIPrefabMapTemplate.ChapterView, null));
+      this.lock.release();
+      this.exitAction(() => this.openFromHome(UIPrefabMapTemplate.ChapterView, null));
     }, TAP_DELAY);
   }
 
   onBtnSkinClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     const skin = nodeOf(this._btnSkin);
     const guide = WeakGuide.instance;
     if (guide && skin && guide.checkForceGuideByTarget(skin)) guide.hideForceGuide();
     this.analytic(AC_SCENE_HOME_ACT.CLICK_SKIN);
     const inGuide = this.guideType === GameEnum.GUIDE_TYPE.SKIN;
-    const data: Record<string, unknown> = { from: AC_SCENE_SKIN_FROM.HOME };
+    const data: SkinNewViewData = { from: AC_SCENE_SKIN_FROM.HOME };
     if (inGuide) {
       data.pageType = GameEnum.SKIN_TYPE.BG;
       data.isGuideFlag = true;
       AnalyticControl.getInstance().act_guide_path(AC_ACT_GUIDE_PATH_ACT.GUIDE_SKIN_TWO, AC_ACT_GUIDE_PATH_FROM.HOME);
     }
-    this.exitAction(() => this.openPopup(UIPrefabMapTemplate.SkinNewView, data));
+    this.exitAction(() => this.openFromHome(UIPrefabMapTemplate.SkinNewView, data));
   }
 
   onBtnLuckyClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.exitAction(() => {
       this.analytic(AC_SCENE_HOME_ACT.CLICK_LUCKY);
-      this.openPopup(UIPrefabMapTemplate.SlotsView, null);
+      this.openFromHome(UIPrefabMapTemplate.SlotsView, null);
     });
   }
 
@@ -524,21 +512,20 @@ export class MainViewLogic extends UserComponent {
   }
 
   onBtnChallengeClick(): void {
-    if (!this.challengeDecision() || this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.challengeDecision() || !this.lock.take()) return;
     this.analytic(AC_SCENE_HOME_ACT.CLICK_CHALLENGE);
-    this.withSpecialTiles(() => this.exitAction(() => this.openPopup(UIPrefabMapTemplate.DailyChallengeView, { from: AC_SCENE_CHALLENGE_FROM.HOME })));
+    this.withSpecialTiles(() => this.exitAction(() => this.openFromHome(UIPrefabMapTemplate.DailyChallengeView, { from: AC_SCENE_CHALLENGE_FROM.HOME })));
   }
 
   enterChallengeBySkin(): void {
-    if (!this.challengeDecision() || this.cantTouchBtn) {
+    if (!this.challengeDecision() || this.lock.held) {
       this.enterAction(null);
       return;
     }
-    this.cantTouchBtn = true;
+    this.lock.hold();
     this.analytic(AC_SCENE_HOME_ACT.CLICK_CHALLENGE);
     this.initEnterPositions();
-    this.withSpecialTiles(() => this.openPopup(UIPrefabMapTemplate.DailyChallengeView, { from: AC_SCENE_CHALLENGE_FROM.HOME }));
+    this.withSpecialTiles(() => this.openFromHome(UIPrefabMapTemplate.DailyChallengeView, { from: AC_SCENE_CHALLENGE_FROM.HOME }));
   }
 
   // ---- the bubble over the challenge button ---------------------------------------------------

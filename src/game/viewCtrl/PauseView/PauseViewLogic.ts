@@ -19,7 +19,7 @@ import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
 import { SDKManager } from '../../core/platform/SDKManager';
 import { Localization } from '../../core/tools/Localization';
-import { openSkinCollection } from '../common/skinEntry';
+import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { showSoundSwitches, toggleEffect, toggleMusic } from '../common/soundSwitch';
@@ -113,8 +113,7 @@ export class PauseViewLogic extends UserComponent {
   }
 
   override onBtnCloseClick(): void {
-    if (this.cantTouchBtn || this.levelLeft) return;
-    this.cantTouchBtn = true;
+    if (this.levelLeft || !this.lock.take()) return;
     this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_CLOSE);
     this.closeViewAct();
   }
@@ -126,8 +125,7 @@ export class PauseViewLogic extends UserComponent {
   }
 
   onBtnReplayClick(): void {
-    if (this.boardBusy() || this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (this.boardBusy() || !this.lock.take()) return;
     this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_REPLAY);
     SDKManager.getInstance<SDKManager>().adManager?.showInterstitialAD(AC_AD_IN_SHOW_OBJECT.INT_PAUSE_RESTART);
     AutoTipsManager.getInstance<AutoTipsManager>().stopTimer();
@@ -157,12 +155,13 @@ export class PauseViewLogic extends UserComponent {
         : gm.loadStageData(loaded, GameEnum.PLAY_TYPE.PLAYER_REPLAY, -1, refused);
     // A refused replay leaves the level as it was: the card closes and play goes on (when there
     // is still a level to go on with; else the card stays for another try).
-    if (!ok && !this.levelLeft) this.closeViewAct();
+    if (ok) return;
+    if (this.levelLeft) this.lock.release();
+    else this.closeViewAct();
   }
 
   onBtnQuitClick(): void {
-    if (this.boardBusy() || this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (this.boardBusy() || !this.lock.take()) return;
     AutoTipsManager.getInstance<AutoTipsManager>().stopTimer();
     this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_EXIT);
     SDKManager.getInstance<SDKManager>().adManager?.showInterstitialAD(AC_AD_IN_SHOW_OBJECT.INT_PAUSE_HOME);
@@ -176,14 +175,10 @@ export class PauseViewLogic extends UserComponent {
   }
 
   onBtnSkinClick(): void {
-    if (this.cantTouchBtn || this.levelLeft) return;
-    this.cantTouchBtn = true;
+    if (this.levelLeft || !this.lock.take()) return;
     this.scenePauseAnalytic(AC_SCENE_PAUSE_ACT.CLICK_SKIN);
-    const parentNode: Node | null = this.node.parent;
-    const parentCtrl = this.viewCtrl?.parentViewCtrl ?? null;
-    this.closeViewAct(() => {
-      openSkinCollection(AC_SCENE_SKIN_FROM.PAUSE, parentNode, parentCtrl, (err) => logE(`[pause] the skin screen did not open: ${err.message}`));
-    });
+    // the collection takes this card's place over the battle
+    this.closeViewAct(() => this.open(UIPrefabMapTemplate.SkinNewView, { from: AC_SCENE_SKIN_FROM.PAUSE }, { under: 'beside' }));
   }
 }
 

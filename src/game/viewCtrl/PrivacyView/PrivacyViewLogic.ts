@@ -23,8 +23,7 @@ export class PrivacyViewLogic extends UserComponent {
 
   onBtnContinueClick(): void {
     // One acceptance only: a second tap while the card plays out does nothing.
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     AnalyticControl.getInstance().scene_privacy(AC_SCENE_PRIVACY_ACT.CLICK_CONTINUE);
     const native = SDKManager.getInstance<SDKManager>().nativeManager;
     if (native) native.acceptPolicy();

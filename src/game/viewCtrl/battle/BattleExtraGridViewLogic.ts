@@ -14,7 +14,7 @@ import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { CARD_LEAVE_CLIP, animationOf, navigationOf, playEnter, sendSceneWindows } from '../common/popupKit';
 import { copyBarInto, recycleCopies } from '../common/barCopy';
-import { openCoinOffer } from '../common/lossRoad';
+import { offerCoins } from '../common/lossRoad';
 import { playMoreCellBurst } from './moreCellBurst';
 
 const OPEN_CLIP = 'zd_adgz_tc';
@@ -104,25 +104,24 @@ export class BattleExtraGridViewLogic extends UserComponent {
   onBtnMoreCellByAdsClick(): void {}
 
   onBtnNoClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.send(AC_SCENE_WINDOWS_ACT.CLICK_NO);
     this.closeAnimation(() => this.viewCtrl?.closeView());
   }
 
   onBtnYesClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.send(AC_SCENE_WINDOWS_ACT.CLICK_YES);
     const model = this.userDataModel ?? ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
     const price = GameConst.OPEN_GRID_COIN;
     if (model.getCoin() < price) {
-      this.openCoinOffer();
+      // beside this popup, under the battle screen; this popup answers again once it shows
+      offerCoins(this, AC_SCENE_WINDOWS_FROM.GIRD);
       return;
     }
     if (!model.coinChange(-price, AC_ACT_CONSUME_FROM.GIRD, true)) {
       logE('BattleExtraGridView: the coins could not be taken; no slot is added');
-      this.cantTouchBtn = false;
+      this.lock.release();
       return;
     }
     GridController.getInstance().addGridCount();
@@ -130,13 +129,6 @@ export class BattleExtraGridViewLogic extends UserComponent {
       const battle = this.viewCtrl?.parentViewCtrl?.logicComponent as unknown as Partial<MoreCellAnimator> | null | undefined;
       if (battle && typeof battle.moreCellAnimation === 'function') battle.moreCellAnimation();
       this.viewCtrl?.closeView();
-    });
-  }
-
-  /** The coin offer beside this popup, under the battle screen; this popup answers again once it shows. */
-  private openCoinOffer(): void {
-    openCoinOffer(AC_SCENE_WINDOWS_FROM.GIRD, this.viewCtrl?.parentViewCtrl ?? null, () => {
-      this.cantTouchBtn = false;
     });
   }
 

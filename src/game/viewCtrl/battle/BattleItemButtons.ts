@@ -182,7 +182,7 @@ export class BattleItemButtons {
     const host = this.host;
     const bc = this.bc();
     if (!row) return 'refused';
-    if (host.cantTouchBtn) return 'refused';
+    if (host.lock.held) return 'refused';
     if (type === ITEM.HAMMERITEM) {
       if (bc.isGameOver() || TileActionManager.getInstance().getRunningItemAct()) return 'refused';
     } else if (bc.isGameFail) return 'refused';

@@ -36,7 +36,7 @@ import type { RewardEntry } from '../../core/object/model/UserDataModel';
 import { UIPrefabMapTemplate as P } from '../../template/UIPrefabMapTemplate';
 import type { BattleViewLogic } from './BattleViewLogic';
 import { popupLogic } from './popupLogic';
-import { openPopup } from '../../core/view/openPopup';
+import type { PopupDataMap, PopupKey } from '../../core/view/base/popupData';
 
 /** What follows a win. */
 export type WinRoad = 'main_task' | 'follow_on' | 'victory';
@@ -74,9 +74,7 @@ const FOLLOW_ON_SECONDS = 0.5;
 type Opened = (root: Node) => void;
 
 export class BattleLevelEnd {
-  /** The popup whose close gives the buttons back (granting popups), and the tile card on screen. */
-  private _lockedBy: Node | null = null;
-  private _lockPending = false;
+  /** The tile card on screen. */
   private _tileCard: Node | null = null;
   private _tileCardPending = false;
   /** A tile card found while another was on screen: it opens when that one is gone. */
@@ -105,59 +103,27 @@ export class BattleLevelEnd {
   reset(): void {
     this._skipped = false;
     this._queuedTileGuide = null;
-    // The level start holds the buttons until the tiles land; an old popup's close must not free them early.
-    this._lockedBy = null;
-    this._lockPending = false;
   }
 
-  /** Opens a popup under the battle screen at drawing order 400. */
-  open(path: string, data: unknown, opened: Opened | null, failed: ((e: Error) => void) | null = null): void {
-    const host = this.host;
-    const ctrl = host.viewCtrl;
-    openPopup(
-      path,
-      data,
-      ctrl?.rootView ?? host.node,
-      ctrl,
-      opened,
-      (err) => {
-        logE(`battle screen: "${path}" did not open (${err.message})`);
-        failed?.(err);
-      },
-    );
+  /** Opens a popup under the battle screen. */
+  open<K extends PopupKey>(key: K, data: PopupDataMap[K], opened: Opened | null, failed: ((e: Error) => void) | null = null): void {
+    this.host.open(key, data, { opened: opened ?? undefined, failed: failed ?? undefined });
   }
 
-  /** A popup that grants: the display's buttons stay refused from the tap until it has closed (or failed to open). */
-  openLocked(path: string, data: unknown, opened: Opened | null = null): void {
-    const host = this.host;
-    host.cantTouchBtn = true;
-    this._lockPending = true;
-    this.open(
-      path,
-      data,
-      (root) => {
-        this._lockPending = false;
-        this._lockedBy = root;
-        opened?.(root);
-      },
-      () => {
-        this._lockPending = false;
-        this._lockedBy = null;
-        host.cantTouchBtn = false;
-      },
-    );
+  /**
+   * A popup that grants: the display's buttons stay refused from the tap until it has closed (or
+   * failed to open); a level start in between holds them on its own.
+   */
+  openLocked<K extends PopupKey>(key: K, data: PopupDataMap[K], opened: Opened | null = null): void {
+    this.host.open(key, data, { release: 'closed', opened: opened ?? undefined });
   }
 
   private static gone(n: Node | null): boolean {
     return !n || !n.isValid || !n.parent;
   }
 
-  /** Per frame: a granting popup that has closed gives the buttons back; a queued tile card opens. */
+  /** Per frame: a queued tile card opens once the one on screen is gone. */
   update(): void {
-    if (this._lockedBy && BattleLevelEnd.gone(this._lockedBy)) {
-      this._lockedBy = null;
-      if (!this._lockPending) this.host.cantTouchBtn = false;
-    }
     if (this._tileCard && BattleLevelEnd.gone(this._tileCard)) this._tileCard = null;
     if (this._queuedTileGuide !== null && !this._tileCard && !this._tileCardPending) {
       const g = this._queuedTileGuide;
@@ -362,25 +328,25 @@ export class BattleLevelEnd {
   // ---- buttons -----------------------------------------------------------------------------
 
   private refused(): boolean {
-    return this.host.cantTouchBtn || this.bc().isGameFail;
+    return this.host.lock.held || this.bc().isGameFail;
   }
 
   onBtnPauseClick(): void {
     if (this.refused()) return;
     const host = this.host;
     host.sendSceneBattle(AC_SCENE_BATTLE_ACT.CLICK_PAUSE);
-    host.cantTouchBtn = true;
+    host.lock.hold();
     this.open(P.PauseView, null, () => {
-      host.cantTouchBtn = false;
+      host.lock.release();
     });
   }
 
   onBtnSkinClick(): void {
     if (this.refused()) return;
     const host = this.host;
-    host.cantTouchBtn = true;
+    host.lock.hold();
     this.open(P.SkinNewView, { from: AC_SCENE_SKIN_FROM.BATTLE }, () => {
-      host.cantTouchBtn = false;
+      host.lock.release();
     });
   }
 

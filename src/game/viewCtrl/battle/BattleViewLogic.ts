@@ -40,7 +40,6 @@ import { playMoreCellBurst } from './moreCellBurst';
 import { BattleStarBar } from './BattleStarBar';
 import type { Tween } from '../../../engine/core/index';
 import type { ItemAmountList } from '../../core/tools/ResGiftOutputTool';
-import { openPopup } from '../../core/view/openPopup';
 
 const BAR_NARROW_WIDTH = 483;
 const BAR_WIDE_WIDTH = 552;
@@ -52,7 +51,6 @@ const ITEM_BUTTON_Y = 55;
 export const ITEM_BUTTON_NAMES: readonly string[] = ['_btnRevokeItem', '_btnAutoItem', '_btnRefreshItem', '_btnComboItem', '_btnHammerItem'];
 /** Themes whose top and bottom decorations suit them: "C" (wood) and "G" (green). */
 const DECORATED_THEMES: readonly string[] = ['C', 'G'];
-const PREVIEW_VIEW = 'prefabs/views/BattlePreviewView';
 
 /** The star budget of a level: by the level number in normal mode, fixed in the daily challenge. */
 export function star3TimeSec(level: number, daily: boolean): number {
@@ -253,7 +251,7 @@ export class BattleViewLogic extends UserComponent {
   readonly onInitBattle = (): void => {
     const cache = GlobalCache.getInstance();
     const level = this.levelIndex();
-    this.cantTouchBtn = true;
+    this.lock.hold();
     this.unscheduleAllCallbacks();
     this.sendSceneBattle(AC_SCENE_BATTLE_ACT.SHOW);
     cache.AddSameColorLevelFailsNum(true);
@@ -288,20 +286,13 @@ export class BattleViewLogic extends UserComponent {
       return;
     }
     this.displayClipsAtStart();
-    const ctrl = this.viewCtrl;
-    openPopup(
-      PREVIEW_VIEW,
-      null,
-      ctrl?.rootView ?? this.node,
-      ctrl,
-      null,
-      (err) => {
-        // Without its preview the level would never start: enter it directly.
-        logE(`battle screen: the level preview did not open (${err.message}); the level starts without it`);
+    this.open(UIPrefabMapTemplate.BattlePreviewView, null, {
+      // Without its preview the level would never start: enter it directly.
+      failed: () => {
         this.bus.emit(EventType.EVENT_TILE_ENTER_ACTION);
         this.bus.emit(EventType.EVENT_ENTER_UI_ACTION);
       },
-    );
+    });
   }
 
   initData(): void {
@@ -500,7 +491,7 @@ export class BattleViewLogic extends UserComponent {
     if (GridController.getInstance().getWatchVideoOpenGrid()) this.moreCellAnimation();
     this.onGuideUIActionComplete();
     this.openLandingGuides();
-    this.cantTouchBtn = false;
+    this.lock.release();
   };
 
   /** The level-1 skip button, once the guide is over and the tiles have landed. */

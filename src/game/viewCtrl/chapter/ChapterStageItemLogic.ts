@@ -79,13 +79,13 @@ export class ChapterStageItemLogic extends Component {
   onBtnPlayClick(): void {
     if (!this.unlocked) return;
     const owner = this.owner;
-    if (owner && owner.cantTouchBtn) return;
+    if (owner && owner.lock.held) return;
     const index = this.data.index;
     if (index === 0) {
       this.showTip();
       return;
     }
-    if (owner) owner.cantTouchBtn = true;
+    owner?.lock.hold();
     const stage = index + 1;
     const gm = GameManager.getInstance<GameManager>();
     LevelEntry.getInstance<LevelEntry>().enter({
@@ -94,7 +94,7 @@ export class ChapterStageItemLogic extends Component {
       // closing the home closes the map and this list with it
       opened: () => this.homeViewCtrl?.closeView(),
       failed: () => {
-        if (owner && owner.isValid) owner.cantTouchBtn = false;
+        if (owner && owner.isValid) owner.lock.release();
       },
     });
   }

@@ -31,7 +31,7 @@ export class ChapterStageViewLogic extends UserComponent {
   private list: ListViewTS | null = null;
 
   override onEnter(): void {
-    this.cantTouchBtn = false;
+    this.lock.release();
     playEnter(this._bg);
   }
 
@@ -93,8 +93,7 @@ export class ChapterStageViewLogic extends UserComponent {
   }
 
   override onBtnCloseClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     playThen(this._bg, CARD_LEAVE_CLIP, () => this.viewCtrl?.closeView());
   }
 }

@@ -19,7 +19,6 @@ import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import type { ChapterStageViewLogic } from './ChapterStageViewLogic';
-import { openPopup } from '../../core/view/openPopup';
 
 const NORMAL = GameEnum.GAME_TYPE.NORMAL_MODEL;
 const LOCKED_TINT = { r: 150, g: 150, b: 150 };
@@ -72,7 +71,7 @@ export class ChapterViewLogic extends UserComponent {
   }
 
   override onEnter(): void {
-    this.cantTouchBtn = false;
+    this.lock.release();
     AudioManager.getInstance<AudioManager>().playMusic(AudioRes.MusicBgCharpter, true);
     this.readChapters();
     this.fitView();
@@ -257,30 +256,19 @@ export class ChapterViewLogic extends UserComponent {
 
   /** Opens a chapter's stage list as a popup of the map; one list per tap. */
   openStageList(chapter: number): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
-    openPopup(
-      UIPrefabMapTemplate.ChapterStageView,
-      null,
-      this.node,
-      this.viewCtrl,
-      (root) => {
-        this.cantTouchBtn = false;
-        (root.getComponent('ChapterStageViewLogic') as ChapterStageViewLogic | null)?.setData(chapter);
-      },
-      (err) => {
-        logE(`ChapterView: the stage list did not open: ${err.message}`);
-        this.cantTouchBtn = false;
-      },
-    );
+    if (!this.lock.take()) return;
+    this.open(UIPrefabMapTemplate.ChapterStageView, null, {
+      release: 'opened',
+      opened: (root) => (root.getComponent('ChapterStageViewLogic') as ChapterStageViewLogic | null)?.setData(chapter),
+    });
   }
 
   onBtnChapterClick(): void {
-    if (this.cantTouchBtn) return;
+    if (this.lock.held) return;
     if (GlobalCache.getInstance().LuckyLevelIndex.length === 0) {
-      this.cantTouchBtn = true;
+      this.lock.hold();
       this.scheduleOnce(() => {
-        this.cantTouchBtn = false;
+        this.lock.release();
         this.openStageList(this.curChapter);
       }, LUCKY_WAIT_S);
       return;
@@ -289,27 +277,13 @@ export class ChapterViewLogic extends UserComponent {
   }
 
   onBtnSkinClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
-    const home = this.viewCtrl?.parentViewCtrl ?? null;
-    openPopup(
-      UIPrefabMapTemplate.SkinNewView,
-      { from: AC_SCENE_SKIN_FROM.MAP },
-      home?.rootView ?? null,
-      home,
-      () => {
-        this.cantTouchBtn = false;
-      },
-      (err) => {
-        logE(`ChapterView: the skin screen did not open: ${err.message}`);
-        this.cantTouchBtn = false;
-      },
-    );
+    if (!this.lock.take()) return;
+    // over the home, beside the map
+    this.open(UIPrefabMapTemplate.SkinNewView, { from: AC_SCENE_SKIN_FROM.MAP }, { under: 'beside', release: 'opened' });
   }
 
   onBtnBackClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     const home = this.viewCtrl?.parentViewCtrl?.logicComponent ?? null;
     if (home && home.isValid) home.setData(AC_SCENE_HOME_FROM.MAP);
     this.viewCtrl?.closeView();

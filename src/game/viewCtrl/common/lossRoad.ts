@@ -1,7 +1,6 @@
 // What the popups after a lost level share: the level's analytics values, the coin offer opened
-// beside a popup, the rewarded video asked for once per tap, and a join that runs a
-// continuation when every part of an exit animation has finished.
-import type { Node } from '../../../engine/core/index';
+// beside a popup, and a join that runs a continuation when every part of an exit animation has
+// finished.
 import { AC_SCENE_WINDOWS_OBJECT } from '../../analytics/AnalyticEnum';
 import { AnalyticControl } from '../../analytics/AnalyticControl';
 import { BattleController } from '../../battle/controller/BattleController';
@@ -10,11 +9,9 @@ import { GameManager } from '../../battle/manager/GameManager';
 import { GlobalCache } from '../../caches/GlobalCache';
 import { GameEnum } from '../../constant/GameEnum';
 import { SDKManager } from '../../core/platform/SDKManager';
-import { logE } from '../../core/tools/LogHelper';
-import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
+import type { UserComponent } from '../../core/view/base/UserComponent';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import type { GetGoldCoinViewData } from '../getGoldCoin/GetGoldCoinViewLogic';
-import { openPopup } from '../../core/view/openPopup';
 
 /** The level number screens and analytics use. */
 export function levelNumber(): number {
@@ -36,36 +33,12 @@ export function sendLevelPath(act: string, object: string, eliminate: number, nu
 }
 
 /**
- * The coin offer as a child of `parent` (the view the asking popup lives under), so the asking
- * popup stays as it is. `settled` runs when it has opened or could not open. `fallbackRoot` is
- * where it goes when there is no parent view.
+ * The coin offer beside `screen` (under the view it sits in), so the asking popup stays as it
+ * is; the screen's taps come back once the offer has opened or could not open.
  */
-export function openCoinOffer(fromType: string, parent: BasicViewCtrl | null, settled: (() => void) | null = null, fallbackRoot: Node | null = null): void {
+export function offerCoins(screen: UserComponent, fromType: string): void {
   const data: GetGoldCoinViewData = { fromType, object: AC_SCENE_WINDOWS_OBJECT.COINS_NOT };
-  openPopup(
-    UIPrefabMapTemplate.GetGoldCoinView,
-    data,
-    parent?.rootView ?? fallbackRoot,
-    parent,
-    () => {
-      settled?.();
-    },
-    (err) => {
-      logE(`the coin offer did not open: ${err.message}`);
-      settled?.();
-    },
-  );
-}
-
-/** Asks for a rewarded video; answers false (logged) when the game has no advertisement layer. */
-export function askVideo(type: GameEnum.RV_TYPE): boolean {
-  const ads = SDKManager.getInstance().adManager;
-  if (!ads) {
-    logE(`no advertisement manager: the video ${type} cannot run`);
-    return false;
-  }
-  ads.showRewardVideo(type);
-  return true;
+  screen.open(UIPrefabMapTemplate.GetGoldCoinView, data, { under: 'beside', release: 'opened' });
 }
 
 export function showInterstitial(spot: string): void {

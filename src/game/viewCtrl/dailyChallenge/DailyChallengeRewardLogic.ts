@@ -17,7 +17,6 @@ import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import type { DailyChallengeViewLogic } from './DailyChallengeViewLogic';
-import { openPopup } from '../../core/view/openPopup';
 
 /** The popup's data: the box's rewards and which chest shows them (0 box 1, 1 box 2). */
 export interface DailyChallengeRewardData {
@@ -57,7 +56,7 @@ export class DailyChallengeRewardLogic extends UserComponent {
 
   override onEnter(): void {
     this.ui_data = readData(this.viewCtrl?.data);
-    this.cantTouchBtn = false;
+    this.lock.release();
     this.masks += 1;
     EventManager.getInstance().emit(EventType.EVENT_OPEN_TOUCH_MASK, 'daily_challenge_reward');
     for (const slot of [this._itemReward0, this._itemReward1]) if (slot) slot.active = false;
@@ -164,8 +163,7 @@ export class DailyChallengeRewardLogic extends UserComponent {
   }
 
   onBtnGetClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     const screen = this.viewCtrl?.parentViewCtrl ?? null;
     const challenge = screen?.logicComponent as DailyChallengeViewLogic | null | undefined;
     if (challenge && challenge.isValid && typeof challenge.runActionStep2 === 'function') challenge.runActionStep2();
@@ -175,20 +173,9 @@ export class DailyChallengeRewardLogic extends UserComponent {
       this.viewCtrl?.closeView();
       return;
     }
-    openPopup(
-      UIPrefabMapTemplate.UnlockSkinView,
-      { from: AC_SCENE_WINDOWS_FROM.CHALLENGE_BATTLE, itemId: skin.type },
-      screen.rootView,
-      screen,
-      () => {
-        this.viewCtrl?.closeView();
-      },
-      (err) => {
-        // the skin is owned already; only its announcement is missing
-        logE(`DailyChallengeReward: the skin unlock popup did not open (${err.message}); the skin is the player's`);
-        this.viewCtrl?.closeView();
-      },
-    );
+    // beside this card; the skin is owned already, a failure only misses its announcement
+    const close = (): void => this.viewCtrl?.closeView();
+    this.open(UIPrefabMapTemplate.UnlockSkinView, { from: AC_SCENE_WINDOWS_FROM.CHALLENGE_BATTLE, itemId: skin.type }, { under: 'beside', opened: close, failed: close });
   }
 
   /** The back key does nothing here. */

@@ -15,14 +15,13 @@ export class DailyChallengeUnlockViewLogic extends UserComponent {
   partilces: ParticleSystem[] = [];
 
   override onEnter(): void {
-    this.cantTouchBtn = false;
+    this.lock.release();
     for (const ps of this.partilces) if (ps && ps.isValid) ps.resetSystem();
     playEnter(this._aniBg);
   }
 
   override onBtnCloseClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     playThen(this._aniBg, CARD_LEAVE_CLIP, () => {
       const parent = this.viewCtrl?.parentViewCtrl?.logicComponent as (UserComponent & Partial<AfterWinQueue>) | null | undefined;
       if (parent && parent.isValid && typeof parent.autoPushUI === 'function') parent.autoPushUI();

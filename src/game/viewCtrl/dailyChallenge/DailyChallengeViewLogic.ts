@@ -28,8 +28,7 @@ import { LevelEntry } from '../common/LevelEntry';
 import type { DailyChallengeRewardData } from './DailyChallengeRewardLogic';
 import { PreviewReward } from './PreviewReward';
 import { goHome } from '../common/homeEntry';
-import { openCoinOffer } from '../common/lossRoad';
-import { openPopup } from '../../core/view/openPopup';
+import { offerCoins } from '../common/lossRoad';
 
 /** The screen's data record: who opened it. */
 export interface DailyChallengeViewData {
@@ -137,7 +136,7 @@ export class DailyChallengeViewLogic extends UserComponent {
   override onEnter(): void {
     this.ui_data = readData(this.viewCtrl?.data);
     AnalyticControl.getInstance().scene_challenge(AC_SCENE_CHALLENGE_ACT.SHOW, this.ui_data.from);
-    this.cantTouchBtn = false;
+    this.lock.release();
     this.openMask();
     const bar = navigationOf(this.navigationBar);
     bar?.switchShowState(NAV.SHOW_COIN | NAV.SHOW_HEAD);
@@ -391,22 +390,15 @@ export class DailyChallengeViewLogic extends UserComponent {
     this.drawBoxes();
     this.updateStageBoxAction();
     const data: DailyChallengeRewardData = { rewards, skeletonIdx: k - 1 };
-    openPopup(
-      UIPrefabMapTemplate.DailyChallengeReward,
-      data,
-      this.node,
-      this.viewCtrl,
-      () => {
-        this.closeMask();
-      },
-      (err) => {
+    this.open(UIPrefabMapTemplate.DailyChallengeReward, data, {
+      opened: () => this.closeMask(),
+      failed: () => {
         // the reward is the player's already: the coins counter shows it, the marker goes on
-        logE(`DailyChallengeView: the box popup did not open (${err.message}); the reward is credited`);
         EventManager.getInstance().emit(EventType.EVENT_COIN_UPDATE);
         this.closeMask();
         this.runActionStep2();
       },
-    );
+    });
   }
 
   /** The player took a box's reward: the marker goes on to level 3 after box 1, stays after box 2. */
@@ -425,12 +417,12 @@ export class DailyChallengeViewLogic extends UserComponent {
     }
     this.drawScreen(false);
     this.closeMask();
-    this.cantTouchBtn = false;
+    this.lock.release();
     this.startBobbing();
   }
 
   onBtnStageBoxClick(_event: unknown, arg: unknown): void {
-    if (this.cantTouchBtn) return;
+    if (this.lock.held) return;
     const k = Number(arg);
     const box = this.boxButtons()[k - 1];
     if (!box) return;
@@ -464,15 +456,13 @@ export class DailyChallengeViewLogic extends UserComponent {
     if (this.roundOver()) return;
     const i = Number(arg) - 1;
     if (!(i >= 0 && i < LEVELS) || this.model().getDailyChallengePassLevelInfo()[i] === true) return;
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     AnalyticControl.getInstance().scene_challenge(AC_SCENE_CHALLENGE_ACT.CLICK_CHALLENGE, this.ui_data.from);
     this._enterGameByDailyChallenge();
   }
 
   onBtnChallengeClick(): void {
-    if (this.roundOver() || this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (this.roundOver() || !this.lock.take()) return;
     const model = this.model();
     if (model.getDailyChallengePassLevelInfo()[LEVELS - 1] === true) {
       this.reroll();
@@ -489,16 +479,14 @@ export class DailyChallengeViewLogic extends UserComponent {
       this.drawScreen(false);
       this.updateStageBoxAction();
       this.startBobbing();
-      this.cantTouchBtn = false;
+      this.lock.release();
       return;
     }
     if (answer === S.FAIL_COIN) {
-      openCoinOffer(AC_SCENE_WINDOWS_FROM.CHALLENGE_BATTLE, this.viewCtrl?.parentViewCtrl ?? null, () => {
-        this.cantTouchBtn = false;
-      });
+      offerCoins(this, AC_SCENE_WINDOWS_FROM.CHALLENGE_BATTLE);
       return;
     }
-    this.cantTouchBtn = false;
+    this.lock.release();
   }
 
   /** Enters the first unpassed level of the round. */
@@ -508,7 +496,7 @@ export class DailyChallengeViewLogic extends UserComponent {
     const level = model.getDailyChallengeLevelInfo()[slot];
     if (slot >= LEVELS || !Number.isInteger(level)) {
       logE(`DailyChallengeView: no level to enter (slot ${slot}, level ${String(level)})`);
-      this.cantTouchBtn = false;
+      this.lock.release();
       return;
     }
     model.signAutoPushDailyChallengeUnlockFlag();
@@ -517,8 +505,7 @@ export class DailyChallengeViewLogic extends UserComponent {
   }
 
   onBtnNormalLevelClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     AnalyticControl.getInstance().scene_challenge(AC_SCENE_CHALLENGE_ACT.CLICK_LEVELS, this.ui_data.from);
     const stage = this.model().getStageProgress(GameEnum.GAME_TYPE.NORMAL_MODEL) + 1;
     const gm = GameManager.getInstance<GameManager>();
@@ -540,14 +527,13 @@ export class DailyChallengeViewLogic extends UserComponent {
         });
       },
       failed: () => {
-        if (this.isValid) this.cantTouchBtn = false;
+        if (this.isValid) this.lock.release();
       },
     });
   }
 
   onBtnBackClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     AnalyticControl.getInstance().scene_challenge(AC_SCENE_CHALLENGE_ACT.CLICK_CLOSE, this.ui_data.from);
     const opener: BasicViewCtrl | null = this.viewCtrl?.parentViewCtrl ?? null;
     this.closeViewAct(() => {

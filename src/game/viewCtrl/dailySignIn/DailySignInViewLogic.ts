@@ -10,7 +10,6 @@ import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel, type RewardEntry } from '../../core/object/model/UserDataModel';
-import { SDKManager } from '../../core/platform/SDKManager';
 import { DailySignInTools } from '../../core/tools/DailySignInTools';
 import { Localization } from '../../core/tools/Localization';
 import { logE, logW } from '../../core/tools/LogHelper';
@@ -49,7 +48,6 @@ export class DailySignInViewLogic extends UserComponent {
   /** The box was opened: a second tap opens nothing. */
   private opened = false;
   private doubled = false;
-  private waitingVideo = false;
 
   private model(): UserDataModel {
     return ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
@@ -63,7 +61,7 @@ export class DailySignInViewLogic extends UserComponent {
   }
 
   override onEnter(): void {
-    this.cantTouchBtn = false;
+    this.lock.stay();
     if (this._btnGet) this._btnGet.node.active = false;
     if (this._btnVideo) this._btnVideo.node.active = false;
     this.setBoxesTouchable(false);
@@ -76,16 +74,12 @@ export class DailySignInViewLogic extends UserComponent {
     Localization.setLabelText(this._labDesc, TEXT_CHOOSE);
     if (this._labDesc) this._labDesc.node.opacity = 0;
     this.playIntro();
-    const bus = EventManager.getInstance();
-    bus.on(EventType.EVENT_WATCH_RV_SUC, this.onWatchVideo, this.node.uuid);
-    bus.on(EventType.EVENT_WATCH_RV_FAIL, this.onVideoFailed, this.node.uuid);
   }
 
   override onExit(): void {
     this.unscheduleAllCallbacks();
     for (const s of this.spines()) s?.setCompleteListener(null);
     for (const s of this.spines()) s?.setEventListener(null);
-    EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
   }
 
   private setBoxesTouchable(on: boolean): void {
@@ -122,7 +116,7 @@ export class DailySignInViewLogic extends UserComponent {
 
   onBtnBoxClick(_event: unknown, box: unknown): void {
     const n = Number(box);
-    if (this.opened || this.cantTouchBtn || !(n >= 1 && n <= BOXES)) return;
+    if (this.opened || this.lock.held || !(n >= 1 && n <= BOXES)) return;
     this.opened = true;
     this.setBoxesTouchable(false);
     for (const s of this.spines()) {
@@ -240,29 +234,13 @@ export class DailySignInViewLogic extends UserComponent {
   }
 
   onBtnVideoClick(): void {
-    if (this.cantTouchBtn || this.doubled || this.waitingVideo) return;
-    const ads = SDKManager.getInstance().adManager;
-    if (!ads) {
-      logE('DailySignInView: no advertisement manager; the video cannot run');
-      return;
-    }
-    this.cantTouchBtn = true;
-    this.waitingVideo = true;
-    ads.showRewardVideo(GameEnum.RV_TYPE.DAILY_SIGN_BOX);
+    if (this.doubled || !this.lock.take()) return;
+    this.askVideo(GameEnum.RV_TYPE.DAILY_SIGN_BOX, () => {
+      if (this.doubled) return;
+      this.doubled = true;
+      this.doubleGift();
+    });
   }
-
-  readonly onWatchVideo = (type: GameEnum.RV_TYPE): void => {
-    if (type !== GameEnum.RV_TYPE.DAILY_SIGN_BOX || !this.waitingVideo || this.doubled) return;
-    this.waitingVideo = false;
-    this.doubled = true;
-    this.doubleGift();
-  };
-
-  readonly onVideoFailed = (): void => {
-    if (!this.waitingVideo) return;
-    this.waitingVideo = false;
-    this.cantTouchBtn = false;
-  };
 
   /** The tapped box is shown in the middle; every count doubles and the extra is credited. */
   private doubleGift(): void {
@@ -294,12 +272,11 @@ export class DailySignInViewLogic extends UserComponent {
     if (this._btnVideo) this._btnVideo.node.active = false;
     if (this._btnGet) this._btnGet.node.x = 0;
     if (this._labDesc) this._labDesc.string = '';
-    this.cantTouchBtn = false;
+    this.lock.release();
   }
 
   onBtnGetClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     const ctrl = this.viewCtrl;
     ctrl?.parentViewCtrl?.logicComponent?.setData(AC_SCENE_HOME_FROM.DAILY_GIFT);
     ctrl?.closeView();

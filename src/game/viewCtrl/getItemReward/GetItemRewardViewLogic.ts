@@ -9,14 +9,13 @@ import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
-import { ObjectManager } from '../../core/object/ObjectManager';
-import { UserDataModel, type RewardEntry } from '../../core/object/model/UserDataModel';
-import { SDKManager } from '../../core/platform/SDKManager';
+import { type RewardEntry } from '../../core/object/model/UserDataModel';
 import { LoadUtils } from '../../core/tools/LoadUtils';
 import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
 import type { ItemAmountList } from '../../core/tools/ResGiftOutputTool';
 import { UserComponent } from '../../core/view/base/UserComponent';
+import { VideoCredit } from '../common/videoCredit';
 import { CARD_LEAVE_CLIP, navigationOf, playEnter, playThen, sendSceneWindows } from '../common/popupKit';
 
 export interface GetItemRewardViewData {
@@ -72,9 +71,7 @@ export class GetItemRewardViewLogic extends UserComponent {
   object = '';
   /** The amount label of each shown reward, in order. */
   private _amountLabels: Label[] = [];
-  private _waitingVideo = false;
-  /** Claimed: nothing unlocks the buttons again. */
-  private _claimed = false;
+  private readonly credit = new VideoCredit();
 
   override onEnter(): void {
     const data = (this.viewCtrl?.data ?? {}) as Partial<GetItemRewardViewData>;
@@ -86,9 +83,7 @@ export class GetItemRewardViewLogic extends UserComponent {
     this.watchVideo = data.watchVideo === true;
     this.watchVideoCallBack = typeof data.watchVideoCallBack === 'function' ? data.watchVideoCallBack : null;
 
-    const bus = EventManager.getInstance();
-    bus.on(EventType.EVENT_WATCH_RV_SUC, this.onVideoWatched, this.node.uuid);
-    bus.on(EventType.EVENT_WATCH_RV_FAIL, this.onVideoFailed, this.node.uuid);
+    this.credit.reset(this.watchVideo);
 
     const pt = Localization.getLanguage() === 'pt';
     if (this._tilePt) this._tilePt.active = pt;
@@ -96,7 +91,7 @@ export class GetItemRewardViewLogic extends UserComponent {
     navigationOf(this.navigationBar)?.switchShowState(GameEnum.NAVIGATION_BAR_STATE.SHOW_COIN);
     this.drawRewards();
 
-    this.cantTouchBtn = false;
+    this.lock.stay();
     if (this._btnRVGet) this._btnRVGet.node.active = this.watchVideo;
     this.placeClaim();
     if (this.watchVideo) this.send(AC_SCENE_WINDOWS_ACT.SHOW);
@@ -107,10 +102,6 @@ export class GetItemRewardViewLogic extends UserComponent {
       chest.addAnimation(0, 'XH', true);
     }
     playEnter(this._aniBg);
-  }
-
-  override onExit(): void {
-    EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
   }
 
   /** The first reward on the prefab's own nodes; any further one on a copy of them beside it. */
@@ -178,46 +169,30 @@ export class GetItemRewardViewLogic extends UserComponent {
   }
 
   onBtnRVGetClick(): void {
-    if (this.cantTouchBtn || !this.watchVideo || this.isWathVideoFlag) return;
-    this.cantTouchBtn = true;
+    if (!this.watchVideo || this.isWathVideoFlag || !this.lock.take()) return;
     this.send(AC_SCENE_WINDOWS_ACT.TASK_GET);
-    const ads = SDKManager.getInstance().adManager;
-    if (!ads) {
-      logE('GetItemRewardView: no advertisement manager; the video cannot run');
-      this.cantTouchBtn = false;
-      return;
-    }
-    this._waitingVideo = true;
-    ads.showRewardVideo(GameEnum.RV_TYPE.DOUBLE_TASK_REWARD);
+    this.askVideo(GameEnum.RV_TYPE.DOUBLE_TASK_REWARD, () => this.onVideoWatched());
   }
 
-  readonly onVideoWatched = (type: GameEnum.RV_TYPE): void => {
-    // Only the video this card asked for doubles, and only once.
-    if (type !== GameEnum.RV_TYPE.DOUBLE_TASK_REWARD || !this._waitingVideo || this.isWathVideoFlag || this._claimed) return;
-    this._waitingVideo = false;
-    ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel).changeRvCoin(true);
+  /** Only the video this card asked for doubles, and only once. */
+  private onVideoWatched(): void {
+    this.credit.watched();
     this.isWathVideoFlag = true;
     if (this._btnRVGet) this._btnRVGet.node.active = false;
     this.placeClaim();
     this._multipleReward = 2;
     this.showAmounts();
-    this.cantTouchBtn = false;
-  };
-
-  readonly onVideoFailed = (): void => {
-    if (!this._waitingVideo || this._claimed) return;
-    this._waitingVideo = false;
-    this.cantTouchBtn = false;
-  };
+    this.lock.release();
+  }
 
   onBtnGetClick(): void {
-    if (this.cantTouchBtn || this._claimed) return;
-    this.cantTouchBtn = true;
-    this._claimed = true;
+    if (!this.lock.take()) return;
+    // claimed: nothing unlocks the buttons again
+    this.beginLeave();
     if (this.watchVideo) this.send(AC_SCENE_WINDOWS_ACT.CLICK_CLAIM);
     const granted: RewardEntry[] = this.rewards.map(([type, n]) => ({ type, num: n * this._multipleReward }));
     EventManager.getInstance().emit(EventType.EVENT_RES_START_FLY, granted);
-    if (this.watchVideo && !this.isWathVideoFlag) ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel).changeRvCoin(false);
+    this.credit.left();
     const done = this.watchVideoCallBack;
     this.watchVideoCallBack = null;
     try {

@@ -96,7 +96,7 @@ export class BattleGuideViewLogic extends UserComponent {
   }
 
   private move(step: number): void {
-    if (this.cantTouchBtn) return;
+    if (this.lock.held) return;
     const next = Math.max(0, Math.min(this.guideTypeArr.length - 1, this.guideTypeIdx + step));
     if (next === this.guideTypeIdx) return;
     this.guideTypeIdx = next;
@@ -105,15 +105,13 @@ export class BattleGuideViewLogic extends UserComponent {
   }
 
   override onBtnCloseClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     AnalyticControl.getInstance().act_guide_path(AC_ACT_GUIDE_PATH_ACT.CLICK_CLOSE, AC_ACT_GUIDE_PATH_FROM.BATTLE);
     playThen(this._bg, CARD_LEAVE_CLIP, () => this.viewCtrl?.closeView());
   }
 
   onBtnTapToContinue(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     playThen(this._bg, CARD_LEAVE_CLIP, () => this.viewCtrl?.closeView());
   }
 }

@@ -81,13 +81,14 @@ export class ItemGuideViewLogic extends UserComponent {
   };
 
   protected override onDestroy(): void {
+    super.onDestroy();
     for (const n of [this.nodeCombo, this.nodeHammer]) if (n) Tween.stopAllByTarget(n);
   }
 
   onBtnOKClick(): void {
-    if (this.cantTouchBtn || !this._btnOK?.node.active) return;
+    if (this.lock.held || !this._btnOK?.node.active) return;
     ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel).addGuide(this.guideType);
-    this.cantTouchBtn = true;
+    this.lock.hold();
     AnalyticControl.getInstance().act_guide_path(CARDS.get(this.guideType)?.act ?? AC_ACT_GUIDE_PATH_ACT.CLICK_CLOSE, AC_ACT_GUIDE_PATH_FROM.BATTLE);
     playThen(this._bg, CARD_LEAVE_CLIP, () => this.viewCtrl?.closeView());
   }

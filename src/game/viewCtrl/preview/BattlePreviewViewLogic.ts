@@ -24,13 +24,11 @@ import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
-import { SDKManager } from '../../core/platform/SDKManager';
 import { Localization } from '../../core/tools/Localization';
-import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { CARD_ENTER_CLIP, CARD_LEAVE_CLIP, navigationOf, playThen } from '../common/popupKit';
 import { MainTaskItemLogic } from '../mainTask/MainTaskItemLogic';
-import { openCoinOffer } from '../common/lossRoad';
+import { offerCoins } from '../common/lossRoad';
 
 const TASK_ROW_Y_FROM = -180;
 const TASK_ROW_Y_TO = -380;
@@ -62,9 +60,6 @@ export class BattlePreviewViewLogic extends UserComponent {
 
   userDataModel: UserDataModel | null = null;
   impactRvCoin = true;
-  /** A slot video of this card was asked for and has not answered. */
-  private _waitingVideo = false;
-  private _closing = false;
   private _fingerShown = false;
   private rowTween: Tween<Node> | null = null;
 
@@ -83,23 +78,18 @@ export class BattlePreviewViewLogic extends UserComponent {
   protected override onEnable(): void {
     const model = ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
     this.userDataModel = model;
-    this._closing = false;
-    this._waitingVideo = false;
+    this.lock.stay();
     this._fingerShown = false;
     playThen(this._aniBg, CARD_ENTER_CLIP, () => this.onEnterViewActionComplete());
-    this.cantTouchBtn = false;
     navigationOf(this.navigationBar)?.switchShowState(GameEnum.NAVIGATION_BAR_STATE.SHOW_COIN);
     const cache = GlobalCache.getInstance();
     if (cache.GameType === GameEnum.GAME_TYPE.DAILY_CHALLENGE_MODEL) Localization.setLabelText(this._labTitle, '134105', [cache.GroupIdx + 1]);
     else Localization.setLabelText(this._labTitle, '134101', [this.level()]);
     this.showOffer(slotOfferFor(model.getIsFreeMoreCell(), model.getOpenGridVideoCountED()));
-    if (this.freeGuideDue()) this.cantTouchBtn = true;
+    if (this.freeGuideDue()) this.lock.hold();
     this.showTaskRow(model);
     navigationOf(this.navigationBar)?.enterUIAction();
     this.send(AC_SCENE_PREVIEW_ACT.SHOW);
-    const tag = this.node.uuid;
-    this.bus.on(EventType.EVENT_WATCH_RV_SUC, this.onRewardVideoSucCallback, tag);
-    this.bus.on(EventType.EVENT_WATCH_RV_FAIL, this.onRewardVideoFailCallback, tag);
   }
 
   protected override onDisable(): void {
@@ -163,7 +153,7 @@ export class BattlePreviewViewLogic extends UserComponent {
       const anim = bubble.getComponent('UserAnimation') as unknown as { playDefaultAnimation?: (d: number) => void } | null;
       anim?.playDefaultAnimation?.(0);
     }
-    if (this.freeGuideDue() && !this._closing) {
+    if (this.freeGuideDue() && !this.lock.isLeaving) {
       const btn = this._btnFree?.node;
       const guide = WeakGuide.instance;
       if (btn && guide) {
@@ -171,7 +161,7 @@ export class BattlePreviewViewLogic extends UserComponent {
         guide.showGuide(p);
         this._fingerShown = true;
       }
-      this.cantTouchBtn = false;
+      this.lock.release();
     }
   }
 
@@ -186,9 +176,8 @@ export class BattlePreviewViewLogic extends UserComponent {
   }
 
   onBtnFreeClick(): void {
-    if (this.cantTouchBtn) return;
+    if (!this.lock.take()) return;
     AnalyticControl.getInstance().act_guide_path(AC_ACT_GUIDE_PATH_ACT.GRID, AC_ACT_GUIDE_PATH_FROM.PREVIEW);
-    this.cantTouchBtn = true;
     this.userDataModel?.setIsFreeMoreCell();
     this.send(AC_SCENE_PREVIEW_ACT.CLICK_GRID_FREE);
     this.addSlot();
@@ -197,60 +186,31 @@ export class BattlePreviewViewLogic extends UserComponent {
   }
 
   onBtnVideoClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.send(AC_SCENE_PREVIEW_ACT.CLICK_GRID_RV);
-    const ads = SDKManager.getInstance().adManager;
-    if (!ads) {
-      logE('BattlePreviewView: no advertisement manager; the video cannot run');
-      this.cantTouchBtn = false;
-      return;
-    }
-    this._waitingVideo = true;
-    ads.showRewardVideo(GameEnum.RV_TYPE.EXTRA_GRID_PREVIEW);
+    this.askVideo(GameEnum.RV_TYPE.EXTRA_GRID_PREVIEW, () => this.onVideoWatched());
   }
 
-  readonly onRewardVideoSucCallback = (type: GameEnum.RV_TYPE): void => {
-    // Another screen's video, or a second answer to ours, adds nothing.
-    if (type !== GameEnum.RV_TYPE.EXTRA_GRID_PREVIEW || !this._waitingVideo || this._closing) return;
-    this._waitingVideo = false;
+  private onVideoWatched(): void {
     const model = this.userDataModel;
     model?.changeRvCoin(true);
     model?.recordOpenGridVideoCountED();
     this.addSlot();
     this.closeViewAct();
-  };
-
-  readonly onRewardVideoFailCallback = (): void => {
-    if (!this._waitingVideo || this._closing) return;
-    this._waitingVideo = false;
-    this.cantTouchBtn = false;
-  };
+  }
 
   onBtnCoinClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.send(AC_SCENE_PREVIEW_ACT.CLICK_GRID_COIN);
     const model = this.userDataModel;
     if (!model) return;
     if (model.getCoin() < GameConst.OPEN_GRID_COIN) {
-      this.openCoinOffer();
+      offerCoins(this, AC_SCENE_WINDOWS_FROM.PREVIEW);
       return;
     }
     model.coinChange(-GameConst.OPEN_GRID_COIN, AC_ACT_CONSUME_FROM.PREVIEW, true);
     this.addSlot();
     this.closeViewAct();
-  }
-
-  private openCoinOffer(): void {
-    openCoinOffer(
-      AC_SCENE_WINDOWS_FROM.PREVIEW,
-      this.viewCtrl?.parentViewCtrl ?? null,
-      () => {
-        this.cantTouchBtn = false;
-      },
-      this.node.parent,
-    );
   }
 
 
@@ -263,8 +223,7 @@ export class BattlePreviewViewLogic extends UserComponent {
   }
 
   private leave(act: string): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     if (this.impactRvCoin) this.userDataModel?.changeRvCoin(false);
     this.hideFinger();
     this.send(act);
@@ -273,8 +232,8 @@ export class BattlePreviewViewLogic extends UserComponent {
 
   /** The bar and the card leave together; when both are gone the level begins and the card hides. */
   closeViewAct(): void {
-    if (this._closing) return;
-    this._closing = true;
+    if (this.lock.isLeaving) return;
+    this.beginLeave();
     let left = 2;
     const done = (): void => {
       left -= 1;

@@ -26,7 +26,6 @@ export class RateViewLogic extends UserComponent {
   userDataModel: UserDataModel | null = null;
   rateStarCount = STARS;
   private from: GameEnum.RATE_US_FROM = GameEnum.RATE_US_FROM.FROM_SET;
-  private closing = false;
 
   override onEnter(): void {
     this.userDataModel = ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
@@ -63,7 +62,7 @@ export class RateViewLogic extends UserComponent {
   }
 
   onBtnSubmitClick(): void {
-    if (this.closing) return;
+    if (this.lock.isLeaving) return;
     const native = SDKManager.getInstance().nativeManager;
     if (this.rateStarCount >= STARS) {
       this.userDataModel?.signHadComments();
@@ -74,7 +73,7 @@ export class RateViewLogic extends UserComponent {
   }
 
   override onBtnCloseClick(): void {
-    if (this.closing) return;
+    if (this.lock.isLeaving) return;
     this.userDataModel?.signAutoHadComments();
     this.closeViewAct();
   }
@@ -85,8 +84,8 @@ export class RateViewLogic extends UserComponent {
 
   /** The opener's after-win queue goes on first; the card leaves, then the view closes. */
   closeViewAct(): void {
-    if (this.closing) return;
-    this.closing = true;
+    if (this.lock.isLeaving) return;
+    this.beginLeave();
     const ctrl = this.viewCtrl;
     const parent = ctrl?.parentViewCtrl?.logicComponent as { autoPushUI?: () => void } | null | undefined;
     if (parent && typeof parent.autoPushUI === 'function') parent.autoPushUI();

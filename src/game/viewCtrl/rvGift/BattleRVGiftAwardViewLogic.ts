@@ -132,8 +132,7 @@ export class BattleRVGiftAwardViewLogic extends UserComponent {
   }
 
   onBtnClaimClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     sendSceneWindows(AC_SCENE_WINDOWS_ACT.CLICK_CLAIM, OBJECT_GET, this._from);
     const bus = EventManager.getInstance();
     for (const [id] of this._pairs) {

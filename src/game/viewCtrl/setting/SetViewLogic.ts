@@ -12,7 +12,7 @@ import { EventManager } from '../../core/event/EventManager';
 import { PlatformSettings } from '../../core/platform/PlatformSettings';
 import { SDKManager } from '../../core/platform/SDKManager';
 import { Localization } from '../../core/tools/Localization';
-import { openSkinCollection } from '../common/skinEntry';
+import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { logE } from '../../core/tools/LogHelper';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import { showSoundSwitches, toggleEffect, toggleMusic } from '../common/soundSwitch';
@@ -62,7 +62,6 @@ export class SetViewLogic extends UserComponent {
   currentLang = 0;
   clickMusic = false;
   clickEff = false;
-  private closing = false;
 
   override onEnter(): void {
     this.buildLangList();
@@ -115,7 +114,7 @@ export class SetViewLogic extends UserComponent {
   }
 
   onLangItemTouchEnd(index: number): void {
-    if (this.closing || !SET_LANGUAGES[index]) return;
+    if (this.lock.isLeaving || !SET_LANGUAGES[index]) return;
     AudioManager.getInstance().playEffect('sound_button');
     this.showList(false);
     this.drawRow(this.currentLang, false);
@@ -156,7 +155,7 @@ export class SetViewLogic extends UserComponent {
   }
 
   onBtnLangClick(): void {
-    if (this.closing) return;
+    if (this.lock.isLeaving) return;
     this.send(AC_SCENE_SETTING_ACT.CLICK_LANGUAGE);
     this.showList(true);
   }
@@ -172,22 +171,21 @@ export class SetViewLogic extends UserComponent {
   }
 
   onBtnSkinClick(): void {
-    if (this.closing) return;
-    this.closing = true;
-    const parentNode = this.node.parent;
-    const home = this.viewCtrl?.parentViewCtrl ?? null;
+    if (this.lock.isLeaving) return;
+    this.beginLeave();
+    // the collection takes this card's place over the home
     this.closeViewAct(() => {
-      openSkinCollection(AC_SCENE_SKIN_FROM.SETTING, parentNode, home, (err) => {
+      this.open(UIPrefabMapTemplate.SkinNewView, { from: AC_SCENE_SKIN_FROM.SETTING }, {
+        under: 'beside',
         // No skin screen: the home must not stay hidden behind nothing.
-        logE(`SetView: the skin collection did not open: ${err.message}`);
-        EventManager.getInstance().emit(EventType.EVENT_ENTER_UI_ACTION);
+        failed: () => EventManager.getInstance().emit(EventType.EVENT_ENTER_UI_ACTION),
       });
     });
   }
 
   override onBtnCloseClick(): void {
-    if (this.closing) return;
-    this.closing = true;
+    if (this.lock.isLeaving) return;
+    this.beginLeave();
     this.send(AC_SCENE_SETTING_ACT.CLICK_CLOSE);
     if (this.clickMusic) this.send(AC_SCENE_SETTING_ACT.CLICK_MUSIC);
     if (this.clickEff) this.send(AC_SCENE_SETTING_ACT.CLICK_SOUND);

@@ -30,7 +30,6 @@ import { UIPrefabMapTemplate as P } from '../../template/UIPrefabMapTemplate';
 import { animationOf, navigationOf } from '../common/popupKit';
 import { drawChestCoins } from './StarChest';
 import { goHome } from '../common/homeEntry';
-import { openPopup } from '../../core/view/openPopup';
 
 /** The chest's view data: opened again over a level already running (after a reload). */
 export interface SettlementBoxViewData {
@@ -72,8 +71,6 @@ export class SettlementBoxViewLogic extends UserComponent {
 
   private _resumed = false;
   /** A key grant was asked for (a video, or the free set) and has not been answered. */
-  private _keyRequest = false;
-  private _left = false;
   private _tweens: Tween<object>[] = [];
   private _shakes: CCShake[] = [];
 
@@ -120,8 +117,6 @@ export class SettlementBoxViewLogic extends UserComponent {
   }
 
   protected override onEnable(): void {
-    this.bus.on(EventType.EVENT_WATCH_RV_SUC, this.onRewardVideoCallback, this.node.uuid);
-    this.bus.on(EventType.EVENT_WATCH_RV_FAIL, this.onRewardVideoFail, this.node.uuid);
     AnalyticControl.getInstance().scene_stargift(AC_SCENE_STARGIFT_ACT.SHOW, '');
   }
 
@@ -205,16 +200,10 @@ export class SettlementBoxViewLogic extends UserComponent {
       GlobalCache.getInstance().AutoPushUnlockBgSkin = 0;
       return;
     }
-    openPopup(
-      P.UnlockNewSkinView,
-      null,
-      this.node,
-      this.viewCtrl,
-      (root) => {
-        (root as { viewCtrl?: BasicViewCtrl }).viewCtrl?.logicComponent?.setData(AC_SCENE_WINDOWS_FROM.RESLUT);
-      },
-      (err) => logE(`SettlementBoxView: the new theme's popup did not open (${err.message}); the chest goes on`),
-    );
+    // one that cannot open is only logged: the chest goes on
+    this.open(P.UnlockNewSkinView, null, {
+      opened: (root) => (root as { viewCtrl?: BasicViewCtrl }).viewCtrl?.logicComponent?.setData(AC_SCENE_WINDOWS_FROM.RESLUT),
+    });
   }
 
   // ---- boxes -------------------------------------------------------------------------------
@@ -235,7 +224,7 @@ export class SettlementBoxViewLogic extends UserComponent {
   }
 
   openBox(box: Node | null, index: number): void {
-    if (!this.canClickBoxes || this._left || !box) return;
+    if (!this.canClickBoxes || this.lock.isLeaving || !box) return;
     if (this.openedBoxList.length >= this.curMaxCount) {
       this.showTips(Localization.string('125112'));
       return;
@@ -335,7 +324,7 @@ export class SettlementBoxViewLogic extends UserComponent {
 
   private placeFinger(parent: Node, x: number, y: number): void {
     LoadUtils.loadPrefab(P.FingerSpine, parent, (finger) => {
-      if (!this.isValid || this._left) {
+      if (!this.isValid || this.lock.isLeaving) {
         finger.destroy();
         return;
       }
@@ -353,36 +342,21 @@ export class SettlementBoxViewLogic extends UserComponent {
   }
 
   onBtnGetKeyClick(): void {
-    if (this.cantTouchBtn || this._keyRequest || !this.offerReady()) return;
+    if (this.lock.held || this.videoPending || !this.offerReady()) return;
     AnalyticControl.getInstance().scene_stargift(AC_SCENE_STARGIFT_ACT.CLICK_GET, '');
-    this._keyRequest = true;
     if (this.isFirstOpen) {
       this.grantKeys(false);
       this.placeBoxFinger();
       return;
     }
-    const ads = SDKManager.getInstance().adManager;
-    if (!ads) {
-      logE('SettlementBoxView: no advertisement manager; the key video cannot run');
-      this._keyRequest = false;
-      return;
-    }
-    ads.showRewardVideo(GameEnum.RV_TYPE.VICTORY_MORE_TREASURE);
+    // keys only for the video this chest asked for, and once for it
+    this.askVideo(GameEnum.RV_TYPE.VICTORY_MORE_TREASURE, () => {
+      if (!this.showRV) this.model().changeRvCoin(true);
+      this.grantKeys(true);
+    });
   }
 
-  readonly onRewardVideoCallback = (type: GameEnum.RV_TYPE): void => {
-    // Keys only for the video this chest asked for, and once for it.
-    if (type !== GameEnum.RV_TYPE.VICTORY_MORE_TREASURE || !this._keyRequest || this._left) return;
-    if (!this.showRV) this.model().changeRvCoin(true);
-    this.grantKeys(true);
-  };
-
-  readonly onRewardVideoFail = (): void => {
-    this._keyRequest = false;
-  };
-
   private grantKeys(watched: boolean): void {
-    this._keyRequest = false;
     if (!this.model().addStarChestKeys(watched)) return;
     if (watched) this.showRV = true;
     this.curMaxCount += STAR_CHEST_KEYS_PER_SET;
@@ -399,8 +373,7 @@ export class SettlementBoxViewLogic extends UserComponent {
   // ---- leaving -----------------------------------------------------------------------------
 
   onBtnNextClick(): void {
-    if (this.cantTouchBtn || !this.offerReady()) return;
-    this.cantTouchBtn = true;
+    if (!this.offerReady() || !this.lock.take()) return;
     AnalyticControl.getInstance().scene_stargift(AC_SCENE_STARGIFT_ACT.CLICK_NO_THANK, '');
     SDKManager.getInstance().adManager?.showInterstitialAD(AC_AD_IN_SHOW_OBJECT.INT_GIFT_NO);
     if (!this.showRV) this.model().changeRvCoin(false);
@@ -408,23 +381,23 @@ export class SettlementBoxViewLogic extends UserComponent {
   }
 
   onBtnClaimClick(): void {
-    if (this.cantTouchBtn) return;
+    if (this.lock.held) return;
     const model = this.model();
     if (model.checkCanGetNewBgSkin()) {
       const list = model.getSkinNewFlagNew(GameEnum.SKIN_TYPE.BG);
       const last = list[list.length - 1];
       if (last !== undefined && SkinTemplate.get(last)?.orderIdx === SKIN_GUIDE_THEME_ORDER) {
-        this.cantTouchBtn = true;
+        this.lock.hold();
         this.leaveToSkinGuide();
         return;
       }
     }
-    this.cantTouchBtn = true;
+    this.lock.hold();
     this.leaveToNextLevel();
   }
 
   private leaveToNextLevel(): void {
-    this._left = true;
+    this.beginLeave();
     this.model().clearStarChest();
     this.removeFinger();
     if (this._resumed) {
@@ -439,7 +412,7 @@ export class SettlementBoxViewLogic extends UserComponent {
   }
 
   private leaveToSkinGuide(): void {
-    this._left = true;
+    this.beginLeave();
     this.model().clearStarChest();
     this.removeFinger();
     if (this._resumed) this.bus.emit(EventType.EVENT_LEAVE_BATTLE_VIEW);
@@ -448,7 +421,6 @@ export class SettlementBoxViewLogic extends UserComponent {
     goHome(AC_SCENE_HOME_FROM.RESULT, GameEnum.GUIDE_TYPE.SKIN, battle, own, (err) => {
       // No home: the next level instead, so the player is never left on an empty board.
       logE(`SettlementBoxView: the home did not open (${err.message}); the next level starts`);
-      this._left = false;
       this.leaveToNextLevel();
     });
   }

@@ -4,13 +4,10 @@ import { SingleInstance } from '../../core/design/SingleInstance';
 import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
 import { EventManager } from '../../core/event/EventManager';
-import { VIEW_ACTION } from '../../core/mirovak';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
-import { logE } from '../../core/tools/LogHelper';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate as P } from '../../template/UIPrefabMapTemplate';
-import type { SettlementBoxViewData } from './SettlementBoxViewLogic';
 
 const TAG = 'StarChestResume';
 const CHEST_NAME = 'SettlementBoxView';
@@ -34,24 +31,17 @@ export class StarChestResume extends SingleInstance {
     const battle = vm.findExistViewCtrl('BattleView');
     if (!battle || !battle.rootView) return;
     if (battle.subViewCtrlList.some((c) => c.prefabName === CHEST_NAME)) return;
+    const screen = battle.logicComponent;
+    if (!screen) return;
     this._opening = true;
-    const data: SettlementBoxViewData = { resumed: true };
-    vm.showAsynPrefab(
-      P.SettlementBoxView,
-      data,
-      battle.rootView,
-      battle,
-      VIEW_ACTION.NONE,
-      (root) => {
+    // a chest that cannot open waits for the next level
+    screen.open(P.SettlementBoxView, { resumed: true }, {
+      opened: (root) => {
         this._opening = false;
         // Over a level that has started: above the battle's effect layer too.
         root.zIndex = GameConst.VIEW_ZINDEX_1000;
       },
-      null,
-      (err) => {
-        this._opening = false;
-        logE(`star chest: the stored chest did not open (${err.message}); it waits for the next level`);
-      },
-    );
+      failed: () => (this._opening = false),
+    });
   };
 }

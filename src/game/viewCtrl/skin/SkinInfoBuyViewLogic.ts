@@ -8,7 +8,6 @@ import { EventType } from '../../constant/EventType';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
-import { SDKManager } from '../../core/platform/SDKManager';
 import { LoadUtils } from '../../core/tools/LoadUtils';
 import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
@@ -18,7 +17,6 @@ import { CARD_ENTER_CLIP, CARD_LEAVE_CLIP, animationOf, playThen } from '../comm
 import type { GetGoldCoinViewData } from '../getGoldCoin/GetGoldCoinViewLogic';
 import type { PreEffectAction } from './PreEffectAction';
 import { skinModel } from './skinModel';
-import { openPopup } from '../../core/view/openPopup';
 
 const SKIN_ICON_FOLDER = 'textures/skin/';
 const T_BUY_TILES = 133105;
@@ -43,7 +41,6 @@ export class SkinInfoBuyViewLogic extends UserComponent {
   _btnNo: Button | null = null;
 
   ui_data: ItemRow | null = null;
-  private _waitingVideo = false;
 
   override onEnter(): void {
     const row = this.viewCtrl?.data as ItemRow | null;
@@ -71,13 +68,6 @@ export class SkinInfoBuyViewLogic extends UserComponent {
       if (this._rtDesc) this._rtDesc.string = purchaseQuestion(T_BUY_TILES, row.price ?? 0);
       anim?.play(CARD_ENTER_CLIP);
     }
-    const bus = EventManager.getInstance();
-    bus.on(EventType.EVENT_WATCH_RV_SUC, this.onVideoWatched, this.node.uuid);
-    bus.on(EventType.EVENT_WATCH_RV_FAIL, this.onVideoFailed, this.node.uuid);
-  }
-
-  override onExit(): void {
-    EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
   }
 
   private loadIcon(row: ItemRow): void {
@@ -87,18 +77,10 @@ export class SkinInfoBuyViewLogic extends UserComponent {
 
   onBtnYesClick(): void {
     const row = this.ui_data;
-    if (this.cantTouchBtn || !row) return;
-    this.cantTouchBtn = true;
+    if (!row || !this.lock.take()) return;
     const model = skinModel();
     if (row.stateType === GameEnum.STATE_TYPE.VIDEO_GET) {
-      const ads = SDKManager.getInstance().adManager;
-      if (!ads) {
-        logE('SkinInfoBuyView: no advertisement manager; the video cannot run');
-        this.cantTouchBtn = false;
-        return;
-      }
-      this._waitingVideo = true;
-      ads.showRewardVideo(GameEnum.RV_TYPE.SKIN_GET);
+      this.askVideo(GameEnum.RV_TYPE.SKIN_GET, () => this.buy(row));
       return;
     }
     if (model.getCoin() < (row.price ?? 0)) {
@@ -112,7 +94,7 @@ export class SkinInfoBuyViewLogic extends UserComponent {
     const model = skinModel();
     if (!model.buySkinNew(row.id, AC_ACT_GET_FROM.SKIN)) {
       logE(`SkinInfoBuyView: skin ${row.id} could not be bought`);
-      this.cantTouchBtn = false;
+      this.lock.release();
       return;
     }
     // 10511 shows nothing and stays alone: a bought effect takes its place
@@ -127,39 +109,13 @@ export class SkinInfoBuyViewLogic extends UserComponent {
   }
 
   private openCoinOffer(): void {
-    const ctrl = this.viewCtrl;
+    // the offer takes this card's place beside the collection
     const data: GetGoldCoinViewData = { fromType: AC_SCENE_WINDOWS_FROM.SKIN, object: AC_SCENE_WINDOWS_OBJECT.COINS_NOT };
-    openPopup(
-      UIPrefabMapTemplate.GetGoldCoinView,
-      data,
-      this.node.parent,
-      ctrl?.parentViewCtrl ?? null,
-      () => {
-        this.cantTouchBtn = false;
-        ctrl?.closeView();
-      },
-      (err) => {
-        logE(`SkinInfoBuyView: the coin offer did not open (${err.message})`);
-        this.cantTouchBtn = false;
-      },
-    );
+    this.open(UIPrefabMapTemplate.GetGoldCoinView, data, { under: 'beside', opened: () => this.viewCtrl?.closeView() });
   }
 
-  readonly onVideoWatched = (type: GameEnum.RV_TYPE): void => {
-    if (type !== GameEnum.RV_TYPE.SKIN_GET || !this._waitingVideo || !this.ui_data) return;
-    this._waitingVideo = false;
-    this.buy(this.ui_data);
-  };
-
-  readonly onVideoFailed = (): void => {
-    if (!this._waitingVideo) return;
-    this._waitingVideo = false;
-    this.cantTouchBtn = false;
-  };
-
   onBtnNoClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     playThen(this._bg, CARD_LEAVE_CLIP, () => this.viewCtrl?.closeView());
   }
 }

@@ -19,7 +19,6 @@ import { CARD_ENTER_CLIP, CARD_LEAVE_CLIP, animationOf, playThen } from '../comm
 import type { PreEffectAction } from './PreEffectAction';
 import type { SkinListInfoRecord } from './SkinListInfoItem';
 import { skinModel } from './skinModel';
-import { openPopup } from '../../core/view/openPopup';
 
 const EFFECT_BUTTON_RAISE = 80;
 
@@ -134,8 +133,7 @@ export class SkinInfoViewLogic extends UserComponent {
   }
 
   override onBtnCloseClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     playThen(this._bg, CARD_LEAVE_CLIP, () => this.viewCtrl?.closeView());
   }
 
@@ -144,22 +142,9 @@ export class SkinInfoViewLogic extends UserComponent {
   }
 
   onBtnCoinClick(): void {
-    if (this.cantTouchBtn || !this.ui_data) return;
-    this.cantTouchBtn = true;
-    const ctrl = this.viewCtrl;
-    openPopup(
-      UIPrefabMapTemplate.SkinInfoBuyView,
-      this.ui_data,
-      this.node.parent,
-      ctrl?.parentViewCtrl ?? null,
-      () => {
-        ctrl?.closeView();
-      },
-      (err) => {
-        logE(`SkinInfoView: the purchase popup did not open (${err.message})`);
-        this.cantTouchBtn = false;
-      },
-    );
+    if (!this.ui_data || !this.lock.take()) return;
+    // the purchase takes this card's place
+    this.open(UIPrefabMapTemplate.SkinInfoBuyView, this.ui_data, { under: 'beside', opened: () => this.viewCtrl?.closeView() });
   }
 
   onBtnFreeClick(): void {
@@ -171,9 +156,9 @@ export class SkinInfoViewLogic extends UserComponent {
 
   /** To the daily challenge: the level (if any) is left, the home shows the challenge. Runs once. */
   onBtnChallengeClick(): void {
-    if (this._challengeTaken || this.cantTouchBtn) return;
+    if (this._challengeTaken || this.lock.held) return;
     this._challengeTaken = true;
-    this.cantTouchBtn = true;
+    this.lock.hold();
     EventManager.getInstance().emit(EventType.EVENT_LEAVE_BATTLE_VIEW);
     ViewManager.getInstance().showView(
       UIPrefabMapTemplate.MainView,
@@ -195,7 +180,7 @@ export class SkinInfoViewLogic extends UserComponent {
         // no home to go to: the details stay, and the button may be tried again
         logE(`SkinInfoView: the home did not open (${err.message})`);
         this._challengeTaken = false;
-        this.cantTouchBtn = false;
+        this.lock.release();
       },
     );
   }

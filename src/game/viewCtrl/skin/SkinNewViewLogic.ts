@@ -1,6 +1,5 @@
 // The skin collection: three pages (tile skins, themes, tap effects), the popups its cells ask
 // for, and the last two steps of the skin guide. A running level stands still while it is open.
-import { openPopup } from '../../core/view/openPopup';
 import { Animation, Node, Prefab, SpriteAtlas, registerComponent, resources, type SpriteFrame } from '../../../engine/core/index';
 import type { Button, ScrollView } from '../../../engine/components/index';
 import { Toggle } from '../../../engine/components/index';
@@ -142,7 +141,7 @@ export class SkinNewViewLogic extends UserComponent {
     const nav = navigationOf(this.navigationBar);
     nav?.switchShowState(GameEnum.NAVIGATION_BAR_STATE.SHOW_COIN | GameEnum.NAVIGATION_BAR_STATE.SHOW_BACK);
     if (this.ui_data.isGuideFlag) this.bus.emit(EventType.EVENT_OPEN_TOUCH_MASK);
-    this.cantTouchBtn = true;
+    this.lock.hold();
     const pools = PoolManager.getInstance();
     if (!pools.getPool(GameEnum.POOL_TYPE.SKIN_UI_TILE_SKIN)) {
       if (this.tileSkinItemPrefab) pools.addPool(GameEnum.POOL_TYPE.SKIN_UI_TILE_SKIN, new BasePool(this.tileSkinItemPrefab, CELL_POOL_NODES));
@@ -155,7 +154,7 @@ export class SkinNewViewLogic extends UserComponent {
       if (err || !atlas) logE(`SkinNewView: the skin icons "${ICON_ATLAS}" did not load; the cells show no pictures`);
       else for (const f of atlas.getSpriteFrames()) this.iconMap.set(f.name, f);
       this.refreshTableBtn(false);
-      this.cantTouchBtn = false;
+      this.lock.release();
     });
     this.actionData = null;
     const tag = this.node.uuid;
@@ -298,7 +297,7 @@ export class SkinNewViewLogic extends UserComponent {
       logE(`SkinNewView: a cell asked for skin ${String(req?.itemId)}, which has no item row`);
       return;
     }
-    const open = (): void => this.openPopup(row, buy);
+    const open = (): void => this.openSkinPopup(row, buy);
     if (row.subType !== S.MOUSE) {
       open();
       return;
@@ -314,23 +313,10 @@ export class SkinNewViewLogic extends UserComponent {
     );
   }
 
-  private openPopup(row: ItemRow, buy: boolean): void {
-    this.cantTouchBtn = true;
-    const parentCtrl = this.viewCtrl?.parentViewCtrl ?? null;
-    const parentNode = buy ? this.node.parent : this.node;
-    openPopup(
-      buy ? UIPrefabMapTemplate.SkinInfoBuyView : UIPrefabMapTemplate.SkinInfoView,
-      row,
-      parentNode,
-      parentCtrl,
-      () => {
-        this.cantTouchBtn = false;
-      },
-      (err) => {
-        logE(`SkinNewView: the skin popup did not open (${err.message})`);
-        this.cantTouchBtn = false;
-      },
-    );
+  /** The try-out over the collection; the purchase beside it, under the view the collection sits in. */
+  private openSkinPopup(row: ItemRow, buy: boolean): void {
+    this.lock.hold();
+    this.open(buy ? UIPrefabMapTemplate.SkinInfoBuyView : UIPrefabMapTemplate.SkinInfoView, row, { under: buy ? 'beside' : 'self', release: 'opened' });
   }
 
   readonly onPlayUnlock = (): void => {
@@ -346,8 +332,7 @@ export class SkinNewViewLogic extends UserComponent {
   // ---- close ----------------------------------------------------------------------------------
 
   override onBtnCloseClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     const nav = navigationOf(this.navigationBar);
     const guide = WeakGuide.instance;
     if (guide && nav?.backNode && guide.checkForceGuideByTarget(nav.backNode)) {

@@ -53,7 +53,7 @@ export class UnlockNewSkinViewLogic extends UserComponent {
   }
 
   protected override onLoad(): void {
-    this.cantTouchBtn = true;
+    this.lock.hold();
     this.isLoadComplate = false;
     this.isEnterActionComplate = false;
     const list = skinModel().getSkinNewFlagNew(GameEnum.SKIN_TYPE.BG);
@@ -69,7 +69,7 @@ export class UnlockNewSkinViewLogic extends UserComponent {
       for (const f of frames) this.sptMap.set(f.name, f);
       if (this.iconSprite) this.iconSprite.spriteFrame = this.sptMap.get(this.itemConfig?.icon ?? '') ?? null;
       this.isLoadComplate = true;
-      if (!this.isGuideTheme || this.isEnterActionComplate) this.cantTouchBtn = false;
+      if (!this.isGuideTheme || this.isEnterActionComplate) this.lock.release();
     });
     Localization.setLabelText(this._labReplay, this.isGuideTheme ? T_GO_USE : T_USE);
     for (const ps of this.partilces) ps?.resetSystem();
@@ -80,7 +80,7 @@ export class UnlockNewSkinViewLogic extends UserComponent {
     if (this.isEnterActionComplate) return;
     this.isEnterActionComplate = true;
     if (this.isGuideTheme && this._btnUse) WeakGuide.instance?.showForceGuide(this._btnUse.node, GUIDE_FINGER);
-    if (this.isLoadComplate) this.cantTouchBtn = false;
+    if (this.isLoadComplate) this.lock.release();
   }
 
   override setData(from: unknown): void {
@@ -88,10 +88,10 @@ export class UnlockNewSkinViewLogic extends UserComponent {
   }
 
   onBtnUseClick(): void {
-    if (this.cantTouchBtn) return;
+    if (this.lock.held) return;
     const row = this.itemConfig;
     if (!row) return;
-    this.cantTouchBtn = true;
+    this.lock.hold();
     this.send(AC_SCENE_WINDOWS_ACT.CLICK_USE);
     if (this.isGuideTheme) this.goToGuide();
     else this.useTheme(row);
@@ -142,14 +142,13 @@ export class UnlockNewSkinViewLogic extends UserComponent {
       },
       (err) => {
         logE(`UnlockNewSkinView: the home did not open (${err.message})`);
-        this.cantTouchBtn = false;
+        this.lock.release();
       },
     );
   }
 
   onBtnQuitClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.send(AC_SCENE_WINDOWS_ACT.CLICK_WAIT);
     playThen(this._aniBg, CARD_LEAVE_CLIP, () => this.later());
   }

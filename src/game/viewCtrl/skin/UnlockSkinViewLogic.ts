@@ -26,7 +26,7 @@ export class UnlockSkinViewLogic extends UserComponent {
     const d = this.viewCtrl?.data as Partial<UnlockSkinViewData> | null;
     if (d && typeof d.itemId === 'number') this.ui_data = { from: typeof d.from === 'string' ? d.from : '', itemId: d.itemId };
     else logE('UnlockSkinView: opened without the skin won; Use only closes');
-    this.cantTouchBtn = false;
+    this.lock.release();
     for (const ps of this.partilces) ps?.resetSystem();
     const row = ItemTemplate.get(this.ui_data.itemId);
     if (row?.icon) LoadUtils.loadSpriteImg(SKIN_ICON_FOLDER + row.icon, this._spIcon, undefined, () => logE(`UnlockSkinView: no picture "${SKIN_ICON_FOLDER + row.icon}"`));
@@ -35,8 +35,7 @@ export class UnlockSkinViewLogic extends UserComponent {
   }
 
   onBtnUseClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.send(AC_SCENE_WINDOWS_ACT.CLICK_USE);
     const row = ItemTemplate.get(this.ui_data.itemId);
     if (row && row.subType !== undefined) skinModel().useSkinNew(row.subType, row.id);

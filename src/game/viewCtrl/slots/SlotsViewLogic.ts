@@ -13,7 +13,6 @@ import { GameEnum } from '../../constant/GameEnum';
 import { EventManager } from '../../core/event/EventManager';
 import { ObjectManager } from '../../core/object/ObjectManager';
 import { UserDataModel } from '../../core/object/model/UserDataModel';
-import { SDKManager } from '../../core/platform/SDKManager';
 import { FormatUtils } from '../../core/tools/FormatUtils';
 import { Localization } from '../../core/tools/Localization';
 import { logE } from '../../core/tools/LogHelper';
@@ -22,7 +21,6 @@ import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { navigationOf } from '../common/popupKit';
 import type { GetItemRewardViewData } from '../getItemReward/GetItemRewardViewLogic';
 import { planSpin, sectorTarget, settleAngle, wheelStateAt, type WheelPlan } from './wheelMotion';
-import { openPopup } from '../../core/view/openPopup';
 
 const ENTER_CLIP = 'zpjm_zp_rc';
 const LIGHT_CLIP = 'wheel_light';
@@ -55,7 +53,6 @@ export class SlotsViewLogic extends UserComponent {
   tarAngle = 0;
 
   private plan: WheelPlan | null = null;
-  private closing = false;
 
   private model(): UserDataModel {
     return ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
@@ -65,7 +62,6 @@ export class SlotsViewLogic extends UserComponent {
     const model = this.model();
     const free = model.getFreeSlotED();
     this.tempSlotsConfig = free ? SlotFreeConfigTemplate : SlotsConfigTemplate;
-    EventManager.getInstance().on(EventType.EVENT_WATCH_RV_SUC, this.onWatchVideo, this.node.uuid);
     AnalyticControl.getInstance().scene_lucky(AC_SCENE_LUCKY_ACT.SHOW, model.getFreeSlotNumED());
     this.rewardCfg = getSlotRanges(this.tempSlotsConfig).map((r) => [r.from, r.to]);
     const wheel = this._bg?.getChildByName('wheel') ?? null;
@@ -133,7 +129,7 @@ export class SlotsViewLogic extends UserComponent {
   }
 
   onBtnSlotsClick(): void {
-    if (this.isTouched || this.closing) return;
+    if (this.isTouched || this.lock.isLeaving) return;
     const model = this.model();
     if (model.getFreeSlotED()) {
       AnalyticControl.getInstance().scene_lucky(AC_SCENE_LUCKY_ACT.CLICK_FREE, model.getFreeSlotNumED());
@@ -142,18 +138,8 @@ export class SlotsViewLogic extends UserComponent {
       return;
     }
     AnalyticControl.getInstance().scene_lucky(AC_SCENE_LUCKY_ACT.CLICK_RV, model.getFreeSlotNumED());
-    const ads = SDKManager.getInstance().adManager;
-    if (!ads) {
-      logE('SlotsView: no advertisement manager; the video spin cannot run');
-      return;
-    }
-    ads.showRewardVideo(GameEnum.RV_TYPE.GET_FREE_SLOTS_TIME);
+    this.askVideo(GameEnum.RV_TYPE.GET_FREE_SLOTS_TIME, () => this.startSlots());
   }
-
-  readonly onWatchVideo = (type: GameEnum.RV_TYPE): void => {
-    if (type !== GameEnum.RV_TYPE.GET_FREE_SLOTS_TIME || this.closing) return;
-    this.startSlots();
-  };
 
   /** The sector of a draw from 0 to 99; -1 when no range holds it. */
   sectorOfDraw(draw: number): number {
@@ -232,20 +218,13 @@ export class SlotsViewLogic extends UserComponent {
       object: AC_SCENE_WINDOWS_OBJECT.GET,
       items: [row.rewardID, row.rewardnum],
     };
-    const home = this.viewCtrl?.parentViewCtrl ?? null;
-    openPopup(
-      UIPrefabMapTemplate.GetItemRewardView,
-      data,
-      this.node.parent,
-      home,
-      null,
-      (err) => logE(`SlotsView: the reward popup did not open (${err.message}); the reward was credited`),
-    );
+    // beside the wheel, under the home: the reward was credited already
+    this.open(UIPrefabMapTemplate.GetItemRewardView, data, { under: 'beside' });
   }
 
   override onBtnCloseClick(): void {
-    if (this.closing) return;
-    this.closing = true;
+    if (this.lock.isLeaving) return;
+    this.beginLeave();
     const ctrl = this.viewCtrl;
     const done = (): void => {
       this.unscheduleAllCallbacks();

@@ -34,7 +34,7 @@ import { drawChestCoins } from '../settlementBox/StarChest';
 import { LevelStarts } from './LevelStarts';
 import { randomMul, showsMulRow, teaserOffered } from './victoryRules';
 import { goHome } from '../common/homeEntry';
-import { openPopup } from '../../core/view/openPopup';
+import { VideoCredit } from '../common/videoCredit';
 
 const CHEST_CLIP = 'js_djbx_tc';
 const ENTRY_CLIP = 'ty_qptc_rc';
@@ -102,9 +102,8 @@ export class BattleVictoryViewLogic extends UserComponent {
   /** The chest is due in this showing (stars full now, or a chest stored before). */
   private _chestDue = false;
   private _withMul = false;
-  private _waitingVideo = false;
   private _revealed = false;
-  private _hiding = false;
+  private readonly credit = new VideoCredit();
   private _tweens: Tween<object>[] = [];
 
   private get bus(): EventManager {
@@ -126,22 +125,20 @@ export class BattleVictoryViewLogic extends UserComponent {
     if (!LevelStarts.winIsCurrent()) {
       // The win this screen would show is over: another level has started since.
       logW('BattleVictoryView: opened after the next level began; it hides at once');
-      this._hiding = true;
+      this.beginLeave();
       this.viewCtrl?.setVisible(false);
       return;
     }
     const model = this.model();
     const bm = BattleController.getInstance().battleModel;
     this._revealed = false;
-    this._hiding = false;
-    this._waitingVideo = false;
+    this.lock.stay();
+    this.credit.reset();
     this.loopStars('XH');
     playThen(this._bg, CARD_ENTER_CLIP, () => this.runEntrySequence());
-    this.bus.on(EventType.EVENT_WATCH_RV_SUC, this.onRewardVideoCallback, this.node.uuid);
-    this.bus.on(EventType.EVENT_WATCH_RV_FAIL, this.onRewardVideoFail, this.node.uuid);
     this.bus.on(EventType.EVENT_INIT_BATTLE, this.onLevelStarted, this.node.uuid);
     this.openBoxCount = model.getStarChestNeed();
-    this.cantTouchBtn = true;
+    this.lock.hold();
     this.star = bm.getStar();
     this.comboCount = bm.getComboCount();
     this.sendResult(AC_SCENE_RESULT_ACT.SHOW);
@@ -168,8 +165,8 @@ export class BattleVictoryViewLogic extends UserComponent {
   protected override onDisable(): void {
     // Hidden with the battle screen (the home, a test page): the win is left, and the screen's
     // next showing must not bring it back.
-    if (this.node.active && !this._hiding) {
-      this._hiding = true;
+    if (this.node.active && !this.lock.isLeaving) {
+      this.beginLeave();
       this.node.active = false;
     }
     for (const t of this._tweens) t.stop();
@@ -189,8 +186,8 @@ export class BattleVictoryViewLogic extends UserComponent {
 
   /** A level started behind the win screen by another way than its own buttons: it is left. */
   private readonly onLevelStarted = (): void => {
-    if (this._hiding || (this._revealed && this.cantTouchBtn)) return;
-    this._hiding = true;
+    if (this.lock.isLeaving || (this._revealed && this.lock.held)) return;
+    this.beginLeave();
     this.viewCtrl?.setVisible(false);
   };
 
@@ -337,7 +334,7 @@ export class BattleVictoryViewLogic extends UserComponent {
   // ---- entry sequence ----------------------------------------------------------------------
 
   private runEntrySequence(): void {
-    if (this._hiding || !this.node.activeInHierarchy) return;
+    if (this.lock.isLeaving || !this.node.activeInHierarchy) return;
     const per = this.openBoxCount;
     const bar = this._probStar;
     if (bar && this.currentStar - this.star < per) {
@@ -387,29 +384,22 @@ export class BattleVictoryViewLogic extends UserComponent {
   }
 
   private openSettlementBox(): void {
-    const parent = this.viewCtrl?.parentViewCtrl ?? null;
-    openPopup(
-      P.SettlementBoxView,
-      null,
-      parent?.rootView ?? this.node.parent,
-      parent,
-      () => {
+    this.open(P.SettlementBoxView, null, {
+      under: 'beside',
+      opened: () => {
         this.haveBox = true;
         this.closeViewAct();
       },
-      (err) => {
-        // The chest stays stored and opens at the next level; this win goes on without it.
-        logE(`BattleVictoryView: the star chest did not open (${err.message}); it is kept for later`);
-        this.autoPushUI();
-      },
-    );
+      // The chest stays stored and opens at the next level; this win goes on without it.
+      failed: () => this.autoPushUI(),
+    });
   }
 
   // ---- after-win queue ---------------------------------------------------------------------
 
   /** One step of the queue: a new theme, then the challenge notice, else the buttons. */
   autoPushUI(): void {
-    if (this._hiding || !this.isValid) return;
+    if (this.lock.isLeaving || !this.isValid) return;
     if (this.autoPushUnlockBgSkin()) return;
     this.autoPushRest();
   }
@@ -441,26 +431,19 @@ export class BattleVictoryViewLogic extends UserComponent {
   }
 
   /** A queued popup as this popup's child; when it cannot open the queue goes on by `failed`. */
-  private openChild(path: string, opened: (root: Node) => void, failed: () => void): void {
-    openPopup(
-      path,
-      null,
-      this.node,
-      this.viewCtrl,
-      (root) => {
-        opened(root);
+  private openChild(path: typeof P.UnlockNewSkinView | typeof P.DailyChallengeUnlockView, opened: (root: Node) => void, failed: () => void): void {
+    this.open(path, null, {
+      opened,
+      failed: () => {
+        if (!this.lock.isLeaving && this.isValid) failed();
       },
-      (err) => {
-        logE(`BattleVictoryView: "${path}" did not open (${err.message}); the queue goes on`);
-        if (!this._hiding && this.isValid) failed();
-      },
-    );
+    });
   }
 
   private revealButtons(): void {
     if (this._revealed) return;
     this._revealed = true;
-    this.cantTouchBtn = false;
+    this.lock.release();
     const rv = this._btnRVReward?.node;
     if (rv && rv.active && rv.opacity === 0) {
       rv.scale = 0;
@@ -498,24 +481,17 @@ export class BattleVictoryViewLogic extends UserComponent {
   // ---- buttons -----------------------------------------------------------------------------
 
   onBtnRVRewardClick(): void {
-    if (this.cantTouchBtn || this.getCoinByWatchRV || this._waitingVideo) return;
+    if (this.lock.held || this.getCoinByWatchRV || this.videoPending) return;
     this.sendResult(AC_SCENE_RESULT_ACT.CLICK_DOUBLE);
-    const ads = SDKManager.getInstance().adManager;
-    if (!ads) {
-      logE('BattleVictoryView: no advertisement manager; the video cannot run');
-      return;
-    }
-    this._waitingVideo = true;
-    ads.showRewardVideo(GameEnum.RV_TYPE.VICTORY_MUL_COIN);
+    this.askVideo(GameEnum.RV_TYPE.VICTORY_MUL_COIN, () => this.onRewardVideoCallback());
   }
 
-  readonly onRewardVideoCallback = (type: GameEnum.RV_TYPE): void => {
-    // The bonus is paid once per showing, for the video this popup asked for.
-    if (type !== GameEnum.RV_TYPE.VICTORY_MUL_COIN || !this._waitingVideo || this.getCoinByWatchRV || this._hiding) return;
-    this._waitingVideo = false;
+  /** The bonus: paid once per showing, for the video this popup asked for. */
+  private onRewardVideoCallback(): void {
+    if (this.getCoinByWatchRV) return;
     this.getCoinByWatchRV = true;
     const model = this.model();
-    model.changeRvCoin(true);
+    this.credit.watched();
     for (const ps of [this._ps1, this._ps2]) ps?.resetSystem();
     AudioManager.getInstance().playEffect(AudioRes.SoundDoubleCoins);
     const bonus = (this.mul - 1) * this.comboCount;
@@ -529,15 +505,10 @@ export class BattleVictoryViewLogic extends UserComponent {
     Localization.setLabelText(this._labRVDouble, '107110');
     if (this._watchedRV) this._watchedRV.active = true;
     animationOf(this._mulBg)?.stop();
-  };
-
-  readonly onRewardVideoFail = (): void => {
-    this._waitingVideo = false;
-  };
+  }
 
   onBtnNextClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.sendResult(AC_SCENE_RESULT_ACT.CLICK_NEXT);
     this.bus.emit(EventType.EVENT_NEW_ROUND);
     SDKManager.getInstance().adManager?.showInterstitialAD(AC_AD_IN_SHOW_OBJECT.INT_END_NEXT);
@@ -555,15 +526,14 @@ export class BattleVictoryViewLogic extends UserComponent {
       -1,
       (msg) => {
         logE(`BattleVictoryView: the next level did not load (${msg})`);
-        this.cantTouchBtn = false;
+        this.lock.release();
       },
     );
-    if (!started) this.cantTouchBtn = false;
+    if (!started) this.lock.release();
   }
 
   onBtnHomeClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.sendResult(AC_SCENE_RESULT_ACT.CLICK_HOME);
     this.bus.emit(EventType.EVENT_LEAVE_BATTLE_VIEW);
     SDKManager.getInstance().adManager?.showInterstitialAD(AC_AD_IN_SHOW_OBJECT.INT_END_HOME);
@@ -572,9 +542,9 @@ export class BattleVictoryViewLogic extends UserComponent {
     goHome(AC_SCENE_HOME_FROM.RESULT, null, battle, own, (err) => {
       // The level was left; Next still leads on.
       logE(`BattleVictoryView: the home did not open (${err.message})`);
-      this.cantTouchBtn = false;
+      this.lock.release();
     });
-    if (!this.getCoinByWatchRV) this.model().changeRvCoin(false);
+    this.credit.left();
   }
 
   override onKeyBack(): void {
@@ -582,8 +552,7 @@ export class BattleVictoryViewLogic extends UserComponent {
   }
 
   onBtnGoChallengeClick(): void {
-    if (this.cantTouchBtn) return;
-    this.cantTouchBtn = true;
+    if (!this.lock.take()) return;
     this.sendResult(AC_SCENE_RESULT_ACT.CLICK_GO);
     this.model().recordEnterDailyChallengeResultED();
     if (this.challengeGuideFinger?.isValid) this.challengeGuideFinger.destroy();
@@ -591,20 +560,15 @@ export class BattleVictoryViewLogic extends UserComponent {
     const battle = this.viewCtrl?.parentViewCtrl ?? null;
     this.closeViewAct(() => {
       const open = (): void => {
-        openPopup(
-          P.DailyChallengeView,
-          { from: AC_SCENE_CHALLENGE_FROM.RESLUT },
-          battle?.rootView ?? null,
-          battle,
-          null,
-          (err) => {
-            // Without the challenge screen the player would face an empty board: the next level starts.
-            logE(`BattleVictoryView: the daily challenge did not open (${err.message}); the next level starts`);
+        this.open(P.DailyChallengeView, { from: AC_SCENE_CHALLENGE_FROM.RESLUT }, {
+          under: battle,
+          // Without the challenge screen the player would face an empty board: the next level starts.
+          failed: () => {
             this.bus.emit(EventType.EVENT_NEW_ROUND);
             const gm = GameManager.getInstance();
             gm.loadStageData(() => gm.initGame(AC_SCENE_BATTLE_FROM.RESULT), GameEnum.PLAY_TYPE.PLAY_NEXT, -1, (msg) => logE(`BattleVictoryView: the next level did not load (${msg})`));
           },
-        );
+        });
       };
       if (GlobalCache.getInstance().LoadSpecialTilePrefab) open();
       else LoadUtils.loadDailyChallengeRes(() => open());
@@ -613,14 +577,13 @@ export class BattleVictoryViewLogic extends UserComponent {
 
   /** Hides the popup after the card's leave clip; the follow-up runs after. */
   closeViewAct(followUp: (() => void) | null = null): void {
-    if (this._hiding) return;
-    this._hiding = true;
-    if (!this.getCoinByWatchRV && !this.haveBox) this.model().changeRvCoin(false);
+    if (this.lock.isLeaving) return;
+    this.beginLeave();
+    if (!this.haveBox) this.credit.left();
     const card = this.card();
     playThen(this._bg, CARD_LEAVE_CLIP, () => {
       this.loopStars('XH');
       this.viewCtrl?.setVisible(false);
-      this.cantTouchBtn = false;
       if (card) {
         card.scale = 1;
         card.opacity = 255;

@@ -47,6 +47,7 @@ export class BasicViewCtrl {
   /** An exit animation runs; its before-release callback waits here. */
   private exitRunning = false;
   private exitCallback: (() => void) | null = null;
+  private releaseHooks: (() => void)[] = [];
 
   /** Opens once; a second call on an open controller only replaces the data. Throws ViewOpenError. */
   openView(prefab: Prefab, data: unknown, parentNode: Node | null = null, parentViewCtrl: BasicViewCtrl | null = null): this {
@@ -127,6 +128,7 @@ export class BasicViewCtrl {
    */
   closeView(action: number | null = null, beforeRelease: (() => void) | null = null): void {
     if (!this.isOpen) return;
+    this.screen()?.beginLeave();
     const target = this.actionRoot();
     const run = ViewManager.runViewAction;
     if (action && target && target.isValid && run) {
@@ -149,6 +151,10 @@ export class BasicViewCtrl {
     this._releaseView();
   }
 
+  private screen(): UserComponent | null {
+    return this.logicComponent instanceof UserComponent ? this.logicComponent : null;
+  }
+
   private actionRoot(): Node | null {
     const v = (this.logicComponent as unknown as Record<string, unknown> | null)?._actionRoot;
     return v && typeof v === 'object' && 'isValid' in v ? (v as Node) : null;
@@ -161,6 +167,7 @@ export class BasicViewCtrl {
     const root = this.rootView;
     if (root) {
       EventManager.getInstance().removeEventListenerByTag(root.uuid);
+      this.screen()?.endFlows();
       try {
         this.logicComponent?.onExit();
       } catch (e) {
@@ -176,6 +183,19 @@ export class BasicViewCtrl {
     }
     this.isOpen = false;
     if (this.isInViewStack) ViewManager.getInstance().popView(this);
+    this._runReleaseHooks();
+  }
+
+  /** Runs once when this view is released: closed, gone with its parent, or its root destroyed. */
+  whenReleased(hook: () => void): void {
+    this.releaseHooks.push(hook);
+  }
+
+  /** @internal */
+  _runReleaseHooks(): void {
+    const hooks = this.releaseHooks;
+    this.releaseHooks = [];
+    for (const h of hooks) h();
   }
 
   addSubViewCtrl(ctrl: BasicViewCtrl | null): void {
