@@ -10,7 +10,9 @@ import { EventManager } from '../../../../src/game/core/event/EventManager';
 import { TileActionManager } from '../../../../src/game/battle/action/TileActionManager';
 import { LogHelper } from '../../../../src/game/core/tools/LogHelper';
 import { BattleLog } from '../../../../src/game/battle/common/BattleLog';
+import { BattleController } from '../../../../src/game/battle/controller/BattleController';
 import { BoardController } from '../../../../src/game/battle/controller/BoardController';
+import type { BaseTile } from '../../../../src/game/battle/tile/BaseTile';
 import type { StageRecord } from '../../../../src/game/battle/models/StageTypes';
 import { BOARD_ROOM, TILE_LIP, boardRoomHeight, computeBoardFit } from '../../../../src/game/battle/ui/BoardFit';
 import { computeDesignFit } from '../../../../src/game/GameInit';
@@ -79,6 +81,35 @@ describe('the board refits when the page changes size during a level', () => {
     finger.up(1, at);
     expect(free.node.parent).toBe(w.grid.node);
     expect(boardTiles(w)).toHaveLength(before - 1);
+  });
+
+  it('a tile away in the bar during the refit comes home at the new scale and takes taps there', async () => {
+    w = await battleWorld([dense, dense, dense]);
+    resize([390, 844]);
+    await w.enter(3);
+    const mid = w.board.node.convertToWorldSpaceAR();
+    const far = (t: BaseTile) => Math.hypot(t.node.convertToWorldSpaceAR().x - mid.x, t.node.convertToWorldSpaceAR().y - mid.y);
+    const free = () => boardTiles(w!).filter((t) => t.tileModel && !t.tileModel.cover && t.canTouchTile && t.tileModel.tileType === GameEnum.TILE_TYPE.NORMAL).sort((a, b) => far(b) - far(a))[0];
+    // inside the tile as drawn, on its side towards the board's middle: where a stale zone misses
+    const tapAt = (t: BaseTile) => {
+      const c = t.node.convertToWorldSpaceAR();
+      const d = far(t);
+      const r = 0.8 * (t.node.height * t.node.scale) / 2;
+      const at = { x: c.x - ((c.x - mid.x) / d) * r, y: c.y - ((c.y - mid.y) / d) * r };
+      finger.down(1, at);
+      w!.clock.step(10);
+      finger.up(1, at);
+    };
+    const away = free();
+    tapAt(away);
+    expect(await w.until(() => away.tileModel!.inGrid)).toBe(true);
+    const H = resize([600, 1000], 'width');
+    expect(BattleController.getInstance().useRevokeItem()).toBe(true);
+    expect(await w.until(() => TileActionManager.getInstance().getFlyingBoardCount() === 0 && boardTiles(w!).includes(away))).toBe(true);
+    w.clock.step(200);
+    expectBoardFits(H);
+    tapAt(away);
+    expect(away.node.parent).toBe(w.grid.node);
   });
 
   it('a resize during a shuffle waits for its end, then refits', async () => {
