@@ -154,11 +154,6 @@ export class BoardUIManager extends Component {
     }
   };
 
-  /** Whether tiles of this level's board are still to be built. */
-  isBuilding(): boolean {
-    return this._build !== null;
-  }
-
   // the next tiles of the board in building; the last of them finishes the board
   private readonly _buildSome = (): void => {
     const b = this._build;
@@ -197,6 +192,7 @@ export class BoardUIManager extends Component {
 
   private _stopBuild(): void {
     this.unschedule(this._buildSome);
+    this.unschedule(this._enterAfterBuild);
     this._build = null;
   }
 
@@ -230,9 +226,15 @@ export class BoardUIManager extends Component {
     if (BattleServices.cache()?.getLevelIndex() !== 1) this.placeBoardVertically();
     EventManager.getInstance().emit(EventType.EVENT_CREATE_TILES_COMPLETE, { tileNodesDict: b.tileNodesDict, partyTileNodeMap: b.partyTileNodeMap });
     this.clearReviveLightning();
-    if (b.queue.length > BOARD_TILES_PER_FRAME) TileActionManager.getInstance().setIsRunningRefreshAct(false);
-    if (b.enterAsked) this.runEnterAction(null, false);
+    if (b.queue.length <= BOARD_TILES_PER_FRAME) return;
+    // the entry shows every tile at once: it starts on the next frame, not on top of the last tiles
+    if (b.enterAsked) this.scheduleOnce(this._enterAfterBuild, 0);
+    else TileActionManager.getInstance().setIsRunningRefreshAct(false);
   }
+
+  private readonly _enterAfterBuild = (): void => {
+    this.runEnterAction(null, false);
+  };
 
   // the layers of the last level go; a tile still on them goes back to its pool first
   private _clearLayers(): void {
