@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { builtJsGzipBytes, runBrowserBench } from './browser';
 import { runEngineFrameBench } from './engineFrame';
-import { printBattleFrame, printLevelEntry } from './battlePrint';
+import { printBattleFrame, printHeap, printLevelEntry } from './battlePrint';
 import { measureFirstLoad, PARTS, type Download } from './firstLoad';
 import { runRulesBench } from './rules';
 import { runStartBench } from './startToPlay';
@@ -96,6 +96,10 @@ const sections: Section[] = [
   {
     name: 'battle screen: level entry (level 970 entered on the open battle screen, headless Chromium, 4x CPU throttling)',
     run: printLevelEntry,
+  },
+  {
+    name: 'battle screen: heap (the release build, level 60 entered from the home, played by touch and left through the pause, thirty times in one page life)',
+    run: printHeap,
   },
   {
     name: 'start to the first tap (navigation, loading, consent tapped, level 1 entered, its first tap taken; headless Chromium, 4x CPU throttling)',

@@ -178,8 +178,9 @@ async function engineMode(parent: HTMLElement): Promise<void> {
       await nextFrame();
       entryFrames = { work: [], gaps: [] };
       const frames = entryFrames;
-      // the entry call starts a frame of its own, as a tap's handler would
-      const t0 = await nextFrame();
+      // the entry call is a task of its own between two frames, as a tap's handler is
+      await new Promise<void>((r) => setTimeout(r, 0));
+      const t0 = performance.now();
       pumping = true;
       enterBattleLevel(level, 'bench', false);
       const tap = await firstTap(t0);
