@@ -3,6 +3,8 @@
 // After cycles 15 and 30, back on the home and after forced collections: the JS heap, the live
 // nodes, the bus listeners and the pooled nodes (the last three must not move at all), and the
 // live objects of the kinds asked for, counted in a heap snapshot.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { openGame } from '../tests/browser/gamePage';
 import { buildSite, findChromium, startHarness } from '../tests/browser/harness';
@@ -48,12 +50,13 @@ export const COUNTED: Record<string, readonly string[]> = {
   GraphicsContext: ['instructions', 'batchMode'],
 };
 
-async function countKinds(cdp: CDPSession): Promise<Record<string, number>> {
+async function countKinds(cdp: CDPSession, keep?: string): Promise<Record<string, number>> {
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => void chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  if (keep) writeFileSync(keep, chunks.join(''));
   const s = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } }; nodes: number[]; edges: number[]; strings: string[] };
   const meta = s.snapshot.meta;
   const nf = meta.node_fields.length;
@@ -87,7 +90,8 @@ async function until(page: Page, test: () => Promise<boolean>, what: string | ((
   }
 }
 
-export async function runHeapBench(log: (line: string) => void = () => {}): Promise<HeapBenchResult | null> {
+/** snapshots: a folder to keep each sample's heap snapshot in (heap-<cycle>.heapsnapshot, for scripts/heapSnapshots.ts). */
+export async function runHeapBench(log: (line: string) => void = () => {}, snapshots?: string): Promise<HeapBenchResult | null> {
   if (!findChromium()) return null;
   const site = await buildSite(['index.html']);
   const h = await startHarness({ site });
@@ -180,7 +184,7 @@ export async function runHeapBench(log: (line: string) => void = () => {}): Prom
       }
       const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       const census = (await page.evaluate('window.__soak.census()')) as SoakCensus;
-      const kinds = await countKinds(cdp);
+      const kinds = await countKinds(cdp, snapshots && join(snapshots, `heap-${cycle}.heapsnapshot`));
       const s = { cycle, heapMB: heap.usedSize / 2 ** 20, nodes: census.nodes, listeners: census.listeners, pools: Object.values(census.pools).reduce((a, x) => a + x, 0), kinds, byView: census.byView, poolsBy: census.pools };
       log(`  cycle ${cycle}: ${JSON.stringify(s)}`);
       samples.push(s);
