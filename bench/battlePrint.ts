@@ -36,7 +36,8 @@ export async function printLevelEntry(): Promise<void> {
     console.log(`  entry ${i + 1}:        longest task ${e.longest.toFixed(0)} ms, median frame ${e.medianFrame.toFixed(1)} ms (its work ${e.medianWork.toFixed(1)} ms): ${(e.longest / e.medianFrame).toFixed(1)} frames; ${tasks}; ${e.frames} frames, first tap after ${Math.round(e.firstTapMs)} ms`);
   });
   const ratio = median(r.entries.map((e) => e.longest / e.medianFrame));
-  console.log(`  ratio:          ${ratio.toFixed(1)} median frames (goal <= 4; median of ${r.entries.length} entries)`);
+  const byWork = median(r.entries.map((e) => e.longest / e.medianWork));
+  console.log(`  ratio:          ${ratio.toFixed(1)} median frames (goal <= 4; median of ${r.entries.length} entries; ${byWork.toFixed(1)} times the median frame's own work, which a loaded machine's slower frames do not hide)`);
 }
 
 export async function printHeap(): Promise<void> {
