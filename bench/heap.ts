@@ -27,7 +27,7 @@ export interface HeapSample {
   nodes: number;
   listeners: number;
   pools: number;
-  /** live objects by constructor name, of the kinds counted */
+  /** live objects of each kind counted (see COUNTED) */
   kinds: Record<string, number>;
   byView: Record<string, number>;
   poolsBy: Record<string, number>;
