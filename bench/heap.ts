@@ -24,7 +24,9 @@ const CLOSE = /^_btn(Close|Back|Later|No|Get|OK)$/;
 export interface HeapSample {
   cycle: number;
   heapMB: number;
+  /** live nodes besides the tiles out on the board and the bar (how many of those are left there varies with the taps) */
   nodes: number;
+  tileNodes: number;
   listeners: number;
   pools: number;
   /** live objects of each kind counted (see COUNTED) */
@@ -185,7 +187,7 @@ export async function runHeapBench(log: (line: string) => void = () => {}, snaps
       const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       const census = (await page.evaluate('window.__soak.census()')) as SoakCensus;
       const kinds = await countKinds(cdp, snapshots && join(snapshots, `heap-${cycle}.heapsnapshot`));
-      const s = { cycle, heapMB: heap.usedSize / 2 ** 20, nodes: census.nodes, listeners: census.listeners, pools: Object.values(census.pools).reduce((a, x) => a + x, 0), kinds, byView: census.byView, poolsBy: census.pools };
+      const s = { cycle, heapMB: heap.usedSize / 2 ** 20, nodes: census.nodes - census.tileNodes, tileNodes: census.tileNodes, listeners: census.listeners, pools: Object.values(census.pools).reduce((a, x) => a + x, 0), kinds, byView: census.byView, poolsBy: census.pools };
       log(`  cycle ${cycle}: ${JSON.stringify(s)}`);
       samples.push(s);
     }
