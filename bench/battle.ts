@@ -4,8 +4,10 @@
 // plain pixi objects: backgrounds, tiles' base and picture sprites, bar tray, bars, panels and
 // labels; see tests/browser/pages/battleBench.ts) and playing the game's own frames: each round
 // the bare page changes, frame by frame, what changed on the game page in its timed run (tile
-// moves, fades, tints); and the time to the first tap taken. Both pages stay open and take turns,
-// so a round's ratio compares frames run under the same load.
+// moves, fades, tints). Both pages stay open and take turns, each round one shuffle kind on both
+// pages and the kinds in turn, so the pages' medians compare frames of the same work run under
+// the same load. The game page runs with the developer log off, as a release build does.
+// And a level entry on the open screen: its longest main-thread task against its median frame.
 import type { Page } from 'playwright-core';
 import { findChromium, startHarness, type Harness } from '../tests/browser/harness';
 import type { DrawList } from '../tests/browser/pages/battleBench';
@@ -13,15 +15,22 @@ import type { DrawList } from '../tests/browser/pages/battleBench';
 const DENSEST = 970;
 const WARMUP = 30;
 const FRAMES = 150;
-const ROUNDS = 5;
+/** The shuffle kinds, each in turn: three rounds of each. */
+const KINDS = 4;
+const ROUNDS = 12;
+const ENTRIES = 3;
 
 export interface BattleBenchResult {
   tiles: number;
+  /** Medians of every timed frame of each page, over all rounds (ms). */
   engine: number;
   pixi: number;
+  /** engine / pixi. */
   ratio: number;
   rounds: number;
-  /** Medians of the battle frame's parts, timed apart: director, renderer sync, render (ms). */
+  /** Per shuffle kind: the two pages' medians over its rounds, and the medians of the game frame's parts (director, sync, render). */
+  kinds: { engine: number; pixi: number; parts: number[] }[];
+  /** Medians of the battle frame's parts over all kinds, timed apart: director, renderer sync, render (ms). */
   parts: number[];
   /** What each page drew: objects of each kind (tiles, sprite, sliced, shape, text). */
   drawn: Record<string, number>;
@@ -32,15 +41,11 @@ export interface BattleBenchResult {
   /** Measured frames with a shuffle running (fewest over the rounds), of `frames`. */
   shuffledFrames: number;
   frames: number;
-  /** From the page's start to the first tap taken (engine boot and loads included), ms. */
-  coldFirstTapMs: number;
-  /** From a level entry on the open battle screen to the first tap taken, ms. */
-  warmFirstTapMs: number;
 }
 
 type BenchPage = { __bench: { build(l: DrawList): Promise<Record<string, number>>; play(m: { frames: number[][]; textures: string[] }): Promise<void> } };
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 async function open(h: Harness, query: string): Promise<Page> {
   const page = await h.browser.newPage({ viewport: { width: 640, height: 1136 }, deviceScaleFactor: 1 });
@@ -53,38 +58,68 @@ async function open(h: Harness, query: string): Promise<Page> {
   return page;
 }
 
+const call = <T>(p: Page, expr: string): Promise<T> => p.evaluate(`window.__bench.${expr}`) as Promise<T>;
+
 export async function runBattleBench(): Promise<BattleBenchResult | null> {
   if (!findChromium()) return null;
   const h = await startHarness({ isolated: true });
   try {
-    const call = <T>(p: Page, expr: string): Promise<T> => p.evaluate(`window.__bench.${expr}`) as Promise<T>;
     const e = await open(h, `mode=engine&level=${DENSEST}`);
-    const cold = await call<number>(e, 'coldFirstTap()');
-    const warm = await call<number>(e, `warmFirstTap(${DENSEST})`);
+    await call<number>(e, 'coldFirstTap()');
     const tiles = await call<number>(e, 'tiles()');
     const list = await call<DrawList>(e, 'drawList()');
     const p = await open(h, 'mode=pixi');
     const drawn = await p.evaluate((l) => (window as unknown as BenchPage).__bench.build(l), list);
-    const engines: number[] = [];
-    const pixis: number[] = [];
-    const ratios: number[] = [];
+    const engines: number[][] = Array.from({ length: KINDS }, () => []);
+    const pixis: number[][] = Array.from({ length: KINDS }, () => []);
     let shuffled = FRAMES;
     const moving: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
-      const em = median(await call<number[]>(e, `run(${WARMUP}, ${FRAMES})`));
+      const kind = r % KINDS;
+      engines[kind].push(...(await call<number[]>(e, `run(${WARMUP}, ${FRAMES}, ${kind})`)));
       shuffled = Math.min(shuffled, await call<number>(e, 'shuffling()'));
       moving.push(...(await call<number[]>(e, 'moving()')));
       const motion = await call<{ frames: number[][]; textures: string[] }>(e, 'motion()');
       await p.evaluate((m) => (window as unknown as BenchPage).__bench.play(m), motion);
-      const pm = median(await call<number[]>(p, `run(${WARMUP}, ${FRAMES})`));
-      engines.push(em);
-      pixis.push(pm);
-      ratios.push(em / pm);
+      pixis[kind].push(...(await call<number[]>(p, `run(${WARMUP}, ${FRAMES})`)));
     }
     await p.close();
-    const parts = await call<number[]>(e, `parts(${FRAMES})`);
+    const kinds: BattleBenchResult['kinds'] = [];
+    for (let k = 0; k < KINDS; k++) kinds.push({ engine: median(engines[k]), pixi: median(pixis[k]), parts: await call<number[]>(e, `parts(${FRAMES}, ${k})`) });
     await e.close();
-    return { tiles, engine: median(engines), pixi: median(pixis), ratio: median(ratios), rounds: ROUNDS, parts, drawn, skipped: list.skipped, movingTiles: median(moving), shuffledFrames: shuffled, frames: FRAMES, coldFirstTapMs: cold, warmFirstTapMs: warm };
+    const engine = median(engines.flat());
+    const pixi = median(pixis.flat());
+    const parts = [0, 1, 2].map((i) => median(kinds.map((k) => k.parts[i])));
+    return { tiles, engine, pixi, ratio: engine / pixi, rounds: ROUNDS, kinds, parts, drawn, skipped: list.skipped, movingTiles: median(moving), shuffledFrames: shuffled, frames: FRAMES };
+  } finally {
+    await h.close();
+  }
+}
+
+export interface EntryBenchResult {
+  tiles: number;
+  /** From the page's start to the first tap taken (engine boot and loads included), ms. */
+  coldFirstTapMs: number;
+  /** Per entry on the open screen: its longest main-thread task (ms; the longest frame's work when no task passed 50 ms), its median frame (ms between frames), its long tasks, and the time to its first tap. */
+  entries: { longest: number; medianFrame: number; medianWork: number; longTasks: number[]; frames: number; firstTapMs: number }[];
+}
+
+/** Level 970 entered on the open battle screen, a few times after a first entry from the start. */
+export async function runEntryBench(): Promise<EntryBenchResult | null> {
+  if (!findChromium()) return null;
+  const h = await startHarness({ isolated: true });
+  try {
+    const e = await open(h, `mode=engine&level=${DENSEST}`);
+    const cold = await call<number>(e, 'coldFirstTap()');
+    const tiles = await call<number>(e, 'tiles()');
+    const entries: EntryBenchResult['entries'] = [];
+    for (let i = 0; i < ENTRIES; i++) {
+      const r = await call<{ longTasks: number[]; work: number[]; gaps: number[]; firstTap: number }>(e, `entry(${DENSEST})`);
+      const longest = Math.max(0, ...r.longTasks, ...r.work);
+      entries.push({ longest, medianFrame: median(r.gaps), medianWork: median(r.work), longTasks: r.longTasks, frames: r.gaps.length, firstTapMs: r.firstTap });
+    }
+    await e.close();
+    return { tiles, coldFirstTapMs: cold, entries };
   } finally {
     await h.close();
   }

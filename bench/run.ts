@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { builtJsGzipBytes, runBrowserBench } from './browser';
 import { runEngineFrameBench } from './engineFrame';
-import { runBattleBench } from './battle';
+import { printBattleFrame, printHeap, printLevelEntry } from './battlePrint';
 import { measureFirstLoad, PARTS, type Download } from './firstLoad';
 import { runRulesBench } from './rules';
 import { runStartBench } from './startToPlay';
@@ -90,22 +90,16 @@ const sections: Section[] = [
     },
   },
   {
-    name: 'battle screen (densest shipped level while the shuffle moves every tile, headless Chromium, 4x CPU throttling)',
-    async run() {
-      const r = await runBattleBench();
-      if (!r) {
-        console.log('  skipped: no Chromium (set CHROME_PATH)');
-        return;
-      }
-      console.log(`  battle frame:   ${r.engine.toFixed(2)} ms median (director, sync, draw; ${r.tiles} tiles, shuffling in ${r.shuffledFrames} of ${r.frames} frames, ${r.movingTiles} tiles moving in the median frame)`);
-      const drawn = Object.entries(r.drawn).map(([k, n]) => `${n} ${k}`).join(', ');
-      console.log(`  bare pixi:      ${r.pixi.toFixed(2)} ms median (the same picture as plain pixi objects: ${drawn}; the game's frames played)`);
-      if (r.skipped.length) console.log(`  not copied:     ${r.skipped.join(', ')}`);
-      console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 1.15; median of ${r.rounds} alternating rounds)`);
-      const [d, s, p] = r.parts.map((x) => x.toFixed(2));
-      console.log(`  parts (medians, timed apart): director ${d}, sync ${s}, render ${p} ms`);
-      console.log(`  first tap:      ${Math.round(r.coldFirstTapMs)} ms from the page's start, ${Math.round(r.warmFirstTapMs)} ms from a level entry on the open screen`);
-    },
+    name: 'battle screen: frame (densest shipped level while the shuffle moves every tile, headless Chromium, 4x CPU throttling)',
+    run: printBattleFrame,
+  },
+  {
+    name: 'battle screen: level entry (level 970 entered on the open battle screen, headless Chromium, 4x CPU throttling)',
+    run: printLevelEntry,
+  },
+  {
+    name: 'battle screen: heap (the release build, level 60 entered from the home, played by touch and left through the pause, thirty times in one page life)',
+    run: printHeap,
   },
   {
     name: 'start to the first tap (navigation, loading, consent tapped, level 1 entered, its first tap taken; headless Chromium, 4x CPU throttling)',

@@ -40,6 +40,14 @@ describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('lets go of a destroyed node\'s vector drawings at once', async () => {
+    const page = await openPage(h, '/tests/browser/pages/sync.html');
+    const [before, drawn, after] = await page.evaluate(() => (window as unknown as { __sync: { drawingsKept(): number[] } }).__sync.drawingsKept());
+    expect(drawn).toBe(before + 2);
+    expect(after).toBe(before);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('lets go of a child that left a hidden parent and was destroyed', async () => {
     const page = await openPage(h, '/tests/browser/pages/sync.html');
     const bad = await page.evaluate(() => (window as unknown as { __sync: { hiddenParent(): string[] } }).__sync.hiddenParent());

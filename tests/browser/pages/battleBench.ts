@@ -4,6 +4,7 @@
 // same work: update, sync and render.
 //   ?mode=engine&level=N   the game, started on level N by the developer start
 //   ?mode=pixi             pixi alone, drawing the list handed to build(), playing play()'s frames
+// The game page runs with the developer log off, as a release build does.
 //
 // What the bare page draws: the game page's own display list read off its pixi stage at rest
 // (drawList), rebuilt flat in drawing order with plain pixi objects: the backgrounds at their
@@ -29,7 +30,9 @@ import { BoardController } from '../../../src/game/battle/controller/BoardContro
 import { BaseTile } from '../../../src/game/battle/tile/BaseTile';
 import { EventType } from '../../../src/game/constant/EventType';
 import { EventManager } from '../../../src/game/core/event/EventManager';
+import { FormatUtils } from '../../../src/game/core/tools/FormatUtils';
 import { TimeManager } from '../../../src/game/core/tools/TimeManager';
+import { mirovak } from '../../../src/game/core/mirovak';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import type { BattleViewLogic } from '../../../src/game/viewCtrl/battle/BattleViewLogic';
 import { timeFrameParts } from './frameParts';
@@ -43,6 +46,11 @@ let pumping = true;
 let shuffling = 0;
 const moving: number[] = [];
 let record: MotionRecorder | null = null;
+/** While set, what the pump saw of each frame: its work and the time since the last one (ms). */
+let entryFrames: { work: number[]; gaps: number[] } | null = null;
+/** The shuffle kind every shuffle of a run draws (-1: drawn at random, as in play). */
+let forcedKind = -1;
+let forceNext = false;
 
 function walk(n: Node, visit: (n: Node) => void): void {
   visit(n);
@@ -81,7 +89,12 @@ async function engineMode(parent: HTMLElement): Promise<void> {
     let last = performance.now();
     for (;;) {
       const now = await nextFrame();
+      const t0 = performance.now();
       if (pumping) clock.frame(Math.min(100, Math.max(1, now - last)));
+      if (entryFrames) {
+        entryFrames.work.push(performance.now() - t0);
+        entryFrames.gaps.push(now - last);
+      }
       last = now;
     }
   };
@@ -91,12 +104,28 @@ async function engineMode(parent: HTMLElement): Promise<void> {
   bus.on(EventType.EVENT_TILE_DROP_ACTION, () => {
     if (firstDrop < 0) firstDrop = performance.now();
   }, 'battle-bench');
+  // Heard before the board's own listener: the board's next draw of a random number is its
+  // shuffle kind, which a run may fix so both pages of a round play the same kind.
+  bus.on(EventType.EVENT_REFRESH_BOARD, () => {
+    forceNext = forcedKind >= 0;
+  }, 'battle-bench');
+  const random = FormatUtils.random;
+  FormatUtils.random = () => {
+    if (!forceNext) return random();
+    forceNext = false;
+    return (forcedKind + 0.5) / 4;
+  };
   await bootGame();
   // the screens past the loading view, as its resource gate waits for them
   await loadScreens();
+  const logOff = (): void => {
+    mirovak.logEnable = false;
+  };
+  logOff();
 
   /** From the open call to the first tap the rules take: a finger goes down as soon as the level waits for one. */
   async function firstTap(t0: number): Promise<number> {
+    logOff();
     firstDrop = -1;
     pumping = true;
     while (firstDrop < 0) {
@@ -132,6 +161,35 @@ async function engineMode(parent: HTMLElement): Promise<void> {
       enterBattleLevel(level, 'bench', false);
       return firstTap(t0);
     },
+    /**
+     * A level entered on the open screen, to its first tap: the main thread's long tasks (over
+     * 50 ms, as the browser reports them), and per frame the pump's work and the time since the
+     * frame before (ms).
+     */
+    async entry(level: number): Promise<{ longTasks: number[]; work: number[]; gaps: number[]; firstTap: number }> {
+      const { enterBattleLevel } = await import('../../../src/game/viewCtrl/battle/DevLevelEntry');
+      await rest();
+      logOff();
+      const longTasks: number[] = [];
+      const seen = new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) longTasks.push(e.duration);
+      });
+      seen.observe({ type: 'longtask' });
+      await nextFrame();
+      entryFrames = { work: [], gaps: [] };
+      const frames = entryFrames;
+      // the entry call is a task of its own between two frames, as a tap's handler is
+      await new Promise<void>((r) => setTimeout(r, 0));
+      const t0 = performance.now();
+      pumping = true;
+      enterBattleLevel(level, 'bench', false);
+      const tap = await firstTap(t0);
+      entryFrames = null;
+      await nextFrame();
+      for (const e of seen.takeRecords()) longTasks.push(e.duration);
+      seen.disconnect();
+      return { longTasks, work: frames.work, gaps: frames.gaps, firstTap: tap };
+    },
     tiles: () => boardTiles().length,
     /** What pixi draws of the board at rest, for the bare page to draw the same (see the top). */
     async drawList(): Promise<DrawList> {
@@ -149,8 +207,10 @@ async function engineMode(parent: HTMLElement): Promise<void> {
     /** The changes of every frame of the last run (see motionRecorder), for the bare page to play. */
     motion: () => ({ frames: record ? record.frames() : [], textures: motionTextures }),
     /** Medians of the frame's parts while shuffling, timed apart: director, renderer sync, render (ms). */
-    async parts(frames: number): Promise<number[]> {
+    async parts(frames: number, kind = -1): Promise<number[]> {
       await rest();
+      logOff();
+      forcedKind = kind;
       return timeFrameParts(engine, frames, DT_MS / 1000, () => {
         if (!TileActionManager.getInstance().getRunningRefreshAct()) BattleController.getInstance().useRefreshItem();
       });
@@ -160,8 +220,10 @@ async function engineMode(parent: HTMLElement): Promise<void> {
     /** Per measured frame of the last run, the tiles that moved on the canvas. */
     moving: () => moving,
     /** Per-frame ms of director, sync and render while shuffles follow each other. */
-    async run(warmup: number, frames: number): Promise<number[]> {
+    async run(warmup: number, frames: number, kind = -1): Promise<number[]> {
       await rest();
+      logOff();
+      forcedKind = kind;
       const out: number[] = [];
       shuffling = 0;
       moving.length = 0;

@@ -4,7 +4,7 @@
 import { Application, Container, Sprite as PSprite, Text } from 'pixi.js';
 import { NodeRenderer } from '../../../src/engine/browser/render/NodeRenderer';
 import { director, ManualClock, Node, Scene, SpriteAtlas, SpriteFrame, Texture, tween } from '../../../src/engine/core/index';
-import { Label, RichText, Sprite } from '../../../src/engine/components/index';
+import { Graphics, Label, RichText, Sprite } from '../../../src/engine/components/index';
 import { drawRichText } from '../../../src/engine/browser/render/drawLabel';
 
 function makeAtlas(): SpriteAtlas {
@@ -194,6 +194,31 @@ async function main(): Promise<void> {
   const keep: { wrap?: Node } = {};
 
   (window as unknown as Record<string, unknown>).__sync = {
+    /** Vector drawings in use by the renderer, as pixi counts them (their paths and GPU batches). */
+    drawingsKept(): number[] {
+      const held = (): number => Object.values((app.renderer as unknown as { graphicsContext: { _managedContexts: { items: Record<string, unknown> } } }).graphicsContext._managedContexts.items).filter((x) => x).length;
+      const frame = () => {
+        clock.frame();
+        changes.sync(scene);
+        changes.render();
+      };
+      frame();
+      const before = held();
+      const box = new Node('box');
+      const bar = new Node('bar');
+      box.addChild(bar);
+      scene.addChild(box);
+      for (const n of [box, bar]) {
+        const g = n.addComponent(Graphics)!;
+        g.rect(0, 0, 10, 10);
+        g.fill();
+      }
+      frame();
+      const drawn = held();
+      box.destroy();
+      frame();
+      return [before, drawn, held()];
+    },
     /** Siblings hidden, faded out or emptied leave pixi's tree and come back in their drawing place. */
     order(): string[] {
       const row = new Node('row');

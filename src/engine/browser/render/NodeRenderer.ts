@@ -79,6 +79,11 @@ interface Shape {
 const newShape = (): Shape => ({ w: NaN, h: NaN, ax: NaN, ay: NaN, angle: NaN, sx: NaN, sy: NaN });
 
 const DEG = Math.PI / 180;
+/**
+ * How our pixi objects go: with their children, and a vector drawing with its own path data.
+ * Told only `children`, pixi keeps a destroyed drawing's paths and GPU batches until a minute unused.
+ */
+const DESTROY = { children: true, context: true } as const;
 /** The kids of every view that has none yet: never written (a view gets its own list). */
 const NO_KIDS = Object.freeze([]) as unknown as Node[];
 
@@ -356,7 +361,7 @@ export class NodeRenderer {
       v.maskDisplay = null;
       v.mask = null;
     }
-    v.content?.destroy({ children: true });
+    v.content?.destroy(DESTROY);
     v.content = null;
     if (parent) parent.removeChildAt(index);
     old?.destroy({ children: false });
@@ -508,7 +513,7 @@ export class NodeRenderer {
     for (const kid of v.kids) this.letGo(v, kid);
     this.views.delete(node);
     if (node._renderSlot === v) node._renderSlot = null;
-    v.root?.destroy({ children: true });
+    v.root?.destroy(DESTROY);
   }
 
   /**
@@ -582,7 +587,7 @@ export class NodeRenderer {
 
   private clearDisplay(v: View): void {
     if (v.display) {
-      v.display.destroy({ children: true });
+      v.display.destroy(DESTROY);
       v.display = null;
     }
     v.kind = '';

@@ -36,6 +36,21 @@ export const BOARD_ACTION_LIMIT_S = 6;
 /** Seconds a revive's bolts may take after the last one starts before the revive is ended. */
 export const REVIVE_STRIKE_LIMIT_S = 4;
 
+/** The most tiles a frame builds: a denser board is built over the frames that follow its start. */
+export const BOARD_TILES_PER_FRAME = 48;
+
+interface BuildState {
+  queue: { model: TileModel; layer: Node }[];
+  next: number;
+  scale: number;
+  guiding: boolean;
+  built: { node: Node; layer: Node }[];
+  tileNodesDict: Map<number, Node>;
+  partyTileNodeMap: Map<string, Node[]>;
+  /** the entry animation was asked for before the board was whole */
+  enterAsked: boolean;
+}
+
 interface RunState {
   token: number;
   shuffle: boolean;
@@ -56,6 +71,7 @@ export class BoardUIManager extends Component {
 
   // each enter or shuffle run has its own token: callbacks of an ended run change nothing
   private _run: RunState | null = null;
+  private _build: BuildState | null = null;
   private _runToken = 0;
   private _layerHome: Vec2[] = [];
   // how far this level's tiles are drawn below and above the board node's origin
@@ -115,6 +131,7 @@ export class BoardUIManager extends Component {
     TileActionManager.getInstance().init();
     this.clearReviveLightning();
     this._endRun();
+    this._stopBuild();
     const board = BoardController.getInstance();
     const layers = board.boardModel.layerListModel;
     const offsets = board.boardModel.layerOffset;
@@ -126,41 +143,70 @@ export class BoardUIManager extends Component {
     const S = fit.scale;
     this._clearLayers();
 
-    const tileNodesDict = new Map<number, Node>();
-    const partyTileNodeMap = new Map<string, Node[]>();
-    const guide = BattleGuideManager.getInstance();
-    const guiding = guide.isGuiding();
     const half = GameConst.BOARD_GRID_SIZE[0] / 2;
-    const all: { node: Node; layer: Node }[] = [];
+    const queue: { model: TileModel; layer: Node }[] = [];
     layers.forEach((models, L) => {
       const layer = new Node(`layer${L}`);
       layer.zIndex = L + 1;
       layer.setPosition((offsets[L]?.[0] ?? 0) * half * S, (offsets[L]?.[1] ?? 0) * half * S);
       this.node.addChild(layer);
       this.layerNodeList.push(layer);
-      for (const m of models) {
-        const node = TileCreateFunc(m);
-        if (!node) {
-          logE(`board: no node for tile ${m.id} of kind ${GameEnum.TILE_TYPE[m.originType]}`);
-          continue;
-        }
-        node.setScale(S);
-        layer.addChild(node);
-        tileNodesDict.set(m.id, node);
-        if (m.partyTileIdArr.length > 0) {
-          const list = partyTileNodeMap.get(m.partyAssociationKey) ?? [];
-          list.push(node);
-          partyTileNodeMap.set(m.partyAssociationKey, list);
-        }
-        if (guiding && m.guideIndex !== -1) {
-          const g = new BoardGuideTile(node, m);
-          this._guideTiles.set(node.uuid, g);
-          guide.putGuideTileNode(g, m.guideIndex);
-        }
-        all.push({ node, layer });
-      }
+      for (const model of models) queue.push({ model, layer });
     });
+    const guide = BattleGuideManager.getInstance();
+    this._build = { queue, next: 0, scale: S, guiding: guide.isGuiding(), built: [], tileNodesDict: new Map(), partyTileNodeMap: new Map(), enterAsked: false };
+    this._buildSome();
+    // a dense board is built over the next frames; until it is whole the board takes no tap
+    if (this._build) {
+      TileActionManager.getInstance().setIsRunningRefreshAct(true);
+      this.schedule(this._buildSome, 0);
+    }
+  };
 
+  // the next tiles of the board in building; the last of them finishes the board
+  private readonly _buildSome = (): void => {
+    const b = this._build;
+    if (!b) return;
+    const guide = BattleGuideManager.getInstance();
+    const end = Math.min(b.queue.length, b.next + BOARD_TILES_PER_FRAME);
+    for (; b.next < end; b.next++) {
+      const { model: m, layer } = b.queue[b.next];
+      if (!layer.isValid) continue;
+      const node = TileCreateFunc(m);
+      if (!node) {
+        logE(`board: no node for tile ${m.id} of kind ${GameEnum.TILE_TYPE[m.originType]}`);
+        continue;
+      }
+      node.setScale(b.scale);
+      // shown by the entry animation; hidden before it joins the board, so it is not switched on and off again
+      node.active = false;
+      layer.addChild(node);
+      b.tileNodesDict.set(m.id, node);
+      if (m.partyTileIdArr.length > 0) {
+        const list = b.partyTileNodeMap.get(m.partyAssociationKey) ?? [];
+        list.push(node);
+        b.partyTileNodeMap.set(m.partyAssociationKey, list);
+      }
+      if (b.guiding && m.guideIndex !== -1) {
+        const g = new BoardGuideTile(node, m);
+        this._guideTiles.set(node.uuid, g);
+        guide.putGuideTileNode(g, m.guideIndex);
+      }
+      b.built.push({ node, layer });
+    }
+    if (b.next < b.queue.length) return;
+    this._stopBuild();
+    this._finishBoard(b);
+  };
+
+  private _stopBuild(): void {
+    this.unschedule(this._buildSome);
+    this.unschedule(this._enterAfterBuild);
+    this._build = null;
+  }
+
+  private _finishBoard(b: BuildState): void {
+    const all = b.built;
     // centre the tiles' bounding box on the board node's origin
     let minX = Infinity;
     let maxX = -Infinity;
@@ -178,7 +224,7 @@ export class BoardUIManager extends Component {
     const ry = all.length > 0 ? -(maxY + minY) / 2 : 0;
     BattleConst.BOARD_REAL_OFFSET_X = rx;
     BattleConst.BOARD_REAL_OFFSET_Y = ry;
-    this._reach = boardReach(all.length > 0 ? maxY - minY : 0, S);
+    this._reach = boardReach(all.length > 0 ? maxY - minY : 0, b.scale);
     this._layerHome = [];
     for (const layer of this.layerNodeList) {
       layer.setPosition(layer.x + rx, layer.y + ry);
@@ -186,10 +232,17 @@ export class BoardUIManager extends Component {
     }
     for (const { node } of all) node.getComponent(BaseTile)?.initTouchZone();
     this._placeEffectRoot();
-    for (const { node } of all) node.active = false;
     if (BattleServices.cache()?.getLevelIndex() !== 1) this.placeBoardVertically();
-    EventManager.getInstance().emit(EventType.EVENT_CREATE_TILES_COMPLETE, { tileNodesDict, partyTileNodeMap });
+    EventManager.getInstance().emit(EventType.EVENT_CREATE_TILES_COMPLETE, { tileNodesDict: b.tileNodesDict, partyTileNodeMap: b.partyTileNodeMap });
     this.clearReviveLightning();
+    if (b.queue.length <= BOARD_TILES_PER_FRAME) return;
+    // the entry shows every tile at once: it starts on the next frame, not on top of the last tiles
+    if (b.enterAsked) this.scheduleOnce(this._enterAfterBuild, 0);
+    else TileActionManager.getInstance().setIsRunningRefreshAct(false);
+  }
+
+  private readonly _enterAfterBuild = (): void => {
+    this.runEnterAction(null, false);
   };
 
   // the layers of the last level go; a tile still on them goes back to its pool first
@@ -313,7 +366,9 @@ export class BoardUIManager extends Component {
   // ---- enter and shuffle ----
 
   readonly onTileEnterAction = (): void => {
-    this.runEnterAction(null, false);
+    // the entry waits for the last tiles of a board still in building
+    if (this._build) this._build.enterAsked = true;
+    else this.runEnterAction(null, false);
   };
 
   /** the enter animation of a level, or the second half of a shuffle */
@@ -651,6 +706,7 @@ export class BoardUIManager extends Component {
 
   readonly onLeaveBattleView = (): void => {
     this.unscheduleAllCallbacks();
+    this._stopBuild();
     this._endRun();
     this.clearReviveLightning();
   };

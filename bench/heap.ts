@@ -1,0 +1,200 @@
+// The heap over one page life: the release build, a player past the tutorials on level 60, who
+// enters it from the home, takes a few tiles by touch and leaves through the pause, thirty times.
+// After cycles 15 and 30, back on the home and after forced collections: the JS heap, the live
+// nodes, the bus listeners and the pooled nodes (the last three must not move at all), and the
+// live objects of the kinds asked for, counted in a heap snapshot.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { openGame } from '../tests/browser/gamePage';
+import { buildSite, findChromium, startHarness } from '../tests/browser/harness';
+import { chooseTile } from '../tests/browser/soakBot';
+import { soakReaderSource, type SoakCensus, type SoakSnapshot, type Spot } from '../tests/browser/soakReader';
+
+const LEVEL = 60;
+const CYCLES = 30;
+const SAMPLED = [15, 30];
+/** Tiles taken a cycle: a few triples, never a full bar. */
+const TAPS = 6;
+const GUIDES_SEEN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+const PROFILE = { UserData: JSON.stringify({ isAcceptPrivacy: true, isEnterFreeSlotFlag: true, guideCache: GUIDES_SEEN, stageProgress: [LEVEL - 1] }) };
+/** How a player closes whatever else the home shows (a daily card, a rating card). */
+const CLOSE = /^_btn(Close|Back|Later|No|Get|OK)$/;
+
+export interface HeapSample {
+  cycle: number;
+  heapMB: number;
+  /** live nodes besides the tiles out on the board and the bar (how many of those are left there varies with the taps) */
+  nodes: number;
+  tileNodes: number;
+  listeners: number;
+  pools: number;
+  /** live objects of each kind counted (see COUNTED) */
+  kinds: Record<string, number>;
+  byView: Record<string, number>;
+  poolsBy: Record<string, number>;
+}
+
+export interface HeapBenchResult {
+  samples: HeapSample[];
+  /** what the last cycle's heap is of the first sample's */
+  ratio: number;
+  errors: string[];
+}
+
+/**
+ * Kinds counted in the snapshots, each told by properties of its own (the release build
+ * shortens class names): pixi's textures and its graphics' batch entries.
+ */
+export const COUNTED: Record<string, readonly string[]> = {
+  Texture: ['isTexture', 'noFrame'],
+  BatchableGraphics: ['batcherName', 'geometryData'],
+  GraphicsContext: ['instructions', 'batchMode'],
+};
+
+async function countKinds(cdp: CDPSession, keep?: string): Promise<Record<string, number>> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => void chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  if (keep) writeFileSync(keep, chunks.join(''));
+  const s = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } }; nodes: number[]; edges: number[]; strings: string[] };
+  const meta = s.snapshot.meta;
+  const nf = meta.node_fields.length;
+  const ef = meta.edge_fields.length;
+  const iT = meta.node_fields.indexOf('type');
+  const iE = meta.node_fields.indexOf('edge_count');
+  const object = meta.node_types[0].indexOf('object');
+  const property = meta.edge_types[0].indexOf('property');
+  const kinds = Object.entries(COUNTED);
+  const out: Record<string, number> = Object.fromEntries(kinds.map(([k]) => [k, 0]));
+  const props = new Set<string>();
+  for (let i = 0, e = 0; i < s.nodes.length; i += nf) {
+    const n = s.nodes[i + iE];
+    if (s.nodes[i + iT] !== object) {
+      e += n * ef;
+      continue;
+    }
+    props.clear();
+    for (let k = 0; k < n; k++, e += ef) if (s.edges[e] === property) props.add(s.strings[s.edges[e + 1]]);
+    for (const [k, has] of kinds) if (has.every((p) => props.has(p))) out[k]++;
+  }
+  return out;
+}
+
+/** Polls the page (never a waitForFunction: one left pending would be held by the session and grow the heap measured). */
+async function until(page: Page, test: () => Promise<boolean>, what: string | (() => string), ms = 30000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`heap bench: ${typeof what === 'string' ? what : what()} did not come in ${ms / 1000} s`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** snapshots: a folder to keep each sample's heap snapshot in (heap-<cycle>.heapsnapshot, for scripts/heapSnapshots.ts). */
+export async function runHeapBench(log: (line: string) => void = () => {}, snapshots?: string): Promise<HeapBenchResult | null> {
+  if (!findChromium()) return null;
+  const site = await buildSite(['index.html']);
+  const h = await startHarness({ site });
+  try {
+    const { page, errors } = await openGame(h, PROFILE, { timeServer: true });
+    await page.evaluate(soakReaderSource());
+    const cdp = await page.context().newCDPSession(page);
+    const read = () => page.evaluate('window.__soak.read()') as Promise<SoakSnapshot | null>;
+    const top = (s: SoakSnapshot | null) => s?.views[s.views.length - 1];
+    let seen = '';
+    /** Taps the named button of the view on top once it has stood still (its clip has ended), again until that view leaves the top. */
+    const press = async (view: string, name: RegExp): Promise<void> => {
+      let last = '';
+      await until(page, async () => {
+        const t = top(await read());
+        seen = JSON.stringify(t ?? null);
+        const b: Spot | undefined = t?.name === view ? t.buttons.find((x) => name.test(x.name)) : undefined;
+        const key = b ? `${b.x},${b.y}` : '';
+        const still = !!b && key === last;
+        last = key;
+        if (!still) return false;
+        await page.touchscreen.tap(b.x, b.y);
+        for (let i = 0; i < 30; i++) {
+          await page.waitForTimeout(50);
+          if (top(await read())?.name !== view) return true;
+        }
+        return false;
+      }, () => `${view}'s ${String(name)} (on top: ${seen})`);
+    };
+    /** The level on screen, nothing moving on its board. */
+    const settled = (): Promise<void> =>
+      until(page, async () => {
+        const s = await read();
+        return !!s?.battle && top(s)?.name === 'BattleView' && !s.battle.press.busy && !s.battle.homing;
+      }, 'the level at rest');
+    /** The home on top and nothing coming over it for a while; what comes is closed as a player would. */
+    const home = async (): Promise<void> => {
+      let since = 0;
+      await until(page, async () => {
+        const t = top(await read());
+        seen = JSON.stringify(t ?? null);
+        if (t?.name === 'MainView') {
+          since ||= Date.now();
+          return Date.now() - since > 1500;
+        }
+        since = 0;
+        // the home's wheel offers its daily spin before it can be closed
+        const b = t?.buttons.find((x) => CLOSE.test(x.name)) ?? t?.buttons.find((x) => x.name === '_btnSlots');
+        if (t && t.name !== 'BattleView' && t.name !== 'LoadingView' && b) await page.touchscreen.tap(b.x, b.y);
+        await page.waitForTimeout(300);
+        return false;
+      }, () => `the home (on top: ${seen})`);
+    };
+    const leave = async (): Promise<void> => {
+      await settled();
+      await press('BattleView', /^_btnPause$/);
+      await press('PauseView', /^_btnQuit$/);
+      await home();
+    };
+    const samples: HeapSample[] = [];
+    // a player with progress comes from the loading view straight into the level
+    await until(page, async () => ['MainView', 'BattleView'].includes(top(await read())?.name ?? ''), 'the first screen', 60000);
+    if (top(await read())?.name === 'BattleView') await leave();
+    else await home();
+    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      await press('MainView', /^_btnPlay$/);
+      await press('BattlePreviewView', /^_btnSkip$/);
+      let taps = 0;
+      await until(page, async () => {
+        const s = await read();
+        const b = s?.battle;
+        if (!b || top(s)?.name !== 'BattleView' || b.level !== LEVEL) return false;
+        if (b.press.busy || b.homing) return false;
+        if (taps >= TAPS) return true;
+        const free = b.tiles.filter((t) => t.touch && !t.cover && !t.faceDown);
+        const counts = new Map<number, number>();
+        for (const p of b.bar) counts.set(p, (counts.get(p) ?? 0) + 1);
+        const pick = chooseTile(free, counts, b.bar.length);
+        if (!pick || b.bar.length >= 5) return true;
+        await page.touchscreen.tap(pick.x, pick.y);
+        taps++;
+        await page.waitForTimeout(250);
+        return false;
+      }, `level ${LEVEL} played`);
+      await leave();
+      if (!SAMPLED.includes(cycle)) continue;
+      for (let i = 0; i < 3; i++) {
+        await cdp.send('HeapProfiler.collectGarbage');
+        await page.waitForTimeout(100);
+      }
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const census = (await page.evaluate('window.__soak.census()')) as SoakCensus;
+      const kinds = await countKinds(cdp, snapshots && join(snapshots, `heap-${cycle}.heapsnapshot`));
+      const s = { cycle, heapMB: heap.usedSize / 2 ** 20, nodes: census.nodes - census.tileNodes, tileNodes: census.tileNodes, listeners: census.listeners, pools: Object.values(census.pools).reduce((a, x) => a + x, 0), kinds, byView: census.byView, poolsBy: census.pools };
+      log(`  cycle ${cycle}: ${JSON.stringify(s)}`);
+      samples.push(s);
+    }
+    await page.context().close();
+    return { samples, ratio: samples[samples.length - 1].heapMB / samples[0].heapMB, errors };
+  } finally {
+    await h.close();
+    site.remove();
+  }
+}
