@@ -312,7 +312,7 @@ export class BoardUIManager extends Component {
 
   private _boardIdle(): boolean {
     const actions = TileActionManager.getInstance();
-    if (this._run || this._strikesLeft > 0 || actions.getFlyingBoardCount() > 0 || actions.getRunningOtherAction()) return false;
+    if (this._build || this._run || this._strikesLeft > 0 || actions.getFlyingBoardCount() > 0 || actions.getRunningOtherAction()) return false;
     if (actions.getRunningRefreshAct() || actions.getRunningReliveAct() || actions.getRunningItemAct()) return false;
     if ((this.getComponent<TouchManager>('TouchManager')?.touchNodeDict.size ?? 0) > 0) return false;
     // the hint's pulse never ends by itself and its pair returns to the places it started from

@@ -112,6 +112,18 @@ describe('the board refits when the page changes size during a level', () => {
     expect(away.node.parent).toBe(w.grid.node);
   });
 
+  it('a resize while the board is still being built waits for the whole board and its entry', async () => {
+    w = await battleWorld([dense, dense, dense]);
+    resize([390, 844]);
+    expect(w.driver.enterLevel(3)).toBe(true);
+    const H = resize([600, 1000], 'width');
+    EventManager.getInstance().dispatchEvent(EventType.EVENT_TILE_ENTER_ACTION);
+    expect(await w.until(() => !TileActionManager.getInstance().getRunningRefreshAct())).toBe(true);
+    w.clock.step(10);
+    expect(boardTiles(w).length).toBe(BoardController.getInstance().tileList.length);
+    expectBoardFits(H);
+  });
+
   it('a resize during a shuffle waits for its end, then refits', async () => {
     w = await battleWorld([dense, dense, dense]);
     resize([390, 844]);
