@@ -3,6 +3,7 @@
 // it lands on.
 import fs from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ActionManager } from '../../../../src/engine/core/index';
 import { screenSize, type FitMode } from '../../../../src/engine/core/screen';
 import { EventType } from '../../../../src/game/constant/EventType';
 import { GameEnum } from '../../../../src/game/constant/GameEnum';
@@ -12,6 +13,7 @@ import { LogHelper } from '../../../../src/game/core/tools/LogHelper';
 import { BattleLog } from '../../../../src/game/battle/common/BattleLog';
 import { BattleController } from '../../../../src/game/battle/controller/BattleController';
 import { BoardController } from '../../../../src/game/battle/controller/BoardController';
+import { AutoTipsManager } from '../../../../src/game/battle/manager/AutoTipsManager';
 import type { BaseTile } from '../../../../src/game/battle/tile/BaseTile';
 import type { StageRecord } from '../../../../src/game/battle/models/StageTypes';
 import { BOARD_ROOM, TILE_LIP, boardRoomHeight, computeBoardFit } from '../../../../src/game/battle/ui/BoardFit';
@@ -122,6 +124,23 @@ describe('the board refits when the page changes size during a level', () => {
     w.clock.step(10);
     expect(boardTiles(w).length).toBe(BoardController.getInstance().tileList.length);
     expectBoardFits(H);
+  });
+
+  it('a resize while the idle hint pulses puts the hint away and refits', async () => {
+    w = await battleWorld([dense, dense, dense]);
+    resize([390, 844]);
+    await w.enter(3);
+    const hints = AutoTipsManager.getInstance();
+    hints.startTimer(false);
+    w.driver.timers.advance(30000);
+    expect(hints.lastTileModel.length).toBeGreaterThan(0);
+    const shown = hints.lastTileModel.map((m) => w!.nodeOf(m.id));
+    expect(shown.length).toBeGreaterThan(0);
+    w.clock.step(100);
+    const H = resize([600, 1000], 'width');
+    expect(hints._isTriggerTileAutoTipsFlag).toBe(false);
+    expectBoardFits(H);
+    for (const n of shown) expect(ActionManager.instance.getNumberOfRunningActionsInTarget(n)).toBe(0);
   });
 
   it('a resize during a shuffle waits for its end, then refits', async () => {
