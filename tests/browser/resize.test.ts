@@ -6,9 +6,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { nodeOnCanvas, openGame, waitForView } from './gamePage';
 import type { PageNode as GameNode, PageWin as GameWin } from './probe';
 import { findChromium, startHarness, type Harness } from './harness';
+import { BOARD_ROOM, TILE_LIP } from '../../src/game/battle/ui/BoardFit';
 
 type Win = GameWin & { mirovak: { BattleController: { boardController: { tileList: { id: number }[] } } } };
-type TileNode = GameNode & { getComponent(n: 'BaseTile'): { tileModel: { id: number; cover: boolean; tileType: number } | null } | null };
+type TileNode = GameNode & {
+  scale: number;
+  getBoundingBoxToWorld(): { y: number; height: number };
+  getComponent(n: 'BaseTile'): { tileModel: { id: number; cover: boolean; tileType: number } | null } | null;
+};
 
 const SHAPES = [
   { name: 'tablet', width: 820, height: 1180 },
@@ -53,6 +58,28 @@ describe.skipIf(!findChromium())('the page resized during a level', () => {
       return out;
     });
 
+  /** The board tiles' drawing, lowest and highest edge in design units above the visible bottom, and the visible height. */
+  const boardDrawing = (lip: number) =>
+    page.evaluate((lipPerScale) => {
+      const w = window as unknown as Win;
+      const onBoard = new Set(w.mirovak.BattleController.boardController.tileList.map((t) => t.id));
+      let scene: GameNode | null = w.mirovak.ViewManager.viewStack[0]?.rootView ?? null;
+      while (scene?.parent) scene = scene.parent;
+      let bottom = Infinity;
+      let top = -Infinity;
+      const todo: GameNode[] = scene ? [scene] : [];
+      while (todo.length) {
+        const n = todo.pop()! as TileNode;
+        todo.push(...n.children);
+        const m = n.activeInHierarchy ? n.getComponent('BaseTile')?.tileModel : null;
+        if (!m || !onBoard.has(m.id)) continue;
+        const b = n.getBoundingBoxToWorld();
+        bottom = Math.min(bottom, b.y - lipPerScale * n.scale);
+        top = Math.max(top, b.y + b.height);
+      }
+      return { bottom, top, H: w.mirovak.designScreenHeight };
+    }, lip);
+
   it.each(SHAPES)('$name $width x $height: the canvas fills the page height; a tile and the pause take a finger', async ({ width, height }) => {
     await page.setViewportSize({ width, height });
     // the canvas takes the page's height, and its width up to a 3:4 shape, centred
@@ -63,6 +90,16 @@ describe.skipIf(!findChromium())('the page resized during a level', () => {
     }, [want.w, want.h] as const, { timeout: 10000 });
     const rect = await page.evaluate(() => document.querySelector('canvas')!.getBoundingClientRect().toJSON() as { left: number; top: number });
     expect([Math.round(rect.left), Math.round(rect.top)]).toEqual([Math.round((width - want.w) / 2), 0]);
+
+    // the board's drawing lies between the bar tray and the top bar (once the board is still)
+    const fits = async () => {
+      const d = await boardDrawing(TILE_LIP);
+      return d.bottom >= BOARD_ROOM.aboveBottom - 0.01 && d.top <= d.H - BOARD_ROOM.belowTop + 0.01;
+    };
+    for (let t = 0; t < 40 && !(await fits()); t++) await page.waitForTimeout(250);
+    const drawn = await boardDrawing(TILE_LIP);
+    expect(drawn.bottom, 'board bottom vs tray').toBeGreaterThanOrEqual(BOARD_ROOM.aboveBottom - 0.01);
+    expect(drawn.top, 'board top vs top bar').toBeLessThanOrEqual(drawn.H - BOARD_ROOM.belowTop + 0.01);
 
     // a finger on a free tile takes it (tried again while the board still settles, as a player would)
     let taken = false;

@@ -66,6 +66,11 @@ export class AutoTipsManager extends SingleInstance {
     }
   }
 
+  /** A tile hint on show is put away and the idle time counted again (its tiles are about to move). */
+  restartIfTileHintShown(): void {
+    if (this._isTriggerTileAutoTipsFlag) this.startTimer(this.triggerItemFlag);
+  }
+
   stopGame(): void {
     this.stopTimer();
     this._isTriggerTileAutoTipsFlag = false;

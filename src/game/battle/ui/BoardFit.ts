@@ -63,11 +63,17 @@ export function computeBoardFit(layers: readonly (readonly TileModel[])[], offse
     }
   });
   if (!any) return { size: [0, 0], scale: 1 };
-  const w = maxX - minX + 1;
-  const h = maxY - minY + 1;
+  const size: [number, number] = [maxX - minX + 1, maxY - minY + 1];
+  return { size, scale: fitScale(size, roomHeight) };
+}
+
+/** The tile scale of an extent of `size` cells (see `computeBoardFit`); the board refits with it. */
+export function fitScale(size: readonly number[], roomHeight = Infinity): number {
+  const [cols, rows] = GameConst.BASIC_BOARD_SIZE;
+  const [w, h] = size;
+  if (!(w > 0 && h > 0)) return 1;
   const drawnPerScale = h * GameConst.BOARD_GRID_SIZE[1] + TILE_LIP;
-  const scale = Math.min(cols / w, rows / h, GameConst.MAX_TILE_SCALE, roomHeight > 0 ? roomHeight / drawnPerScale : Infinity);
-  return { size: [w, h], scale };
+  return Math.min(cols / w, rows / h, GameConst.MAX_TILE_SCALE, roomHeight > 0 ? roomHeight / drawnPerScale : Infinity);
 }
 
 /** The board node's y (in its parent's space is the caller's job): H / 4 + 246 above the visible bottom. */

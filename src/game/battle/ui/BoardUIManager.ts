@@ -1,7 +1,7 @@
 // The board: at every level start one layer node per board layer and one pooled tile node per
 // tile, fitted and centred on the board node; then the enter and shuffle animations, the cover
 // tints, tiles put back and flown home, and the revive's lightning on the board.
-import { Component, registerComponent, Node, Tween, screenSize, type Vec2 } from '../../../engine/core/index';
+import { ActionManager, Component, registerComponent, Node, Tween, screenSize, type Vec2 } from '../../../engine/core/index';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventType } from '../../constant/EventType';
@@ -21,12 +21,14 @@ import { playReviveStrike, stopReviveStrikes } from '../effect/reviveStrike';
 import { TileCreateFunc } from '../common/TileCreateFunc';
 import { BattleController } from '../controller/BattleController';
 import { BoardController } from '../controller/BoardController';
+import { AutoTipsManager } from '../manager/AutoTipsManager';
 import { BattleGuideManager, type GuideTileNode } from '../manager/BattleGuideManager';
 import type { TileModel } from '../models/TileModel';
+import type { TouchManager } from '../TouchManager';
 import { BaseTile } from '../tile/BaseTile';
 import { UniqueTile } from '../tile/UniqueTile';
 import { BoardGuideTile } from './BoardGuideTile';
-import { boardReach, boardRoomHeight, computeBoardFit, placeBoardY, type BoardReach } from './BoardFit';
+import { boardReach, boardRoomHeight, computeBoardFit, fitScale, placeBoardY, type BoardReach } from './BoardFit';
 
 const ACT = GameEnum.TILE_ENTER_ACTION;
 /** an enter or shuffle animation that has not ended by then is ended by force, with an error */
@@ -78,8 +80,11 @@ export class BoardUIManager extends Component {
   private _strikesLeft = 0;
   // the level-1 guide's view of the board tiles, by node uuid
   private _guideTiles = new Map<string, BoardGuideTile>();
+  private _offFit: (() => void) | null = null;
+  private _refitWanted = false;
 
   protected override onEnable(): void {
+    this._offFit ??= screenSize.onFitChange(this._onFitChange);
     PartyActionManager.getInstance().initEffectRoot(this.boardRootEffect);
     const bus = EventManager.getInstance();
     const tag = this.node.uuid;
@@ -100,6 +105,10 @@ export class BoardUIManager extends Component {
   }
 
   protected override onDisable(): void {
+    this._offFit?.();
+    this._offFit = null;
+    this._refitWanted = false;
+    this.unschedule(this._refitWhenIdle);
     EventManager.getInstance().removeEventListenerByTag(this.node.uuid);
   }
 
@@ -280,6 +289,78 @@ export class BoardUIManager extends Component {
     const local = parent.convertToNodeSpaceAR({ x: here.x, y: placeBoardY(H, this._reach) });
     this.node.y = local.y;
     this._placeEffectRoot();
+  }
+
+  // ---- refit on a new visible size ----
+
+  // Start-up's fitting hears the change first (it was there before any board), so the canvas
+  // and the screen's widgets are already placed for the new size when the board follows.
+  private readonly _onFitChange = (): void => {
+    if (this.layerNodeList.length === 0) return;
+    this._refitWanted = true;
+    this._refitWhenIdle();
+    if (this._refitWanted) this.schedule(this._refitWhenIdle, 0);
+  };
+
+  // a tile tweened, pressed or on its way home would end its motion at the old scale and place
+  private readonly _refitWhenIdle = (): void => {
+    if (!this._refitWanted || !this._boardIdle()) return;
+    this._refitWanted = false;
+    this.unschedule(this._refitWhenIdle);
+    this.refitBoard();
+  };
+
+  private _boardIdle(): boolean {
+    const actions = TileActionManager.getInstance();
+    if (this._build || this._run || this._strikesLeft > 0 || actions.getFlyingBoardCount() > 0 || actions.getRunningOtherAction()) return false;
+    if (actions.getRunningRefreshAct() || actions.getRunningReliveAct() || actions.getRunningItemAct()) return false;
+    if ((this.getComponent<TouchManager>('TouchManager')?.touchNodeDict.size ?? 0) > 0) return false;
+    // the hint's pulse never ends by itself and its pair returns to the places it started from
+    AutoTipsManager.getInstance().restartIfTileHintShown();
+    const running = ActionManager.instance;
+    for (const layer of this.layerNodeList) {
+      if (!layer.isValid) continue;
+      if (running.getNumberOfRunningActionsInTarget(layer) > 0) return false;
+      for (const child of layer.children) if (running.getNumberOfRunningActionsInTarget(child) > 0) return false;
+    }
+    return true;
+  }
+
+  /**
+   * The board for the visible size now: the tile scale for its room, every tile on the board
+   * scaled and placed in its cell, its touch zones, the layers' places and homes, then the board's
+   * height. Places scale with the tile scale, the centring offset too, so the level's first extent
+   * holds whatever tiles have left since.
+   */
+  refitBoard(): void {
+    const S0 = BattleConst.BOARD_SIZE_SCALE;
+    const size = BattleConst.REAL_BOARD_SIZE;
+    const S = fitScale(size, boardRoomHeight(screenSize.getVisibleSize().height));
+    if (S !== S0) {
+      const k = S / S0;
+      const lbX = BattleConst.BOARD_LEFT_BOTTOM_X;
+      const lbY = BattleConst.BOARD_LEFT_BOTTOM_Y;
+      BattleConst.BOARD_SIZE_SCALE = S;
+      BattleConst.BOARD_REAL_OFFSET_X = -lbX + (BattleConst.BOARD_REAL_OFFSET_X + lbX) * k;
+      BattleConst.BOARD_REAL_OFFSET_Y = -lbY + (BattleConst.BOARD_REAL_OFFSET_Y + lbY) * k;
+      const offsets = BoardController.getInstance().boardModel.layerOffset;
+      const half = GameConst.BOARD_GRID_SIZE[0] / 2;
+      this._layerHome = this.layerNodeList.map((layer, L) => {
+        const home = { x: (offsets[L]?.[0] ?? 0) * half * S + BattleConst.BOARD_REAL_OFFSET_X, y: (offsets[L]?.[1] ?? 0) * half * S + BattleConst.BOARD_REAL_OFFSET_Y };
+        if (layer.isValid) layer.setPosition(home.x, home.y);
+        return home;
+      });
+      for (const t of this.boardTiles()) {
+        // the place only: a guide tile keeps its raised order
+        const p = t.getPosition();
+        t.node.setPosition(p.x, p.y);
+        t.node.setScale(S);
+        t.initTouchZone();
+      }
+      this._reach = boardReach(Math.max(0, size[1] - 1) * GameConst.BOARD_GRID_SIZE[1] * S, S);
+    }
+    if (BattleServices.cache()?.getLevelIndex() !== 1) this.placeBoardVertically();
+    else this._placeEffectRoot();
   }
 
   // ---- enter and shuffle ----
@@ -476,6 +557,8 @@ export class BoardUIManager extends Component {
     if (node.parent === layer) return;
     layer.addChild(node);
     tile.updatePosition();
+    // the board may have refitted while the tile was away
+    tile.initTouchZone();
     tile.flushCover();
   };
 
