@@ -26,8 +26,10 @@ export interface StartRun {
   phases: Record<Phase, Span>;
   /** The waits the start takes on its own clock: the loading animation, the board's entry and its guide's pause. */
   waits: number;
+  /** From the consent card's button up to the tap taken: the player's, not the game's. */
+  cardTap: number;
   firstTap: number;
-  /** The first tap less those waits. */
+  /** The first tap less those waits and the card's tap. */
   withoutWaits: number;
   firstPixel: number;
   tasks: TaskFigures;
@@ -139,8 +141,9 @@ export async function gameRun(browser: Browser, baseUrl: string): Promise<StartR
       'first tap': span(m.ready, m.tapped),
     },
     waits,
+    cardTap: m.accepted.wall - m.consent.wall,
     firstTap: m.tapped.wall,
-    withoutWaits: m.tapped.wall - waits,
+    withoutWaits: m.tapped.wall - waits - (m.accepted.wall - m.consent.wall),
     firstPixel: m.loading.wall,
     tasks: taskFigures(tasks, 0, m.tapped.wall),
     winToNext: span(m.won, m.nextTapped),
@@ -192,6 +195,7 @@ export async function runStartBench(): Promise<StartBenchResult | null> {
       game: {
         phases: Object.fromEntries(PHASES.map((p) => [p, spanOf((g) => g.phases[p])])) as Record<Phase, Span>,
         waits: medianOf(games, (g) => g.waits),
+        cardTap: medianOf(games, (g) => g.cardTap),
         firstTap: medianOf(games, (g) => g.firstTap),
         withoutWaits: medianOf(games, (g) => g.withoutWaits),
         firstPixel: medianOf(games, (g) => g.firstPixel),
@@ -227,7 +231,7 @@ export function startLines(r: StartBenchResult): string[] {
   const g = r.game;
   return [
     ...PHASES.map((p) => `  ${(p + ':').padEnd(14)} ${ms(g.phases[p].wall)} wall, ${ms(g.phases[p].game)} game time`),
-    `  first tap:      ${ms(g.firstTap)} after navigation; less ${Math.round(g.waits)} ms of the start's own timed waits (game time): ${ms(g.withoutWaits)}`,
+    `  first tap:      ${ms(g.firstTap)} after navigation; less the start's own timed waits (${Math.round(g.waits)} ms game time) and the card's tap (${Math.round(g.cardTap)} ms): ${ms(g.withoutWaits)}`,
     `  bare pixi:      ${ms(r.bare.drawn)} to draw the tile atlas and the first background (${tasksLine(r.bare.tasks)})`,
     `  ratio:          ${r.ratio.toFixed(2)} (first tap without the waits against the bare draw; goal <= 1.5)`,
     `  first pixel:    ${ms(g.firstPixel)} the loading view drawn: ${r.pixelRatio.toFixed(2)} x the bare draw (goal <= 1.2)`,
