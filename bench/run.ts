@@ -7,7 +7,7 @@ import { runEngineFrameBench } from './engineFrame';
 import { printBattleFrame, printHeap, printLevelEntry } from './battlePrint';
 import { measureFirstLoad, PARTS, type Download } from './firstLoad';
 import { runRulesBench } from './rules';
-import { runStartBench } from './startToPlay';
+import { startBenchOnce, startLines, winLines } from './startToPlay';
 import { heapRatio, type SoakReport } from '../tests/browser/soakBot';
 
 type Section = { name: string; run: () => void | Promise<void> };
@@ -104,17 +104,15 @@ const sections: Section[] = [
   {
     name: 'start to the first tap (navigation, loading, consent tapped, level 1 entered, its first tap taken; headless Chromium, 4x CPU throttling)',
     async run() {
-      const r = await runStartBench();
-      if (!r) {
-        console.log('  skipped: no Chromium (set CHROME_PATH)');
-        return;
-      }
-      console.log(`  loading view:   ${r.loading.toFixed(0)} ms after navigation`);
-      console.log(`  consent card:   ${r.consent.toFixed(0)} ms (its four gates passed, Continue up)`);
-      console.log(`  board entered:  ${r.entered.toFixed(0)} ms (level 1 takes a tap)`);
-      console.log(`  first tap:      ${r.firstTap.toFixed(0)} ms (a tile left the board for the bar)`);
-      console.log(`  bare pixi:      ${r.bare.toFixed(0)} ms to draw the tile atlas and the first background`);
-      console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 2; median of ${r.rounds} alternating rounds)`);
+      const r = await startBenchOnce();
+      for (const l of r ? startLines(r) : ['  skipped: no Chromium (set CHROME_PATH)']) console.log(l);
+    },
+  },
+  {
+    name: 'win to next (level 1 won, through the victory card to level 2\'s first tap; the start bench\'s rounds)',
+    async run() {
+      const r = await startBenchOnce();
+      for (const l of r ? winLines(r) : ['  skipped: no Chromium (set CHROME_PATH)']) console.log(l);
     },
   },
   {

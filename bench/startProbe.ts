@@ -15,7 +15,24 @@ export interface StartProbe {
   counts(): { board: number; bar: number } | null;
   tapTarget(): Point | null;
   won(): boolean;
+  /** Where a named button of a shown popup is drawn, or null. */
+  button(view: string, name: string): Point | null;
+  /** Wall (ms since navigation) and game time (ms) of the frame each milestone was first seen in. */
+  marks: Record<string, Mark>;
 }
+
+export interface Mark {
+  wall: number;
+  game: number;
+}
+
+/** A main-thread task of 50 ms or more: when it began (ms since navigation) and how long it ran. */
+export interface LongTask {
+  start: number;
+  ms: number;
+}
+
+export type TasksWin = { __longTasks: LongTask[] };
 
 export type ProbeWin = { __startProbe: StartProbe };
 
@@ -44,7 +61,17 @@ export async function tapUntil(page: Page, where: () => Promise<Point | null>, t
   throw new Error(`${what} was not taken in ${Math.round(timeoutMs / 1000)} s`);
 }
 
-export const START_PROBE = String.raw`
+/** Collects the page's long tasks from its first script on, into window.__longTasks. */
+export const TASKS_PROBE = String.raw`
+(() => {
+  const tasks = (window.__longTasks = []);
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) tasks.push({ start: e.startTime, ms: e.duration }); }).observe({ type: 'longtask', buffered: true });
+  } catch (e) { /* no long task timing: the list stays empty */ }
+})();
+`;
+
+export const START_PROBE = TASKS_PROBE + String.raw`
 (() => {
   const m = () => window.mirovak;
   const ctrls = () => {
@@ -102,6 +129,57 @@ export const START_PROBE = String.raw`
       return hit ? client(hit) : null;
     },
     won: () => !!bc() && bc().isGameVictory === true,
+    button: (view, name) => {
+      const c = shown(view);
+      const b = c && named(c.rootView, name);
+      return b ? client(b) : null;
+    },
+    marks: {},
   };
+  // Game time as the director counts it: each frame's step held to 0.1 s, from the canvas's first
+  // frame. This callback runs ahead of the director's in a frame; a milestone is stamped in the
+  // frame it is first seen in (the loading view one frame later: by then it has surely been drawn).
+  // Only the next milestone is looked for, so the probe costs each frame as little as it can.
+  const p = window.__startProbe;
+  const marks = p.marks;
+  const clock = { game: 0, last: -1 };
+  let at = null;
+  let loadingSeen = false;
+  const moved = (c) => !!at && !!c && (c.board < at.board || c.bar > at.bar);
+  const steps = [
+    ['loading', () => { const was = loadingSeen; loadingSeen = p.loading(); return was; }],
+    ['consent', () => p.consentButton() !== null],
+    ['accepted', () => p.accepted()],
+    ['board', () => { const c = p.counts(); return !!c && c.board > 0; }],
+    ['ready', () => { if (p.tapTarget() === null) return false; at = p.counts(); return true; }],
+    ['tapped', () => moved(p.counts())],
+    // the win the player sees: the rules say so and both the board and the bar are empty
+    ['won', () => { const c = p.counts(); return p.won() && !!c && c.board === 0 && c.bar === 0; }],
+    // level 1 goes on to level 2 by itself: the win that counts is the first one with a victory card
+    ['victory', () => {
+      if (shown('BattleVictoryView')) return true;
+      if (!p.won() && p.tapTarget() !== null) {
+        delete marks.won;
+        next -= 1;
+      }
+      return false;
+    }],
+    ['nextReady', () => { if (shown('BattleVictoryView') || p.won() || p.tapTarget() === null) return false; at = p.counts(); return true; }],
+    ['nextTapped', () => moved(p.counts())],
+  ];
+  let next = 0;
+  const tick = (ts) => {
+    requestAnimationFrame(tick);
+    if (!document.querySelector('canvas')) return;
+    if (clock.last >= 0) clock.game += Math.min(ts - clock.last, 100);
+    clock.last = ts;
+    try {
+      while (next < steps.length && steps[next][1]()) marks[steps[next++][0]] = { wall: performance.now(), game: clock.game };
+    } catch (e) {
+      // a screen half built: looked at again next frame
+      p.lastError = String(e);
+    }
+  };
+  requestAnimationFrame(tick);
 })();
 `;

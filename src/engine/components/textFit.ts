@@ -1,5 +1,6 @@
 // Line breaking and fitting of label text into its box. Pure: the browser measures with the real
 // font, tests with a fixed-advance stand-in.
+import { fontChain } from './fonts';
 
 /** Width of a text at a font size. */
 export type MeasureText = (text: string, fontSize: number) => number;
@@ -150,5 +151,44 @@ export function fitText(input: FitInput, measure: MeasureText): FitResult {
     }
     default:
       return layout(input.text, size, lh, null, measure);
+  }
+}
+
+/** Everything a width depends on besides the text and the size (the language's fallbacks included). */
+export function fontKey(family: string, bold: boolean, outlineWidth: number): string {
+  return `${fontChain(family).join(',')}|${bold ? 'bold' : 'normal'}|${outlineWidth > 0 ? outlineWidth : 0}`;
+}
+
+/**
+ * Fits remembered by text, box and font, so a label drawn again unchanged (its colour moved, its
+ * node resized itself to the text, a screen opened twice) is not measured again. The result is
+ * shared: callers read it and never change it. Forget everything when the fonts change.
+ */
+export class FitCache {
+  private readonly fits = new Map<string, FitResult>();
+
+  constructor(private readonly limit = 512) {}
+
+  /** `font` names everything the measure depends on besides the text and the size (see fontKey). */
+  fit(input: FitInput, font: string, measure: MeasureText): FitResult {
+    // what the overflow mode does not read of the box is no part of the key
+    const boxed = input.overflow === 'CLAMP' || input.overflow === 'SHRINK';
+    const w = input.overflow === 'NONE' ? '' : input.width;
+    const key = `${font}\n${input.overflow} ${input.fontSize} ${input.lineHeight} ${w} ${boxed ? input.height : ''} ${boxed ? input.wrap : ''}\n${input.text}`;
+    const hit = this.fits.get(key);
+    if (hit) {
+      // the newest use last: the oldest is dropped first
+      this.fits.delete(key);
+      this.fits.set(key, hit);
+      return hit;
+    }
+    const r = fitText(input, measure);
+    if (this.fits.size >= this.limit) this.fits.delete(this.fits.keys().next().value as string);
+    this.fits.set(key, r);
+    return r;
+  }
+
+  clear(): void {
+    this.fits.clear();
   }
 }

@@ -21,7 +21,7 @@ import { DrawComponent } from '../../components/DrawComponent';
 import { ParticleSystem } from '../../core/anim/ParticleSystem';
 import { MOVED_POSITION, renderChanges, type Node } from '../../core/Node';
 import { rgb } from './colors';
-import { drawLabel, drawRichText } from './drawLabel';
+import { drawLabel, drawRichText, forgetTextFits } from './drawLabel';
 import { TextureCache } from './TextureCache';
 
 type Drawer = DrawComponent | ParticleSystem;
@@ -132,6 +132,7 @@ export class NodeRenderer {
 
   /** Marks every label for redrawing (fonts arrived). */
   refreshText(): void {
+    forgetTextFits();
     this.fontEpoch++;
   }
 

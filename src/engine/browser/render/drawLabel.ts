@@ -5,18 +5,28 @@ import type { Label } from '../../components/Label';
 import type { RichText } from '../../components/RichText';
 import { fontChain } from '../../components/fonts';
 import { frameRegistry } from '../../components/frames';
-import { breakBefore, fitText } from '../../components/textFit';
+import { breakBefore, FitCache, fontKey } from '../../components/textFit';
 import type { TextRun } from '../../components/richTextParse';
 import { rgb } from './colors';
-import { measureWith } from './TextMeasure';
+import { forgetWidths, measureWith } from './TextMeasure';
 import type { TextureCache } from './TextureCache';
+
+const labelFits = new FitCache();
+
+/** Forgets the widths and fits measured so far (the fonts changed). */
+export function forgetTextFits(): void {
+  labelFits.clear();
+  forgetWidths();
+}
 
 /** Lays the label out into `text` and positions it in the node's box; may resize the node. */
 export function drawLabel(label: Label, node: Node, text: Text, resolution: number): void {
   const outline = label.outline;
-  const measure = measureWith(label.fontFamily, label.bold, outline ? outline.width : 0);
-  const fit = fitText(
+  const outlineWidth = outline ? outline.width : 0;
+  const measure = measureWith(label.fontFamily, label.bold, outlineWidth);
+  const fit = labelFits.fit(
     { text: label.string, fontSize: label.fontSize, lineHeight: label.lineHeight, overflow: label.overflow, width: node.width, height: node.height, wrap: label.enableWrapText },
+    fontKey(label.fontFamily, label.bold, outlineWidth),
     measure,
   );
   const style = new TextStyle({

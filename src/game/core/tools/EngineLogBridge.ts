@@ -15,6 +15,8 @@ function detailText(detail: unknown): string {
 
 /** One engine message as one game log entry of the matching level. */
 export function engineLineToGameLog(level: EngineLogLevel, message: string, detail?: unknown): void {
+  // off, not even the detail is turned into text (an error's stack is dear)
+  if (!LogHelper.enabled) return;
   const text = detail === undefined ? message : `${message} ${detailText(detail)}`;
   if (level === 'error') LogHelper.logE(text);
   else if (level === 'warn') LogHelper.logW(text);

@@ -1,6 +1,6 @@
 // The game's logger: four levels, written to the console and to an in-memory list,
 // newest first, that the developer panel shows. Off unless the developer switch is on,
-// so a release build logs nothing and keeps no list.
+// so a release build logs nothing and keeps no list; off, a line costs one test.
 
 /** Where the switch and the list live; start-up points this at the namespace object. */
 export interface LogHost {
@@ -88,12 +88,18 @@ export class LogHelper {
     for (const line of stack.split('\n').slice(1)) LogHelper.console.log('line:' + line);
   }
 
+  /** Whether lines are written: a caller whose message costs something to build asks first. */
+  static get enabled(): boolean {
+    return LogHelper.host.logEnable === true;
+  }
+
   private static write(level: Level, msg: unknown): void {
-    const text = typeof msg === 'string' ? msg : NOT_STRING;
     const host = LogHelper.host;
     if (!host.logEnable) return;
+    const text = typeof msg === 'string' ? msg : NOT_STRING;
     const time = formatLogTime(LogHelper.now());
-    const place = callingPlace(new Error().stack);
+    // a stack costs more than the rest of the line: only an error line names its caller
+    const place = level === 'logE' ? callingPlace(new Error().stack) : '';
     const entry = `${LEVELS[level].color}${time} ${text} ${place}`;
     const cache = host.logCache;
     if (Array.isArray(cache)) {
