@@ -109,7 +109,7 @@ const sections: Section[] = [
     },
   },
   {
-    name: 'win to next (level 1 won, through the victory card to level 2\'s first tap; the start bench\'s rounds)',
+    name: 'win to next (the first level won to a victory card, through its Next to the next level\'s first tap; the start bench\'s rounds)',
     async run() {
       const r = await startBenchOnce();
       for (const l of r ? winLines(r) : ['  skipped: no Chromium (set CHROME_PATH)']) console.log(l);
@@ -143,9 +143,10 @@ sections.push({
   },
 });
 
-const only = process.argv[2];
+// each argument picks the sections whose names start so; sections sharing rounds run them once
+const only = process.argv.slice(2);
 for (const s of sections) {
-  if (only && !s.name.startsWith(only)) continue;
+  if (only.length > 0 && !only.some((o) => s.name.startsWith(o))) continue;
   console.log(`# ${s.name}`);
   await s.run();
 }
