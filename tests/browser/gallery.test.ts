@@ -1,11 +1,16 @@
-// The gallery's text checks: first that they see what a player would see as broken (labels built
-// to fail each check), then every screen and popup of the game in the ten languages: each opened
-// in English and switched through the others in place, as the settings switch them.
+// The gallery's text and layout checks: first that they see what a player would see as broken
+// (labels and layouts built to fail each check), then every screen and popup of the game in the
+// ten languages: each opened in English and switched through the others in place, as the settings
+// switch them; then the same screens at the other windows of the layout rule.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, openPage, startHarness, type Harness } from './harness';
-import { LANGUAGES } from '../../scripts/gallery/entry';
-import { describe as describeShot, runAll, sweepJobs } from '../../scripts/gallery/run';
+import { LANGUAGES, LAYOUT_VIEWS } from '../../scripts/gallery/entry';
+import { checkLayout, describe as describeShot, layoutJobs, runAll, type Shot } from '../../scripts/gallery/run';
 import type { TextProblem } from '../../scripts/gallery/pageCheck';
+import type { LayoutProblem } from '../../scripts/gallery/layoutCheck';
+import { comp, node, type Rgb } from '../../scripts/prefabs/kit';
+import { label, panel } from '../../scripts/prefabs/pieces';
+import type { PrefabNodeData } from '../../src/engine/core/prefab/Prefab';
 
 interface Case {
   name: string;
@@ -31,6 +36,36 @@ const CASES: Case[] = [
   { name: 'Japanese drawn with the Chinese faces first', text: 'レベル17で解放', overflow: 'SHRINK', width: 300, height: 50, drawn: 'zh_CN', lang: 'ja', want: ['script'] },
   { name: 'Japanese drawn with its own faces first', text: 'レベル17で解放', overflow: 'SHRINK', width: 300, height: 50, drawn: 'ja', lang: 'ja', want: [] },
 ];
+
+const CREAM: Rgb = [255, 246, 232];
+const YELLOW: Rgb = [255, 184, 48];
+const INK: Rgb = [92, 64, 51];
+const WHITE: Rgb = [255, 255, 255];
+const tap = (name: string, x: number, y: number, w = 100, h = 100): PrefabNodeData => node(name, { x, y, width: w, height: h }, [comp('UserButton', {})]);
+const text = (name: string, x: number, y: number, color: Rgb = INK, outline = 0): PrefabNodeData =>
+  label(name, { x, y, width: 200, height: 50 }, { text: 'Continue', size: 30, color, outline, outlineColor: [148, 78, 10] });
+
+/** Layouts on a cream page (the kit page: 640 x 1136 CSS px, one design unit each), and what the layout rule finds in them. */
+const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem['kind'][] }[] = [
+  { name: 'two texts and two buttons well apart', nodes: [text('a', -150, 0), text('b', 150, 0), tap('c', -150, 200), tap('d', 150, 200)], want: [] },
+  { name: 'two sibling texts running into each other', nodes: [text('a', -50, 0), text('b', 50, 10)], want: ['overlap'] },
+  { name: 'a text running into a sibling button', nodes: [text('a', 0, 0), tap('b', 90, 0)], want: ['overlap'] },
+  { name: 'a button partly off the screen', nodes: [tap('a', -300, 0)], want: ['offscreen'] },
+  { name: 'a button partly under another group\'s button', nodes: [node('g1', {}, [], [tap('a', 0, 0)]), node('g2', {}, [], [tap('b', 0, -70)])], want: ['covered'] },
+  { name: 'three like buttons at uneven gaps', nodes: [node('row', {}, [], [tap('a', -200, 0), tap('b', -60, 0), tap('c', 200, 0)])], want: ['row'] },
+  { name: 'three like buttons at even gaps', nodes: [node('row', {}, [], [tap('a', -200, 0), tap('b', 0, 0), tap('c', 200, 0)])], want: [] },
+  { name: 'a pill cut by the left edge', nodes: [panel('pill', { x: -320, y: 0, width: 160, height: 60 }, WHITE, { round: 0.5 })], want: ['cut'] },
+  { name: 'white on yellow with a hairline outline', nodes: [panel('face', { width: 300, height: 90 }, YELLOW, { round: 0.5 }), text('a', 0, 0, WHITE, 1)], want: ['contrast'] },
+  { name: 'white on yellow with a solid outline', nodes: [panel('face', { width: 300, height: 90 }, YELLOW, { round: 0.5 }), text('a', 0, 0, WHITE, 3)], want: [] },
+  { name: 'pale yellow on cream', nodes: [text('a', 0, 0, [252, 241, 146])], want: ['contrast'] },
+];
+
+/** Faults the rule finds that are still to be mended, each by screen, kind and node: a fault gone is taken off. */
+const KNOWN: { screen: RegExp; kind: LayoutProblem['kind']; node: RegExp; why: string }[] = [];
+
+const known = (s: Shot, p: LayoutProblem) => KNOWN.some((k) => k.screen.test(s.entry.name) && k.kind === p.kind && k.node.test(p.a));
+/** What the checks found, less the known faults. */
+const found = (shots: Shot[]) => shots.flatMap((s) => describeShot({ ...s, layout: s.layout.filter((p) => !known(s, p)) }));
 
 describe.skipIf(!findChromium())('gallery text checks', () => {
   let h: Harness;
@@ -81,16 +116,43 @@ describe.skipIf(!findChromium())('gallery text checks', () => {
     await page.close();
   });
 
-  // The boards and the other phone shapes add no texts of their own: the gallery has them.
-  const shown = (name: string) => !/-(short|tablet)(-|$)/.test(name) && (!name.startsWith('battle-') || /items-counts|items-offers|level1|guide/.test(name));
+  it('the layout rule finds each kind of broken layout, and nothing in one laid out right', async () => {
+    const page = await openPage(h, '/tests/browser/pages/kit.html');
+    const out: Record<string, string[]> = {};
+    for (const c of LAYOUT_CASES) {
+      const root = node('case', { width: 640, height: 1136 }, [], [panel('page', { width: 640, height: 1136 }, CREAM, { round: 0, lip: 0 }), ...c.nodes]);
+      await page.evaluate((data) => (window as unknown as { __kit: { build(d: unknown): boolean } }).__kit.build(data), root);
+      out[c.name] = [...new Set((await checkLayout(page, { width: 640, height: 1136, scale: 1 })).map((p) => p.kind))];
+    }
+    expect(out).toEqual(Object.fromEntries(LAYOUT_CASES.map((c) => [c.name, c.want])));
+    await page.close();
+  });
+
+  // Boards of the same screen add no texts or layout of their own: the densest one stands for them.
+  const shown = (name: string) => !name.startsWith('battle-') || /items-counts|items-offers|level1|guide|dense/.test(name);
+  // At the other windows, the screens with the most on them, one of each kind.
+  const BUSIEST = /^(battle-items-offers|battle-dense|popup-(extraGrid|reward|itemGuide)-|start-(home-challenge|pause)-|loss-(revive|fail)-|win\/(victory-plain|chest-first)|challenge\/(challenge-running|map|stage-list)-|skins\/skins-(tiles|buy)|meta\/(settings-list|wheel-free|daily-gift)-)/;
 
   it(
-    'every screen and popup in the ten languages: texts fit their boxes and are drawn with their own glyphs',
+    'every screen and popup in the ten languages at a tall phone: texts fit and are drawn with their own glyphs; the layout holds',
     async () => {
-      const shots = await runAll(h, sweepJobs(LANGUAGES, (e) => shown(e.name)), { pictures: false, jobs: 3 });
+      // the colours do not change with the language: their contrast is measured in three
+      const jobs = layoutJobs(LANGUAGES, [], (e) => shown(e.name)).filter((j) => j.view === LAYOUT_VIEWS[0]);
+      const shots = await runAll(h, jobs, { pictures: false, jobs: 3, layout: { contrastIn: ['en', 'de', 'ja'] } });
       expect(new Set(shots.map((s) => s.lang))).toEqual(new Set(LANGUAGES));
       expect(shots.length).toBeGreaterThan(50 * LANGUAGES.length);
-      expect(shots.flatMap(describeShot)).toEqual([]);
+      expect(found(shots)).toEqual([]);
+    },
+    20 * 60_000,
+  );
+
+  it(
+    'the busiest screens at the short and small phones and the two tablets, in English, German and Japanese',
+    async () => {
+      const jobs = layoutJobs([], ['en', 'de', 'ja'], (e) => BUSIEST.test(e.name)).filter((j) => j.view !== LAYOUT_VIEWS[0]);
+      const shots = await runAll(h, jobs, { pictures: false, jobs: 3, layout: true });
+      expect(new Set(shots.map((s) => `${s.view.width}x${s.view.height}`)).size).toBe(LAYOUT_VIEWS.length - 1);
+      expect(found(shots)).toEqual([]);
     },
     20 * 60_000,
   );
