@@ -23,6 +23,8 @@ import { navigationOf } from '../common/popupKit';
 import type { GetItemRewardViewData } from '../getItemReward/GetItemRewardViewLogic';
 import { planSpin, sectorTarget, settleAngle, wheelStateAt, type WheelPlan } from './wheelMotion';
 import { openPopup } from '../../core/view/openPopup';
+// the wheel's sectors keep upright with it
+import '../../component/Upright';
 
 const ENTER_CLIP = 'zpjm_zp_rc';
 const LIGHT_CLIP = 'wheel_light';
