@@ -13,7 +13,7 @@
 // what is behind them.
 import { director, screenSize, type Node } from '../../src/engine/core/index';
 import { Button, Graphics, Label, ProgressBar, RichText, ScrollView, Sprite } from '../../src/engine/components/index';
-import { boxOf, drawnText, pathOf, visible, type Rect } from './pageCheck';
+import { boxOf, clipOf, drawnText, pathOf, visible, type Rect } from './pageCheck';
 
 export interface LayoutProblem {
   kind: 'overlap' | 'offscreen' | 'cut' | 'covered' | 'row' | 'bands' | 'background' | 'contrast';
@@ -103,8 +103,8 @@ function insideButton(n: Node): boolean {
   return false;
 }
 
-let hidden: { node: Node; opacity: number }[] = [];
-let lastPaints: Node[] = [];
+let hidden: (Label | Sprite)[] = [];
+let lastPaints: (Label | Sprite)[] = [];
 
 function siblingOverlaps(n: Node, shown: (n: Node) => boolean, out: LayoutProblem[]): void {
   const kids = n.children.filter((c) => shown(c) && isWidget(c));
@@ -145,6 +145,14 @@ function rowCheck(n: Node, shown: (n: Node) => boolean, out: LayoutProblem[]): v
     const i = faces.indexOf(large);
     out.push({ kind: 'row', a: pathOf(boxes[i].c), b: pathOf(boxes[faces.indexOf(small)].c), detail: `faces drawn ${large.toFixed(0)} px and ${small.toFixed(0)} px wide` });
   }
+}
+
+/** Wholly inside the masks it is seen through: a row half scrolled out is not measured. */
+function unclipped(n: Node, box: Rect): boolean {
+  const clip = clipOf(n);
+  if (!clip) return true;
+  const c = toPage(clip);
+  return box.x0 >= c.x0 - SLACK && box.x1 <= c.x1 + SLACK && box.y0 >= c.y0 - SLACK && box.y1 <= c.y1 + SLACK;
 }
 
 /** The board's tiles are the game's pieces, drawn to their own rules, not the screen's icons. */
@@ -222,7 +230,7 @@ export function layoutFacts(): LayoutFacts {
   const facts: LayoutFacts = { problems, paints, canvas: { x0: cr.left, y0: cr.top, x1: cr.right, y1: cr.bottom }, page: { width: window.innerWidth, height: window.innerHeight } };
   if (!scene) return facts;
   const seen: Seen[] = [];
-  const nodes: Node[] = [];
+  const nodes: (Label | Sprite)[] = [];
   const visit = (n: Node) => {
     if (!visible(n)) return;
     const drawn = !!(n.getComponent(Sprite) || n.getComponent(Graphics));
@@ -276,27 +284,30 @@ export function layoutFacts(): LayoutFacts {
       const scale = Math.abs(n.getWorldMatrix().d) * screenSize.scale;
       const size = drawnText(n, label).fit.fontSize * scale;
       const ow = o ? o.width * scale : 0;
-      paints.push({ kind: 'text', path: pathOf(n), box: shownBox(n), fill: [col.r, col.g, col.b], outline: o && ow >= HAIRLINE_MIN ? [o.color.r, o.color.g, o.color.b] : null, hairline: ow < OUTLINE_MIN, large: size > 24 });
-      nodes.push(n);
+      const box = shownBox(n);
+      if (!unclipped(n, box)) continue;
+      paints.push({ kind: 'text', path: pathOf(n), box, fill: [col.r, col.g, col.b], outline: o && ow >= HAIRLINE_MIN ? [o.color.r, o.color.g, o.color.b] : null, hairline: ow < OUTLINE_MIN, large: size > 24 });
+      nodes.push(label);
       continue;
     }
     const sp = n.getComponent(Sprite);
     if (sp && sp.enabled && sp.spriteFrame && sp.type !== 'SLICED' && n.width <= ICON_MAX && n.height <= ICON_MAX && (insideButton(n) || /icon|^_sp/i.test(n.name)) && !onBoard(n)) {
+      if (!unclipped(n, s.box)) continue;
       paints.push({ kind: 'icon', path: pathOf(n), box: s.box });
-      nodes.push(n);
+      nodes.push(sp);
     }
   }
   lastPaints = nodes;
   return facts;
 }
 
-/** Hides (or shows again) the texts and icons the last `layoutFacts` found. */
+/** Hides (or shows again) the texts and icons the last `layoutFacts` found: their own drawing only, not what they carry. */
 export function hidePaints(hide: boolean): void {
   if (hide) {
-    hidden = lastPaints.map((node) => ({ node, opacity: node.opacity }));
-    for (const h of hidden) h.node.opacity = 0;
+    hidden = lastPaints.filter((c) => c.enabled);
+    for (const c of hidden) c.enabled = false;
   } else {
-    for (const h of hidden) h.node.opacity = h.opacity;
+    for (const c of hidden) c.enabled = true;
     hidden = [];
   }
 }

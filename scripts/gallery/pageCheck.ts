@@ -57,7 +57,7 @@ const inside = (a: Rect, b: Rect, slack: number) => a.x0 >= b.x0 - slack && a.x1
 const meets = (a: Rect, b: Rect) => a.x0 < b.x1 && a.x1 > b.x0 && a.y0 < b.y1 && a.y1 > b.y0;
 
 /** The part of the world a node is seen through: the intersection of its masks' boxes. */
-function clipOf(n: Node): Rect | null {
+export function clipOf(n: Node): Rect | null {
   let clip: Rect | null = null;
   for (let p = n.parent; p; p = p.parent) {
     if (!p.getComponent(Mask)) continue;
