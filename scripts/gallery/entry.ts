@@ -28,3 +28,13 @@ export interface GalleryEntry {
 
 /** The ten languages the game ships, in the settings' order. */
 export const LANGUAGES = ['en', 'zh_TW', 'zh_CN', 'es', 'pt', 'it', 'fr', 'de', 'ja', 'ko'];
+
+/** The windows the layout rule looks at, CSS px and device pixels to one: phones tall, short and
+ * small, and two tablets. */
+export const LAYOUT_VIEWS = [
+  { width: 390, height: 844, scale: 3 },
+  { width: 375, height: 667, scale: 2 },
+  { width: 820, height: 1180, scale: 2 },
+  { width: 360, height: 780, scale: 1 },
+  { width: 1024, height: 1366, scale: 1 },
+];

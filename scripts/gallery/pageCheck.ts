@@ -18,7 +18,7 @@ export interface TextProblem {
   detail: string;
 }
 
-interface Rect {
+export interface Rect {
   x0: number;
   y0: number;
   x1: number;
@@ -34,7 +34,7 @@ const WORDCHAR = /[\p{L}\p{N}]/u;
 /** Text faces by screen language for Han characters. */
 const HAN_FACE: Record<string, string> = { ja: 'Noto Sans CJK JP', ko: 'Noto Sans CJK KR', zh_CN: 'Noto Sans CJK SC', zh_TW: 'Noto Sans CJK TC' };
 
-function pathOf(n: Node): string {
+export function pathOf(n: Node): string {
   const parts: string[] = [];
   for (let p: Node | null = n; p && p.parent; p = p.parent) parts.push(p.name);
   return parts.reverse().join('/');
@@ -52,12 +52,12 @@ function worldRect(n: Node, x: number, y: number, w: number, h: number): Rect {
   return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
 }
 
-const boxOf = (n: Node): Rect => worldRect(n, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+export const boxOf = (n: Node): Rect => worldRect(n, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
 const inside = (a: Rect, b: Rect, slack: number) => a.x0 >= b.x0 - slack && a.x1 <= b.x1 + slack && a.y0 >= b.y0 - slack && a.y1 <= b.y1 + slack;
 const meets = (a: Rect, b: Rect) => a.x0 < b.x1 && a.x1 > b.x0 && a.y0 < b.y1 && a.y1 > b.y0;
 
 /** The part of the world a node is seen through: the intersection of its masks' boxes. */
-function clipOf(n: Node): Rect | null {
+export function clipOf(n: Node): Rect | null {
   let clip: Rect | null = null;
   for (let p = n.parent; p; p = p.parent) {
     if (!p.getComponent(Mask)) continue;
@@ -85,7 +85,7 @@ function cardOf(n: Node): Node | null {
   return null;
 }
 
-function visible(n: Node): boolean {
+export function visible(n: Node): boolean {
   if (!n.activeInHierarchy || n.worldOpacity <= 8) return false;
   const m = n.getWorldMatrix();
   return Math.abs(m.a * m.d - m.b * m.c) > 1e-4;
@@ -180,18 +180,30 @@ function brokenWords(text: string, lines: string[]): string[] {
   return out;
 }
 
+/** A label laid out as the renderer lays it out, and the world box of its drawn lines. */
+export function drawnText(n: Node, label: Label) {
+  const outline = label.outline;
+  const measure = measureWith(label.fontFamily, label.bold, outline ? outline.width : 0);
+  const input = { text: label.string, fontSize: label.fontSize, lineHeight: label.lineHeight, overflow: label.overflow, width: n.width, height: n.height, wrap: label.enableWrapText };
+  const fit: FitResult = fitText(input, measure);
+  let tw = 0;
+  for (const l of fit.lines) tw = Math.max(tw, measure(l, fit.fontSize));
+  const th = fit.lines.length * fit.lineHeight;
+  const hh = label.overflow === 'RESIZE_HEIGHT' ? th : label.overflow === 'NONE' ? th : n.height;
+  const ww = label.overflow === 'NONE' ? tw : n.width;
+  const left = -n.anchorX * ww;
+  const bottom = -n.anchorY * hh;
+  const x = label.horizontalAlign === 'LEFT' ? left : label.horizontalAlign === 'RIGHT' ? left + ww - tw : left + (ww - tw) / 2;
+  const y = label.verticalAlign === 'TOP' ? bottom + hh - th : label.verticalAlign === 'BOTTOM' ? bottom : bottom + (hh - th) / 2;
+  return { fit, measure, input, tw, th, drawn: worldRect(n, x, y, tw, th) };
+}
+
 function labelProblems(n: Node, label: Label, lang: string, out: TextProblem[]): void {
   const text = label.string;
   if (text.trim() === '') return;
   const path = pathOf(n);
   const add = (kind: TextProblem['kind'], detail: string) => out.push({ kind, path, text, detail });
-  const outline = label.outline;
-  const measure = measureWith(label.fontFamily, label.bold, outline ? outline.width : 0);
-  const input = { text, fontSize: label.fontSize, lineHeight: label.lineHeight, overflow: label.overflow, width: n.width, height: n.height, wrap: label.enableWrapText };
-  const fit: FitResult = fitText(input, measure);
-  let tw = 0;
-  for (const l of fit.lines) tw = Math.max(tw, measure(l, fit.fontSize));
-  const th = fit.lines.length * fit.lineHeight;
+  const { fit, measure, input, tw, th, drawn } = drawnText(n, label);
   const w = n.width;
   const h = n.height;
   const size = `${tw.toFixed(0)}x${th.toFixed(0)} in ${w.toFixed(0)}x${h.toFixed(0)}`;
@@ -204,15 +216,7 @@ function labelProblems(n: Node, label: Label, lang: string, out: TextProblem[]):
   }
   const broken = brokenWords(text, fit.lines);
   if (broken.length) add('word', `broken at ${broken.join(', ')} (font ${fit.fontSize.toFixed(1)} of ${label.fontSize})`);
-  // the drawn text's box, placed as the renderer places it
-  const hh = label.overflow === 'RESIZE_HEIGHT' ? th : label.overflow === 'NONE' ? th : h;
-  const ww = label.overflow === 'NONE' ? tw : w;
-  const left = -n.anchorX * ww;
-  const bottom = -n.anchorY * hh;
-  const x = label.horizontalAlign === 'LEFT' ? left : label.horizontalAlign === 'RIGHT' ? left + ww - tw : left + (ww - tw) / 2;
-  const y = label.verticalAlign === 'TOP' ? bottom + hh - th : label.verticalAlign === 'BOTTOM' ? bottom : bottom + (hh - th) / 2;
   // glyph boxes are a little inside the line box: a tenth of the size of slack either way
-  const drawn = worldRect(n, x, y, tw, th);
   spillCheck(n, drawn, fit.fontSize * 0.15, fit.lines.length > 1, add);
   glyphCheck(text, label.fontFamily, lang, add);
 }

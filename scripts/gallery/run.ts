@@ -5,10 +5,12 @@ import type { Harness } from '../../tests/browser/harness';
 import { battleGallery, popupGallery } from './battle';
 import { startGallery } from './boot';
 import { challengeGallery } from './challenge';
-import type { GalleryEntry } from './entry';
+import { LAYOUT_VIEWS, type GalleryEntry } from './entry';
 import { lossEntries } from './loss';
 import { metaGallery } from './meta';
 import type { TextProblem } from './pageCheck';
+import { contrastProblems } from './contrast';
+import type { LayoutFacts, LayoutProblem } from './layoutCheck';
 import { skinGallery } from './skins';
 import { winGallery } from './win';
 
@@ -23,14 +25,27 @@ export interface Shot {
   /** The picture, unless only the texts were checked. */
   png: Buffer | null;
   problems: TextProblem[];
+  /** What the layout rule found, when it was asked for. */
+  layout: LayoutProblem[];
+  /** The viewport: CSS px and device pixels to one. */
+  view: Viewport;
   /** Why the entry could not be brought to its state, or errors the page threw. */
   errors: string[];
   ms: number;
 }
 
+/** A window the game is opened in. */
+export interface Viewport {
+  width: number;
+  height: number;
+  scale: number;
+}
+
 export interface RunOptions {
   /** Take pictures (else only the texts are checked). */
   pictures: boolean;
+  /** Also check the layout; its contrast in every language, or in these only (colours do not change with the language, boxes do). */
+  layout?: boolean | { contrastIn: string[] };
   /** Entries run at the same time. */
   jobs: number;
   /** Told of each shot as it is done. */
@@ -42,12 +57,15 @@ export interface RunOptions {
  * running game is then switched to each of those languages in turn, as the settings switch it,
  * and checked again (one shot each, no pictures): far quicker than a boot per language.
  */
-export async function shoot(h: Harness, browser: Browser, entry: GalleryEntry, lang: string, pictures: boolean, switchTo: string[] = []): Promise<Shot[]> {
+export async function shoot(h: Harness, browser: Browser, entry: GalleryEntry, lang: string, pictures: boolean, switchTo: string[] = [], view?: Viewport, layout: RunOptions['layout'] = false): Promise<Shot[]> {
+  const contrastIn = (l: string) => layout === true || (!!layout && layout.contrastIn.includes(l));
   const t0 = Date.now();
-  const ctx = await browser.newContext({ viewport: entry.size, hasTouch: true, deviceScaleFactor: 1 });
+  const v = view ?? { ...entry.size, scale: 1 };
+  const ctx = await browser.newContext({ viewport: { width: v.width, height: v.height }, hasTouch: true, deviceScaleFactor: v.scale });
   const errors: string[] = [];
   let png: Buffer | null = null;
   let problems: TextProblem[] = [];
+  let laid: LayoutProblem[] = [];
   const more: Shot[] = [];
   try {
     // The pages need no network beyond the served repository.
@@ -63,20 +81,22 @@ export async function shoot(h: Harness, browser: Browser, entry: GalleryEntry, l
     await page.waitForFunction('window.__ready === true', null, { timeout: 60000 });
     await entry.state?.(page);
     problems = await settled(page, lang);
+    if (layout) laid = await checkLayout(page, v, contrastIn(lang));
     if (pictures) png = await page.screenshot();
     for (const other of switchTo) {
       const t1 = Date.now();
       await page.evaluate(`import('/scripts/gallery/pageCheck.ts').then((m) => m.switchLanguage(${JSON.stringify(other)}))`);
       await page.waitForTimeout(pictures ? 400 : 120);
       const problems = await settled(page, other);
-      more.push({ entry: { ...entry, name: renamed(entry.name, other) }, lang: other, png: pictures ? await page.screenshot() : null, problems, errors: [], ms: Date.now() - t1 });
+      const lay = layout ? await checkLayout(page, v, contrastIn(other)) : [];
+      more.push({ entry: { ...entry, name: renamed(entry.name, other) }, lang: other, png: pictures ? await page.screenshot() : null, problems, layout: lay, view: v, errors: [], ms: Date.now() - t1 });
     }
   } catch (e) {
     errors.push(`did not reach its state: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
   } finally {
     await ctx.close();
   }
-  return [{ entry, lang, png, problems, errors, ms: Date.now() - t0 }, ...more];
+  return [{ entry, lang, png, problems, layout: laid, view: v, errors, ms: Date.now() - t0 }, ...more];
 }
 
 /** An English entry's name for another language: "popup-x-en" becomes "popup-x-de", "battle-x" "battle-x-de". */
@@ -90,9 +110,17 @@ export function checkPage(page: Page, lang: string): Promise<TextProblem[]> {
   return page.evaluate(`import('/scripts/gallery/pageCheck.ts').then((m) => m.checkTexts(${JSON.stringify(lang)}))`) as Promise<TextProblem[]>;
 }
 
+/** The layout of the page's screen (scripts/gallery/layoutCheck.ts), and its contrast measured on its picture. */
+export async function checkLayout(page: Page, v: Viewport, contrast = true): Promise<LayoutProblem[]> {
+  const facts = (await page.evaluate(`import('/scripts/gallery/layoutCheck.ts').then((m) => m.layoutFacts())`)) as LayoutFacts;
+  return contrast ? [...facts.problems, ...(await contrastProblems(page, facts.paints, v.scale))] : facts.problems;
+}
+
 export interface Job {
   entry: GalleryEntry;
   lang: string;
+  /** The window, when not the entry's own size. */
+  view?: Viewport;
   /** Languages the running game is switched to after `lang`, each checked. */
   switchTo?: string[];
 }
@@ -113,10 +141,11 @@ export async function runAll(h: Harness, list: Job[], opts: RunOptions): Promise
   const worker = async () => {
     while (next < list.length) {
       const i = next++;
-      const { entry, lang, switchTo } = list[i];
-      out[i] = await shoot(h, h.browser, entry, lang, opts.pictures, switchTo);
+      const { entry, lang, switchTo, view } = list[i];
+      const run = () => shoot(h, h.browser, entry, lang, opts.pictures, switchTo, view, opts.layout);
+      out[i] = await run();
       // a busy machine can miss a wait: once more before it counts
-      if (out[i][0].errors.some((e) => e.startsWith('did not reach'))) out[i] = await shoot(h, h.browser, entry, lang, opts.pictures, switchTo);
+      if (out[i][0].errors.some((e) => e.startsWith('did not reach'))) out[i] = await run();
       for (const s of out[i]) opts.done?.(s);
     }
   };
@@ -131,8 +160,24 @@ export function sweepJobs(langs: string[], keep: (e: GalleryEntry) => boolean = 
     .map((entry) => ({ entry, lang: 'en', switchTo: langs.filter((l) => l !== 'en') }));
 }
 
-/** One line per problem: screen, language, node path, text, what is wrong. */
+/** An entry shown again at another shape of its screen: the layout rule sees it at every shape anyway. */
+const reshaped = (name: string) => /-(short|tablet)(-|$)/.test(name);
+
+/**
+ * The layout rule's jobs: every screen in English at each window, switched in place through
+ * `first`'s languages at the first window and through `others`' at the rest.
+ */
+export function layoutJobs(first: string[], others: string[], keep: (e: GalleryEntry) => boolean = () => true): Job[] {
+  const entries = galleryFor('en').filter((e) => keep(e) && !reshaped(e.name));
+  return LAYOUT_VIEWS.flatMap((view, i) => entries.map((entry) => ({ entry, lang: 'en', view, switchTo: (i === 0 ? first : others).filter((l) => l !== 'en') })));
+}
+
+/** One line per problem: screen, viewport, language, node path(s), text, what is wrong. */
 export function describe(s: Shot): string[] {
-  const head = `${s.entry.name} [${s.lang}]`;
-  return [...s.errors.map((e) => `${head}: ${e}`), ...s.problems.map((p) => `${head}: ${p.kind} at ${p.path}: ${JSON.stringify(p.text)}: ${p.detail}`)];
+  const head = `${s.entry.name} ${s.view.width}x${s.view.height} [${s.lang}]`;
+  return [
+    ...s.errors.map((e) => `${head}: ${e}`),
+    ...s.problems.map((p) => `${head}: ${p.kind} at ${p.path}: ${JSON.stringify(p.text)}: ${p.detail}`),
+    ...s.layout.map((p) => `${head}: ${p.kind}: ${p.a} / ${p.b}: ${p.detail}`),
+  ];
 }

@@ -21,7 +21,8 @@ export type PillColor = 'green' | 'blue' | 'orange' | 'red';
 export const PILL_COLORS: Record<PillColor, { fill: Rgb; lip: Rgb; outline: Rgb }> = {
   green: { fill: [92, 200, 90], lip: [56, 146, 58], outline: [36, 102, 40] },
   blue: { fill: [86, 156, 240], lip: [50, 108, 190], outline: [30, 68, 138] },
-  orange: { fill: [255, 184, 48], lip: [214, 126, 22], outline: [148, 78, 10] },
+  // deep enough that a white label with its hairline outline stands out of it
+  orange: { fill: [246, 150, 30], lip: [200, 108, 16], outline: [140, 70, 8] },
   red: { fill: [240, 92, 80], lip: [180, 52, 48], outline: [128, 30, 30] },
 };
 
@@ -298,3 +299,20 @@ export function popup(o: PopupOpts): PrefabNodeData {
     ], [clips(POPUP_CLIPS)]),
   ]);
 }
+
+/** A frame of the home atlas ("music_on", "sound_on", "clock", ...). */
+export const homeFrame = (name: string) => $frame(`textures/home/AutoAtlas#${name}`);
+
+/**
+ * One switch row of the settings and the pause: the icon and the caption-free switch with its
+ * knob. The icon is drawn in ink: the pale speaker picture would not stand out of the row.
+ */
+export const switchRow = (y: number, icon: string, iconFrame: string, button: string): PrefabNodeData =>
+  node(`row${button}`, { y, width: 440, height: 100 }, [], [
+    panel('rowBg', { width: 440, height: 100 }, [246, 236, 220], { round: 0.3 }),
+    sprite(icon, { x: -150, width: 76, height: 76, color: INK }, homeFrame(iconFrame)),
+    node(button, { x: 110, width: 150, height: 72 }, [comp('UserButtonData', { continuousTime: 0.2 }), comp('UserButton', { transition: 'NONE' })], [
+      node('track', { width: 136, height: 64 }, [comp('RoundPanel', { fillColor: [92, 200, 90], round: 0.5, lip: 0, alpha: 255 })]),
+      panel('knob', { x: 36, width: 56, height: 56 }, [255, 255, 255], { round: 0.5, lip: 4, lipColor: [200, 200, 200] }),
+    ]),
+  ]);

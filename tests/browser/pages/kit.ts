@@ -1,5 +1,5 @@
 // The screens' builder pieces as Chromium draws them, on a stepped clock. window.__kit.show(name)
-// builds one layout; window.__kit.press(path) holds a touch on a node of it.
+// builds one layout (build(data) one handed over); window.__kit.press(path) holds a touch on a node of it.
 import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
 import { ViteResourceSource } from '../../../src/engine/browser/ResourceSourceVite';
 import { director, instantiate, ManualClock, Node, Prefab, resources, Scene, SpriteAtlas } from '../../../src/engine/core/index';
@@ -63,6 +63,21 @@ async function main(): Promise<void> {
       clock.frame(0);
       clock.step(50);
       return true;
+    },
+    /** Builds a layout handed over as prefab data, centred on the screen. */
+    build(data: PrefabNodeData): boolean {
+      const scene = new Scene('built');
+      director.runScene(scene);
+      root = instantiate(Prefab.fromData('built', { root: data }));
+      root.setPosition(320, 568);
+      scene.addChild(root);
+      clock.frame(0);
+      clock.step(50);
+      return true;
+    },
+    /** One frame on, drawn. */
+    step(): void {
+      clock.step(1000 / 60);
     },
     press(path: string): boolean {
       const n = root?.getChildByPath(path);

@@ -89,6 +89,24 @@ function drawValues(...values: number[]): void {
 }
 
 describe('lucky wheel', () => {
+  it('every sector reads upright, the wheel at rest and where a spin stops it', async () => {
+    w = await screenWorld({});
+    const { ctrl } = standInHome();
+    const wheel = await openOn('prefabs/views/SlotsView', null, ctrl, SlotsViewLogic);
+    // the turn a sector is drawn at on the screen, -180 to 180
+    const drawnAt = (i: number) => {
+      let a = 0;
+      for (let p: { angle: number; parent: unknown } | null = wheel.slotsRoot!.getChildByName(`item_${i}`)!; p; p = p.parent as typeof p) a += p.angle;
+      return Math.round((((a % 360) + 540) % 360) - 180);
+    };
+    const sectors = [0, 1, 2, 3, 4, 5];
+    for (const angle of [0, -420, -180]) {
+      wheel.slotsRoot!.angle = angle;
+      w.advance(0.05);
+      expect(sectors.map(drawnAt), `wheel at ${angle}`).toEqual(sectors.map(() => 0));
+    }
+  });
+
   it('free spin: credited and told at the start, stops on the drawn sector, then the reward popup; then a spin for a video', async () => {
     w = await screenWorld({ isEnterFreeSlotFlag: false, coin: 0 });
     const { ctrl, home } = standInHome();

@@ -5,6 +5,7 @@
 import type { PrefabNodeData } from '../../../../src/engine/core/prefab/Prefab';
 import { $frame, $node, comp, definePrefab, node, type Child, type NodeFields, type Rgb } from '../../kit';
 import { commonFrame, label as kitLabel, panel, pillButton } from '../../pieces';
+import { ITEM_BUTTON_X } from '../../../../src/game/viewCtrl/battle/BattleViewLogic';
 
 const HUD = (name: string) => $frame(`textures/battleHud/${name}`);
 const COMMON = commonFrame;
@@ -91,7 +92,6 @@ export const ITEMS: [string, string, string][] = [
   ['Combo', 'item_combo', 'combo'],
   ['Hammer', 'item_hammer', 'hammer'],
 ];
-const ITEM_X = [-256, -140, -24, 104, 240];
 
 export function itemButton([kind, frame, lower]: [string, string, string], i: number): PrefabNodeData {
   const badge = (name: string, active: boolean, children: PrefabNodeData[], fill: Rgb = [255, 90, 96]) =>
@@ -105,14 +105,15 @@ export function itemButton([kind, frame, lower]: [string, string, string], i: nu
   if (kind === 'Auto') badges.push(badge('_haveFree', false, [sprite('icon', { width: 30, height: 30 }, COMMON('star'))], [92, 200, 90]));
   return button(
     `_btn${kind}Item`,
-    { x: ITEM_X[i], y: 55, width: 96, height: 96 },
+    { x: ITEM_BUTTON_X[i], y: 55, width: 96, height: 96 },
     [
       panel('light1', { active: false, width: 120, height: 120, opacity: 0 }, [255, 246, 170], { round: 0.5, lip: 0, alpha: 150 }),
       panel('light2', { active: false, width: 104, height: 104, opacity: 0 }, [255, 255, 255], { round: 0.5, lip: 0, alpha: 120 }),
       // The badge frame: the tip clip rocks it, and the unlocked state's badges ride on it.
       sprite('itemBg', { width: 92, height: 92 }, COMMON(frame), false, [], [node(`_${lower}Unlock`, { active: true }, [], badges)]),
-      node(`_${lower}Lock`, { active: false, width: 96, height: 96 }, [comp('RoundPanel', { fillColor: [90, 80, 110], round: 0.5, lip: 0, alpha: 170 })], [
-        sprite('lock', { width: 52, height: 52 }, COMMON('lock')),
+      // the locked face covers the badge frame exactly: a locked button is no bigger than the others
+      node(`_${lower}Lock`, { active: false, width: 92, height: 92 }, [comp('RoundPanel', { fillColor: [90, 80, 110], round: 0.5, lip: 0, alpha: 170 })], [
+        sprite('lock', { width: 48, height: 48 }, COMMON('lock')),
       ]),
       // The rocket-charge bar lives on the rocket-bomb button.
       kind === 'Combo' &&
@@ -126,6 +127,8 @@ export function itemButton([kind, frame, lower]: [string, string, string], i: nu
   );
 }
 
+const STAR_BAR_X = -25;
+
 function star(i: number, x: number): PrefabNodeData[] {
   return [
     // Lit stars stand out of the bar on a dark disc, so they read against its yellow fill.
@@ -138,9 +141,10 @@ const topNode = node('_topNode', { width: 0, height: 0 }, [pin({ top: 0 })], [
   panel('top', { y: -40, width: 640, height: 80 }, [255, 240, 210], { round: 0.5, lip: 6, alpha: 160 }),
   node('_topBg', { y: 0, width: 0, height: 0 }, [anim(topClips)], [
     sprite('bar', { y: -92, width: 600, height: 104 }, HUD('top_bar'), true),
-    label('_labLevel', { x: -90, y: -78, width: 200, height: 52 }, 'Level', 40),
+    // The caption is centred over the star bar, both inside the bar's band with a gap between.
+    label('_labLevel', { x: STAR_BAR_X, y: -63, width: 230, height: 42 }, 'Level', 38),
     // The star bar ends short of the skin button; its marks sit at 0.2, 0.5 and 0.8 of it.
-    node('_probStar', { x: -25, y: -112, width: 250, height: 22 }, [comp('ProgressBar', {})], [
+    node('_probStar', { x: STAR_BAR_X, y: -116, width: 250, height: 22 }, [comp('ProgressBar', {})], [
       sprite('bg', { width: 250, height: 22 }, HUD('star_bar_bg'), true),
       sprite('bar', { width: 250, height: 22 }, HUD('star_bar'), true),
       ...star(1, -75),
@@ -164,10 +168,11 @@ const topNode = node('_topNode', { width: 0, height: 0 }, [pin({ top: 0 })], [
 ]);
 
 const bottomNode = node('_bottomNode', { width: 0, height: 0 }, [pin({ bottom: 0 })], [
-  // Anchored at its bottom edge: the item buttons' y (55) is their height above the screen's edge.
-  sprite('_spBottomBg', { anchorY: 0, width: 660, height: 118 }, HUD('bottom_bar_gift'), true, [anim(bottomClips)], [
+  // Anchored at its bottom edge: the item buttons' y (55) is their height above the screen's edge;
+  // it ends where the bar tray (pinned 102 up) begins.
+  sprite('_spBottomBg', { anchorY: 0, width: 660, height: 102 }, HUD('bottom_bar_gift'), true, [anim(bottomClips)], [
     ...ITEMS.map((it, i) => itemButton(it, i)),
-    node('_rocketLockBg', { active: false, x: 104, y: 55, width: 96, height: 96 }),
+    node('_rocketLockBg', { active: false, x: ITEM_BUTTON_X[3], y: 55, width: 92, height: 92 }),
   ]),
 ]);
 

@@ -19,9 +19,9 @@ function island(i: number) {
     node('progress', { y: -74, width: 150, height: 40 }, [], [
       panel('bg', { width: 150, height: 40 }, [70, 50, 100], { round: 0.5, alpha: 200 }),
       sprite('star', { x: -54, width: 34, height: 34 }, commonFrame('star')),
-      label('labChapter', { x: -14, width: 56, height: 32 }, { text: '0', size: 26, align: 'RIGHT' }),
-      label('slash', { x: 20, width: 14, height: 32 }, { text: '/', size: 26 }),
-      label('labStar', { x: 48, width: 56, height: 32 }, { text: '30', size: 26, align: 'LEFT' }),
+      label('labChapter', { x: -22, width: 56, height: 32 }, { text: '0', size: 26, align: 'RIGHT' }),
+      label('slash', { x: 14, width: 14, height: 32 }, { text: '/', size: 26 }),
+      label('labStar', { x: 50, width: 56, height: 32 }, { text: '30', size: 26, align: 'LEFT' }),
     ]),
     sprite('lock', { active: false, y: 8, width: 70, height: 70 }, commonFrame('lock')),
     node('location', { y: 120, width: 10, height: 10 }),
@@ -42,9 +42,10 @@ function page(name: string, y: number) {
     panel('sea', { y: PAGE_H / 2, width: 1000, height: PAGE_H + 4 }, [122, 196, 236], { round: 0 }),
     panel('glowA', { x: -200, y: 420, width: 520, height: 420 }, [160, 220, 246], { round: 0.5, alpha: 150 }),
     panel('glowB', { x: 220, y: 1240, width: 560, height: 460 }, [160, 220, 246], { round: 0.5, alpha: 150 }),
+    // the clouds stay inside the narrowest screen: a cloud cut by its edge reads as a stray pill
     node('ui_map_adornment07', { y: 0, width: PAGE_W, height: PAGE_H }, [], [
-      panel('cloudL', { x: -300, y: 640, width: 180, height: 80 }, WHITE, { round: 0.5, alpha: 220 }),
-      panel('cloudR', { x: 300, y: 1480, width: 200, height: 86 }, WHITE, { round: 0.5, alpha: 220 }),
+      panel('cloudL', { x: -200, y: 640, width: 180, height: 80 }, WHITE, { round: 0.5, alpha: 220 }),
+      panel('cloudR', { x: 190, y: 1480, width: 200, height: 86 }, WHITE, { round: 0.5, alpha: 220 }),
     ]),
     ...dots,
     ...ISLANDS.map((_p, i) => island(i)),
@@ -73,7 +74,8 @@ definePrefab(
     node('_topNode', { y: 478, width: 640, height: 120 }, [], [
       pillButton('_btnBack', { x: -250, y: 0 }, { color: 'blue', width: 96, height: 88, text: '‹' }),
       node('stars', { x: -40, width: 200, height: 70 }, [], [
-        panel('bg', { width: 200, height: 64 }, [70, 50, 100], { round: 0.5, alpha: 210 }),
+        // solid, so the map scrolling under it does not show through
+        panel('bg', { width: 200, height: 64 }, [70, 50, 100], { round: 0.5 }),
         sprite('star', { x: -70, width: 56, height: 56 }, commonFrame('star')),
         label('_labTotalStar', { x: 24, width: 120, height: 50 }, { text: '0', size: 38, outline: 3, outlineColor: [40, 24, 70] }),
       ]),

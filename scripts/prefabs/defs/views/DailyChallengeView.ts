@@ -6,7 +6,7 @@ import { $asset, $frame, comp, definePrefab, node, type NodeFields, type Rgb } f
 import { INK, POPUP_CLIPS, card, clip, clips, commonFrame, dimLayer, header, label, panel, pillButton, sprite, WHITE } from '../../pieces';
 
 const CARD_W = 600;
-const CARD_H = 860;
+const CARD_H = 880;
 
 /** A level button: passed mark and locked mark first (drawn on top), then the stone with its number. */
 function levelButton(n: number, f: NodeFields): PrefabNodeData {
@@ -52,7 +52,9 @@ function steps(from: [number, number], to: [number, number], key: string): Prefa
   return out;
 }
 
-const STOPS: [number, number][] = [[-160, -250], [0, -180], [170, -105], [10, -25], [-160, 50], [-10, 130], [165, 210]];
+// The path keeps clear of the countdown above it and of the two buttons below it; stops that
+// share a column are a button's height apart.
+const STOPS: [number, number][] = [[-160, -141], [0, -86], [170, -27], [10, 36], [-160, 95], [-10, 157], [165, 220]];
 
 const marker = node('_nodeCurrent', { width: 70, height: 80, zIndex: 5 }, [
   comp('UserAnimation', { defaultClip: 'bob', clips: [{ name: 'bob', wrapMode: 'loop', duration: 0.9, tracks: { arrow: { y: [[0, 0], [0.45, 14, 'sineInOut'], [0.9, 0, 'sineInOut']] } } }] }),
@@ -64,8 +66,8 @@ const marker = node('_nodeCurrent', { width: 70, height: 80, zIndex: 5 }, [
   ]),
 ]);
 
-const path = node('path', { y: 10, width: CARD_W, height: 580 }, [], [
-  panel('ground', { y: -20, width: 540, height: 580 }, [250, 236, 210], { round: 0.12 }),
+const path = node('path', { y: 12, width: CARD_W, height: 460 }, [], [
+  panel('ground', { y: 12, width: 540, height: 440 }, [250, 236, 210], { round: 0.12 }),
   ...STOPS.slice(0, -1).flatMap((p, i) => steps(p, STOPS[i + 1], String(i))),
   levelButton(1, { x: STOPS[0][0], y: STOPS[0][1] }),
   levelButton(2, { x: STOPS[1][0], y: STOPS[1][1] }),
@@ -74,7 +76,7 @@ const path = node('path', { y: 10, width: CARD_W, height: 580 }, [], [
   levelButton(4, { x: STOPS[4][0], y: STOPS[4][1] }),
   levelButton(5, { x: STOPS[5][0], y: STOPS[5][1] }),
   boxButton(2, { x: STOPS[6][0], y: STOPS[6][1], width: 140, height: 128 }),
-  node('_nodeSkinReward', { active: false, x: 165, y: 95, width: 200, height: 90, zIndex: 4 }, [], [
+  node('_nodeSkinReward', { active: false, x: 165, y: 108, width: 200, height: 90, zIndex: 4 }, [], [
     panel('bg', { width: 200, height: 90 }, WHITE, { round: 0.3, lip: 4, lipColor: [214, 200, 186] }),
     sprite('_spIcon', { x: -58, width: 72, height: 72 }, $frame('textures/res/10406')),
     label('_labDesc', { x: 36, width: 112, height: 80 }, { text: '', face: 'text', size: 24, fit: 'wrap', color: INK }),
@@ -82,13 +84,13 @@ const path = node('path', { y: 10, width: CARD_W, height: 580 }, [], [
   marker,
 ]);
 
-const countdown = node('_nodeChallengeTime', { y: 330, width: 300, height: 56 }, [], [
+const countdown = node('_nodeChallengeTime', { y: 340, width: 300, height: 56 }, [], [
   panel('bg', { width: 300, height: 56 }, [70, 50, 100], { round: 0.5, alpha: 210 }),
   sprite('clock', { x: -118, width: 44, height: 44 }, $frame('textures/home/AutoAtlas#clock')),
   label('_labChallengeTime', { x: 20, width: 220, height: 44 }, { text: '00:00:00', size: 34, outline: 3, outlineColor: [40, 24, 70] }),
 ]);
 
-const big = node('_btnChallenge', { y: -300, width: 360, height: 110 }, [
+const big = node('_btnChallenge', { y: -258, width: 360, height: 110 }, [
   comp('UserButtonData', { continuousTime: 0.5 }),
   comp('UserButton', { transition: 'NONE' }),
   comp('PressSink', { depth: 8 }),
@@ -107,13 +109,13 @@ definePrefab(
   'prefabs/views/DailyChallengeView',
   node('DailyChallengeView', { width: 640, height: 1136 }, [comp('DailyChallengeViewLogic', { navigationPrefab: $asset('prefabs/common/NavigationBar', 'Prefab') })], [
     dimLayer(),
-    card('_aniBg', { y: -70, width: CARD_W, height: CARD_H }, [
+    card('_aniBg', { y: -60, width: CARD_W, height: CARD_H }, [
       header({ y: CARD_H / 2 - 10 }, { id: 120101 }),
       pillButton('_btnBack', { x: -CARD_W / 2 + 22, y: CARD_H / 2 - 22 }, { color: 'blue', width: 88, height: 88, text: '‹' }),
       countdown,
       path,
       big,
-      pillButton('_btnNormalLevel', { y: -400 }, { color: 'blue', width: 300, height: 84, labelName: '_labNormalLevel' }),
+      pillButton('_btnNormalLevel', { y: -CARD_H / 2 + 58 }, { color: 'blue', width: 300, height: 84, labelName: '_labNormalLevel' }),
     ], [clips(POPUP_CLIPS)]),
   ]),
 );

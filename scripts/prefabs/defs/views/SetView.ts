@@ -1,27 +1,16 @@
 // The settings card: the music and effect switches, the language, mail, privacy and skin buttons;
 // the language list opens over the same card, and a tap beside it closes it.
-import { $frame, $node, comp, definePrefab, node } from '../../kit';
-import { card, clips, closeButton, dimLayer, header, label, panel, pillButton, POPUP_CLIPS, sprite } from '../../pieces';
+import { $node, comp, definePrefab, node } from '../../kit';
+import { card, clips, closeButton, dimLayer, header, homeFrame, label, panel, pillButton, POPUP_CLIPS, switchRow } from '../../pieces';
 
-const homeFrame = (name: string) => $frame(`textures/home/AutoAtlas#${name}`);
 const ROW_H = 76;
 const LANGUAGES = 10;
-
-/** One switch row: the icon and the switch with its knob. */
-const switchRow = (y: number, icon: string, iconFrame: string, button: string) =>
-  node(`row${button}`, { y, width: 440, height: 100 }, [], [
-    panel('rowBg', { width: 440, height: 100 }, [246, 236, 220], { round: 0.3 }),
-    sprite(icon, { x: -150, width: 76, height: 76 }, homeFrame(iconFrame)),
-    node(button, { x: 110, width: 150, height: 72 }, [comp('UserButtonData', { continuousTime: 0.2 }), comp('UserButton', { transition: 'NONE' })], [
-      node('track', { width: 136, height: 64 }, [comp('RoundPanel', { fillColor: [92, 200, 90], round: 0.5, lip: 0, alpha: 255 })]),
-      panel('knob', { x: 36, width: 56, height: 56 }, [255, 255, 255], { round: 0.5, lip: 4, lipColor: [200, 200, 200] }),
-    ]),
-  ]);
 
 /** A language row; the view writes the language's own name and its look. */
 const langRow = (i: number) =>
   node(`lang${i}`, { y: -ROW_H / 2 - i * ROW_H, width: 420, height: ROW_H - 8 }, [], [
-    panel('bg', { width: 420, height: ROW_H - 8 }, [232, 168, 110], { round: 0.4, lip: 4, lipColor: [200, 150, 100] }),
+    // deep enough for the row's cream label to read on it without its outline
+    panel('bg', { width: 420, height: ROW_H - 8 }, [160, 92, 48], { round: 0.4, lip: 4, lipColor: [120, 66, 32] }),
     label('_labLangItem', { y: 2, width: 380, height: ROW_H - 20 }, { size: 34, outline: 3, outlineColor: [0x93, 0x67, 0x4e], color: [0xfe, 0xf5, 0xdb] }),
   ]);
 

@@ -13,8 +13,9 @@ const SECTOR_FILLS: Rgb[] = [[255, 214, 102], [255, 160, 122], [255, 214, 102], 
 /** Sector k sits under the pointer when the wheel's angle is -60 x (6 - k): at 90 - 60k degrees. */
 const polar = (k: number) => ((90 - 60 * k) * Math.PI) / 180;
 
+// A sector's round pad stands upright wherever the wheel turns it, so no prize reads upside down.
 const sector = (k: number) =>
-  node(`item_${k}`, { x: Math.round(PAD_RADIUS * Math.cos(polar(k))), y: Math.round(PAD_RADIUS * Math.sin(polar(k))), angle: -60 * k, width: 130, height: 130 }, [], [
+  node(`item_${k}`, { x: Math.round(PAD_RADIUS * Math.cos(polar(k))), y: Math.round(PAD_RADIUS * Math.sin(polar(k))), width: 130, height: 130 }, [comp('Upright')], [
     panel('pad', { width: 124, height: 124 }, SECTOR_FILLS[k], { round: 0.5, lip: 4, lipColor: [200, 140, 60] }),
     sprite('icon', { y: 14, width: 72, height: 72 }, $frame(`textures/res/${SECTOR_ICONS[k]}`)),
     label('num', { y: -38, width: 110, height: 40 }, { text: 'X1', size: 32, outline: 3, outlineColor: [120, 70, 20] }),

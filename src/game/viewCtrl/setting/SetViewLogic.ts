@@ -37,7 +37,7 @@ const TEXT_LANG_TITLE = 102106;
 const TEXT_LANG_NAME = 102103;
 /** Row looks: picture fill (when the row has no picture), label colour and outline. */
 const ROW_SELECTED = { fill: [86, 156, 240] as [number, number, number], color: [0xce, 0xf2, 0xff] as [number, number, number], outline: [0x1f, 0x4d, 0x7c] as [number, number, number] };
-const ROW_PLAIN = { fill: [232, 168, 110] as [number, number, number], color: [0xfe, 0xf5, 0xdb] as [number, number, number], outline: [0x93, 0x67, 0x4e] as [number, number, number] };
+const ROW_PLAIN = { fill: [160, 92, 48] as [number, number, number], color: [0xfe, 0xf5, 0xdb] as [number, number, number], outline: [0x93, 0x67, 0x4e] as [number, number, number] };
 
 export class SetViewLogic extends UserComponent {
   /** Index 0 the icon when on, 1 when off. */

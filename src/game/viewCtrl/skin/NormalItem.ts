@@ -39,6 +39,8 @@ export class NormalItem extends MyListItem {
     if (panel) {
       panel.fillColor = style.fill;
       panel.redraw();
+      // a node draws one thing: an empty picture would hide the ribbon under the heading
+      if (this.tileBg) this.tileBg.enabled = !!this.tileBg.spriteFrame;
     }
     if (this.labTile) {
       this.labTile.node.color = rgb(style.text);

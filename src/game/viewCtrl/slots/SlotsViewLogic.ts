@@ -21,6 +21,8 @@ import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { navigationOf } from '../common/popupKit';
 import type { GetItemRewardViewData } from '../getItemReward/GetItemRewardViewLogic';
 import { planSpin, sectorTarget, settleAngle, wheelStateAt, type WheelPlan } from './wheelMotion';
+// the wheel's sectors keep upright with it
+import '../../component/Upright';
 
 const ENTER_CLIP = 'zpjm_zp_rc';
 const LIGHT_CLIP = 'wheel_light';
