@@ -201,14 +201,22 @@ function backgroundCheck(seen: Seen[], facts: LayoutFacts, out: LayoutProblem[])
   const c = facts.canvas;
   // the test pages place their canvas themselves; the game's page fills the window with it
   if (location.pathname === '/' && (c.x0 > SLACK || c.y0 > SLACK || c.x1 < width - SLACK || c.y1 < height - SLACK)) out.push({ kind: 'background', a: 'the canvas', b: 'the page', detail: `canvas ${f(c)} on a page of ${width}x${height}` });
+  // a wide screen's background may be one picture cut into a middle and two sides, and a screen's
+  // own pictures may stand over the start scene's: what matters is that together they span the page
+  // (the seams are the art's own test)
+  const pieces: { s: Seen; x0: number; x1: number }[] = [];
   for (const s of seen) {
     if (!s.node.getComponent(Sprite) || scrolledIn(s.node)) continue;
     const b = s.box;
     const x0 = Math.max(0, b.x0);
     const x1 = Math.min(width, b.x1);
     if (b.y1 - b.y0 < 0.9 * height || x1 <= x0) continue;
-    if (x0 > SLACK || x1 < width - SLACK) out.push({ kind: 'background', a: pathOf(s.node), b: 'the page', detail: `a full-height picture covers x ${x0.toFixed(0)} to ${x1.toFixed(0)} of ${width}` });
+    pieces.push({ s, x0, x1 });
   }
+  let reach = 0;
+  for (const p of [...pieces].sort((a, b) => a.x0 - b.x0)) if (p.x0 <= reach + SLACK) reach = Math.max(reach, p.x1);
+  if (reach >= width - SLACK) return;
+  for (const { s, x0, x1 } of pieces) out.push({ kind: 'background', a: pathOf(s.node), b: 'the page', detail: `a full-height picture covers x ${x0.toFixed(0)} to ${x1.toFixed(0)} of ${width}` });
 }
 
 /** Inside a scroll view's content (one that scrolls sideways, with `across`). */

@@ -78,7 +78,7 @@ definePrefab(
       ]),
       node('mulRow', { y: TOP - 432, width: 540, height: 90 }, [], [
         node('_mulBg', { x: -210, width: 100, height: 100 }, [comp('Sprite', { spriteFrame: commonFrame('star') }), clips([badgeClip])], [
-          label('_labMulCoin', { y: -4, width: 80, height: 44 }, { text: 'X4', size: 34, outline: 3, outlineColor: [199, 12, 0] }),
+          label('_labMulCoin', { y: -4, width: 80, height: 44 }, { text: 'X4', size: 34, outline: 4, outlineColor: [199, 12, 0] }),
         ]),
         label('_labAddCoin', { x: -100, width: 120, height: 50 }, { text: '+0', size: 36, outline: 3, outlineColor: [120, 70, 20] }),
         pillButton('_btnRVReward', { x: 120 }, { color: 'green', width: 280, height: 84, icon: 'video', labelName: '_labRVDouble', offer: true }),

@@ -45,8 +45,8 @@ const BAR_NARROW_WIDTH = 483;
 const BAR_WIDE_WIDTH = 552;
 const BAR_NARROW_LEFT = -192.5;
 const BAR_WIDE_LEFT = -227;
-/** Item buttons of the bottom bar: recall, hints, refresh, rocket bomb, hammer; even gaps, centred. */
-export const ITEM_BUTTON_X: readonly number[] = [-248, -124, 0, 124, 248];
+/** Item buttons of the bottom bar: recall, hints, refresh, rocket bomb, hammer, at the bar's fixed places. */
+export const ITEM_BUTTON_X: readonly number[] = [-256, -140, -24, 104, 240];
 const ITEM_BUTTON_Y = 55;
 export const ITEM_BUTTON_NAMES: readonly string[] = ['_btnRevokeItem', '_btnAutoItem', '_btnRefreshItem', '_btnComboItem', '_btnHammerItem'];
 /** Themes whose top and bottom decorations suit them: "C" (wood) and "G" (green). */
