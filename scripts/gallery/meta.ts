@@ -62,6 +62,14 @@ const toHome = async (page: Page): Promise<void> => {
   await waitForView(page, 'MainView', VIEW_WAIT);
 };
 
+// The wheel's draw fixed to an item wedge (draw 25), so its pictures are the same every run.
+const fixedDraw = (page: Page) =>
+  page.evaluate(`import('/src/game/core/tools/FormatUtils.ts').then(({ FormatUtils }) => {
+    const real = FormatUtils.random;
+    let calls = 0;
+    FormatUtils.random = () => (calls++ < 1 ? 0.255 : real());
+  })`);
+
 const onHome = async (page: Page, path: string, name: string, data: unknown = null): Promise<void> => {
   await toHome(page);
   await page.waitForTimeout(1200);
@@ -76,8 +84,8 @@ function metaEntries(lang: string): MetaEntry[] {
     { name: `settings-list-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SetView', 'SetView'), await call(p, 'SetView', 'onBtnLangClick'), await p.waitForTimeout(300)) },
     // The day's first home visit opens the wheel by itself.
     { name: `wheel-free-${lang}`, profile: record({ isEnterFreeSlotFlag: false }, lang), prepare: async (p) => (await toHome(p), await waitForView(p, 'SlotsView', VIEW_WAIT), await p.waitForTimeout(900)) },
-    { name: `wheel-turning-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await call(p, 'SlotsView', 'onBtnSlotsClick'), await p.waitForTimeout(2500)) },
-    { name: `wheel-prize-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await call(p, 'SlotsView', 'onBtnSlotsClick'), await waitForView(p, 'GetItemRewardView', VIEW_WAIT), await p.waitForTimeout(1200)) },
+    { name: `wheel-turning-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await fixedDraw(p), await call(p, 'SlotsView', 'onBtnSlotsClick'), await p.waitForTimeout(2500)) },
+    { name: `wheel-prize-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await fixedDraw(p), await call(p, 'SlotsView', 'onBtnSlotsClick'), await waitForView(p, 'GetItemRewardView', VIEW_WAIT), await p.waitForTimeout(1200)) },
     { name: `daily-gift-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500)) },
     { name: `daily-gift-open-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500), await call(p, 'DailySignInView', 'onBtnBoxClick', null, '2'), await p.waitForTimeout(4500)) },
     { name: `rate-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/RateView', 'RateView', 2), await call(p, 'RateView', 'onBtnStarClick', null, '4'), await p.waitForTimeout(300)) },

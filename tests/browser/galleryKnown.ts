@@ -94,6 +94,7 @@ export const KNOWN: { why: string; faults: [LayoutProblem['kind'], RegExp][] }[]
       ['contrast', /^Canvas\/MainView\/DailySignInView\/_bg\/_rewardItemRoot\/SignInRewardItem\/_spIcon$/],
       ['contrast', /^Canvas\/MainView\/GetItemRewardView\/_aniBg\/body\/reward\/_labCoin$/],
       ['contrast', /^Canvas\/MainView\/GetItemRewardView\/_aniBg\/body\/reward\/_spIcon$/],
+      ['contrast', /^Canvas\/MainView\/GetItemRewardView\/_aniBg\/body\/reward\/_spIconBg$/],
       ['contrast', /^Canvas\/MainView\/RateView\/_bg\/body\/_btnStar\$\d+\/empty$/],
       ['contrast', /^Canvas\/MainView\/RateView\/_bg\/body\/_btnStar\$\d+\/lit$/],
       ['contrast', /^Canvas\/MainView\/SkinNewView\/SkinInfoView\/_bg\/body\/_btnCoin\/face\/icon$/],
