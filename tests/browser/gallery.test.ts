@@ -46,6 +46,9 @@ const tap = (name: string, x: number, y: number, w = 100, h = 100): PrefabNodeDa
 const text = (name: string, x: number, y: number, color: Rgb = INK, outline = 0): PrefabNodeData =>
   label(name, { x, y, width: 200, height: 50 }, { text: 'Continue', size: 30, color, outline, outlineColor: [148, 78, 10] });
 
+/** A full-height picture at x, `w` wide: what a screen's background is made of. */
+const picture = (name: string, x: number, w: number): PrefabNodeData => node(name, { x, width: w, height: 1136 }, [comp('Sprite', {})]);
+
 /** Layouts on a cream page (the kit page: 640 x 1136 CSS px, one design unit each), and what the layout rule finds in them. */
 const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem['kind'][] }[] = [
   { name: 'two texts and two buttons well apart', nodes: [text('a', -150, 0), text('b', 150, 0), tap('c', -150, 200), tap('d', 150, 200)], want: [] },
@@ -59,6 +62,8 @@ const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem
   { name: 'white on yellow with a hairline outline', nodes: [panel('face', { width: 300, height: 90 }, YELLOW, { round: 0.5 }), text('a', 0, 0, WHITE, 1)], want: ['contrast'] },
   { name: 'white on yellow with a solid outline', nodes: [panel('face', { width: 300, height: 90 }, YELLOW, { round: 0.5 }), text('a', 0, 0, WHITE, 3)], want: [] },
   { name: 'pale yellow on cream', nodes: [text('a', 0, 0, [252, 241, 146])], want: ['contrast'] },
+  { name: 'a background picture narrower than the page', nodes: [picture('bg', -70, 500)], want: ['background'] },
+  { name: 'a background cut into a middle and two sides', nodes: [picture('left', -250, 140), picture('middle', 0, 360), picture('right', 250, 140)], want: [] },
 ];
 
 describe.skipIf(!findChromium())('gallery text checks', () => {
