@@ -12,7 +12,9 @@
 //                                          pictures; fails on a problem
 //   npm run gallery -- --check --view 375x667  the layout rule at these of its windows only;
 //                                          without --check, pictures at them, to
-//                                          $TMPDIR/tile-match-gallery/<window>/<lang>/
+//                                          $TMPDIR/tile-match-gallery/<window>/<lang>/ and a sheet
+//                                          of each window in English and Japanese to
+//                                          docs/screens/sheets/<window>-<lang>.jpg
 //   npm run gallery -- --jobs 6            pages open at the same time (4)
 //   npm run gallery -- --sheets            only the contact sheets, from the pictures on disk
 //   npm run gallery -- --switch --lang pt  pictures taken as --check checks: quicker, but the few
@@ -93,6 +95,20 @@ async function main(): Promise<void> {
       },
     });
     // each language's sheet from its pictures on disk, so that a partial run renews its part
+    // each window's sheet in the kept languages, from this run's pictures: the shapes at a glance
+    if (!check && windows.length) {
+      for (const view of windows) {
+        for (const lang of langs.filter((l) => KEPT.includes(l))) {
+          const mine = shots.filter((s) => s.png && s.lang === lang && s.view.width === view.width && s.view.height === view.height);
+          if (!mine.length) continue;
+          const png = await contactSheet(h.browser, `${lang} at ${view.width}x${view.height}: ${mine.length} screens`, mine.map((s) => ({ name: s.entry.name, png: s.png! })), 240);
+          const file = join(ROOT, 'docs', 'screens', 'sheets', `${view.width}x${view.height}-${lang}.jpg`);
+          mkdirSync(dirname(file), { recursive: true });
+          writeFileSync(file, png);
+          console.log(`sheet ${file}`);
+        }
+      }
+    }
     if (!check && !windows.length) {
       for (const lang of langs) {
         const mine = galleryFor(lang)
