@@ -86,7 +86,8 @@ const path = node('path', { y: 12, width: CARD_W, height: 460 }, [], [
   marker,
 ]);
 
-const COUNTDOWN_Y = 340;
+// The countdown's row: clear of the header's lip above and of the last box below.
+const COUNTDOWN_Y = 330;
 const countdown = node('_nodeChallengeTime', { y: COUNTDOWN_Y, width: 300, height: 56 }, [], [
   panel('bg', { width: 300, height: 56 }, [70, 50, 100], { round: 0.5, alpha: 210 }),
   sprite('clock', { x: -118, width: 44, height: 44 }, $frame('textures/home/AutoAtlas#clock')),
@@ -115,7 +116,7 @@ definePrefab(
     card('_aniBg', { y: -60, width: CARD_W, height: CARD_H }, [
       header({ y: CARD_H / 2 - 10 }, { id: 120101 }),
       // inside the card, level with the countdown: on the card's corner it stood half off the card
-      pillButton('_btnBack', { x: -CARD_W / 2 + 68, y: COUNTDOWN_Y }, { color: 'blue', width: 88, height: 88, text: '‹' }),
+      pillButton('_btnBack', { x: -CARD_W / 2 + 68, y: COUNTDOWN_Y - 4 }, { color: 'blue', width: 88, height: 88, text: '‹' }),
       countdown,
       path,
       big,
