@@ -3,7 +3,7 @@
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAtlas, type PackInput } from './pack';
-import { emojiBody, emojiImage, writeFile, writePng } from './raster';
+import { emojiBody, emojiImage, recolor, writeFile, writePng } from './raster';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../assets');
 export const HOME_ATLAS = 'textures/home/AutoAtlas';
@@ -16,11 +16,14 @@ const grey = (body: string): string =>
     return `#${m}${m}${m}`;
   });
 
+// The set's gear is a pale grey that hardly shows on the home's cream button: a deeper grey.
+const DEEP_GEAR = { '#b4acbc': '#8a7f96', '#998ea4': '#6e6280', '#cdc4d6': '#b0a6bc' };
+
 const f = (name: string, body: string, size = 96): PackInput => ({ name, image: emojiImage('', size, 0.92, body) });
 
 function main(): void {
   const inputs: PackInput[] = [
-    f('gear', emojiBody('gear')),
+    f('gear', recolor(emojiBody('gear'), DEEP_GEAR)),
     f('palette', emojiBody('artist-palette')),
     f('wheel', emojiBody('ferris-wheel')),
     f('gift', emojiBody('wrapped-gift')),

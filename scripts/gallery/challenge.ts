@@ -19,7 +19,7 @@ type VmWin = { mirovak: { swallowTouchesIdx: number; ViewManager: { viewStack: C
 const SEEN_GUIDES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
 const record = (fields: Record<string, unknown>, lang: string) =>
-  JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, isGuideMainPlay: true, skinGuideFlag: true, guideCache: SEEN_GUIDES, coin: 1250, ...fields });
+  JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), isGuideMainPlay: true, skinGuideFlag: true, guideCache: SEEN_GUIDES, coin: 1250, ...fields });
 
 const stars = (n: number) => [Array.from({ length: n }, (_v, i) => 1 + (i % 3))];
 

@@ -10,8 +10,10 @@ function slot(i: number): PrefabNodeData {
   return node(`_itemReward${i}`, { active: false, x: i === 0 ? -130 : 130, y: -120, width: 180, height: 200 }, [], [
     node(`_aniItemReward${i}`, { width: 180, height: 200 }, [clips([ATTENTION_CLIP])], [
       panel('bg', { width: 170, height: 170 }, [255, 250, 240], { round: 0.25, lip: 8, lipColor: [214, 190, 160] }),
+      // a deep chip behind the picture: a gold coin would hardly show on the pale slot
+      panel('chip', { y: 10, width: 132, height: 132 }, [70, 50, 100], { round: 0.5 }),
       sprite('spIcon', { y: 10, width: 120, height: 120 }, commonFrame('coin')),
-      label('labRewardNum', { y: -70, width: 170, height: 56 }, { text: '+0', size: 44, outline: 3, outlineColor: [120, 70, 20] }),
+      label('labRewardNum', { y: -70, width: 170, height: 56 }, { text: '+0', size: 44, outline: 4, outlineColor: [120, 70, 20] }),
     ]),
   ]);
 }

@@ -21,7 +21,8 @@ function levelButton(n: number, f: NodeFields): PrefabNodeData {
       label('tick', { y: 2, width: 44, height: 44 }, { text: '✓', size: 36, outline: 2, outlineColor: [36, 102, 40] }),
     ]),
     node('locked', { active: false, width: 120, height: 120, zIndex: 3 }, [], [
-      panel('shade', { width: 112, height: 112 }, [90, 90, 110], { round: 0.5, alpha: 150 }),
+      // dark enough that the gold lock stands out of it
+      panel('shade', { width: 112, height: 112 }, [60, 50, 80], { round: 0.5, alpha: 190 }),
       sprite('lock', { width: 60, height: 60 }, commonFrame('lock')),
     ]),
     panel('lip', { y: -8, width: 112, height: 112 }, [214, 126, 22], { round: 0.5 }),
@@ -60,9 +61,10 @@ const marker = node('_nodeCurrent', { width: 70, height: 80, zIndex: 5 }, [
   comp('UserAnimation', { defaultClip: 'bob', clips: [{ name: 'bob', wrapMode: 'loop', duration: 0.9, tracks: { arrow: { y: [[0, 0], [0.45, 14, 'sineInOut'], [0.9, 0, 'sineInOut']] } } }] }),
 ], [
   node('arrow', { width: 70, height: 80 }, [], [
+    // the pin's point: a corner of a square behind the ring
+    panel('point', { y: -20, angle: 45, width: 34, height: 34 }, [214, 70, 60], { round: 0.15 }),
     panel('ring', { y: 8, width: 64, height: 64 }, [240, 92, 80], { round: 0.5, lip: 5 }),
     sprite('star', { y: 10, width: 40, height: 40 }, commonFrame('star')),
-    label('point', { y: -30, width: 40, height: 30 }, { text: '▼', size: 26, color: [240, 92, 80] }),
   ]),
 ]);
 
@@ -84,7 +86,9 @@ const path = node('path', { y: 12, width: CARD_W, height: 460 }, [], [
   marker,
 ]);
 
-const countdown = node('_nodeChallengeTime', { y: 340, width: 300, height: 56 }, [], [
+// The countdown's row: clear of the header's lip above and of the last box below.
+const COUNTDOWN_Y = 330;
+const countdown = node('_nodeChallengeTime', { y: COUNTDOWN_Y, width: 300, height: 56 }, [], [
   panel('bg', { width: 300, height: 56 }, [70, 50, 100], { round: 0.5, alpha: 210 }),
   sprite('clock', { x: -118, width: 44, height: 44 }, $frame('textures/home/AutoAtlas#clock')),
   label('_labChallengeTime', { x: 20, width: 220, height: 44 }, { text: '00:00:00', size: 34, outline: 3, outlineColor: [40, 24, 70] }),
@@ -111,7 +115,8 @@ definePrefab(
     dimLayer(),
     card('_aniBg', { y: -60, width: CARD_W, height: CARD_H }, [
       header({ y: CARD_H / 2 - 10 }, { id: 120101 }),
-      pillButton('_btnBack', { x: -CARD_W / 2 + 22, y: CARD_H / 2 - 22 }, { color: 'blue', width: 88, height: 88, text: '‹' }),
+      // inside the card, level with the countdown: on the card's corner it stood half off the card
+      pillButton('_btnBack', { x: -CARD_W / 2 + 68, y: COUNTDOWN_Y - 4 }, { color: 'blue', width: 88, height: 88, text: '‹' }),
       countdown,
       path,
       big,

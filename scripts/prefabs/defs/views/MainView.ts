@@ -75,9 +75,10 @@ const challenge = withClips(
   node('_btnChallenge', { y: -360, width: 320, height: 104 }, [comp('UserButtonData', { continuousTime: 0.5 }), comp('UserButton', { transition: 'SCALE' })], [
     panel('lip', { y: -8, width: 320, height: 104 }, [214, 126, 22], { round: 0.5 }),
     panel('face', { width: 320, height: 104 }, [255, 184, 48], { round: 0.5 }),
+    // The cover greys the face only: a trophy or lock dimmed with it would no longer stand out.
+    node('_challengeOver', { active: false, width: 320, height: 112 }, [comp('RoundPanel', { fillColor: [60, 50, 80], round: 0.5, lip: 0, alpha: 190 })]),
     sprite('trophy', { x: -118, y: 4, width: 70, height: 70 }, homeFrame('trophy')),
-    label('_labChallenge', { x: 28, y: 4, width: 230, height: 64 }, { size: 36, outline: 3, outlineColor: [148, 78, 10] }),
-    node('_challengeOver', { active: false, width: 320, height: 112 }, [comp('RoundPanel', { fillColor: [90, 90, 100], round: 0.5, lip: 0, alpha: 140 })]),
+    label('_labChallenge', { x: 28, y: 4, width: 230, height: 64 }, { size: 36, outline: 4, outlineColor: [148, 78, 10] }),
     sprite('_lockChallenge', { active: false, x: 6, y: 4, width: 64, height: 64 }, $frame('textures/common/AutoAtlas#lock')),
   ]),
   [...pop('chan_rc', 'chan_tc', true), ATTENTION_CLIP],

@@ -1,12 +1,15 @@
 // The consent card over the loading screen: the message, Continue, and the two page links.
-import { comp, definePrefab, node } from '../../kit';
+import { comp, definePrefab, node, type Rgb } from '../../kit';
 import { INK, card, clips, commonFrame, dimLayer, label, panel, pillButton, POPUP_CLIPS, sprite } from '../../pieces';
+
+/** Deep enough to read on the pale card. */
+const LINK: Rgb = [40, 100, 196];
 
 // The text shrinks to the underline's width: a long name (Japanese, German) stays over its line.
 const link = (name: string, x: number, id: number) =>
   node(name, { x, y: -100, width: 240, height: 72 }, [comp('UserButtonData', { continuousTime: 0.3 }), comp('UserButton', { transition: 'SCALE' })], [
-    label(`_lab${name.slice(4)}`, { width: 200, height: 56 }, { id, size: 26, face: 'text', color: [60, 120, 210] }),
-    node('underline', { y: -22, width: 200, height: 3 }, [comp('RoundPanel', { fillColor: [60, 120, 210], round: 0.5, lip: 0, alpha: 200 })]),
+    label(`_lab${name.slice(4)}`, { width: 200, height: 56 }, { id, size: 26, face: 'text', color: LINK }),
+    node('underline', { y: -22, width: 200, height: 3 }, [comp('RoundPanel', { fillColor: LINK, round: 0.5, lip: 0, alpha: 200 })]),
   ]);
 
 definePrefab(

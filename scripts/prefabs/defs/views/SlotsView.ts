@@ -8,7 +8,10 @@ const WHEEL_Y = 40;
 const PAD_RADIUS = 150;
 /** Reward picture of each sector, in wheel order (the sector table's rows 0 to 5). */
 const SECTOR_ICONS = [10101, 10202, 10101, 10203, 10101, 10201];
-const SECTOR_FILLS: Rgb[] = [[255, 214, 102], [255, 160, 122], [255, 214, 102], [140, 200, 255], [255, 160, 122], [140, 200, 255]];
+/** Coins on deep red, items on deep blue: pale pads left the gold coins and the item badges unseen. */
+const COIN_PAD = { fill: [184, 56, 52] as Rgb, lip: [120, 30, 30] as Rgb };
+const ITEM_PAD = { fill: [52, 92, 196] as Rgb, lip: [30, 56, 130] as Rgb };
+const SECTOR_PADS = SECTOR_ICONS.map((id) => (id === 10101 ? COIN_PAD : ITEM_PAD));
 
 /** Sector k sits under the pointer when the wheel's angle is -60 x (6 - k): at 90 - 60k degrees. */
 const polar = (k: number) => ((90 - 60 * k) * Math.PI) / 180;
@@ -16,9 +19,9 @@ const polar = (k: number) => ((90 - 60 * k) * Math.PI) / 180;
 // A sector's round pad stands upright wherever the wheel turns it, so no prize reads upside down.
 const sector = (k: number) =>
   node(`item_${k}`, { x: Math.round(PAD_RADIUS * Math.cos(polar(k))), y: Math.round(PAD_RADIUS * Math.sin(polar(k))), width: 130, height: 130 }, [comp('Upright')], [
-    panel('pad', { width: 124, height: 124 }, SECTOR_FILLS[k], { round: 0.5, lip: 4, lipColor: [200, 140, 60] }),
+    panel('pad', { width: 124, height: 124 }, SECTOR_PADS[k].fill, { round: 0.5, lip: 4, lipColor: SECTOR_PADS[k].lip }),
     sprite('icon', { y: 14, width: 72, height: 72 }, $frame(`textures/res/${SECTOR_ICONS[k]}`)),
-    label('num', { y: -38, width: 110, height: 40 }, { text: 'X1', size: 32, outline: 3, outlineColor: [120, 70, 20] }),
+    label('num', { y: -38, width: 110, height: 40 }, { text: 'X1', size: 32, outline: 4, outlineColor: [120, 70, 20] }),
   ]);
 
 const light = (k: number) =>
@@ -63,7 +66,7 @@ definePrefab(
           node('pointer', { y: WHEEL_Y + 236, width: 60, height: 60 }, [], [
             panel('tip', { y: -8, angle: 45, width: 44, height: 44 }, [240, 92, 80], { round: 0.15, lip: 4, lipColor: [128, 30, 30] }),
           ]),
-          label('_labFree$117103', { y: -250, width: 360, height: 48 }, { size: 36, color: [56, 146, 58] }),
+          label('_labFree$117103', { y: -250, width: 360, height: 48 }, { size: 36, color: [36, 118, 40] }),
           spinButton,
           closeButton({ x: 276, y: 416 }),
         ],
