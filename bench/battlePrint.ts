@@ -41,7 +41,7 @@ export async function printLevelEntry(): Promise<void> {
 }
 
 export async function printHeap(): Promise<void> {
-  const { runHeapBench } = await import('./heap');
+  const { runHeapBench, ownNodes, pooled } = await import('./heap');
   const r = await runHeapBench();
   if (!r) {
     console.log(SKIPPED);
@@ -49,11 +49,13 @@ export async function printHeap(): Promise<void> {
   }
   for (const s of r.samples) {
     const kinds = Object.entries(s.kinds).map(([k, n]) => `${n} ${k}`).join(', ');
-    console.log(`  cycle ${String(s.cycle).padStart(2)}:       ${s.heapMB.toFixed(2)} MB, ${s.nodes} nodes (and ${s.tileNodes} in the tiles left on the board and bar), ${s.listeners} listeners, ${s.pools} pooled nodes; live pixi objects: ${kinds}`);
+    console.log(`  cycle ${String(s.cycle).padStart(2)}:       ${s.heapMB.toFixed(2)} MB (${s.codeMB.toFixed(2)} MB of it compiled code), ${ownNodes(s)} nodes (and ${s.tileNodes} in the tiles left on the board and bar), ${s.listeners} listeners, ${pooled(s)} pooled nodes; live pixi objects: ${kinds}`);
   }
   const [a, b] = [r.samples[0], r.samples[r.samples.length - 1]];
-  const flat = (k: 'nodes' | 'listeners' | 'pools') => (a[k] === b[k] ? `${k} equal` : `${k} ${a[k]} to ${b[k]}`);
-  console.log(`  ratio:          ${r.ratio.toFixed(3)} (goal <= 1.02, cycle ${b.cycle} against ${a.cycle}); ${flat('nodes')}, ${flat('listeners')}, ${flat('pools')} (goal: all equal)`);
-  if (a.nodes !== b.nodes) console.log(`    nodes by view: ${JSON.stringify(a.byView)} to ${JSON.stringify(b.byView)}`);
+  const figures = { nodes: ownNodes, listeners: (s: typeof a) => s.listeners, pools: pooled };
+  const flat = (k: keyof typeof figures) => (figures[k](a) === figures[k](b) ? `${k} equal` : `${k} ${figures[k](a)} to ${figures[k](b)}`);
+  const withoutCode = (b.heapMB - b.codeMB) / (a.heapMB - a.codeMB);
+  console.log(`  ratio:          ${r.ratio.toFixed(3)} (goal <= 1.02, cycle ${b.cycle} against ${a.cycle}; ${withoutCode.toFixed(3)} without the compiled code); ${flat('nodes')}, ${flat('listeners')}, ${flat('pools')} (goal: all equal)`);
+  if (ownNodes(a) !== ownNodes(b)) console.log(`    nodes by view: ${JSON.stringify(a.byView)} to ${JSON.stringify(b.byView)}`);
   if (r.errors.length) console.log(`  page errors:    ${r.errors.slice(0, 5).join(' | ')}`);
 }

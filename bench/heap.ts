@@ -8,11 +8,10 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { openGame } from '../tests/browser/gamePage';
 import { buildSite, findChromium, startHarness } from '../tests/browser/harness';
-import { chooseTile } from '../tests/browser/soakBot';
-import { soakReaderSource, type SoakCensus, type SoakSnapshot, type Spot } from '../tests/browser/soakReader';
+import { chooseTile, heapCensus, type HeapCensus } from '../tests/browser/soakBot';
+import { soakReaderSource, type SoakSnapshot, type Spot } from '../tests/browser/soakReader';
 
 const LEVEL = 60;
-const CYCLES = 30;
 const SAMPLED = [15, 30];
 /** Tiles taken a cycle: a few triples, never a full bar. */
 const TAPS = 6;
@@ -21,18 +20,24 @@ const PROFILE = { UserData: JSON.stringify({ isAcceptPrivacy: true, isEnterFreeS
 /** How a player closes whatever else the home shows (a daily card, a rating card). */
 const CLOSE = /^_btn(Close|Back|Later|No|Get|OK)$/;
 
-export interface HeapSample {
+export interface HeapSample extends HeapCensus {
   cycle: number;
-  heapMB: number;
-  /** live nodes besides the tiles out on the board and the bar (how many of those are left there varies with the taps) */
-  nodes: number;
-  tileNodes: number;
-  listeners: number;
-  pools: number;
   /** live objects of each kind counted (see COUNTED) */
   kinds: Record<string, number>;
-  byView: Record<string, number>;
-  poolsBy: Record<string, number>;
+  /** of the heap, the compiled code's share (MB): it grows while more of the game's code is optimised */
+  codeMB: number;
+}
+
+/** Live nodes besides the tiles out on the board and the bar (how many of those are left there varies with the taps). */
+export const ownNodes = (s: HeapCensus): number => s.nodes - s.tileNodes;
+export const pooled = (s: HeapCensus): number => Object.values(s.pools).reduce((a, x) => a + x, 0);
+
+export interface HeapBenchOptions {
+  log?: (line: string) => void;
+  /** a folder to keep each sample's heap snapshot in (heap-<cycle>.heapsnapshot, for scripts/heapSnapshots.ts) */
+  snapshots?: string;
+  /** the cycles after which to sample; the page plays up to the last */
+  sampled?: readonly number[];
 }
 
 export interface HeapBenchResult {
@@ -52,7 +57,8 @@ export const COUNTED: Record<string, readonly string[]> = {
   GraphicsContext: ['instructions', 'batchMode'],
 };
 
-async function countKinds(cdp: CDPSession, keep?: string): Promise<Record<string, number>> {
+/** The kinds' live counts and the compiled code's size, from one heap snapshot. */
+async function countKinds(cdp: CDPSession, keep?: string): Promise<{ kinds: Record<string, number>; codeMB: number }> {
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => void chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
@@ -65,13 +71,17 @@ async function countKinds(cdp: CDPSession, keep?: string): Promise<Record<string
   const ef = meta.edge_fields.length;
   const iT = meta.node_fields.indexOf('type');
   const iE = meta.node_fields.indexOf('edge_count');
+  const iS = meta.node_fields.indexOf('self_size');
   const object = meta.node_types[0].indexOf('object');
+  const code = meta.node_types[0].indexOf('code');
   const property = meta.edge_types[0].indexOf('property');
   const kinds = Object.entries(COUNTED);
   const out: Record<string, number> = Object.fromEntries(kinds.map(([k]) => [k, 0]));
   const props = new Set<string>();
+  let codeBytes = 0;
   for (let i = 0, e = 0; i < s.nodes.length; i += nf) {
     const n = s.nodes[i + iE];
+    if (s.nodes[i + iT] === code) codeBytes += s.nodes[i + iS];
     if (s.nodes[i + iT] !== object) {
       e += n * ef;
       continue;
@@ -80,7 +90,7 @@ async function countKinds(cdp: CDPSession, keep?: string): Promise<Record<string
     for (let k = 0; k < n; k++, e += ef) if (s.edges[e] === property) props.add(s.strings[s.edges[e + 1]]);
     for (const [k, has] of kinds) if (has.every((p) => props.has(p))) out[k]++;
   }
-  return out;
+  return { kinds: out, codeMB: codeBytes / 2 ** 20 };
 }
 
 /** Polls the page (never a waitForFunction: one left pending would be held by the session and grow the heap measured). */
@@ -92,8 +102,7 @@ async function until(page: Page, test: () => Promise<boolean>, what: string | ((
   }
 }
 
-/** snapshots: a folder to keep each sample's heap snapshot in (heap-<cycle>.heapsnapshot, for scripts/heapSnapshots.ts). */
-export async function runHeapBench(log: (line: string) => void = () => {}, snapshots?: string): Promise<HeapBenchResult | null> {
+export async function runHeapBench({ log = () => {}, snapshots, sampled = SAMPLED }: HeapBenchOptions = {}): Promise<HeapBenchResult | null> {
   if (!findChromium()) return null;
   const site = await buildSite(['index.html']);
   const h = await startHarness({ site });
@@ -158,7 +167,8 @@ export async function runHeapBench(log: (line: string) => void = () => {}, snaps
     await until(page, async () => ['MainView', 'BattleView'].includes(top(await read())?.name ?? ''), 'the first screen', 60000);
     if (top(await read())?.name === 'BattleView') await leave();
     else await home();
-    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+    const cycles = Math.max(...sampled);
+    for (let cycle = 1; cycle <= cycles; cycle++) {
       await press('MainView', /^_btnPlay$/);
       await press('BattlePreviewView', /^_btnSkip$/);
       let taps = 0;
@@ -179,15 +189,9 @@ export async function runHeapBench(log: (line: string) => void = () => {}, snaps
         return false;
       }, `level ${LEVEL} played`);
       await leave();
-      if (!SAMPLED.includes(cycle)) continue;
-      for (let i = 0; i < 3; i++) {
-        await cdp.send('HeapProfiler.collectGarbage');
-        await page.waitForTimeout(100);
-      }
-      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      const census = (await page.evaluate('window.__soak.census()')) as SoakCensus;
-      const kinds = await countKinds(cdp, snapshots && join(snapshots, `heap-${cycle}.heapsnapshot`));
-      const s = { cycle, heapMB: heap.usedSize / 2 ** 20, nodes: census.nodes - census.tileNodes, tileNodes: census.tileNodes, listeners: census.listeners, pools: Object.values(census.pools).reduce((a, x) => a + x, 0), kinds, byView: census.byView, poolsBy: census.pools };
+      if (!sampled.includes(cycle)) continue;
+      const census = await heapCensus(page, cdp);
+      const s: HeapSample = { cycle, ...census, ...(await countKinds(cdp, snapshots && join(snapshots, `heap-${cycle}.heapsnapshot`))) };
       log(`  cycle ${cycle}: ${JSON.stringify(s)}`);
       samples.push(s);
     }

@@ -51,6 +51,8 @@ export interface StartBenchResult {
   /** Medians of the rounds' pairs. */
   ratio: number;
   pixelRatio: number;
+  /** The lowest and highest of the rounds' first-pixel ratios: how far a busy machine spreads them. */
+  pixelSpread: [number, number];
   taskRatio: number;
   rounds: number;
 }
@@ -185,6 +187,7 @@ export async function runStartBench(): Promise<StartBenchResult | null> {
       bares.push(await bareRun(h.browser, h.baseUrl));
     }
     const pairs = games.map((g, i) => ({ g, b: bares[i] }));
+    const pixels = pairs.map(({ g, b }) => g.firstPixel / b.drawn);
     const tasks = (pick: (r: StartRun) => TaskFigures): TaskFigures => ({
       count: medianOf(games, (g) => pick(g).count),
       total: medianOf(games, (g) => pick(g).total),
@@ -205,7 +208,8 @@ export async function runStartBench(): Promise<StartBenchResult | null> {
       },
       bare: { drawn: medianOf(bares, (b) => b.drawn), tasks: { count: medianOf(bares, (b) => b.tasks.count), total: medianOf(bares, (b) => b.tasks.total), longest: medianOf(bares, (b) => b.tasks.longest) } },
       ratio: median(pairs.map(({ g, b }) => g.withoutWaits / b.drawn)),
-      pixelRatio: median(pairs.map(({ g, b }) => g.firstPixel / b.drawn)),
+      pixelRatio: median(pixels),
+      pixelSpread: [Math.min(...pixels), Math.max(...pixels)],
       // a task under 50 ms is not reported: the bare page's longest counts as at least that
       taskRatio: median(pairs.map(({ g, b }) => g.tasks.longest / Math.max(50, b.tasks.longest))),
       rounds: ROUNDS,
@@ -234,7 +238,7 @@ export function startLines(r: StartBenchResult): string[] {
     `  first tap:      ${ms(g.firstTap)} after navigation; less the start's own timed waits (${Math.round(g.waits)} ms game time) and the card's tap (${Math.round(g.cardTap)} ms): ${ms(g.withoutWaits)}`,
     `  bare pixi:      ${ms(r.bare.drawn)} to draw the tile atlas and the first background (${tasksLine(r.bare.tasks)})`,
     `  ratio:          ${r.ratio.toFixed(2)} (first tap without the waits against the bare draw; goal <= 1.5)`,
-    `  first pixel:    ${ms(g.firstPixel)} the loading view drawn: ${r.pixelRatio.toFixed(2)} x the bare draw (goal <= 1.2)`,
+    `  first pixel:    ${ms(g.firstPixel)} the loading view drawn: ${r.pixelRatio.toFixed(2)} x the bare draw (goal <= 1.2; rounds from ${r.pixelSpread[0].toFixed(2)} to ${r.pixelSpread[1].toFixed(2)})`,
     `  main thread:    ${tasksLine(g.tasks)} to the first tap: longest ${r.taskRatio.toFixed(2)} x the bare page's (at least 50 ms; goal <= 4)`,
     `  (medians of ${r.rounds} alternating rounds; ratios the medians of each round's pair)`,
   ];

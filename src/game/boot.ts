@@ -86,12 +86,13 @@ export const START_SCENE = 'scene/Game';
 
 /**
  * Starts the fetches the first screen waits for (the start scene, the loading view, the English
- * texts, the screens' script), so they run while the renderer starts instead of one after another
- * behind it. Each load is shared with its later user; a failure is logged by the loader and met
- * again, with its own handling, where the file is used.
+ * texts), so they run while the renderer starts instead of one after another behind it. Each load
+ * is shared with its later user; a failure is logged by the loader and met again, with its own
+ * handling, where the file is used. The screens' script is not among them: the page's head fetches
+ * it, and the loading view's gates import it once the view has been drawn, so that its compiling
+ * and running stay out of the way of the first picture.
  */
 export function preloadStart(): void {
-  void loadScreens();
   resources.load(START_SCENE, Prefab);
   resources.load(VIEW_FOLDER + UIPrefabMapTemplate.LoadingView, Prefab);
   void Localization.loadLanguage('en');

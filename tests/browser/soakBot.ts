@@ -7,7 +7,7 @@
 // grant from before the reload.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { unexpectedErrors } from './bootErrors';
 import { openGame } from './gamePage';
 import type { Harness } from './harness';
@@ -28,20 +28,30 @@ export interface SoakOptions {
 
 export type ReloadMoment = 'flight' | 'popup' | 'save' | 'chest';
 
-export interface SoakSample {
+/** The JS heap after forced collections, with the page's census at that moment. */
+export interface HeapCensus extends SoakCensus {
+  heapMB: number;
+}
+
+/** Collects garbage a few times (what one collection frees can free more), then reads the heap and the census. */
+export async function heapCensus(page: Page, cdp: CDPSession): Promise<HeapCensus> {
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(100);
+  }
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const census = (await page.evaluate('window.__soak.census()')) as SoakCensus;
+  return { heapMB: heap.usedSize / 2 ** 20, ...census };
+}
+
+export interface SoakSample extends HeapCensus {
   level: number;
   /** the page life it was taken in: the reloads before it (a reload starts a fresh page) */
   life?: number;
   /** levels played in that page life when it was taken */
   lifeLevels?: number;
-  heapMB: number;
-  nodes: number;
-  tileNodes: number;
-  listeners: number;
   /** the most tiles any board has dealt so far: the pools hold what the largest board needed */
   boardMax: number;
-  byView: Record<string, number>;
-  pools: Record<string, number>;
   frameMs: { median: number; p95: number };
 }
 
@@ -187,14 +197,9 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
   }
 
   async function sample(level: number): Promise<void> {
-    for (let i = 0; i < 3; i++) {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await page.waitForTimeout(100);
-    }
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    const census = (await page.evaluate('window.__soak.census()')) as SoakCensus;
+    const census = await heapCensus(page, cdp);
     const frameMs = (await page.evaluate('window.__soakFrames(1000)')) as { median: number; p95: number };
-    const s = { level, life: report.reloads.length, lifeLevels: report.levels - lifeStart, heapMB: +(heap.usedSize / 2 ** 20).toFixed(2), nodes: census.nodes, tileNodes: census.tileNodes, listeners: census.listeners, boardMax, byView: census.byView, pools: census.pools, frameMs };
+    const s: SoakSample = { level, life: report.reloads.length, lifeLevels: report.levels - lifeStart, ...census, heapMB: +census.heapMB.toFixed(2), boardMax, frameMs };
     report.samples.push(s);
     log(`sample ${JSON.stringify(s)}`);
     if (opts.snapshots) {

@@ -75,7 +75,8 @@ const names = (): string[] => env.phone.eventNames();
 
 let world: World | null = null;
 
-async function openLoading(record: Record<string, unknown> = { isAcceptPrivacy: true }, firstStart = false): Promise<LoadingViewLogic> {
+/** Opens the loading view on a fake phone; unless told otherwise, runs the frames that draw it, after which its gates start. */
+async function openLoading(record: Record<string, unknown> = { isAcceptPrivacy: true }, firstStart = false, drawn = true): Promise<LoadingViewLogic> {
   world?.teardown();
   world = setupWorld({ frameMs: 50 });
   clock = world.clock;
@@ -104,10 +105,17 @@ async function openLoading(record: Record<string, unknown> = { isAcceptPrivacy: 
   root.addChild(spine);
   const view = root.addComponent(LoadingViewLogic)!;
   view._spineLoading = sk;
+  readBeforeOpen = source.read.length;
   director.getScene()!.addChild(root);
   await settle();
+  if (drawn) {
+    advance(0.1);
+    await settle();
+  }
   return view;
 }
+
+let readBeforeOpen = 0;
 
 async function release(gate: Gate): Promise<void> {
   if (gate === 'res' || gate === 'stage') source.open(gate);
@@ -241,6 +249,20 @@ describe('loading view gates', () => {
     EventManager.getInstance().dispatchEvent(EventType.EVENT_ACCEPT_PRIVACY);
     EventManager.getInstance().dispatchEvent(EventType.EVENT_ACCEPT_PRIVACY);
     expect(enter).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts no gate before its first frame is drawn, and all of them on the next frame', async () => {
+    await openLoading({ isAcceptPrivacy: false }, false, false);
+    const asked = () => source.read.slice(readBeforeOpen);
+    expect(asked()).toEqual([]);
+    advance(0.05);
+    await settle();
+    expect(asked()).toEqual([]);
+    advance(0.05);
+    await settle();
+    // the resources gate's level pictures and tile frames, and the consent card, are asked for
+    expect(asked()).toEqual(expect.arrayContaining(['stageChange/levelInfoList.json', 'textures/tileIcon/AutoAtlas.json', 'prefabs/views/PrivacyView.prefab.json']));
+    expect(steps()).toContain(AC_ACT_LOADING_EVENT_ORDER.ACT_LOADING_EVENT_ORDER1);
   });
 
   it.each([

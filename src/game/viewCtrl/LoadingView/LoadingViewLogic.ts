@@ -2,7 +2,7 @@
 // level list with backgrounds and tile frames, the end of its animation), counts the launch,
 // asks for consent while none is stored and enters the next normal level on the battle screen.
 import { loadScreens } from '../../ScreenChunk';
-import { registerComponent, tween } from '../../../engine/core/index';
+import { Director, director, registerComponent, tween } from '../../../engine/core/index';
 import { AudioClip, JsonAsset, Prefab, SpriteAtlas, SpriteFrame, resources } from '../../../engine/core/index';
 import type { Skeleton, TimelineEvent, TrackEntry } from '../../../engine/core/index';
 import { AC_ACT_LEVEL_PATH_ACT, AC_ACT_LEVEL_PATH_FROM, AC_ACT_LOADING_EVENT_ORDER, AC_SCENE_BATTLE_FROM } from '../../analytics/AnalyticEnum';
@@ -122,11 +122,22 @@ export class LoadingViewLogic extends UserComponent {
   }
 
   protected override onEnable(): void {
+    this.playLoading();
+    // The gates' loads, and the answers that come back, wait until the view has been drawn once:
+    // before it, their work would only hold back the first picture the player sees.
+    director.once(Director.EVENT_AFTER_FRAME, this.onFirstDrawn);
+  }
+
+  /** Called once the frame that drew the view is over: the gates start on the next one. */
+  private readonly onFirstDrawn = (): void => {
+    if (this.isValid && this.node.activeInHierarchy) this.scheduleOnce(this.startGates, 0);
+  };
+
+  private readonly startGates = (): void => {
     this.startRemoteGate();
     this.loadRes();
-    this.playLoading();
     this.preloadAfterGates();
-  }
+  };
 
   /**
    * Fetches what the screens after the gates open with (the consent card while no consent is
@@ -147,6 +158,8 @@ export class LoadingViewLogic extends UserComponent {
   }
 
   protected override onDisable(): void {
+    director.off(Director.EVENT_AFTER_FRAME, this.onFirstDrawn);
+    this.unschedule(this.startGates);
     EventManager.getInstance().removeEventListenerByTag(this.tag);
     this.remoteWait?.dispose();
     this.unschedule(this.onHotUpdateTimeOut);
