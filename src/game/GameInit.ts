@@ -23,6 +23,7 @@ import { installEngineLog } from './core/tools/EngineLogBridge';
 import { info, logE, logToCache } from './core/tools/LogHelper';
 import { TimeManager } from './core/tools/TimeManager';
 import { ViewManager } from './core/view/ViewManager';
+import { WeakGuide } from './component/WeakGuide';
 import { openPopup } from './core/view/openPopup';
 
 /** Above every view, so the reason for a failed start stays readable. */
@@ -320,7 +321,9 @@ export class GameInit extends Component {
     GlobalCache.getInstance().TopOffset = fit.topOffset;
     this.swallowTouchesNode?.setContentSize(mirovak.designScreenWidth, mirovak.designScreenHeight);
     if (this.debugBtn) this.placeDebugBtn(this.debugBtn);
-    ViewManager.getInstance().placeNavigationBars();
+    ViewManager.getInstance().refitViews();
+    // a node lifted above the guide's dimming follows its view
+    WeakGuide.instance?.refit();
   };
 
   protected override onDestroy(): void {

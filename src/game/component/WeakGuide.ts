@@ -14,6 +14,8 @@ const FINGER_HOLD = '04';
 
 interface Lifted {
   localPos: Vec2;
+  /** The finger's place from the target's. */
+  offset: Vec2;
   zIndex: number;
   siblingIndex: number;
 }
@@ -83,18 +85,13 @@ export class WeakGuide extends Component {
     }
     this.originalParent = parent;
     this.guideTarget = target;
-    this.lifted = { localPos: target.getPosition(), zIndex: target.zIndex, siblingIndex: target.getSiblingIndex() };
+    this.lifted = { localPos: target.getPosition(), offset: { x: offset.x, y: offset.y }, zIndex: target.zIndex, siblingIndex: target.getSiblingIndex() };
     this.playFinger();
 
-    const world = parent.convertToWorldSpaceAR(target.getPosition());
-    const here = this.node.convertToNodeSpaceAR(world);
     this.node.addChild(target);
-    target.setPosition(here.x, here.y);
     target.zIndex = GameConst.VIEW_ZINDEX_300;
-    if (finger) {
-      finger.zIndex = GameConst.VIEW_ZINDEX_400;
-      finger.setPosition(here.x + offset.x, here.y + offset.y);
-    }
+    if (finger) finger.zIndex = GameConst.VIEW_ZINDEX_400;
+    this.placeLifted();
     this.showMessage(textId);
 
     // When the view that owns the target closes, the guide ends with it.
@@ -103,6 +100,24 @@ export class WeakGuide extends Component {
       watch.onGone = () => this.onOwnerGone();
       this.watch = watch;
     }
+  }
+
+  /**
+   * The page took a new size: the lifted target goes where its own view now puts it (its view and
+   * the widgets have moved for the new size), and the finger with it.
+   */
+  refit(): void {
+    this.placeLifted();
+  }
+
+  private placeLifted(): void {
+    const target = this.guideTarget;
+    const parent = this.originalParent;
+    const lifted = this.lifted;
+    if (!target?.isValid || !parent?.isValid || !lifted) return;
+    const here = this.node.convertToNodeSpaceAR(parent.convertToWorldSpaceAR(lifted.localPos));
+    target.setPosition(here.x, here.y);
+    this.fingerNode()?.setPosition(here.x + lifted.offset.x, here.y + lifted.offset.y);
   }
 
   hideForceGuide(): void {

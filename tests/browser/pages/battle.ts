@@ -188,10 +188,12 @@ async function main(parent: HTMLElement): Promise<void> {
   sys.localStorage.setBackend(new BrowserStorageBackend());
   TimeManager.TIME_SERVER_URL = 'data:application/json,' + encodeURIComponent(JSON.stringify({ unixtime: Math.floor(Date.now() / 1000) }));
   resources.setSource(new ViteResourceSource(import.meta.glob('/assets/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
-  const rect = parent.getBoundingClientRect();
-  const height = rect.height || 1136;
-  const width = Math.min(rect.width || 640, (height * 640) / 1136);
-  const engine = await startBrowserEngine({ parent, width, height, resolution: 1 });
+  // the design's shape at most, at the page's height; again at every resize, as the player's page does
+  const shape = (w: number, h: number) => {
+    const height = h || 1136;
+    return { width: Math.min(w || 640, (height * 640) / 1136), height };
+  };
+  const engine = await startBrowserEngine({ parent, shape, resolution: 1 });
   setAudioEngine(engine.audio);
   const bus = EventManager.getInstance();
   bus.addEventListener(EventType.EVENT_GAME_VICTORY, () => heard.victory++, 'battle-probe');

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventType } from '../../../src/game/constant/EventType';
 import { HeadlessDriver } from '../../../src/game/battle/headless/HeadlessDriver';
 import type { HeadlessPlayer } from '../../../src/game/battle/headless/HeadlessPlayer';
@@ -134,6 +134,30 @@ describe('the level-1 guide', () => {
     expect(d.events.some((e) => e.id === EventType.OPEN_TILE_AUTO_TIPS_ACTION)).toBe(true);
     d.tap(9);
     expect(d.state()).toBe('won');
+  });
+
+  it('points the finger at its tile again once the board moved under it, and only while it points', () => {
+    const d = enter();
+    const shown: ({ x: number; y: number } | 'hidden')[] = [];
+    const before = guide().finger;
+    guide().finger = { showGuide: (p) => shown.push(p), hideGuide: () => shown.push('hidden') };
+    try {
+      d.timers.advance(500);
+      // a refit of the board for a new page size put the tile elsewhere
+      vi.spyOn(d.guideNodes.get(1)!, 'getWorldPosition').mockReturnValue({ x: 100, y: 200 });
+      guide().pointAgain();
+      expect(shown.slice(-1)).toEqual([{ x: 125, y: 175 }]);
+      // pressed: the finger is off until the next group, and a refit does not bring it back
+      d.tap(1);
+      const hiddenAt = shown.length;
+      guide().pointAgain();
+      expect([shown[hiddenAt - 1], shown.length]).toEqual(['hidden', hiddenAt]);
+      guide().clearGuide();
+      guide().pointAgain();
+      expect(shown.length).toBe(hiddenAt);
+    } finally {
+      guide().finger = before;
+    }
   });
 
   it('a completed guide does not start again on a replay', () => {

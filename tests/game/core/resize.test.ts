@@ -22,8 +22,26 @@ import { ViewManager } from '../../../src/game/core/view/ViewManager';
 
 const NAV = { $asset: 'prefabs/common/NavigationBar', type: 'Prefab' };
 const withBar = (name: string) => JSON.stringify({ root: { name, width: 640, height: 1136, components: [{ type: `${name}Logic`, props: { navigationPrefab: NAV } }] } });
-registerComponent('ResizeHomeLogic', class extends UserComponent {});
-registerComponent('ResizePopLogic', class extends UserComponent {});
+/** What the screens' own refits saw: the screen and the design screen's height then. */
+const refits: string[] = [];
+registerComponent(
+  'ResizeHomeLogic',
+  class extends UserComponent {
+    override onRefit(): void {
+      refits.push(`home ${mirovak.designScreenHeight}`);
+      // a screen whose refit fails keeps neither its popups nor the next refit from theirs
+      throw new Error('this screen cannot place itself');
+    }
+  },
+);
+registerComponent(
+  'ResizePopLogic',
+  class extends UserComponent {
+    override onRefit(): void {
+      refits.push(`pop ${mirovak.designScreenHeight}`);
+    }
+  },
+);
 
 let gi: GameInit;
 let canvas: Node;
@@ -70,6 +88,7 @@ describe('the page resized while the game runs', () => {
     { shape: 'short phone', css: [375, 667] },
     { shape: 'tablet again', css: [820, 1180] },
   ])('$shape $css: everything placed as a start on that shape places it', ({ css }) => {
+    refits.length = 0;
     screenSize.setFrame({ width: css[0], height: css[1] });
     const f = computeDesignFit(css[0], css[1], false, 70);
     expect([screenSize.fit, screenSize.visible.width, screenSize.visible.height]).toEqual([f.fit, f.visibleWidth, f.visibleHeight]);
@@ -82,6 +101,8 @@ describe('the page resized while the game runs', () => {
     expect(gi.background!.scale).toBeCloseTo(Math.max(1, f.visibleHeight / 1136), 6);
     expect([gi.swallowTouchesNode!.width, gi.swallowTouchesNode!.height]).toEqual([f.designScreenWidth, f.designScreenHeight]);
     for (const root of [home, pop]) expect(root.getComponent(UserComponent)!.navigationBar!.y).toBeCloseTo(f.designScreenHeight / 2 - 70, 6);
+    // each open screen places its own parts once, after the fitting, a screen before its popups
+    expect(refits).toEqual([`home ${f.designScreenHeight}`, `pop ${f.designScreenHeight}`]);
     // the developer pill stays on the page's top edge, in its middle
     const dev = gi.debugBtn!.getBoundingBoxToWorld();
     expect([dev.x + dev.width / 2, f.designScreenHeight - (dev.y + dev.height)]).toEqual([f.designScreenWidth / 2, 4]);

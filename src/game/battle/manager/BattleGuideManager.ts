@@ -47,12 +47,15 @@ export class BattleGuideManager extends SingleInstance {
   levelSource: () => number = () => 0;
   finger: GuideFinger | null = null;
   private _timers: number[] = [];
+  /** The tile the finger points at while it shows. */
+  private _pointed: GuideTileNode | null = null;
 
   private readonly _onDropEvt = (id: number): void => this.onTileDrop(id);
   private readonly _onEliminateEvt = (): void => this.onDataTileEliminate();
 
   initGuide(langs: readonly string[], endLang?: string): void {
     this._cancelTimers();
+    this._pointed = null;
     this.step = 0;
     this.groupStep = 0;
     this.totalStep = 0;
@@ -103,6 +106,7 @@ export class BattleGuideManager extends SingleInstance {
   }
 
   clearGuide(): void {
+    this._pointed = null;
     this.guiding = false;
     this.waitForGuide = false;
     this._cancelTimers();
@@ -129,8 +133,19 @@ export class BattleGuideManager extends SingleInstance {
   }
 
   showFinder(node: GuideTileNode): void {
+    this._pointed = node;
     const p = node.getWorldPosition();
     this.finger?.showGuide({ x: p.x + 25, y: p.y - 25 });
+  }
+
+  /** The board moved under the finger (a refit for a new page size): it points at its tile again. */
+  pointAgain(): void {
+    if (this.guiding && this._pointed) this.showFinder(this._pointed);
+  }
+
+  private hideFinger(): void {
+    this._pointed = null;
+    this.finger?.hideGuide();
   }
 
   runAGroupGuide(): void {
@@ -176,7 +191,7 @@ export class BattleGuideManager extends SingleInstance {
     if (own && own.guideEffCount() > 0) own.destroyFirstGuideEff();
     const next = nodes.find((n) => n !== own && n.tileModel.id !== id && n.guideEffCount() > 0);
     if (next) this.showFinder(next);
-    else this.finger?.hideGuide();
+    else this.hideFinger();
     this.completeAStep();
   }
 

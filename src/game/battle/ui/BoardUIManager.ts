@@ -361,6 +361,8 @@ export class BoardUIManager extends Component {
     }
     if (BattleServices.cache()?.getLevelIndex() !== 1) this.placeBoardVertically();
     else this._placeEffectRoot();
+    // the level-1 guide's finger points at its tile where the tile is now
+    BattleGuideManager.getInstance().pointAgain();
   }
 
   // ---- enter and shuffle ----

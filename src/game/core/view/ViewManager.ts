@@ -105,9 +105,9 @@ export class ViewManager extends SingleInstance {
     });
   }
 
-  /** The page changed shape: every open view's top bar goes to its place for the new one. */
-  placeNavigationBars(): void {
-    for (const ctrl of this.viewStack) ctrl.placeNavigationBar();
+  /** The page changed shape: every open view, and every view under it, takes its places for the new one. */
+  refitViews(): void {
+    for (const ctrl of [...this.viewStack]) ctrl.refit();
   }
 
   /** Only the home and battle screens are reused; an empty name finds the topmost visible one. */

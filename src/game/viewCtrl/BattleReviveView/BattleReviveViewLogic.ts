@@ -93,10 +93,19 @@ export class BattleReviveViewLogic extends UserComponent {
     this.copyBar();
     this.enterUIAction();
     this.onEnterViewActionComplete();
-    const row = this._btnBackLevel?.node.parent;
-    if (row && row !== this.node) row.y = mirovak.designScreenHeight / 2 - NAV_FROM_TOP;
+    this.placeTopRow();
     if (this._btnBackLevel) this._btnBackLevel.node.active = false;
     this.sendSceneRevive(AC_SCENE_REVIVE_ACT.SHOW);
+  }
+
+  override onRefit(): void {
+    this.placeTopRow();
+  }
+
+  /** The row of the way back to the normal levels stands where the top bar would, under the visible top edge. */
+  private placeTopRow(): void {
+    const row = this._btnBackLevel?.node.parent;
+    if (row && row !== this.node) row.y = mirovak.designScreenHeight / 2 - NAV_FROM_TOP;
   }
 
   override onExit(): void {

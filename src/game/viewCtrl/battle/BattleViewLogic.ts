@@ -234,6 +234,12 @@ export class BattleViewLogic extends UserComponent {
     director.touch.multiTouchEnabled = false;
   }
 
+  override onRefit(): void {
+    // the guide's bar frame stands where the bar is, and the bar's widget has moved it
+    const holder = this._guidegirdRoot;
+    if (holder?.active && this._gridRoot) holder.y = this._gridRoot.y;
+  }
+
   override onKeyBack(): void {
     this.onBtnPauseClick();
   }

@@ -65,6 +65,10 @@ export class ChapterViewLogic extends UserComponent {
   topMap: Node | null = null;
   autoScrollY = -1;
   private listening = false;
+  /** The player moved the map by hand since it opened: a refit keeps what they look at. */
+  private handScrolled = false;
+  /** Where the current chapter's marker stood on the map when it opened (the pages move round as it scrolls). */
+  private openMarkerY = -1;
 
   private model(): UserDataModel {
     return ObjectManager.getInstance().getModelByName('userDataModel', UserDataModel);
@@ -89,17 +93,15 @@ export class ChapterViewLogic extends UserComponent {
     this.bottomMap.y = 0;
     this.topMap.y = this.singleMapHeight;
     this.curPage = 0;
-    if (mirovak.isWideScreen) {
-      for (const page of [this.bottomMap, this.topMap]) page.walk((n) => {
-        if (n.name === 'ui_map_adornment07') n.active = false;
-      });
-    }
+    this.handScrolled = false;
+    this.showAdornments();
     const model = this.model();
     if (this._labTotalStar) this._labTotalStar.string = String(model.getStageTotalStars(NORMAL));
     if (this._labChapter) this._labChapter.string = model.getChapterProg();
     this.autoScrollY = -1;
     this.fillMap(this.bottomMap, 0);
     this.fillMap(this.topMap, 1);
+    this.openMarkerY = this.autoScrollY;
     this._svMap?.node.on(SCROLL_EVENTS.SCROLLING, this.onScrolling);
     this.scrollToCurrent();
     this.listen();
@@ -129,6 +131,33 @@ export class ChapterViewLogic extends UserComponent {
     const bus = EventManager.getInstance();
     bus.on(EventType.EVENT_SKIN_RED_POINT_UPDATE, this.updateSkinRedPoint, this.node.uuid);
     bus.on(EventType.EVENT_COIN_UPDATE, this.updateSkinRedPoint, this.node.uuid);
+  }
+
+  override onRefit(): void {
+    const sv = this._svMap;
+    const fromBottom = sv ? sv.getMaxScrollOffset().y - sv.getScrollOffset().y : 0;
+    const inFlight = sv?.isAutoScrolling() ?? false;
+    this.fitView();
+    if (!sv || !this.bottomMap || !this.topMap) return;
+    this.showAdornments();
+    if (this.handScrolled) {
+      // the same part of the map stays above the bottom bar
+      sv.scrollToOffset({ x: 0, y: sv.getMaxScrollOffset().y - fromBottom }, 0);
+      return;
+    }
+    // the current chapter where an open at this size brings it; a scroll under way goes on there
+    const to = this.currentOffset();
+    const at = to < 0 ? sv.getMaxScrollOffset().y : to;
+    sv.scrollToOffset({ x: 0, y: at }, inFlight ? Math.abs(at - sv.getScrollOffset().y) / SCROLL_SPEED : 0);
+  }
+
+  /** The wide frame shows the sea past the pages' edges, where this adornment would end short. */
+  private showAdornments(): void {
+    for (const page of [this.bottomMap, this.topMap]) {
+      page?.walk((n) => {
+        if (n.name === 'ui_map_adornment07') n.active = !mirovak.isWideScreen;
+      });
+    }
   }
 
   /** The scroll view covers the visible area above the bottom bar, its view hanging from its bottom edge. */
@@ -216,18 +245,24 @@ export class ChapterViewLogic extends UserComponent {
     const sv = this._svMap;
     if (!sv) return;
     sv.scrollToBottom(0);
-    const max = sv.getMaxScrollOffset().y;
+    const o = this.currentOffset();
+    if (o >= 0) sv.scrollToOffset({ x: 0, y: o }, o / SCROLL_SPEED);
+  }
+
+  /** The offset that shows the current chapter at this visible size; -1 where the bottom shows it. */
+  private currentOffset(): number {
+    const max = this._svMap?.getMaxScrollOffset().y ?? 0;
     const visible = mirovak.designScreenHeight || mirovak.designHeight;
     let o = -1;
-    if (this.autoScrollY < 0) o = max - (this.curChapter * this.singleMapHeight) / GameConst.CHAPTER_ISLAND_COUNT + SCROLL_MARGIN;
-    else if (this.autoScrollY >= visible - SCROLL_MARGIN) o = max - this.autoScrollY + SCROLL_MARGIN;
-    if (o < 0) return;
-    o = Math.min(o, max);
-    sv.scrollToOffset({ x: 0, y: o }, o / SCROLL_SPEED);
+    const y = this.openMarkerY;
+    if (y < 0) o = max - (this.curChapter * this.singleMapHeight) / GameConst.CHAPTER_ISLAND_COUNT + SCROLL_MARGIN;
+    else if (y >= visible - SCROLL_MARGIN) o = max - y + SCROLL_MARGIN;
+    return o < 0 ? -1 : Math.min(o, max);
   }
 
   /** Two page nodes, three pages: the node that left the view goes round to the other side. */
   readonly onScrolling = (): void => {
+    if (this._svMap?.isScrolling()) this.handScrolled = true;
     const content = this._content;
     const h = this.singleMapHeight;
     if (!content || !this.bottomMap || !this.topMap || h <= 0) return;

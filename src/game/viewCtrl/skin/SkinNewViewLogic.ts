@@ -164,8 +164,17 @@ export class SkinNewViewLogic extends UserComponent {
     this.bus.on(EventType.EVENT_OPEN_SKIN_INFO_UI, this.onOpenInfo, tag);
     this.bus.on(EventType.EVENT_PLAY_UNLOCK_ACTION, this.onPlayUnlock, tag);
     this.analytic(AC_SCENE_SKIN_ACT.SHOW, '-1');
-    if (this._topBg) this._topBg.y = mirovak.designScreenHeight / 2 - TOP_BG_DROP - (mirovak.isNonFullScreen ? NOT_FULL_SCREEN_DROP : 0);
+    this.placeTopBg();
     nav?.enterUIAction();
+  }
+
+  override onRefit(): void {
+    this.placeTopBg();
+  }
+
+  /** The title picture hangs from the visible top edge. */
+  private placeTopBg(): void {
+    if (this._topBg) this._topBg.y = mirovak.designScreenHeight / 2 - TOP_BG_DROP - (mirovak.isNonFullScreen ? NOT_FULL_SCREEN_DROP : 0);
   }
 
   override onExit(): void {

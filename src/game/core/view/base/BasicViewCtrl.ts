@@ -109,7 +109,21 @@ export class BasicViewCtrl {
     this.placeNavigationBar();
   }
 
-  /** The top bar 70 under the design screen's top edge; again, with its sub views', after a refit. */
+  /** The page took a new size: the top bar, the screen's own places, then its sub views', each in turn. */
+  refit(): void {
+    this.placeNavigationBar();
+    if (this.isOpen) {
+      try {
+        this.logicComponent?.onRefit();
+      } catch (e) {
+        // one screen's fault must not keep the others, or the next refit, from their places
+        logE(`onRefit of "${this.prefabName}" failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    for (const sub of [...this.subViewCtrlList]) sub.refit();
+  }
+
+  /** The top bar 70 under the design screen's top edge. */
   placeNavigationBar(): void {
     const bar = this.logicComponent?.navigationBar;
     if (bar?.isValid) {
@@ -118,7 +132,6 @@ export class BasicViewCtrl {
       const height = mirovak.designScreenHeight > 0 ? mirovak.designScreenHeight : screenSize.getVisibleSize().height;
       bar.y = height / 2 - NAV_BAR_FROM_TOP;
     }
-    for (const sub of this.subViewCtrlList) sub.placeNavigationBar();
   }
 
   /**

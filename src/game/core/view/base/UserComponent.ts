@@ -140,6 +140,11 @@ export class UserComponent extends Component {
   updateView(_index: number, _data: unknown): void {}
   /** End of a popup's enter animation. */
   onEnterViewActionComplete(): void {}
+  /**
+   * The page took a new size (a resize, a turn) while the view is open: what onEnter placed from
+   * the visible size goes to its place for the new one. The canvas and the widgets have followed already.
+   */
+  onRefit(): void {}
   /** After the labels were filled: texts made in code go here. */
   setLocalization(): void {}
   onBtnCloseClick(..._args: unknown[]): void {}
