@@ -60,8 +60,8 @@ const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem
   { name: 'white on yellow with a solid outline', nodes: [panel('face', { width: 300, height: 90 }, YELLOW, { round: 0.5 }), text('a', 0, 0, WHITE, 3)], want: [] },
   { name: 'pale yellow on cream', nodes: [text('a', 0, 0, [252, 241, 146])], want: ['contrast'] },
   // an item's backing is the ground its picture is seen on, not an icon of its own
-  { name: 'a coin on a pale card', nodes: [sprite('_spIcon', { width: 100, height: 100 }, commonFrame('coin'))], want: ['contrast'] },
-  { name: 'a coin on its deep backing on a pale card', nodes: [sprite('_spIconBg', { width: 120, height: 120, color: ITEM_BACKING }, $frame('textures/battleHud/grid_cell')), sprite('_spIcon', { width: 100, height: 100 }, commonFrame('coin'))], want: [] },
+  { name: 'a star on a pale card', nodes: [sprite('_spIcon', { width: 100, height: 100 }, commonFrame('star'))], want: ['contrast'] },
+  { name: 'a star on its deep backing on a pale card', nodes: [sprite('_spIconBg', { width: 120, height: 120, color: ITEM_BACKING }, $frame('textures/battleHud/grid_cell')), sprite('_spIcon', { width: 100, height: 100 }, commonFrame('star'))], want: [] },
   { name: 'a red heart on a red backing', nodes: [sprite('_spIconBg', { width: 120, height: 120, color: [200, 40, 40] }, $frame('textures/battleHud/grid_cell')), sprite('_spIcon', { width: 100, height: 100 }, commonFrame('heart'))], want: ['contrast'] },
 ];
 
