@@ -49,11 +49,13 @@ const ITEM_BODIES: Record<number, string> = {
   10205: badge('#9b6cff', scaled(emojiBody('hammer'), 0.7)),
 };
 const icon = (body: string, size: number, fill = 0.92): Image => emojiImage('', size, fill, body);
+/** The coin with a dark rim: its gold alone sinks into the pale cards it is shown on. */
+const COIN = `${emojiBody('coin')}<circle cx="16" cy="16" r="14" fill="none" stroke="#8c4a12" stroke-width="1.6"/>`;
 
 function commonFrames(): PackInput[] {
   const f = (name: string, body: string, size = 96): PackInput => ({ name, image: icon(body, size) });
   return [
-    f('coin', emojiBody('coin')), f('star', emojiBody('star')),
+    f('coin', COIN), f('star', emojiBody('star')),
     f('star_empty', recolor(emojiBody('star'), { '#ffb02e': '#c9c3d6', '#fcd53f': '#ddd8e6' })),
     f('key', emojiBody('key')), f('key_empty', recolor(emojiBody('key'), { '#ffb02e': '#c9c3d6', '#fcd53f': '#ddd8e6', '#f9c23c': '#ddd8e6' })),
     f('chest_closed', chest(false), 128), f('chest_open', chest(true), 128), f('lock', emojiBody('locked')),
@@ -160,7 +162,7 @@ function main(): void {
   for (const s of TAP_EFFECTS) skinIcons.push({ name: s.icon, image: effectIcon(s.defaultName) });
   for (const s of skinIcons) out(skinIcon(s.name), s.image);
   atlas(SKIN_ICON_ATLAS, skinIcons);
-  const byId = new Map<number, Image>([[COIN_ID, icon(emojiBody('coin'), 120)]]);
+  const byId = new Map<number, Image>([[COIN_ID, icon(COIN, 120)]]);
   for (const id of BATTLE_ITEM_IDS) byId.set(id, icon(ITEM_BODIES[id]!, 120));
   for (const s of [...TILE_SKINS, ...THEMES, ...TAP_EFFECTS]) byId.set(s.itemId, skinIcons.find((i) => i.name === s.icon)!.image);
   for (const id of ALL_ITEM_IDS) out(resIcon(id), byId.get(id)!);

@@ -98,6 +98,10 @@ const isText = (n: Node) => {
 };
 const isWidget = (n: Node) => isText(n) || tappable(n) || !!n.getComponent(ProgressBar);
 
+/** A sprite named as a backing ("_spIconBg", "spriteIconBG") outside a button is the ground an icon
+ * stands on, not an icon: it is left in the picture of what is behind, so the icon is measured on it. */
+const backing = (n: Node) => /bg$/i.test(n.name) && !insideButton(n);
+
 function insideButton(n: Node): boolean {
   for (let p = n.parent; p && p.parent; p = p.parent) if (p.getComponent(Button)) return true;
   return false;
@@ -299,7 +303,7 @@ export function layoutFacts(): LayoutFacts {
       continue;
     }
     const sp = n.getComponent(Sprite);
-    if (sp && sp.enabled && sp.spriteFrame && sp.type !== 'SLICED' && n.width <= ICON_MAX && n.height <= ICON_MAX && (insideButton(n) || /icon|^_sp/i.test(n.name)) && !onBoard(n)) {
+    if (sp && sp.enabled && sp.spriteFrame && sp.type !== 'SLICED' && n.width <= ICON_MAX && n.height <= ICON_MAX && (insideButton(n) || /icon|^_sp/i.test(n.name)) && !backing(n) && !onBoard(n)) {
       if (!unclipped(n, s.box)) continue;
       paints.push({ kind: 'icon', path: pathOf(n), box: s.box });
       nodes.push(sp);

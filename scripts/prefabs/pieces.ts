@@ -26,6 +26,12 @@ export const PILL_COLORS: Record<PillColor, { fill: Rgb; lip: Rgb; outline: Rgb 
   red: { fill: [240, 92, 80], lip: [180, 52, 48], outline: [128, 30, 30] },
 };
 
+/** A tint for the pale cell behind an item picture on a pale card, deep enough for both to stand out. */
+export const ITEM_BACKING: Rgb = [120, 88, 170];
+
+/** An outline width that stays solid (2 px) on the smallest phone, for a white text on a pale ground. */
+export const SOLID_OUTLINE = 4;
+
 /** Height of a pill's lip, and how far its face sinks when pressed. */
 export const LIP = 8;
 
@@ -167,6 +173,10 @@ export interface PillOpts {
   click?: { component: string; handler: string; target?: string };
 }
 
+/** Pictures drawn mostly dark, which stand out of a pale disc on a pill rather than a dark one. */
+const DARK_ICONS = new Set(['video']);
+const PALE_DISC: Rgb = [255, 246, 226];
+
 /** A pill button with its caption: a lip under a face that sinks by the lip when pressed. */
 export function pillButton(name: string, f: NodeFields, o: PillOpts = {}): PrefabNodeData {
   const w = o.width ?? 240;
@@ -179,18 +189,34 @@ export function pillButton(name: string, f: NodeFields, o: PillOpts = {}): Prefa
   return buttonNode(name, { ...f, width: w, height: h }, o, anim, LIP, [
     panel('lip', { y: -LIP, width: w, height: h }, c.lip, { round: 0.5 }),
     node('face', { width: w, height: h }, [comp('RoundPanel', { fillColor: c.fill, round: 0.5, lip: 0, alpha: 255 })], [
-      // A darker disc behind the picture, so a coin stays legible on the orange pill.
-      !!o.icon && panel('iconBg', { x: -w / 2 + 20 + iconSize / 2, y: 2, width: iconSize + 8, height: iconSize + 8 }, c.outline, { round: 0.5, alpha: 170 }),
+      // A solid disc behind the picture, of the other tone: the gold coin sinks into the orange
+      // face, the dark clapper into a dark disc.
+      !!o.icon && panel('iconBg', { x: -w / 2 + 20 + iconSize / 2, y: 2, width: iconSize + 8, height: iconSize + 8 }, DARK_ICONS.has(o.icon) ? PALE_DISC : c.outline, { round: 0.5 }),
       !!o.icon && sprite('icon', { x: -w / 2 + 20 + iconSize / 2, y: 2, width: iconSize, height: iconSize }, commonFrame(o.icon)),
       label(o.labelName ?? 'label', { x: (left + right) / 2, y: 3, width: right - left, height: h - 24 }, { text: o.text ?? '', size: 38, outline: 3, outlineColor: c.outline, id: o.id }),
     ]),
   ]);
 }
 
-/** The round close button (76 across) with its hit area padded to 96; sits on a card's corner. */
+/** The narrowest visible width (a phone fitted to the design width) and the kit's margin from its edges. */
+const NARROWEST_HALF = 320;
+const EDGE_MARGIN = 24;
+const CLOSE_HIT = 96;
+
+/**
+ * The close button on the top-right corner of a w x h card centred in its parent. It overhangs
+ * the top edge; sideways it stays in, so that on the narrowest phone its hit area keeps the
+ * kit's margin from the edge (a 600-wide card leaves only 20 units beside it).
+ */
+export function cornerClose(w: number, h: number, name = '_btnClose'): PrefabNodeData {
+  const x = Math.min(w / 2 - 24, NARROWEST_HALF - EDGE_MARGIN - CLOSE_HIT / 2);
+  return closeButton({ x, y: h / 2 - 24 }, name);
+}
+
+/** The round close button (76 across) with its hit area padded to 96; `cornerClose` puts it on a card. */
 export function closeButton(f: NodeFields = {}, name = '_btnClose'): PrefabNodeData {
   const c = PILL_COLORS.red;
-  return buttonNode(name, { ...f, width: 96, height: 96 }, { guard: 0.2 }, [], 6, [
+  return buttonNode(name, { ...f, width: CLOSE_HIT, height: CLOSE_HIT }, { guard: 0.2 }, [], 6, [
     panel('lip', { y: -6, width: 76, height: 76 }, c.lip, { round: 0.5 }),
     node('face', { width: 76, height: 76 }, [comp('RoundPanel', { fillColor: c.fill, round: 0.5, lip: 0, alpha: 255 })], [
       label('cross', { y: 3, width: 60, height: 60 }, { text: '×', size: 52, outline: 3, outlineColor: c.outline }),
@@ -295,7 +321,7 @@ export function popup(o: PopupOpts): PrefabNodeData {
       o.header !== false && header({ y: h / 2 - 10 }, { id: o.titleId, text: o.title }),
       node('body', { width: w - 60, height: h - 220 }, [], o.body ?? []),
       ...row,
-      o.close !== false && closeButton({ x: w / 2 - 24, y: h / 2 - 24 }),
+      o.close !== false && cornerClose(w, h),
     ], [clips(POPUP_CLIPS)]),
   ]);
 }

@@ -9,8 +9,8 @@ import { checkLayout, layoutJobs, runAll } from '../../scripts/gallery/run';
 import { found } from './galleryKnown';
 import type { LayoutProblem } from '../../scripts/gallery/layoutCheck';
 import type { TextProblem } from '../../scripts/gallery/pageCheck';
-import { comp, node, type Rgb } from '../../scripts/prefabs/kit';
-import { label, panel } from '../../scripts/prefabs/pieces';
+import { $frame, comp, node, type Rgb } from '../../scripts/prefabs/kit';
+import { ITEM_BACKING, commonFrame, label, panel, sprite } from '../../scripts/prefabs/pieces';
 import type { PrefabNodeData } from '../../src/engine/core/prefab/Prefab';
 
 interface Case {
@@ -64,6 +64,10 @@ const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem
   { name: 'pale yellow on cream', nodes: [text('a', 0, 0, [252, 241, 146])], want: ['contrast'] },
   { name: 'a background picture narrower than the page', nodes: [picture('bg', -70, 500)], want: ['background'] },
   { name: 'a background cut into a middle and two sides', nodes: [picture('left', -250, 140), picture('middle', 0, 360), picture('right', 250, 140)], want: [] },
+  // an item's backing is the ground its picture is seen on, not an icon of its own
+  { name: 'a star on a pale card', nodes: [sprite('_spIcon', { width: 100, height: 100 }, commonFrame('star'))], want: ['contrast'] },
+  { name: 'a star on its deep backing on a pale card', nodes: [sprite('_spIconBg', { width: 120, height: 120, color: ITEM_BACKING }, $frame('textures/battleHud/grid_cell')), sprite('_spIcon', { width: 100, height: 100 }, commonFrame('star'))], want: [] },
+  { name: 'a red heart on a red backing', nodes: [sprite('_spIconBg', { width: 120, height: 120, color: [200, 40, 40] }, $frame('textures/battleHud/grid_cell')), sprite('_spIcon', { width: 100, height: 100 }, commonFrame('heart'))], want: ['contrast'] },
 ];
 
 describe.skipIf(!findChromium())('gallery text checks', () => {
@@ -120,12 +124,12 @@ describe.skipIf(!findChromium())('gallery text checks', () => {
     const out: Record<string, string[]> = {};
     for (const c of LAYOUT_CASES) {
       const root = node('case', { width: 640, height: 1136 }, [], [panel('page', { width: 640, height: 1136 }, CREAM, { round: 0, lip: 0 }), ...c.nodes]);
-      await page.evaluate((data) => (window as unknown as { __kit: { build(d: unknown): boolean } }).__kit.build(data), root);
+      await page.evaluate((data) => (window as unknown as { __kit: { build(d: unknown): Promise<boolean> } }).__kit.build(data), root);
       out[c.name] = [...new Set((await checkLayout(page, { width: 640, height: 1136, scale: 1 })).map((p) => p.kind))];
     }
     expect(out).toEqual(Object.fromEntries(LAYOUT_CASES.map((c) => [c.name, c.want])));
     await page.close();
-  });
+  }, 120_000);
 
   // Boards of the same screen add no texts or layout of their own: the densest one stands for them.
   const shown = (name: string) => !name.startsWith('battle-') || /items-counts|items-offers|level1|guide|dense/.test(name);

@@ -2,7 +2,7 @@
 // builds one layout (build(data) one handed over); window.__kit.press(path) holds a touch on a node of it.
 import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
 import { ViteResourceSource } from '../../../src/engine/browser/ResourceSourceVite';
-import { director, instantiate, ManualClock, Node, Prefab, resources, Scene, SpriteAtlas } from '../../../src/engine/core/index';
+import { director, instantiate, ManualClock, Node, Prefab, resources, Scene, SpriteAtlas, SpriteFrame } from '../../../src/engine/core/index';
 import { assetKey } from '../../../src/engine/core/prefab/Prefab';
 import { getAssetTypeByName, type AssetType } from '../../../src/engine/core/resources/Resources';
 import '../../../src/engine/components/index';
@@ -48,13 +48,22 @@ async function main(): Promise<void> {
   const engine = await startBrowserEngine({ parent: document.getElementById('game')!, width: 640, height: 1136, resolution: 1, clock, preserveDrawingBuffer: true, background: 0x1d2233 });
   const atlas = await resources.loadAsync('textures/common/AutoAtlas', SpriteAtlas);
   await engine.renderer.textures.whenLoaded(atlas.texture);
+  /** A prefab of the data with its pictures loaded and ready to draw, as the loader does. */
+  const loaded = async (name: string, data: PrefabNodeData): Promise<Prefab> => {
+    const prefab = Prefab.fromData(name, { root: data });
+    for (const ref of prefab.assetRefs()) {
+      const asset = await resources.loadAsync(ref.$asset, getAssetTypeByName(ref.type) as AssetType<unknown>);
+      if (asset instanceof SpriteFrame) await engine.renderer.textures.whenLoaded(asset.texture);
+      prefab.assets.set(assetKey(ref), asset);
+    }
+    return prefab;
+  };
   let root: Node | null = null;
   (window as unknown as Record<string, unknown>).__kit = {
     async show(name: string): Promise<boolean> {
       const make = LAYOUTS[name];
       if (!make) return false;
-      const prefab = Prefab.fromData(name, { root: make() });
-      for (const ref of prefab.assetRefs()) prefab.assets.set(assetKey(ref), await resources.loadAsync(ref.$asset, getAssetTypeByName(ref.type) as AssetType<unknown>));
+      const prefab = await loaded(name, make());
       const scene = new Scene(name);
       director.runScene(scene);
       root = instantiate(prefab);
@@ -65,10 +74,11 @@ async function main(): Promise<void> {
       return true;
     },
     /** Builds a layout handed over as prefab data, centred on the screen. */
-    build(data: PrefabNodeData): boolean {
+    async build(data: PrefabNodeData): Promise<boolean> {
+      const prefab = await loaded('built', data);
       const scene = new Scene('built');
       director.runScene(scene);
-      root = instantiate(Prefab.fromData('built', { root: data }));
+      root = instantiate(prefab);
       root.setPosition(320, 568);
       scene.addChild(root);
       clock.frame(0);

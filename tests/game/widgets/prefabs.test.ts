@@ -72,6 +72,21 @@ describe('widget prefabs', () => {
     expect(bar.getChildByName('backNode')!.x).toBeCloseTo(-250);
   });
 
+  it('the parts bound for the left side never pass the narrowest screen\'s left edge on their way in', async () => {
+    const bar = await make('prefabs/common/NavigationBar');
+    const nav = bar.getComponent(NavigationBar)!;
+    nav.switchShowState(STATE.SHOW_COIN | STATE.SHOW_BACK | STATE.SHOW_HEAD);
+    nav.initEnterUIPosition();
+    nav.enterUIAction();
+    const parts = ['backNode', 'headNode'].map((n) => bar.getChildByName(n)!);
+    let left = Infinity;
+    for (let t = 0; t < 500; t += 10) {
+      clock.step(10);
+      for (const p of parts) left = Math.min(left, p.x - p.width / 2);
+    }
+    expect(left).toBeGreaterThanOrEqual(-320);
+  });
+
   it('a bounce that arrives while one runs is dropped, and the scale returns exactly', async () => {
     const bar = await make('prefabs/common/NavigationBar');
     const nav = bar.getComponent(NavigationBar)!;

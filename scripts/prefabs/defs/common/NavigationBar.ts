@@ -6,11 +6,18 @@ import { $frame, $node, comp, definePrefab, node, type Rgb } from '../../kit';
 import { clip, panel } from '../../pieces';
 
 const OUTLINE = { color: [90, 50, 20] as Rgb, width: 3 };
+/** White on the green button reads only with a solid outline (2 px on the smallest phone). */
+const PLUS_OUTLINE = { color: [36, 102, 40] as Rgb, width: 4 };
 
-/** A part's enter clip "<name>_rc" (from the right edge) and leave clip "<name>_tc" (to `outTo`). */
+/**
+ * A part's enter clip "<name>_rc" (from the right edge) and leave clip "<name>_tc" (to `outTo`).
+ * A part bound for the left side comes to rest without the back-out's overshoot, which would
+ * carry it past the screen's left edge on its way.
+ */
 function slide(name: string, x: number, outTo: number) {
+  const arrive = x < 0 ? 'quartOut' : 'backOut';
   return comp('Animation', {
-    clips: [clip(`${name}_rc`, 0.35, { x: [[0, 640], [0.35, x, 'backOut']] }), clip(`${name}_tc`, 0.35, { x: [[0, x], [0.35, outTo, 'backIn']] })],
+    clips: [clip(`${name}_rc`, 0.35, { x: [[0, 640], [0.35, x, arrive]] }), clip(`${name}_tc`, 0.35, { x: [[0, x], [0.35, outTo, 'backIn']] })],
   });
 }
 
@@ -41,15 +48,17 @@ definePrefab(
       node('arrow', { x: 0, y: 2, width: 80, height: 70, color: [255, 255, 255] }, [comp('Label', { string: '<', fontSize: 52, fontFamily: 'Fredoka', overflow: 'SHRINK', outline: OUTLINE })]),
     ]),
     node('coinNode', { x: 175, width: 230, height: 64 }, [slide('coin', 175, 640), ...tapTo('onBtnCoinClick')], [
-      panel('bg', { x: 10, y: 0, width: 200, height: 52 }, [60, 40, 90], { round: 0.5, alpha: 150 }),
-      node('nodeGoldNode', { x: -88, y: 0, width: 64, height: 64 }, [comp('Sprite', { spriteFrame: $frame('textures/common/AutoAtlas#coin') })]),
+      // the plate runs under the coin too, and is dark enough for the gold to stand out of it on
+      // any screen behind
+      panel('bg', { x: -4, y: 0, width: 228, height: 60 }, [60, 40, 90], { round: 0.5, alpha: 215 }),
+      node('nodeGoldNode', { x: -86, y: 0, width: 56, height: 56 }, [comp('Sprite', { spriteFrame: $frame('textures/common/AutoAtlas#coin') })]),
       node('labCoin', { x: 8, y: 0, width: 130, height: 50, color: [255, 255, 255] }, [
         comp('Label', { string: '0', fontSize: 34, fontFamily: 'Fredoka', overflow: 'SHRINK', outline: OUTLINE }),
         comp('NumberBeat'),
       ]),
       node('coinAddNode', { x: 96, width: 46, height: 46 }, [], [
         panel('bg', { x: 0, y: 0, width: 46, height: 46 }, [92, 200, 90], { round: 0.5, lip: 4 }),
-        node('plus', { x: 0, y: 3, width: 40, height: 40, color: [255, 255, 255] }, [comp('Label', { string: '+', fontSize: 40, fontFamily: 'Fredoka', overflow: 'SHRINK' })]),
+        node('plus', { x: 0, y: 3, width: 40, height: 40, color: [255, 255, 255] }, [comp('Label', { string: '+', fontSize: 40, fontFamily: 'Fredoka', overflow: 'SHRINK', outline: PLUS_OUTLINE })]),
       ]),
     ]),
   ]),

@@ -1,7 +1,7 @@
 // The settings card: the music and effect switches, the language, mail, privacy and skin buttons;
 // the language list opens over the same card, and a tap beside it closes it.
 import { $node, comp, definePrefab, node } from '../../kit';
-import { card, clips, closeButton, dimLayer, header, homeFrame, label, panel, pillButton, POPUP_CLIPS, switchRow } from '../../pieces';
+import { card, clips, cornerClose, dimLayer, header, homeFrame, label, panel, pillButton, POPUP_CLIPS, switchRow } from '../../pieces';
 
 const ROW_H = 76;
 const LANGUAGES = 10;
@@ -14,13 +14,16 @@ const langRow = (i: number) =>
     label('_labLangItem', { y: 2, width: 380, height: ROW_H - 20 }, { size: 34, outline: 3, outlineColor: [0x93, 0x67, 0x4e], color: [0xfe, 0xf5, 0xdb] }),
   ]);
 
+const CARD_W = 580;
+const CARD_H = 860;
+
 definePrefab(
   'prefabs/views/SetView',
   node('root', { width: 640, height: 1136 }, [comp('SetViewLogic', { musicSwitchArr: [homeFrame('music_on'), homeFrame('music_off')], effectSwitchArr: [homeFrame('sound_on'), homeFrame('sound_off')] })], [
     dimLayer(),
     card(
       '_bg',
-      { width: 580, height: 860 },
+      { width: CARD_W, height: CARD_H },
       [
         header({ y: 420 }, { id: 102101 }),
         node('_nodeBtns', { y: -20, width: 520, height: 700 }, [], [
@@ -39,7 +42,7 @@ definePrefab(
             node('content', { y: 340, width: 450, height: LANGUAGES * ROW_H }, [], Array.from({ length: LANGUAGES }, (_, i) => langRow(i))),
           ]),
         ]),
-        closeButton({ x: 266, y: 406 }),
+        cornerClose(CARD_W, CARD_H),
       ],
       [clips(POPUP_CLIPS)],
     ),

@@ -1,9 +1,11 @@
 // The lucky wheel: a card with the title, the wheel of six sectors under a fixed pointer, the
 // frame's lamps, the free mark and the spin button with its video mark; the coin bar on top.
 import { $asset, $component, $frame, $node, comp, definePrefab, node, type Rgb } from '../../kit';
-import { card, clip, clips, closeButton, dimLayer, header, label, panel, pillButton, sprite, commonFrame } from '../../pieces';
+import { card, clip, clips, cornerClose, dimLayer, header, label, panel, pillButton, sprite, commonFrame } from '../../pieces';
 
 const NAV = $asset('prefabs/common/NavigationBar', 'Prefab');
+const CARD_W = 600;
+const CARD_H = 880;
 const WHEEL_Y = 40;
 const PAD_RADIUS = 150;
 /** Reward picture of each sector, in wheel order (the sector table's rows 0 to 5). */
@@ -51,7 +53,7 @@ definePrefab(
       dimLayer(),
       card(
         '_bg',
-        { y: -30, width: 600, height: 880 },
+        { y: -30, width: CARD_W, height: CARD_H },
         [
           header({ y: 430 }, { id: 117101 }),
           panel('rim', { y: WHEEL_Y, width: 500, height: 500 }, [214, 126, 22], { round: 0.5, lip: 10, lipColor: [148, 78, 10] }),
@@ -68,7 +70,7 @@ definePrefab(
           ]),
           label('_labFree$117103', { y: -250, width: 360, height: 48 }, { size: 36, color: [36, 118, 40] }),
           spinButton,
-          closeButton({ x: 276, y: 416 }),
+          cornerClose(CARD_W, CARD_H),
         ],
         [clips([clip('zpjm_zp_rc', 0.35, { scale: [[0, 0.5], [0.35, 1, 'backOut']], opacity: [[0, 0], [0.15, 255]] })])],
       ),
