@@ -33,8 +33,8 @@ definePrefab(
       panel('face', { width: 160, height: 160 }, [255, 250, 240], { round: 0.2 }),
       // dark frames behind the pictures, whose own pale plates would melt into the card: wood for
       // a tile skin, deep blue for an effect (shown only on effects)
-      panel('rim', { width: 150, height: 150 }, [130, 80, 40], { round: 0.2 }),
-      panel('spLockIconBg', { width: 150, height: 150 }, [40, 80, 160], { round: 0.2 }),
+      panel('rim', { width: 144, height: 144 }, [130, 80, 40], { round: 0.2 }),
+      panel('spLockIconBg', { width: 144, height: 144 }, [40, 80, 160], { round: 0.2 }),
       sprite('spIcon', { width: 140, height: 140 }, commonFrame('star')),
     ]),
     panel('lock1', { y: 30, width: 160, height: 160 }, [30, 20, 40], { round: 0.2, alpha: 120 }),
