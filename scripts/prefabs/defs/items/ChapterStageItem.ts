@@ -21,7 +21,7 @@ definePrefab(
       _lucky: $component('_lucky', 'Sprite'),
       _btnStage: $component('_btnStage', 'UserButton'),
       _lock: $node('_lock'),
-      _labLevelIndex: $component('_labLevelIndex', 'Label'),
+      _labLevelIndex: $component('_btnStage/face/_labLevelIndex', 'Label'),
     }),
   ], [
     node('_btnStage', { ...at(0, 8), width: 100, height: 100 }, [
@@ -30,9 +30,12 @@ definePrefab(
       comp('PressSink', { depth: 6 }),
     ], [
       panel('lip', { y: -6, width: 100, height: 96 }, [200, 164, 104], { round: 0.28 }),
-      panel('face', { width: 100, height: 96 }, [255, 238, 200], { round: 0.28 }),
+      // the number rides on the face, so it sinks with it; an outline wide enough to carry the
+      // white figure on the pale face at the narrowest phone
+      node('face', { width: 100, height: 96 }, [comp('RoundPanel', { fillColor: [255, 238, 200], round: 0.28, lip: 0, alpha: 255 })], [
+        label('_labLevelIndex', { y: 4, width: 90, height: 56 }, { text: '1', size: 44, outline: 4, outlineColor: [150, 96, 40] }),
+      ]),
     ]),
-    label('_labLevelIndex', { ...at(0, 12), width: 90, height: 56 }, { text: '1', size: 44, outline: 3, outlineColor: [150, 96, 40] }),
     sprite('_lock', { ...at(0, 12), width: 56, height: 56 }, commonFrame('lock')),
     sprite('_lucky', { ...at(0, 12), width: 64, height: 64 }, commonFrame('chest_closed')),
     sprite('_star1', { ...at(-30, -38), width: 32, height: 32 }, commonFrame('star_empty')),

@@ -31,7 +31,10 @@ definePrefab(
     node('card', { y: 30, width: 160, height: 160 }, [], [
       panel('shadow', { y: -6, width: 164, height: 164 }, [40, 20, 10], { round: 0.2, alpha: 50 }),
       panel('face', { width: 160, height: 160 }, [255, 250, 240], { round: 0.2 }),
-      panel('spLockIconBg', { width: 140, height: 140 }, [120, 170, 230], { round: 0.2, alpha: 200 }),
+      // dark frames behind the pictures, whose own pale plates would melt into the card: wood for
+      // a tile skin, deep blue for an effect (shown only on effects)
+      panel('rim', { width: 144, height: 144 }, [130, 80, 40], { round: 0.2 }),
+      panel('spLockIconBg', { width: 144, height: 144 }, [40, 80, 160], { round: 0.2 }),
       sprite('spIcon', { width: 140, height: 140 }, commonFrame('star')),
     ]),
     panel('lock1', { y: 30, width: 160, height: 160 }, [30, 20, 40], { round: 0.2, alpha: 120 }),
@@ -41,7 +44,10 @@ definePrefab(
     node('buy', { y: -82, width: 150, height: 60 }, tap('onBtnBuyClick', ''), [
       panel('lip', { y: -6, width: 150, height: 56 }, orange.lip, { round: 0.5 }),
       panel('face', { width: 150, height: 56 }, orange.fill, { round: 0.5 }),
-      sprite('coin', { x: -46, width: 40, height: 40 }, commonFrame('coin')),
+      // the coin on a dark disc (hidden with it): the gold coin alone melts into the orange face
+      node('coin', { x: -46, y: 1, width: 48, height: 48 }, [comp('RoundPanel', { fillColor: orange.outline, round: 0.5, lip: 0, alpha: 255 })], [
+        sprite('icon', { width: 40, height: 40 }, commonFrame('coin')),
+      ]),
       label('labCoin', { x: 15, y: 2, width: 70, height: 44 }, { text: '0', size: 32, outline: 3, outlineColor: orange.outline }),
     ]),
     node('free', { y: -82, width: 150, height: 60, active: false }, [], [

@@ -43,7 +43,8 @@ definePrefab(
       lockIcon('lockIcon', { y: 20, size: 64 }),
     ]),
     label('labLevel', { y: -40, width: 150, height: 40 }, { size: 28, outline: 3, outlineColor: [40, 20, 60] }),
-    newTag('NEW', 56, 122),
+    // inside the cell's top edge: the grid stacks its rows without a gap
+    newTag('NEW', 56, 108),
     ]),
   ]),
 );

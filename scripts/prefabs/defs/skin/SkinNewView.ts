@@ -17,7 +17,8 @@ function tab(name: string, x: number, textId: number, caption: string): PrefabNo
   ], [
     panel('off', { width: 186, height: 76 }, [246, 214, 170], { round: 0.45, lip: 6, lipColor: [200, 160, 120] }),
     panel('on', { width: 186, height: 76 }, [255, 138, 92], { round: 0.45, lip: 6 }),
-    label(`${caption}$${textId}`, { y: 3, width: 160, height: 52 }, { size: 34, outline: 3, outlineColor: [150, 70, 40] }),
+    // wide enough an outline to carry the white caption on the pale tab at the narrowest phone
+    label(`${caption}$${textId}`, { y: 3, width: 160, height: 52 }, { size: 34, outline: 4, outlineColor: [150, 70, 40] }),
     redDot({ x: 82, y: 30 }, 'redPoint'),
   ]);
 }

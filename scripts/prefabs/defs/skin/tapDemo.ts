@@ -11,7 +11,8 @@ const FINGER_CLIP = clip('tap', 0.6, { scale: [[0, 1], [0.25, 0.82, 'quadOut'], 
 /** `_effectRoot` at (x, y) in its parent; `path` is the path of `_effectRoot` inside the prefab. */
 export function tapDemo(path: string, f: { x?: number; y?: number }): PrefabNodeData {
   const xs = [-1.5, -0.5, 0.5, 1.5].map((k) => k * TILE_W);
-  const pictures = ['tile_fruits_0_1', 'tile_fruits_0_4', 'tile_fruits_0_7', 'tile_fruits_0_9'];
+  // fruits of deep colours: the pale ones (lemon, green apple) fade into the cream tile
+  const pictures = ['tile_fruits_0_3', 'tile_fruits_0_4', 'tile_fruits_0_5', 'tile_fruits_0_15'];
   return node('_effectRoot', { x: f.x ?? 0, y: f.y ?? 0, width: 420, height: 200 }, [
     comp('PreEffectAction', {
       fingerAni: $component(`${path}/finger`, 'AnimationAction'),

@@ -89,7 +89,8 @@ definePrefab(
       pillButton('_btnChapter', { x: -40 }, { color: 'green', width: 300, height: 100, labelName: '_labChapterBtn$115101' }),
       node('_btnSkin', { x: 220, width: 110, height: 110 }, [comp('UserButtonData', { continuousTime: 0.5 }), comp('UserButton', { transition: 'NONE' }), comp('PressSink', { depth: 6 })], [
         panel('lip', { y: -6, width: 104, height: 104 }, [214, 126, 22], { round: 0.5 }),
-        node('face', { width: 104, height: 104 }, [comp('RoundPanel', { fillColor: [255, 184, 48], round: 0.5, lip: 0, alpha: 255 })], [
+        // the cream face of the home's skin button: the pink palette fades into an orange one
+        node('face', { width: 104, height: 104 }, [comp('RoundPanel', { fillColor: [255, 246, 226], round: 0.5, lip: 0, alpha: 255 })], [
           sprite('icon', { width: 70, height: 70 }, $frame('textures/home/AutoAtlas#palette')),
         ]),
         redDot({ x: 40, y: 40 }),
