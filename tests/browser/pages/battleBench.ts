@@ -35,7 +35,6 @@ import { TimeManager } from '../../../src/game/core/tools/TimeManager';
 import { mirovak } from '../../../src/game/core/mirovak';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import type { BattleViewLogic } from '../../../src/game/viewCtrl/battle/BattleViewLogic';
-import { timeFrameParts } from './frameParts';
 
 const DT_MS = 1000 / 60;
 const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
@@ -51,6 +50,8 @@ let entryFrames: { work: number[]; gaps: number[] } | null = null;
 /** The shuffle kind every shuffle of a run draws (-1: drawn at random, as in play). */
 let forcedKind = -1;
 let forceNext = false;
+/** The last run's frames in parts (see run). */
+let lastParts: number[][] = [[], [], []];
 
 function walk(n: Node, visit: (n: Node) => void): void {
   visit(n);
@@ -206,42 +207,54 @@ async function engineMode(parent: HTMLElement): Promise<void> {
     },
     /** The changes of every frame of the last run (see motionRecorder), for the bare page to play. */
     motion: () => ({ frames: record ? record.frames() : [], textures: motionTextures }),
-    /** Medians of the frame's parts while shuffling, timed apart: director, renderer sync, render (ms). */
-    async parts(frames: number, kind = -1): Promise<number[]> {
-      await rest();
-      logOff();
-      forcedKind = kind;
-      return timeFrameParts(engine, frames, DT_MS / 1000, () => {
-        if (!TileActionManager.getInstance().getRunningRefreshAct()) BattleController.getInstance().useRefreshItem();
-      });
-    },
     /** Measured frames during which a shuffle ran. */
     shuffling: () => shuffling,
     /** Per measured frame of the last run, the tiles that moved on the canvas. */
     moving: () => moving,
-    /** Per-frame ms of director, sync and render while shuffles follow each other. */
+    /**
+     * Per-frame ms of director, sync and render while shuffles follow each other. The parts of
+     * the same frames are kept for runParts: the frame's own draw is taken off the director and
+     * done here, in the same order, so the parts add up to the frame they came from.
+     */
     async run(warmup: number, frames: number, kind = -1): Promise<number[]> {
       await rest();
       logOff();
       forcedKind = kind;
       const out: number[] = [];
+      lastParts = [[], [], []];
       shuffling = 0;
       moving.length = 0;
       record?.begin(warmup + frames);
-      for (let i = 0; i < warmup + frames; i++) {
-        await nextFrame();
-        if (!TileActionManager.getInstance().getRunningRefreshAct()) BattleController.getInstance().useRefreshItem();
-        if (i >= warmup && TileActionManager.getInstance().getRunningRefreshAct()) shuffling++;
-        const t0 = performance.now();
-        clock.frame(DT_MS);
-        const t1 = performance.now();
-        if (i >= warmup) out.push(t1 - t0);
-        // Outside the timed part: what changed on the canvas in this frame.
-        const moved = record ? record.frame() : 0;
-        if (i >= warmup) moving.push(moved);
+      director.off('director_after_frame', engine.draw);
+      try {
+        for (let i = 0; i < warmup + frames; i++) {
+          await nextFrame();
+          if (!TileActionManager.getInstance().getRunningRefreshAct()) BattleController.getInstance().useRefreshItem();
+          if (i >= warmup && TileActionManager.getInstance().getRunningRefreshAct()) shuffling++;
+          const t0 = performance.now();
+          clock.frame(DT_MS);
+          const t1 = performance.now();
+          engine.renderer.sync(director.getScene());
+          const t2 = performance.now();
+          engine.renderer.render();
+          const t3 = performance.now();
+          if (i >= warmup) {
+            out.push(t3 - t0);
+            lastParts[0].push(t1 - t0);
+            lastParts[1].push(t2 - t1);
+            lastParts[2].push(t3 - t2);
+          }
+          // Outside the timed part: what changed on the canvas in this frame.
+          const moved = record ? record.frame() : 0;
+          if (i >= warmup) moving.push(moved);
+        }
+      } finally {
+        director.on('director_after_frame', engine.draw);
       }
       return out;
     },
+    /** The last run's frames in their parts: director, renderer sync, render (ms), frame by frame. */
+    runParts: () => lastParts,
   };
 }
 
