@@ -466,17 +466,33 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
   const tiles: Container[] = [];
   const items: Container[] = [];
   let motion: number[][] = [];
+  /** Per frame of motion, per entry: the scale, angle and skew its matrix stands for (see play). */
+  let looks: Float64Array[] = [];
   // What was last given to each object: a frame sets only what changed, a move only the position.
   let tileM = new Float64Array(0);
   let itemM = new Float64Array(0);
   let itemTint: number[] = [];
-  const m = new Matrix();
-  const place = (o: Container, last: Float64Array, at: number, f: number[], j: number): void => {
-    const moveOnly = f[j] === last[at] && f[j + 1] === last[at + 1] && f[j + 2] === last[at + 2] && f[j + 3] === last[at + 3];
-    if (moveOnly) {
-      if (f[j + 4] !== last[at + 4] || f[j + 5] !== last[at + 5]) o.position.set(f[j + 4], f[j + 5]);
-    } else o.setFromMatrix(m.set(f[j], f[j + 1], f[j + 2], f[j + 3], f[j + 4], f[j + 5]));
+  // As a game written for pixi moves its objects: position, scale and angle through their own
+  // setters, each only when it changed. Taking the matrix apart in the timed frame (setFromMatrix
+  // writes seven fields, each telling pixi) was the bench's cost, not a game's.
+  const place = (o: Container, last: Float64Array, at: number, f: number[], j: number, look: Float64Array, q: number): void => {
+    if (f[j] !== last[at] || f[j + 1] !== last[at + 1] || f[j + 2] !== last[at + 2] || f[j + 3] !== last[at + 3]) {
+      o.scale.set(look[q], look[q + 1]);
+      o.rotation = look[q + 2];
+      o.skew.set(look[q + 3], look[q + 4]);
+    }
+    o.position.set(f[j + 4], f[j + 5]);
     for (let k = 0; k < 6; k++) last[at + k] = f[j + k];
+  };
+  const parts = { position: { x: 0, y: 0 }, scale: { x: 1, y: 1 }, skew: { x: 0, y: 0 }, pivot: { x: 0, y: 0 }, rotation: 0 };
+  const m = new Matrix();
+  const lookOf = (f: number[]): Float64Array => {
+    const out: number[] = [];
+    for (let j = 0; j < f.length; j += f[j] === 0 ? 8 : 12) {
+      m.set(f[j + 2], f[j + 3], f[j + 4], f[j + 5], f[j + 6], f[j + 7]).decompose(parts as unknown as Container);
+      out.push(parts.scale.x, parts.scale.y, parts.rotation, parts.skew.x, parts.skew.y);
+    }
+    return Float64Array.from(out);
   };
   const frameTextures: PTexture[] = [];
   const sources = new Map<string, Promise<ImageSource>>();
@@ -563,6 +579,7 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
     /** The game's frames to play in the next run (see motionRecorder), their textures made first. */
     async play(m: { frames: number[][]; textures: string[] }): Promise<void> {
       motion = m.frames;
+      looks = m.frames.map(lookOf);
       for (let i = frameTextures.length; i < m.textures.length; i++) {
         const [url, rect] = m.textures[i].split('#');
         frameTextures.push(await texture(url, rect.split(',').map(Number)));
@@ -576,9 +593,10 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
         const t0 = performance.now();
         // The game's frame: every tile and object that changed in it changes here the same way.
         const f = motion[i] ?? [];
-        for (let j = 0; j < f.length; ) {
+        const look = looks[i];
+        for (let j = 0, q = 0; j < f.length; q += 5) {
           if (f[j] === 0) {
-            place(tiles[f[j + 1]], tileM, f[j + 1] * 6, f, j + 2);
+            place(tiles[f[j + 1]], tileM, f[j + 1] * 6, f, j + 2, look, q);
             j += 8;
           } else {
             const k = f[j + 1];
@@ -586,7 +604,7 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
             const on = f[j + 10] === 1;
             if (o.visible !== on) o.visible = on;
             if (on) {
-              place(o, itemM, k * 6, f, j + 2);
+              place(o, itemM, k * 6, f, j + 2, look, q);
               if (o.alpha !== f[j + 8]) o.alpha = f[j + 8];
               if (itemTint[k] !== f[j + 9]) (o as PSprite).tint = itemTint[k] = f[j + 9];
               const tex = frameTextures[f[j + 11]];
