@@ -30,7 +30,7 @@ export interface BattleBenchResult {
   rounds: number;
   /** Per shuffle kind: the two pages' medians over its rounds, and the medians of the game frame's parts (director, sync, render). */
   kinds: { engine: number; pixi: number; parts: number[] }[];
-  /** Medians of the battle frame's parts over all kinds, timed apart: director, renderer sync, render (ms). */
+  /** Medians of the battle frame's parts over every timed frame: director, renderer sync, render (ms), timed in those frames. */
   parts: number[];
   /** What each page drew: objects of each kind (tiles, sprite, sliced, shape, text). */
   drawn: Record<string, number>;
@@ -72,11 +72,15 @@ export async function runBattleBench(): Promise<BattleBenchResult | null> {
     const drawn = await p.evaluate((l) => (window as unknown as BenchPage).__bench.build(l), list);
     const engines: number[][] = Array.from({ length: KINDS }, () => []);
     const pixis: number[][] = Array.from({ length: KINDS }, () => []);
+    // the parts of the very frames the ratio is taken from: timed apart later, on a shared
+    // machine, they came from other frames under another load
+    const parts: number[][][] = Array.from({ length: KINDS }, () => [[], [], []]);
     let shuffled = FRAMES;
     const moving: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       const kind = r % KINDS;
       engines[kind].push(...(await call<number[]>(e, `run(${WARMUP}, ${FRAMES}, ${kind})`)));
+      (await call<number[][]>(e, 'runParts()')).forEach((xs, i) => parts[kind][i].push(...xs));
       shuffled = Math.min(shuffled, await call<number>(e, 'shuffling()'));
       moving.push(...(await call<number[]>(e, 'moving()')));
       const motion = await call<{ frames: number[][]; textures: string[] }>(e, 'motion()');
@@ -85,12 +89,12 @@ export async function runBattleBench(): Promise<BattleBenchResult | null> {
     }
     await p.close();
     const kinds: BattleBenchResult['kinds'] = [];
-    for (let k = 0; k < KINDS; k++) kinds.push({ engine: median(engines[k]), pixi: median(pixis[k]), parts: await call<number[]>(e, `parts(${FRAMES}, ${k})`) });
+    for (let k = 0; k < KINDS; k++) kinds.push({ engine: median(engines[k]), pixi: median(pixis[k]), parts: parts[k].map(median) });
     await e.close();
     const engine = median(engines.flat());
     const pixi = median(pixis.flat());
-    const parts = [0, 1, 2].map((i) => median(kinds.map((k) => k.parts[i])));
-    return { tiles, engine, pixi, ratio: engine / pixi, rounds: ROUNDS, kinds, parts, drawn, skipped: list.skipped, movingTiles: median(moving), shuffledFrames: shuffled, frames: FRAMES };
+    const all = [0, 1, 2].map((i) => median(parts.flatMap((k) => k[i])));
+    return { tiles, engine, pixi, ratio: engine / pixi, rounds: ROUNDS, kinds, parts: all, drawn, skipped: list.skipped, movingTiles: median(moving), shuffledFrames: shuffled, frames: FRAMES };
   } finally {
     await h.close();
   }

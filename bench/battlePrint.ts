@@ -17,7 +17,7 @@ export async function printBattleFrame(): Promise<void> {
   const share = (p: number[]) => `${((100 * (p[0] + p[1])) / (p[0] + p[1] + p[2])).toFixed(0)}% of the frame`;
   console.log(`  ratio:          ${r.ratio.toFixed(2)} (goal <= 1.15; the two pages' medians over ${r.rounds} rounds, one shuffle kind per round on both pages, the kinds in turn)`);
   const [d, s, p] = r.parts.map((x) => x.toFixed(2));
-  console.log(`  director+sync:  ${share(r.parts)} (goal <= 15%; medians timed apart: director ${d}, sync ${s}, render ${p} ms)`);
+  console.log(`  director+sync:  ${share(r.parts)} (goal <= 15%; medians of the timed frames' own parts: director ${d}, sync ${s}, render ${p} ms, together ${(r.parts[0] + r.parts[1] + r.parts[2]).toFixed(2)} against the frame's ${r.engine.toFixed(2)})`);
   r.kinds.forEach((k, i) => {
     const [kd, ks, kp] = k.parts.map((x) => x.toFixed(2));
     console.log(`    ${(KIND_NAMES[i] + ':').padEnd(8)} ${k.engine.toFixed(2)} / ${k.pixi.toFixed(2)} ms = ${(k.engine / k.pixi).toFixed(2)}; director ${kd}, sync ${ks}, render ${kp} ms, ${share(k.parts)}`);

@@ -48,6 +48,19 @@ describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('puts a drawn node\'s drawing and its children straight into its container', async () => {
+    const page = await openPage(h, '/tests/browser/pages/sync.html');
+    const got = await page.evaluate(() => (window as unknown as { __sync: { objects(): Record<string, string[]> } }).__sync.objects());
+    // each node moved drags its whole subtree through pixi's transform walk: no holder objects
+    expect(got).toEqual({
+      sprite: ['Sprite', 'Sprite'],
+      label: ['Text', 'Sprite'],
+      graphics: ['Graphics', 'Sprite'],
+      'sprite, then a label': ['Text', 'Sprite'],
+    });
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('lets go of a child that left a hidden parent and was destroyed', async () => {
     const page = await openPage(h, '/tests/browser/pages/sync.html');
     const bad = await page.evaluate(() => (window as unknown as { __sync: { hiddenParent(): string[] } }).__sync.hiddenParent());

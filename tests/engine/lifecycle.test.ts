@@ -351,6 +351,34 @@ describe('schedules', () => {
     expect(engine.errors()).not.toEqual([]);
   });
 
+  // Callbacks of a frame that change the timers: what runs in that frame and the next two.
+  it.each([
+    ['a later timer unscheduled by an earlier one does not run that frame', (t: Timed) => t.unschedule(t.second), [['every', 'once'], ['every', 'once'], ['every', 'once']]],
+    ['a timer re-armed from a callback runs once per frame, from the next', (t: Timed) => t.schedule(t.second), [['every', 'once'], ['every', 'once', 'second'], ['every', 'once', 'second']]],
+    ['a timer armed from a callback first runs on the next frame', (t: Timed) => t.scheduleOnce(t.thrice), [['every', 'second', 'once'], ['every', 'second', 'once', 'thrice'], ['every', 'second', 'once']]],
+    ['every timer of the target dropped by a callback: none runs after it', (t: Timed) => t.unscheduleAllCallbacks(), [['every'], [], []]],
+  ] as const)('%s', (_, change, frames) => {
+    const { clock, scene } = makeWorld(100);
+    const n = new Node();
+    const t = n.addComponent(Timed)!;
+    scene.addChild(n);
+    let frame = 0;
+    t.schedule((dt) => {
+      t.every(dt);
+      if (frame++ === 1) change(t);
+    });
+    t.schedule(t.second);
+    t.schedule(t.once);
+    clock.frame(); // a frame before the change
+    const seen: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      t.calls.length = 0;
+      clock.frame();
+      seen.push(t.calls.map((c) => c[0]));
+    }
+    expect(seen).toEqual(frames);
+  });
+
   it('holds while the node is inactive or detached and resumes with it', () => {
     const { clock, scene } = makeWorld(100);
     const n = new Node();

@@ -171,8 +171,13 @@ export class Director extends EventTarget {
   }
 
   private runTimers(nowMs: number): void {
-    if (this.timers.length === 0) return;
-    const due = this.timers.filter((t) => t.dueMs <= nowMs + 1e-6).sort((a, b) => a.dueMs - b.dueMs || a.id - b.id);
+    // Most frames no timer is due: look before building the list of those that are.
+    const limit = nowMs + 1e-6;
+    const timers = this.timers;
+    let i = 0;
+    while (i < timers.length && timers[i].dueMs > limit) i++;
+    if (i === timers.length) return;
+    const due = this.timers.filter((t) => t.dueMs <= limit).sort((a, b) => a.dueMs - b.dueMs || a.id - b.id);
     for (const t of due) {
       if (!this.timers.includes(t)) continue; // cleared by an earlier callback
       if (t.repeatMs > 0) {

@@ -83,10 +83,15 @@ export class Scheduler {
     return this.timers.filter((t) => t.target === target && !t.dead).length;
   }
 
+  // unschedule() and the sweep below replace the array, schedule() appends to it, so the first n
+  // entries of the array taken at the start are the frame's snapshot: no copy per frame.
   update(dt: number): void {
-    if (this.timers.length === 0) return;
-    const snapshot = this.timers.slice();
-    for (const t of snapshot) {
+    const list = this.timers;
+    const n = list.length;
+    if (n === 0) return;
+    let ended = false;
+    for (let i = 0; i < n; i++) {
+      const t = list[i];
       if (t.dead || t.addedFrame === this.frame || !t.target.schedulesRunning) continue;
       t.elapsed += dt;
       t.sinceCall += dt;
@@ -101,7 +106,10 @@ export class Scheduler {
       t.elapsed = next > 0 ? Math.min(t.elapsed - due, next) : 0;
       const last = t.repeat === 0;
       if (!last && t.repeat !== REPEAT_FOREVER) t.repeat--;
-      if (last) t.dead = true;
+      if (last) {
+        t.dead = true;
+        ended = true;
+      }
       try {
         t.cb.call(t.target, elapsed);
       } catch (e) {
@@ -109,6 +117,6 @@ export class Scheduler {
         engineLog.error('[scheduler] callback threw:', e);
       }
     }
-    if (snapshot.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
+    if (ended) this.timers = this.timers.filter((t) => !t.dead);
   }
 }

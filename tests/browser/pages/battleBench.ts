@@ -35,7 +35,6 @@ import { TimeManager } from '../../../src/game/core/tools/TimeManager';
 import { mirovak } from '../../../src/game/core/mirovak';
 import { ViewManager } from '../../../src/game/core/view/ViewManager';
 import type { BattleViewLogic } from '../../../src/game/viewCtrl/battle/BattleViewLogic';
-import { timeFrameParts } from './frameParts';
 
 const DT_MS = 1000 / 60;
 const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
@@ -51,6 +50,8 @@ let entryFrames: { work: number[]; gaps: number[] } | null = null;
 /** The shuffle kind every shuffle of a run draws (-1: drawn at random, as in play). */
 let forcedKind = -1;
 let forceNext = false;
+/** The last run's frames in parts (see run). */
+let lastParts: number[][] = [[], [], []];
 
 function walk(n: Node, visit: (n: Node) => void): void {
   visit(n);
@@ -206,42 +207,54 @@ async function engineMode(parent: HTMLElement): Promise<void> {
     },
     /** The changes of every frame of the last run (see motionRecorder), for the bare page to play. */
     motion: () => ({ frames: record ? record.frames() : [], textures: motionTextures }),
-    /** Medians of the frame's parts while shuffling, timed apart: director, renderer sync, render (ms). */
-    async parts(frames: number, kind = -1): Promise<number[]> {
-      await rest();
-      logOff();
-      forcedKind = kind;
-      return timeFrameParts(engine, frames, DT_MS / 1000, () => {
-        if (!TileActionManager.getInstance().getRunningRefreshAct()) BattleController.getInstance().useRefreshItem();
-      });
-    },
     /** Measured frames during which a shuffle ran. */
     shuffling: () => shuffling,
     /** Per measured frame of the last run, the tiles that moved on the canvas. */
     moving: () => moving,
-    /** Per-frame ms of director, sync and render while shuffles follow each other. */
+    /**
+     * Per-frame ms of director, sync and render while shuffles follow each other. The parts of
+     * the same frames are kept for runParts: the frame's own draw is taken off the director and
+     * done here, in the same order, so the parts add up to the frame they came from.
+     */
     async run(warmup: number, frames: number, kind = -1): Promise<number[]> {
       await rest();
       logOff();
       forcedKind = kind;
       const out: number[] = [];
+      lastParts = [[], [], []];
       shuffling = 0;
       moving.length = 0;
       record?.begin(warmup + frames);
-      for (let i = 0; i < warmup + frames; i++) {
-        await nextFrame();
-        if (!TileActionManager.getInstance().getRunningRefreshAct()) BattleController.getInstance().useRefreshItem();
-        if (i >= warmup && TileActionManager.getInstance().getRunningRefreshAct()) shuffling++;
-        const t0 = performance.now();
-        clock.frame(DT_MS);
-        const t1 = performance.now();
-        if (i >= warmup) out.push(t1 - t0);
-        // Outside the timed part: what changed on the canvas in this frame.
-        const moved = record ? record.frame() : 0;
-        if (i >= warmup) moving.push(moved);
+      director.off('director_after_frame', engine.draw);
+      try {
+        for (let i = 0; i < warmup + frames; i++) {
+          await nextFrame();
+          if (!TileActionManager.getInstance().getRunningRefreshAct()) BattleController.getInstance().useRefreshItem();
+          if (i >= warmup && TileActionManager.getInstance().getRunningRefreshAct()) shuffling++;
+          const t0 = performance.now();
+          clock.frame(DT_MS);
+          const t1 = performance.now();
+          engine.renderer.sync(director.getScene());
+          const t2 = performance.now();
+          engine.renderer.render();
+          const t3 = performance.now();
+          if (i >= warmup) {
+            out.push(t3 - t0);
+            lastParts[0].push(t1 - t0);
+            lastParts[1].push(t2 - t1);
+            lastParts[2].push(t3 - t2);
+          }
+          // Outside the timed part: what changed on the canvas in this frame.
+          const moved = record ? record.frame() : 0;
+          if (i >= warmup) moving.push(moved);
+        }
+      } finally {
+        director.on('director_after_frame', engine.draw);
       }
       return out;
     },
+    /** The last run's frames in their parts: director, renderer sync, render (ms), frame by frame. */
+    runParts: () => lastParts,
   };
 }
 
@@ -453,17 +466,33 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
   const tiles: Container[] = [];
   const items: Container[] = [];
   let motion: number[][] = [];
+  /** Per frame of motion, per entry: the scale, angle and skew its matrix stands for (see play). */
+  let looks: Float64Array[] = [];
   // What was last given to each object: a frame sets only what changed, a move only the position.
   let tileM = new Float64Array(0);
   let itemM = new Float64Array(0);
   let itemTint: number[] = [];
-  const m = new Matrix();
-  const place = (o: Container, last: Float64Array, at: number, f: number[], j: number): void => {
-    const moveOnly = f[j] === last[at] && f[j + 1] === last[at + 1] && f[j + 2] === last[at + 2] && f[j + 3] === last[at + 3];
-    if (moveOnly) {
-      if (f[j + 4] !== last[at + 4] || f[j + 5] !== last[at + 5]) o.position.set(f[j + 4], f[j + 5]);
-    } else o.setFromMatrix(m.set(f[j], f[j + 1], f[j + 2], f[j + 3], f[j + 4], f[j + 5]));
+  // As a game written for pixi moves its objects: position, scale and angle through their own
+  // setters, each only when it changed. Taking the matrix apart in the timed frame (setFromMatrix
+  // writes seven fields, each telling pixi) was the bench's cost, not a game's.
+  const place = (o: Container, last: Float64Array, at: number, f: number[], j: number, look: Float64Array, q: number): void => {
+    if (f[j] !== last[at] || f[j + 1] !== last[at + 1] || f[j + 2] !== last[at + 2] || f[j + 3] !== last[at + 3]) {
+      o.scale.set(look[q], look[q + 1]);
+      o.rotation = look[q + 2];
+      o.skew.set(look[q + 3], look[q + 4]);
+    }
+    o.position.set(f[j + 4], f[j + 5]);
     for (let k = 0; k < 6; k++) last[at + k] = f[j + k];
+  };
+  const parts = { position: { x: 0, y: 0 }, scale: { x: 1, y: 1 }, skew: { x: 0, y: 0 }, pivot: { x: 0, y: 0 }, rotation: 0 };
+  const m = new Matrix();
+  const lookOf = (f: number[]): Float64Array => {
+    const out: number[] = [];
+    for (let j = 0; j < f.length; j += f[j] === 0 ? 8 : 12) {
+      m.set(f[j + 2], f[j + 3], f[j + 4], f[j + 5], f[j + 6], f[j + 7]).decompose(parts as unknown as Container);
+      out.push(parts.scale.x, parts.scale.y, parts.rotation, parts.skew.x, parts.skew.y);
+    }
+    return Float64Array.from(out);
   };
   const frameTextures: PTexture[] = [];
   const sources = new Map<string, Promise<ImageSource>>();
@@ -550,6 +579,7 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
     /** The game's frames to play in the next run (see motionRecorder), their textures made first. */
     async play(m: { frames: number[][]; textures: string[] }): Promise<void> {
       motion = m.frames;
+      looks = m.frames.map(lookOf);
       for (let i = frameTextures.length; i < m.textures.length; i++) {
         const [url, rect] = m.textures[i].split('#');
         frameTextures.push(await texture(url, rect.split(',').map(Number)));
@@ -563,9 +593,10 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
         const t0 = performance.now();
         // The game's frame: every tile and object that changed in it changes here the same way.
         const f = motion[i] ?? [];
-        for (let j = 0; j < f.length; ) {
+        const look = looks[i];
+        for (let j = 0, q = 0; j < f.length; q += 5) {
           if (f[j] === 0) {
-            place(tiles[f[j + 1]], tileM, f[j + 1] * 6, f, j + 2);
+            place(tiles[f[j + 1]], tileM, f[j + 1] * 6, f, j + 2, look, q);
             j += 8;
           } else {
             const k = f[j + 1];
@@ -573,7 +604,7 @@ async function pixiMode(parent: HTMLElement): Promise<void> {
             const on = f[j + 10] === 1;
             if (o.visible !== on) o.visible = on;
             if (on) {
-              place(o, itemM, k * 6, f, j + 2);
+              place(o, itemM, k * 6, f, j + 2, look, q);
               if (o.alpha !== f[j + 8]) o.alpha = f[j + 8];
               if (itemTint[k] !== f[j + 9]) (o as PSprite).tint = itemTint[k] = f[j + 9];
               const tex = frameTextures[f[j + 11]];

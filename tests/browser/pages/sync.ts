@@ -219,6 +219,50 @@ async function main(): Promise<void> {
       frame();
       return [before, drawn, held()];
     },
+    /**
+     * Pixi objects a drawn node with children costs, per kind of drawing: its container holds its
+     * drawing and then its children's objects, with nothing between; so does it after its drawing
+     * changed kind. Answers, per case, the classes under the node's container.
+     */
+    objects(): Record<string, string[]> {
+      const cases: Record<string, (n: Node) => void> = {
+        sprite: (n) => {
+          n.setContentSize(40, 40);
+          n.addComponent(Sprite)!.spriteFrame = red;
+        },
+        label: (n) => {
+          n.addComponent(Label)!.string = 'Hi';
+        },
+        graphics: (n) => {
+          const g = n.addComponent(Graphics)!;
+          g.rect(0, 0, 10, 10);
+          g.fill();
+        },
+        'sprite, then a label': (n) => {
+          n.setContentSize(40, 40);
+          const sp = n.addComponent(Sprite)!;
+          sp.spriteFrame = red;
+          changes.sync(scene);
+          sp.destroy();
+          n.addComponent(Label)!.string = 'Hi';
+        },
+      };
+      const out: Record<string, string[]> = {};
+      for (const [name, make] of Object.entries(cases)) {
+        const n = new Node(name);
+        scene.addChild(n);
+        sprite(n, `${name}-kid`, blue, 10, 10);
+        make(n);
+        clock.frame();
+        changes.sync(scene);
+        const box = changes.displayOf(n);
+        out[name] = box ? box.children.map((c) => c.constructor.name) : ['no container'];
+        n.destroy();
+        clock.frame();
+        changes.sync(scene);
+      }
+      return out;
+    },
     /** Siblings hidden, faded out or emptied leave pixi's tree and come back in their drawing place. */
     order(): string[] {
       const row = new Node('row');

@@ -37,8 +37,6 @@ interface View {
   leaf: boolean;
   /** Made when the node first draws: most views hold only children or nothing. */
   shape: Shape | null;
-  /** The node's own drawing, below its children; made when first needed. */
-  content: Container | null;
   cv: number;
   drawer: Drawer | null;
   drawVersion: number;
@@ -225,7 +223,7 @@ export class NodeRenderer {
   private newView(): View {
     return {
       owner: this, rv: -1, foundVersion: -1, root: null, leaf: false, shape: null,
-      content: null, cv: -1, drawer: null, drawVersion: -1, color: -1, epoch: -1,
+      cv: -1, drawer: null, drawVersion: -1, color: -1, epoch: -1,
       display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, particlesDrawn: -1, kids: NO_KIDS,
       foundDrawer: null, foundMask: null, lv: -1, leafKey: -1, detached: true,
     };
@@ -362,8 +360,6 @@ export class NodeRenderer {
       v.maskDisplay = null;
       v.mask = null;
     }
-    v.content?.destroy(DESTROY);
-    v.content = null;
     if (parent) parent.removeChildAt(index);
     old?.destroy({ children: false });
     const root = leaf ? new PSprite(Texture.EMPTY) : new Container();
@@ -454,7 +450,7 @@ export class NodeRenderer {
     const pv = this.hasView(parent) ? this.view(parent) : null;
     // A parent whose children changed lays them all out in its own sync.
     if (!pv || pv.root === null || pv.cv !== parent.childrenVersion) return;
-    let at = pv.content ? 1 : 0;
+    let at = pv.display ? 1 : 0;
     for (const k of pv.kids) {
       if (k === node) {
         pv.root.addChildAt(root, at);
@@ -471,7 +467,7 @@ export class NodeRenderer {
     const keep = new Set(next);
     for (const old of v.kids) if (!keep.has(old)) this.letGo(v, old);
     root.removeChildren();
-    if (v.content) root.addChild(v.content);
+    if (v.display) root.addChild(v.display);
     for (const c of next) {
       const kv = this.view(c);
       if (!kv.detached && kv.root !== null) root.addChild(kv.root);
@@ -600,11 +596,9 @@ export class NodeRenderer {
       this.clearDisplay(v);
       v.display = make();
       v.kind = kind;
-      if (!v.content) {
-        v.content = new Container();
-        v.root!.addChildAt(v.content, 0); // a node draws only once it has its container
-      }
-      v.content.addChild(v.display);
+      // straight into the node's container, below its children: a holder between them would be
+      // one more object for pixi to walk each time the node moves
+      v.root!.addChildAt(v.display, 0); // a node draws only once it has its container
     }
     return v.display as T;
   }
