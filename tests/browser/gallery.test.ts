@@ -10,7 +10,7 @@ import { found } from './galleryKnown';
 import type { LayoutProblem } from '../../scripts/gallery/layoutCheck';
 import type { TextProblem } from '../../scripts/gallery/pageCheck';
 import { comp, node, type Rgb } from '../../scripts/prefabs/kit';
-import { label, panel } from '../../scripts/prefabs/pieces';
+import { clip, commonFrame, label, panel } from '../../scripts/prefabs/pieces';
 import type { PrefabNodeData } from '../../src/engine/core/prefab/Prefab';
 
 interface Case {
@@ -46,6 +46,13 @@ const tap = (name: string, x: number, y: number, w = 100, h = 100): PrefabNodeDa
 const text = (name: string, x: number, y: number, color: Rgb = INK, outline = 0): PrefabNodeData =>
   label(name, { x, y, width: 200, height: 50 }, { text: 'Continue', size: 30, color, outline, outlineColor: [148, 78, 10] });
 
+/** An item badge as a screen's icon, at an opacity, or fading in over and over. */
+const badge = (o: { opacity?: number; fading?: boolean }): PrefabNodeData =>
+  node('icon', { width: 120, height: 120, opacity: o.opacity ?? 255 }, [
+    comp('Sprite', { spriteFrame: commonFrame('item_hammer') }),
+    ...(o.fading ? [comp('Animation', { clips: [clip('fade', 0.1, { opacity: [[0, 40], [0.1, 140]] }, 'loop')], defaultClip: 'fade', playOnLoad: true })] : []),
+  ]);
+
 /** Layouts on a cream page (the kit page: 640 x 1136 CSS px, one design unit each), and what the layout rule finds in them. */
 const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem['kind'][] }[] = [
   { name: 'two texts and two buttons well apart', nodes: [text('a', -150, 0), text('b', 150, 0), tap('c', -150, 200), tap('d', 150, 200)], want: [] },
@@ -59,6 +66,10 @@ const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem
   { name: 'white on yellow with a hairline outline', nodes: [panel('face', { width: 300, height: 90 }, YELLOW, { round: 0.5 }), text('a', 0, 0, WHITE, 1)], want: ['contrast'] },
   { name: 'white on yellow with a solid outline', nodes: [panel('face', { width: 300, height: 90 }, YELLOW, { round: 0.5 }), text('a', 0, 0, WHITE, 3)], want: [] },
   { name: 'pale yellow on cream', nodes: [text('a', 0, 0, [252, 241, 146])], want: ['contrast'] },
+  { name: 'an icon at full strength on cream', nodes: [badge({})], want: [] },
+  { name: 'an icon left faint on cream', nodes: [badge({ opacity: 70 })], want: ['contrast'] },
+  // between the pictures the check takes it is drawn otherwise: what it reads at is not known
+  { name: 'an icon measured while a clip fades it in', nodes: [badge({ fading: true })], want: [] },
 ];
 
 describe.skipIf(!findChromium())('gallery text checks', () => {
@@ -115,12 +126,12 @@ describe.skipIf(!findChromium())('gallery text checks', () => {
     const out: Record<string, string[]> = {};
     for (const c of LAYOUT_CASES) {
       const root = node('case', { width: 640, height: 1136 }, [], [panel('page', { width: 640, height: 1136 }, CREAM, { round: 0, lip: 0 }), ...c.nodes]);
-      await page.evaluate((data) => (window as unknown as { __kit: { build(d: unknown): boolean } }).__kit.build(data), root);
+      await page.evaluate((data) => (window as unknown as { __kit: { build(d: unknown): Promise<boolean> } }).__kit.build(data), root);
       out[c.name] = [...new Set((await checkLayout(page, { width: 640, height: 1136, scale: 1 })).map((p) => p.kind))];
     }
     expect(out).toEqual(Object.fromEntries(LAYOUT_CASES.map((c) => [c.name, c.want])));
     await page.close();
-  });
+  }, 60_000);
 
   // Boards of the same screen add no texts or layout of their own: the densest one stands for them.
   const shown = (name: string) => !name.startsWith('battle-') || /items-counts|items-offers|level1|guide|dense/.test(name);

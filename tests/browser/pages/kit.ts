@@ -42,6 +42,11 @@ const LAYOUTS: Record<string, () => PrefabNodeData> = {
     ]),
 };
 
+/** A prefab with the assets it names loaded. */
+async function loadRefs(prefab: Prefab): Promise<void> {
+  for (const ref of prefab.assetRefs()) prefab.assets.set(assetKey(ref), await resources.loadAsync(ref.$asset, getAssetTypeByName(ref.type) as AssetType<unknown>));
+}
+
 async function main(): Promise<void> {
   resources.setSource(new ViteResourceSource(import.meta.glob('/assets/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
   const clock = new ManualClock(1000 / 60);
@@ -54,7 +59,7 @@ async function main(): Promise<void> {
       const make = LAYOUTS[name];
       if (!make) return false;
       const prefab = Prefab.fromData(name, { root: make() });
-      for (const ref of prefab.assetRefs()) prefab.assets.set(assetKey(ref), await resources.loadAsync(ref.$asset, getAssetTypeByName(ref.type) as AssetType<unknown>));
+      await loadRefs(prefab);
       const scene = new Scene(name);
       director.runScene(scene);
       root = instantiate(prefab);
@@ -65,10 +70,12 @@ async function main(): Promise<void> {
       return true;
     },
     /** Builds a layout handed over as prefab data, centred on the screen. */
-    build(data: PrefabNodeData): boolean {
+    async build(data: PrefabNodeData): Promise<boolean> {
+      const prefab = Prefab.fromData('built', { root: data });
+      await loadRefs(prefab);
       const scene = new Scene('built');
       director.runScene(scene);
-      root = instantiate(Prefab.fromData('built', { root: data }));
+      root = instantiate(prefab);
       root.setPosition(320, 568);
       scene.addChild(root);
       clock.frame(0);
