@@ -70,6 +70,8 @@ const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem
   { name: 'an icon left faint on cream', nodes: [badge({ opacity: 70 })], want: ['contrast'] },
   // between the pictures the check takes it is drawn otherwise: what it reads at is not known
   { name: 'an icon measured while a clip fades it in', nodes: [badge({ fading: true })], want: [] },
+  // a frozen tile's picture under its ice: the ice is what shows
+  { name: 'an icon under a pale picture drawn over it', nodes: [badge({}), node('ice', { width: 200, height: 200, opacity: 220 }, [comp('Sprite', { spriteFrame: commonFrame('coin') })])], want: [] },
 ];
 
 describe.skipIf(!findChromium())('gallery text checks', () => {
