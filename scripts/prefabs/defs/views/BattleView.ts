@@ -101,8 +101,8 @@ export function itemButton([kind, frame, lower]: [string, string, string], i: nu
   // The rocket bomb's count badge is plain: its empty state is the plus badge drawn over it.
   const have = kind === 'Combo' ? badge('comboNum', true, [num]) : badge(`_have${kind}`, true, [num]);
   const badges = [have, badge(`_haveNo${kind}`, false, [plus])];
-  // The hint tutorial's free badge.
-  if (kind === 'Auto') badges.push(badge('_haveFree', false, [sprite('icon', { width: 30, height: 30 }, COMMON('star'))], [92, 200, 90]));
+  // The hint tutorial's free badge: a deep green, so the yellow star reads on it.
+  if (kind === 'Auto') badges.push(badge('_haveFree', false, [sprite('icon', { width: 30, height: 30 }, COMMON('star'))], [34, 128, 58]));
   return button(
     `_btn${kind}Item`,
     { x: ITEM_BUTTON_X[i], y: 55, width: 96, height: 96 },
