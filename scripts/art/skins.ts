@@ -18,7 +18,7 @@ export const SKIN_PICTURES: Record<string, Picture[] | 'vector'> = {
     ...e('shaved-ice', 'dango', 'popcorn', 'shortcake', 'pie', 'birthday-cake', 'fortune-cookie', 'cupcake', 'pancakes', 'waffle', 'chestnut')],
   tile_cupcake: e('cupcake', 'birthday-cake', 'balloon', 'party-popper', 'wrapped-gift', 'confetti-ball', 'candle', 'teddy-bear',
     'ribbon', 'crown', 'magic-wand', 'piata', 'sparkler', 'mirror-ball', 'yo-yo', 'kite', 'teapot', 'lollipop', 'red-envelope', 'glowing-star'),
-  tile_cake: e('croissant', 'bread', 'baguette-bread', 'bagel', 'pretzel', 'pancakes', 'waffle', 'pie', 'shortcake', 'birthday-cake',
+  tile_cake: e('croissant', 'honey-pot', 'baguette-bread', 'bagel', 'pretzel', 'pancakes', 'waffle', 'pie', 'shortcake', 'birthday-cake',
     'custard', 'butter', 'cheese-wedge', 'cupcake', 'doughnut', 'chocolate-bar', 'strawberry', 'sandwich', 'hot-beverage', 'teapot'),
   tile_farm: e('carrot', 'broccoli', 'ear-of-corn', 'eggplant', 'potato', 'onion', 'garlic', 'bell-pepper', 'hot-pepper', 'tomato',
     'cucumber', 'cheese-wedge', 'peanuts', 'ginger-root', 'roasted-sweet-potato', 'brown-mushroom', 'glass-of-milk', 'green-salad',

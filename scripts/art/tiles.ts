@@ -2,7 +2,7 @@
 // and the pieces of the special kinds.
 import type { PNG } from 'pngjs';
 import { paintContrast } from '../gallery/contrast';
-import { blank, blit, emojiBody, emojiImage, recolor, render, svgDoc, type Image } from './raster';
+import { blank, blit, emojiBody, emojiImage, recolor, render, scaleTo, svgDoc, type Image } from './raster';
 import { SKIN_PICTURES, vectorBody, VECTOR_COUNT } from './skins';
 import {
   COLOR_TABLE, KIND_PIECE_FRAMES, TILE_BG_FRAME, TILE_PICTURES_PER_SKIN, TILE_SKINS, colorBaseFrame, colorMarkFrame,
@@ -35,8 +35,15 @@ export function pictureBody(skin: string, index: number): string {
 export const PICTURE_CONTRAST = 3;
 const FACE = '#fff8e8';
 
-/** How well a picture reads on the tile's face, measured as the screens' check measures an icon. */
-export function contrastOnFace(pic: Image): number {
+/**
+ * The size in pixels a picture is drawn at in the bar of the narrowest phone (52 units, at the
+ * bar's 0.92, 0.56 pixels a unit): a rim finer than a pixel there is blended away.
+ */
+export const DRAWN_PICTURE = 27;
+
+/** How well a picture reads on the tile's face where it is drawn smallest, measured as the screens' check measures an icon. */
+export function contrastOnFace(full: Image): number {
+  const pic = scaleTo(full, DRAWN_PICTURE, DRAWN_PICTURE);
   const faceSize = Math.ceil(pic.width * (TILE_W / PICTURE));
   const face = render(svgDoc(faceSize, faceSize, `0 0 ${faceSize} ${faceSize}`, `<rect width="${faceSize}" height="${faceSize}" fill="${FACE}"/>`), faceSize);
   const shown = { ...face, data: Buffer.from(face.data) };
@@ -50,7 +57,7 @@ export function contrastOnFace(pic: Image): number {
  * A pale picture gets a thin rim of its own colour deepened, so that it reads on the pale face
  * as the others do by their colours alone.
  */
-function withRim(pic: Image): Image {
+function withRim(pic: Image, radius: number): Image {
   const { width: w, height: h, data } = pic;
   let r = 0, g = 0, b = 0, n = 0;
   for (let i = 0; i < data.length; i += 4) {
@@ -59,7 +66,6 @@ function withRim(pic: Image): Image {
   }
   const mean = [r, g, b].map((c) => c / Math.max(n, 1));
   const ink = mean.map((c) => Math.round(0.45 * c));
-  const radius = Math.max(1.5, w / 48);
   const reach = Math.ceil(radius);
   const rim = blank(w, h);
   for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) {
@@ -82,10 +88,12 @@ function withRim(pic: Image): Image {
 export function tilePicture(skin: string, index: number, size = PICTURE): Image {
   const pic = emojiImage('', size, 0.94, pictureBody(skin, index));
   if (contrastOnFace(pic) >= PICTURE_CONTRAST) return pic;
-  const rimmed = withRim(pic);
-  const c = contrastOnFace(rimmed);
-  if (c < PICTURE_CONTRAST) throw new Error(`${skin} picture ${index} reads at ${c.toFixed(2)}:1 on the tile even with its rim`);
-  return rimmed;
+  // the thinnest rim that carries it, in 32nds of the picture
+  for (const k of [1, 1.5, 2, 2.5]) {
+    const rimmed = withRim(pic, Math.max(1.5, (k * size) / 32));
+    if (contrastOnFace(rimmed) >= PICTURE_CONTRAST) return rimmed;
+  }
+  throw new Error(`${skin} picture ${index} does not read on the tile even with a rim`);
 }
 
 const MARKS = [

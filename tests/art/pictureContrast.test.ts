@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { PNG } from 'pngjs';
 import { COMMON_ATLAS, TILE_ATLAS, TILE_BG_FRAME, TILE_PICTURES_PER_SKIN, TILE_SKINS, resIcon, tilePictureFrame } from '../../scripts/art/names';
-import { blank, blit, decodePng, render, svgDoc, type Image } from '../../scripts/art/raster';
+import { blank, blit, decodePng, render, scaleTo, svgDoc, type Image } from '../../scripts/art/raster';
+import { DRAWN_PICTURE, PICTURE } from '../../scripts/art/tiles';
 import { paintContrast } from '../../scripts/gallery/contrast';
 
 const root = join(__dirname, '../../assets');
@@ -39,13 +40,17 @@ function onBacking(pic: Image, backing: Image, cx = backing.width / 2, cy = back
 const plate = (rgb: [number, number, number], size = 200): Image =>
   render(svgDoc(size, size, `0 0 ${size} ${size}`, `<rect width="${size}" height="${size}" fill="rgb(${rgb.join(',')})"/>`), size);
 
-describe('tile pictures read on the tile face', () => {
+describe('tile pictures read on the tile face, drawn as small as on the narrowest phone', () => {
   const tile = atlasFrames(TILE_ATLAS);
-  const face = tile(TILE_BG_FRAME);
+  const full = tile(TILE_BG_FRAME);
+  // the atlas holds a picture at PICTURE pixels; the face around it at the same scale
+  const k = DRAWN_PICTURE / PICTURE;
+  const face = scaleTo(full, Math.round(full.width * k), Math.round(full.height * k));
+  const small = (pic: Image) => scaleTo(pic, Math.round(pic.width * k), Math.round(pic.height * k));
   it.each(TILE_SKINS.map((s) => s.defaultName))('%s', (skin) => {
     // the picture's middle stands at the face's middle, above the lip
     const weak = [...Array(TILE_PICTURES_PER_SKIN).keys()]
-      .map((i) => ({ i, c: onBacking(tile(tilePictureFrame(skin, i)), face, face.width / 2, face.width / 2) }))
+      .map((i) => ({ i, c: onBacking(small(tile(tilePictureFrame(skin, i))), face, face.width / 2, face.width / 2) }))
       .filter((p) => p.c < 3)
       .map((p) => `${p.i}: ${p.c.toFixed(2)}`);
     expect(weak).toEqual([]);
