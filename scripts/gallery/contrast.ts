@@ -96,9 +96,10 @@ export async function contrastProblems(page: Page, paints: Paint[], scale: numbe
   await page.evaluate(`import('/scripts/gallery/layoutCheck.ts').then((m) => m.hidePaints(false))`);
   // what moved between the two pictures (a list still scrolling) is not measured
   const again = (await page.evaluate(`import('/scripts/gallery/layoutCheck.ts').then((m) => m.layoutFacts().paints)`)) as Paint[];
-  // nor what a clip is changing in place (a fade, a pulse, a cover sliding over it): drawn a frame
-  // later it shows otherwise, and the picture behind it was taken at yet another moment
-  await frame(page);
+  // nor what a clip is changing in place (a fade, a pulse, a cover sliding over it): drawn a few
+  // frames later it shows otherwise (a slow fade changes little in one), and the picture behind
+  // it was taken at yet another moment
+  for (let k = 0; k < 4; k++) await frame(page);
   const later = PNG.sync.read(await page.screenshot());
   const still = (p: Paint, i: number) => {
     const q = again[i];
