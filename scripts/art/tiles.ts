@@ -36,10 +36,11 @@ export const PICTURE_CONTRAST = 3;
 const FACE = '#fff8e8';
 
 /**
- * The size in pixels a picture is drawn at in the bar of the narrowest phone (52 units, at the
- * bar's 0.92, 0.56 pixels a unit): a rim finer than a pixel there is blended away.
+ * The size in pixels a picture is measured at: in the bar of the narrowest phone it is drawn at
+ * 27 (52 units, at the bar's 0.92, 0.56 pixels a unit), and the renderer's sampling loses more
+ * of a thin rim there than a box filter does; a rim finer than a pixel is blended away.
  */
-export const DRAWN_PICTURE = 27;
+export const DRAWN_PICTURE = 24;
 
 /** How well a picture reads on the tile's face where it is drawn smallest, measured as the screens' check measures an icon. */
 export function contrastOnFace(full: Image): number {
