@@ -11,6 +11,7 @@ import {
   themeFolder, themePadFolder,
 } from './names';
 import { PARTICLES } from './particles';
+import { shade } from './skins';
 import { timeline } from './timelines';
 
 const ROOT = join(process.cwd(), 'assets');
@@ -28,8 +29,9 @@ const atlas = (path: string, inputs: PackInput[], aliases: Record<string, string
 };
 
 // ---- shared icon drawings ----
+// the rim, a deep shade of the badge's colour, makes the badge read on the pale panels it sits on
 const badge = (color: string, inner: string): string =>
-  `<circle cx="16" cy="17" r="14" fill="${color}" opacity=".55"/><circle cx="16" cy="16" r="14" fill="${color}"/>` +
+  `<circle cx="16" cy="17" r="14" fill="${color}" opacity=".55"/><circle cx="16" cy="16" r="14" fill="${color}" stroke="${shade(color, 0.6)}" stroke-width="1.5"/>` +
   `<ellipse cx="12" cy="9" rx="6" ry="3" fill="#ffffff" opacity=".35"/>${inner}`;
 const scaled = (body: string, k: number): string => `<g transform="translate(${16 - 16 * k} ${16 - 16 * k}) scale(${k})">${body}</g>`;
 const arrowBack = '<path d="M10 13 L16 7 L16 11 C22 11 25 14 25 19 C25 23 22 26 18 26 L13 26 L13 22 L18 22 C20 22 21 21 21 19 C21 17 19.5 15 16 15 L16 19Z" fill="#ffffff"/>';

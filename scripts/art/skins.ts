@@ -3,6 +3,8 @@
 
 export interface Picture { emoji: string; recolor?: Record<string, string> }
 const e = (...names: string[]): Picture[] => names.map((emoji) => ({ emoji }));
+// the pale vanilla swirl, beside the bubble tea of the same skins, would read as its twin
+const STRAWBERRY_SOFT_SERVE: Picture = { emoji: 'soft-ice-cream', recolor: { '#ffdea7': '#ff9cc0' } };
 
 export const SKIN_PICTURES: Record<string, Picture[] | 'vector'> = {
   tile_clothes: e('t-shirt', 'jeans', 'dress', 'necktie', 'scarf', 'gloves', 'socks', 'coat', 'billed-cap', 'top-hat',
@@ -12,11 +14,11 @@ export const SKIN_PICTURES: Record<string, Picture[] | 'vector'> = {
     'fallen-leaf', 'wilted-flower'),
   tile_fruits: e('red-apple', 'green-apple', 'banana', 'grapes', 'watermelon', 'strawberry', 'cherries', 'lemon', 'tangerine',
     'pineapple', 'lime', 'pear', 'kiwi-fruit', 'mango', 'coconut', 'blueberries', 'melon', 'avocado', 'olive', 'tomato'),
-  tile_sweet: e('candy', 'lollipop', 'chocolate-bar', 'doughnut', 'bubble-tea', 'honey-pot', 'custard', 'ice-cream', 'soft-ice-cream',
-    'shaved-ice', 'dango', 'popcorn', 'shortcake', 'pie', 'birthday-cake', 'fortune-cookie', 'cupcake', 'pancakes', 'waffle', 'chestnut'),
+  tile_sweet: [...e('candy', 'lollipop', 'chocolate-bar', 'doughnut', 'bubble-tea', 'honey-pot', 'custard', 'ice-cream'), STRAWBERRY_SOFT_SERVE,
+    ...e('shaved-ice', 'dango', 'popcorn', 'shortcake', 'pie', 'birthday-cake', 'fortune-cookie', 'cupcake', 'pancakes', 'waffle', 'chestnut')],
   tile_cupcake: e('cupcake', 'birthday-cake', 'balloon', 'party-popper', 'wrapped-gift', 'confetti-ball', 'candle', 'teddy-bear',
     'ribbon', 'crown', 'magic-wand', 'piata', 'sparkler', 'mirror-ball', 'yo-yo', 'kite', 'teapot', 'lollipop', 'red-envelope', 'glowing-star'),
-  tile_cake: e('croissant', 'bread', 'baguette-bread', 'bagel', 'pretzel', 'pancakes', 'waffle', 'pie', 'shortcake', 'birthday-cake',
+  tile_cake: e('croissant', 'honey-pot', 'baguette-bread', 'bagel', 'pretzel', 'pancakes', 'waffle', 'pie', 'shortcake', 'birthday-cake',
     'custard', 'butter', 'cheese-wedge', 'cupcake', 'doughnut', 'chocolate-bar', 'strawberry', 'sandwich', 'hot-beverage', 'teapot'),
   tile_farm: e('carrot', 'broccoli', 'ear-of-corn', 'eggplant', 'potato', 'onion', 'garlic', 'bell-pepper', 'hot-pepper', 'tomato',
     'cucumber', 'cheese-wedge', 'peanuts', 'ginger-root', 'roasted-sweet-potato', 'brown-mushroom', 'glass-of-milk', 'green-salad',
@@ -34,9 +36,9 @@ export const SKIN_PICTURES: Record<string, Picture[] | 'vector'> = {
   tile_Chinese: e('red-paper-lantern', 'red-envelope', 'dragon-face', 'moon-cake', 'dumpling', 'firecracker', 'fortune-cookie',
     'panda', 'teapot', 'yin-yang', 'mahjong-red-dragon', 'fireworks', 'chopsticks', 'tangerine', 'cooked-rice', 'lotus',
     'folding-hand-fan', 'ox', 'takeout-box', 'bubble-tea'),
-  tile_Dessert: e('bubble-tea', 'hot-beverage', 'tropical-drink', 'teacup-without-handle', 'glass-of-milk', 'cup-with-straw',
-    'beverage-box', 'mate', 'ice-cream', 'soft-ice-cream', 'shaved-ice', 'birthday-cake', 'chocolate-bar', 'candy', 'lollipop',
-    'strawberry', 'cherries', 'honey-pot', 'doughnut', 'cookie'),
+  tile_Dessert: [...e('bubble-tea', 'hot-beverage', 'tropical-drink', 'teacup-without-handle', 'glass-of-milk', 'cup-with-straw',
+    'beverage-box', 'mate', 'ice-cream'), STRAWBERRY_SOFT_SERVE, ...e('shaved-ice', 'birthday-cake', 'chocolate-bar', 'candy', 'lollipop',
+    'strawberry', 'cherries', 'honey-pot', 'doughnut', 'cookie')],
   tile_Japan: e('sushi', 'rice-ball', 'japanese-dolls', 'carp-streamer', 'wind-chime', 'mount-fuji', 'japanese-castle',
     'shinto-shrine', 'dango', 'oden', 'bento-box', 'kimono', 'moon-viewing-ceremony', 'cherry-blossom', 'tanabata-tree',
     'pine-decoration', 'fish-cake-with-swirl', 'teacup-without-handle', 'tokyo-tower', 'shaved-ice'),

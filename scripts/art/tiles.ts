@@ -1,6 +1,8 @@
 // The tile atlas: every skin's pictures, the tile base, colour bases and marks,
 // and the pieces of the special kinds.
-import { emojiBody, emojiImage, recolor, render, svgDoc, type Image } from './raster';
+import type { PNG } from 'pngjs';
+import { paintContrast } from '../gallery/contrast';
+import { blank, blit, emojiBody, emojiImage, recolor, render, scaleTo, svgDoc, type Image } from './raster';
 import { SKIN_PICTURES, vectorBody, VECTOR_COUNT } from './skins';
 import {
   COLOR_TABLE, KIND_PIECE_FRAMES, TILE_BG_FRAME, TILE_PICTURES_PER_SKIN, TILE_SKINS, colorBaseFrame, colorMarkFrame,
@@ -29,8 +31,70 @@ export function pictureBody(skin: string, index: number): string {
   return p.recolor ? recolor(emojiBody(p.emoji), p.recolor) : emojiBody(p.emoji);
 }
 
+/** What a picture needs against the tile's face: the icon contrast of the screens' kit. */
+export const PICTURE_CONTRAST = 3;
+const FACE = '#fff8e8';
+
+/**
+ * The size in pixels a picture is measured at: in the bar of the narrowest phone it is drawn at
+ * 27 (52 units, at the bar's 0.92, 0.56 pixels a unit), and the renderer's sampling loses more
+ * of a thin rim there than a box filter does; a rim finer than a pixel is blended away.
+ */
+export const DRAWN_PICTURE = 24;
+
+/** How well a picture reads on the tile's face where it is drawn smallest, measured as the screens' check measures an icon. */
+export function contrastOnFace(full: Image): number {
+  const pic = scaleTo(full, DRAWN_PICTURE, DRAWN_PICTURE);
+  const faceSize = Math.ceil(pic.width * (TILE_W / PICTURE));
+  const face = render(svgDoc(faceSize, faceSize, `0 0 ${faceSize} ${faceSize}`, `<rect width="${faceSize}" height="${faceSize}" fill="${FACE}"/>`), faceSize);
+  const shown = { ...face, data: Buffer.from(face.data) };
+  const at = Math.round((faceSize - pic.width) / 2);
+  blit(shown, pic, at, at);
+  const box = { x0: at, y0: at, x1: at + pic.width, y1: at + pic.height };
+  return paintContrast({ kind: 'icon', path: '', box }, shown as unknown as PNG, face as unknown as PNG, 1) ?? 0;
+}
+
+/**
+ * A pale picture gets a thin rim of its own colour deepened, so that it reads on the pale face
+ * as the others do by their colours alone.
+ */
+function withRim(pic: Image, radius: number): Image {
+  const { width: w, height: h, data } = pic;
+  let r = 0, g = 0, b = 0, n = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    const a = data[i + 3] / 255;
+    r += data[i] * a; g += data[i + 1] * a; b += data[i + 2] * a; n += a;
+  }
+  const mean = [r, g, b].map((c) => c / Math.max(n, 1));
+  const ink = mean.map((c) => Math.round(0.45 * c));
+  const reach = Math.ceil(radius);
+  const rim = blank(w, h);
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) {
+    let most = 0;
+    for (let dy = -reach; dy <= reach; dy++) for (let dx = -reach; dx <= reach; dx++) {
+      const d = Math.hypot(dx, dy);
+      const xx = x + dx, yy = y + dy;
+      if (d > radius + 0.5 || xx < 0 || yy < 0 || xx >= w || yy >= h) continue;
+      // a soft half-pixel edge
+      const a = data[(yy * w + xx) * 4 + 3] * Math.min(1, radius + 0.5 - d);
+      if (a > most) most = a;
+    }
+    const i = (y * w + x) * 4;
+    rim.data[i] = ink[0]!; rim.data[i + 1] = ink[1]!; rim.data[i + 2] = ink[2]!; rim.data[i + 3] = Math.round(most);
+  }
+  blit(rim, pic, 0, 0);
+  return rim;
+}
+
 export function tilePicture(skin: string, index: number, size = PICTURE): Image {
-  return emojiImage('', size, 0.94, pictureBody(skin, index));
+  const pic = emojiImage('', size, 0.94, pictureBody(skin, index));
+  if (contrastOnFace(pic) >= PICTURE_CONTRAST) return pic;
+  // the thinnest rim that carries it, in 32nds of the picture
+  for (const k of [1, 1.5, 2, 2.5]) {
+    const rimmed = withRim(pic, Math.max(1.5, (k * size) / 32));
+    if (contrastOnFace(rimmed) >= PICTURE_CONTRAST) return rimmed;
+  }
+  throw new Error(`${skin} picture ${index} does not read on the tile even with a rim`);
 }
 
 const MARKS = [

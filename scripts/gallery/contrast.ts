@@ -9,6 +9,10 @@ import type { LayoutProblem, Paint } from './layoutCheck';
 
 type Rgb = [number, number, number];
 
+/** Two pixels this far apart (summed over the channels) differ; fewer than `FEW` such are noise. */
+const STEP = 24;
+const FEW = 12;
+
 /** How far apart a text with a hairline outline must stand from its face by itself. */
 const HAIRLINE_FACE = 1.8;
 
@@ -42,6 +46,15 @@ function* pixels(png: PNG, box: Paint['box'], scale: number, most = 4000): Gener
 
 const rgbAt = (png: PNG, i: number): Rgb => [png.data[i], png.data[i + 1], png.data[i + 2]];
 
+/** Whether a box is drawn otherwise in two pictures of the page, in more than a few pixels. */
+function changed(box: Paint['box'], a: PNG, b: PNG, scale: number): boolean {
+  let n = 0;
+  for (const { i } of pixels(a, box, scale)) {
+    if (Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]) >= STEP && ++n >= FEW) return true;
+  }
+  return false;
+}
+
 /** The contrast a paint is drawn at, or null when nothing of it is on the page. */
 export function paintContrast(p: Paint, shown: PNG, behind: PNG, scale: number): number | null {
   if (p.kind === 'text') {
@@ -57,11 +70,11 @@ export function paintContrast(p: Paint, shown: PNG, behind: PNG, scale: number):
   for (const { i } of pixels(shown, p.box, scale)) {
     const a = rgbAt(shown, i);
     const b = rgbAt(behind, i);
-    if (Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]) < 24) continue;
+    if (Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]) < STEP) continue;
     ratios.push(contrastRatio(a, b));
   }
   // an icon mostly under something else, or a faint glow, is not measured
-  if (ratios.length < 12) return null;
+  if (ratios.length < FEW) return null;
   return quantile(ratios, 0.95);
 }
 
@@ -83,9 +96,14 @@ export async function contrastProblems(page: Page, paints: Paint[], scale: numbe
   await page.evaluate(`import('/scripts/gallery/layoutCheck.ts').then((m) => m.hidePaints(false))`);
   // what moved between the two pictures (a list still scrolling) is not measured
   const again = (await page.evaluate(`import('/scripts/gallery/layoutCheck.ts').then((m) => m.layoutFacts().paints)`)) as Paint[];
+  // nor what a clip is changing in place (a fade, a pulse, a cover sliding over it): drawn a few
+  // frames later it shows otherwise (a slow fade changes little in one), and the picture behind
+  // it was taken at yet another moment
+  for (let k = 0; k < 4; k++) await frame(page);
+  const later = PNG.sync.read(await page.screenshot());
   const still = (p: Paint, i: number) => {
     const q = again[i];
-    return !!q && q.path === p.path && Math.abs(q.box.x0 - p.box.x0) + Math.abs(q.box.y0 - p.box.y0) < 1;
+    return !!q && q.path === p.path && Math.abs(q.box.x0 - p.box.x0) + Math.abs(q.box.y0 - p.box.y0) < 1 && !changed(p.box, shown, later, scale);
   };
   const out: LayoutProblem[] = [];
   for (const [i, p] of paints.entries()) {

@@ -165,6 +165,16 @@ function onBoard(n: Node): boolean {
   return false;
 }
 
+/** Wholly under a picture drawn after it (the ice over a frozen tile): that picture is what shows. */
+function underPicture(s: Seen, seen: Seen[]): boolean {
+  const b = s.box;
+  return seen.some((t) => {
+    if (t.order <= s.order || !t.drawn || t.node.isChildOf(s.node)) return false;
+    const sp = t.node.getComponent(Sprite);
+    return !!sp && sp.enabled && !!sp.spriteFrame && t.box.x0 <= b.x0 + SLACK && t.box.y0 <= b.y0 + SLACK && t.box.x1 >= b.x1 - SLACK && t.box.y1 >= b.y1 - SLACK;
+  });
+}
+
 /** A small drawing (a pill, a cloud, a badge) that the left or right edge of the page cuts. */
 function cutCheck(seen: Seen[], width: number, out: LayoutProblem[]): void {
   for (const s of seen) {
@@ -304,7 +314,7 @@ export function layoutFacts(): LayoutFacts {
     }
     const sp = n.getComponent(Sprite);
     if (sp && sp.enabled && sp.spriteFrame && sp.type !== 'SLICED' && n.width <= ICON_MAX && n.height <= ICON_MAX && (insideButton(n) || /icon|^_sp/i.test(n.name)) && !backing(n) && !onBoard(n)) {
-      if (!unclipped(n, s.box)) continue;
+      if (!unclipped(n, s.box) || underPicture(s, seen)) continue;
       paints.push({ kind: 'icon', path: pathOf(n), box: s.box });
       nodes.push(sp);
     }

@@ -245,7 +245,7 @@ export function coinBadge(name: string, f: NodeFields, o: { text?: string; label
   const w = o.width ?? 200;
   return node(name, { ...f, width: w, height: s }, [], [
     sprite('coin', { x: -w / 2 + s / 2, width: s, height: s }, commonFrame('coin')),
-    label(o.labelName ?? 'label', { x: s / 2 + 4, width: w - s - 8, height: s }, { text: o.text ?? '0', size: 36, outline: 3, outlineColor: [120, 70, 20], align: 'LEFT' }),
+    label(o.labelName ?? 'label', { x: s / 2 + 4, width: w - s - 8, height: s }, { text: o.text ?? '0', size: 36, outline: 4, outlineColor: [120, 70, 20], align: 'LEFT' }),
   ]);
 }
 

@@ -10,7 +10,7 @@ import { found } from './galleryKnown';
 import type { LayoutProblem } from '../../scripts/gallery/layoutCheck';
 import type { TextProblem } from '../../scripts/gallery/pageCheck';
 import { $frame, comp, node, type Rgb } from '../../scripts/prefabs/kit';
-import { ITEM_BACKING, commonFrame, label, panel, sprite } from '../../scripts/prefabs/pieces';
+import { ITEM_BACKING, clip, commonFrame, label, panel, sprite } from '../../scripts/prefabs/pieces';
 import type { PrefabNodeData } from '../../src/engine/core/prefab/Prefab';
 
 interface Case {
@@ -48,6 +48,12 @@ const text = (name: string, x: number, y: number, color: Rgb = INK, outline = 0)
 
 /** A full-height picture at x, `w` wide: what a screen's background is made of. */
 const picture = (name: string, x: number, w: number): PrefabNodeData => node(name, { x, width: w, height: 1136 }, [comp('Sprite', {})]);
+/** An item badge as a screen's icon, at an opacity, or fading in over and over. */
+const badge = (o: { opacity?: number; fading?: boolean }): PrefabNodeData =>
+  node('icon', { width: 120, height: 120, opacity: o.opacity ?? 255 }, [
+    comp('Sprite', { spriteFrame: commonFrame('item_hammer') }),
+    ...(o.fading ? [comp('Animation', { clips: [clip('fade', 0.1, { opacity: [[0, 40], [0.1, 140]] }, 'loop')], defaultClip: 'fade', playOnLoad: true })] : []),
+  ]);
 
 /** Layouts on a cream page (the kit page: 640 x 1136 CSS px, one design unit each), and what the layout rule finds in them. */
 const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem['kind'][] }[] = [
@@ -68,6 +74,12 @@ const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem
   { name: 'a star on a pale card', nodes: [sprite('_spIcon', { width: 100, height: 100 }, commonFrame('star'))], want: ['contrast'] },
   { name: 'a star on its deep backing on a pale card', nodes: [sprite('_spIconBg', { width: 120, height: 120, color: ITEM_BACKING }, $frame('textures/battleHud/grid_cell')), sprite('_spIcon', { width: 100, height: 100 }, commonFrame('star'))], want: [] },
   { name: 'a red heart on a red backing', nodes: [sprite('_spIconBg', { width: 120, height: 120, color: [200, 40, 40] }, $frame('textures/battleHud/grid_cell')), sprite('_spIcon', { width: 100, height: 100 }, commonFrame('heart'))], want: ['contrast'] },
+  { name: 'an icon at full strength on cream', nodes: [badge({})], want: [] },
+  { name: 'an icon left faint on cream', nodes: [badge({ opacity: 70 })], want: ['contrast'] },
+  // between the pictures the check takes it is drawn otherwise: what it reads at is not known
+  { name: 'an icon measured while a clip fades it in', nodes: [badge({ fading: true })], want: [] },
+  // a frozen tile's picture under its ice: the ice is what shows
+  { name: 'an icon under a pale picture drawn over it', nodes: [badge({}), node('ice', { width: 200, height: 200, opacity: 220 }, [comp('Sprite', { spriteFrame: commonFrame('coin') })])], want: [] },
 ];
 
 describe.skipIf(!findChromium())('gallery text checks', () => {

@@ -5,9 +5,8 @@ import type { LayoutProblem } from '../../scripts/gallery/layoutCheck';
 /** Faults the rule finds that are still to be mended, by kind and node (the path names the screen); a line comes off when its fault is mended. */
 export const KNOWN: { why: string; faults: [LayoutProblem['kind'], RegExp][] }[] = [
   {
-    why: "the developer build's tile count and DEBUG pill, which the release game does not show",
+    why: "the developer build's DEBUG pill, which the release game does not show",
     faults: [
-      ['contrast', /^Canvas\/BattleView\/_labTileDesc$/],
       ['contrast', /^debug_btn\/label$/],
     ],
   },
@@ -27,27 +26,11 @@ export const KNOWN: { why: string; faults: [LayoutProblem['kind'], RegExp][] }[]
   {
     why: "texts and pictures below the contrast rule on screens not yet gone over",
     faults: [
-      ['contrast', /\/_bottomNode\/_spBottomBg\/_btn\w+Item\/(itemBg|_\w+Lock\/lock)$/],
-      ['contrast', /^Canvas\/BattleView\/BattleExtraGridView\/_aniBg\/body\/bar\/_addMoreCell$/],
-      ['contrast', /^Canvas\/BattleView\/BattleExtraGridView\/_aniBg\/body\/bar\/_tileRoot\/NormalTile\/content\/icon$/],
-      ['contrast', /^Canvas\/BattleView\/BattleFailView\/_aniBg\/body\/_nodeTile\/_labFull\$\d+$/],
-      ['contrast', /^Canvas\/BattleView\/BattleGuideView\/_bg\/body\/_spineGuide\/iconA$/],
       ['contrast', /^Canvas\/BattleView\/BattleGuideView\/_bg\/body\/_spineGuide\/iconB$/],
-      ['contrast', /^Canvas\/BattleView\/BattleGuideView\/_bg\/body\/_spineGuide\/iconC$/],
-      ['contrast', /^Canvas\/BattleView\/BattleRVGiftAwardView\/_itemsNode\/RVGiftAwardItem\/_spIcon$/],
-      ['contrast', /^Canvas\/BattleView\/BattleReviveView\/_aniBg\/body\/bar\/_tileRoot\/NormalTile\/content\/icon$/],
       ['contrast', /^Canvas\/BattleView\/BattleVictoryView\/_bg\/_btnNext\/face\/_nextIcon$/],
       ['contrast', /^Canvas\/BattleView\/BattleVictoryView\/_bg\/_btnNext\/luckyTag\/_labLucky\$\d+$/],
       ['contrast', /^Canvas\/BattleView\/BattleVictoryView\/_bg\/_coinBg\/_labCoin$/],
       ['contrast', /^Canvas\/BattleView\/BattleVictoryView\/_bg\/mulRow\/_labAddCoin$/],
-      ['contrast', /^Canvas\/BattleView\/GetGoldCoinView\/_bg\/body\/amount\/_labCoin$/],
-      ['contrast', /^Canvas\/BattleView\/GetItemAdsView\/_bg\/body\/item\/_itemIcon$/],
-      ['contrast', /^Canvas\/BattleView\/GetItemAdsView\/_bg\/body\/item\/_labItemCount$/],
-      ['contrast', /^Canvas\/BattleView\/ItemGuideView\/_bg\/body\/_spineGuide\/iconB$/],
-      ['contrast', /^Canvas\/BattleView\/_topNode\/_topBg\/_btnSkin\/icon$/],
-      ['contrast', /^Canvas\/BattleView\/_topNode\/_topBg\/_labLevel$/],
-      ['contrast', /^Canvas\/BattleView\/battleUIRoot\/_boardRoot\/layer\d+\/UniqueTile\/content\/uniqueBgNode\/mark$/],
-      ['contrast', /^Canvas\/BattleView\/battleUIRoot\/_gridRoot\/gridAni\/gridCellsRoot\/NormalTile\/content\/icon$/],
       ['contrast', /^Canvas\/MainView\/DailySignInView\/_bg\/_rewardItemRoot\/SignInRewardItem\/_labCount$/],
       ['contrast', /^Canvas\/MainView\/DailySignInView\/_bg\/_rewardItemRoot\/SignInRewardItem\/_spIcon$/],
       ['contrast', /^Canvas\/MainView\/RateView\/_bg\/body\/_btnStar\$\d+\/empty$/],

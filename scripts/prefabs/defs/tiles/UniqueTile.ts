@@ -19,7 +19,8 @@ definePrefab(
     [
       node('iconNode', {}, [], [base(), guideEff(), icon()]),
       node('uniqueBgNode', { y: -3, width: CELL, height: CELL + 6 }, [comp('Sprite', { spriteFrame: tileFrame('tile_party_bg_back') })], [
-        node('mark', { y: 3, width: 40, height: 40, color: [120, 90, 200] }, [comp('Label', { string: '?', fontSize: 40, bold: true })]),
+        // white with a deep outline: the back's own blue would swallow a blue mark
+        node('mark', { y: 3, width: 40, height: 40, color: [255, 255, 255] }, [comp('Label', { string: '?', fontSize: 40, bold: true, outline: { color: [52, 36, 120], width: 4 } })]),
       ]),
       particle('psUnique', 'particles/battle/tile/flip', { active: false }),
       idLabel(),

@@ -28,7 +28,8 @@ definePrefab(
         node('_btnMoreCellByAds', { x: SLOT_X, width: 80, height: 80 }, [comp('UserAnimation', { clips: [openClip] }), comp('UserButton', { interactable: false })], [
           node('bg', { width: 64, height: 64 }, [comp('RoundPanel', { fillColor: [92, 200, 90], round: 0.5, lip: 5 })]),
         ]),
-        label('_addMoreCell', { x: SLOT_X, y: 2, width: 50, height: 50 }, { text: '+', size: 44, outline: 3, outlineColor: [36, 102, 40] }),
+        // the plus stays on the bare tray while the button is hidden between loops: its outline carries it
+        label('_addMoreCell', { x: SLOT_X, y: 2, width: 50, height: 50 }, { text: '+', size: 44, outline: 4, outlineColor: [36, 102, 40] }),
         node('_gridRootEffect', { width: 0, height: 0 }),
       ]),
     ],

@@ -14,7 +14,7 @@ const PICTURES = [3, 3, 7, 7, 12, 15, 15];
 
 /** The full bar as a picture: seven tiles that never made a triple. */
 const fullBar = node('_nodeTile', { y: 232, width: 540, height: 150 }, [], [
-  label('_labFull', { y: 50, width: 480, height: 44 }, { id: 135102, size: 34, color: [214, 84, 64] }),
+  label('_labFull', { y: 50, width: 480, height: 44 }, { id: 135102, size: 34, color: [184, 56, 40] }),
   node('bar', { y: -20, width: 520, height: 84 }, [], [
     node('bg', { width: 520, height: 84 }, [comp('Sprite', { spriteFrame: $frame('textures/battleHud/grid_bg'), type: 'SLICED' })]),
     ...PICTURES.map((p, i) =>

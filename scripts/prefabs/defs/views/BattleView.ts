@@ -101,8 +101,8 @@ export function itemButton([kind, frame, lower]: [string, string, string], i: nu
   // The rocket bomb's count badge is plain: its empty state is the plus badge drawn over it.
   const have = kind === 'Combo' ? badge('comboNum', true, [num]) : badge(`_have${kind}`, true, [num]);
   const badges = [have, badge(`_haveNo${kind}`, false, [plus])];
-  // The hint tutorial's free badge.
-  if (kind === 'Auto') badges.push(badge('_haveFree', false, [sprite('icon', { width: 30, height: 30 }, COMMON('star'))], [92, 200, 90]));
+  // The hint tutorial's free badge: a deep green, so the yellow star reads on it.
+  if (kind === 'Auto') badges.push(badge('_haveFree', false, [sprite('icon', { width: 30, height: 30 }, COMMON('star'))], [34, 128, 58]));
   return button(
     `_btn${kind}Item`,
     { x: ITEM_BUTTON_X[i], y: 55, width: 96, height: 96 },
@@ -111,8 +111,9 @@ export function itemButton([kind, frame, lower]: [string, string, string], i: nu
       panel('light2', { active: false, width: 104, height: 104, opacity: 0 }, [255, 255, 255], { round: 0.5, lip: 0, alpha: 120 }),
       // The badge frame: the tip clip rocks it, and the unlocked state's badges ride on it.
       sprite('itemBg', { width: 92, height: 92 }, COMMON(frame), false, [], [node(`_${lower}Unlock`, { active: true }, [], badges)]),
-      // the locked face covers the badge frame exactly: a locked button is no bigger than the others
-      node(`_${lower}Lock`, { active: false, width: 92, height: 92 }, [comp('RoundPanel', { fillColor: [90, 80, 110], round: 0.5, lip: 0, alpha: 170 })], [
+      // the locked face covers the badge frame exactly: a locked button is no bigger than the others;
+      // it hides the item wholly, so the lock reads on one dark face rather than on a dimmed picture
+      node(`_${lower}Lock`, { active: false, width: 92, height: 92 }, [comp('RoundPanel', { fillColor: [90, 80, 110], round: 0.5, lip: 0 })], [
         sprite('lock', { width: 48, height: 48 }, COMMON('lock')),
       ]),
       // The rocket-charge bar lives on the rocket-bomb button.
@@ -141,8 +142,9 @@ const topNode = node('_topNode', { width: 0, height: 0 }, [pin({ top: 0 })], [
   panel('top', { y: -40, width: 640, height: 80 }, [255, 240, 210], { round: 0.5, lip: 6, alpha: 160 }),
   node('_topBg', { y: 0, width: 0, height: 0 }, [anim(topClips)], [
     sprite('bar', { y: -92, width: 600, height: 104 }, HUD('top_bar'), true),
-    // The caption is centred over the star bar, both inside the bar's band with a gap between.
-    label('_labLevel', { x: STAR_BAR_X, y: -63, width: 230, height: 42 }, 'Level', 38),
+    // The caption is centred over the star bar, both inside the bar's band with a gap between;
+    // white on the pale bar, so its outline is wide enough to carry it on the smallest phone.
+    label('_labLevel', { x: STAR_BAR_X, y: -63, width: 230, height: 42 }, 'Level', 38, WHITE, 4),
     // The star bar ends short of the skin button; its marks sit at 0.2, 0.5 and 0.8 of it.
     node('_probStar', { x: STAR_BAR_X, y: -116, width: 250, height: 22 }, [comp('ProgressBar', {})], [
       sprite('bg', { width: 250, height: 22 }, HUD('star_bar_bg'), true),
@@ -160,8 +162,9 @@ const topNode = node('_topNode', { width: 0, height: 0 }, [pin({ top: 0 })], [
       panel('bg', { width: 76, height: 76 }, [126, 98, 220], { round: 0.5, lip: 6 }),
       label('icon', { width: 60, height: 60 }, 'II', 40),
     ]),
+    // the red heart reads on a pale face; the pink lip keeps it a button on the pale bar
     button('_btnSkin', { x: 150, y: -74, width: 88, height: 88 }, [
-      panel('bg', { width: 70, height: 70 }, [255, 160, 70], { round: 0.5, lip: 6 }),
+      panel('bg', { width: 70, height: 70 }, [255, 246, 240], { round: 0.5, lip: 6, lipColor: [236, 120, 140] }),
       sprite('icon', { width: 48, height: 48 }, COMMON('heart')),
     ]),
   ]),
@@ -277,13 +280,13 @@ const root = node('BattleView', { width: 640, height: 1136 }, [
     comp('RoundPanel', { fillColor: [170, 30, 40], round: 0.5, lip: 0, alpha: 240 }),
     comp('Widget', { isAlignTop: true, top: 4, isAlignLeft: true, left: 108 }),
   ]),
-  kitLabel('_labTileDesc', { active: false, width: 80, height: 34 }, {
-    size: 16,
-    lineHeight: 16,
-    fit: 'wrap',
-    outline: 3,
+  // the two counts on one line between END and the DEBUG pill: two lines do not fit the strip at
+  // a size that reads; the outline wide enough to carry it on any backdrop
+  kitLabel('_labTileDesc', { active: false, width: 64, height: 30 }, {
+    size: 20,
+    outline: 4,
     outlineColor: INK,
-    extra: [comp('Widget', { isAlignTop: true, top: 2, isAlignLeft: true, left: 210 })],
+    extra: [comp('Widget', { isAlignTop: true, top: 4, isAlignLeft: true, left: 206 })],
   }),
 ]);
 

@@ -18,7 +18,7 @@ const root = popup({
     node('item', { y: 175 }, [], [
       panel('disc', { width: 170, height: 170 }, [246, 236, 220], { round: 0.5 }),
       sprite('_itemIcon', { width: 140, height: 140 }, commonFrame('item_revoke')),
-      label('_labItemCount', { x: 80, y: -60, width: 100, height: 50 }, { text: 'X1', size: 40, outline: 3, outlineColor: [70, 48, 110] }),
+      label('_labItemCount', { x: 80, y: -60, width: 100, height: 50 }, { text: 'X1', size: 40, outline: 4, outlineColor: [70, 48, 110] }),
     ]),
     node('_spriteRedLab', { x: 70, y: 240, width: 56, height: 56 }, [], [
       panel('bg', { width: 56, height: 56 }, [240, 92, 80], { round: 0.5, lip: 4 }),
