@@ -6,9 +6,11 @@ import { commonFrame, dimLayer, label, panel, pillButton, sprite } from '../../p
 
 const NAV = $asset('prefabs/common/NavigationBar', 'Prefab');
 const BOX = 170;
+// A closed box rocks and an opened one swells and glows: the gap keeps neighbours apart meanwhile.
+const GAP = 30;
 
 const box = (i: number) =>
-  node(`_btnBox$${i}`, { x: ((i % 3) - 1) * (BOX + 10), y: (1 - Math.floor(i / 3)) * (BOX + 20), width: BOX, height: BOX }, [comp('UserButtonData', { continuousTime: 0.3 }), comp('UserButton', { transition: 'NONE' })], [
+  node(`_btnBox$${i}`, { x: ((i % 3) - 1) * (BOX + GAP), y: (1 - Math.floor(i / 3)) * (BOX + GAP), width: BOX, height: BOX }, [comp('UserButtonData', { continuousTime: 0.3 }), comp('UserButton', { transition: 'NONE' })], [
     node('spine', { width: BOX, height: BOX }, [comp('Skeleton', { skeletonData: $asset('spine/ui/settlementBox', 'TimelineAsset'), loop: false })]),
   ]);
 
@@ -24,7 +26,7 @@ definePrefab(
       node('_nodeTilePt', { width: 560, height: 90, active: false }, [], [label('_labTitlePt$125108', { width: 600, height: 90 }, { size: 50, outline: 5, outlineColor: [128, 60, 36], color: [255, 214, 80] })]),
       label('_labTip$125110', { y: -70, width: 540, height: 50 }, { face: 'text', size: 28, fit: 'wrap' }),
     ]),
-    node('_boxes', { y: 60, width: 3 * BOX + 20, height: 3 * BOX + 40 }, [], [0, 1, 2, 3, 4, 5, 6, 7, 8].map(box)),
+    node('_boxes', { y: 60, width: 3 * BOX + 2 * GAP, height: 3 * BOX + 2 * GAP }, [], [0, 1, 2, 3, 4, 5, 6, 7, 8].map(box)),
     node('_btnKeyBg', { y: -280, width: 300, height: 90 }, [comp('UserButtonData', { continuousTime: 0.3 }), comp('UserButton', { transition: 'NONE' })], [
       panel('bg', { width: 300, height: 90 }, [60, 40, 90], { round: 0.5, alpha: 200 }),
       key(1),
