@@ -6,8 +6,9 @@ import { commonFrame, dimLayer, label, panel, pillButton, sprite } from '../../p
 
 const NAV = $asset('prefabs/common/NavigationBar', 'Prefab');
 const BOX = 170;
-// A closed box rocks and an opened one swells and glows: the gap keeps neighbours apart meanwhile.
-const GAP = 30;
+// A closed box rocks and an opened one glows, its turning glow up to about 204 across: boxes
+// 210 apart keep neighbours clear of each other meanwhile.
+const GAP = 40;
 
 const box = (i: number) =>
   node(`_btnBox$${i}`, { x: ((i % 3) - 1) * (BOX + GAP), y: (1 - Math.floor(i / 3)) * (BOX + GAP), width: BOX, height: BOX }, [comp('UserButtonData', { continuousTime: 0.3 }), comp('UserButton', { transition: 'NONE' })], [
@@ -27,7 +28,8 @@ definePrefab(
       label('_labTip$125110', { y: -70, width: 540, height: 50 }, { face: 'text', size: 28, fit: 'wrap' }),
     ]),
     node('_boxes', { y: 60, width: 3 * BOX + 2 * GAP, height: 3 * BOX + 2 * GAP }, [], [0, 1, 2, 3, 4, 5, 6, 7, 8].map(box)),
-    node('_btnKeyBg', { y: -280, width: 300, height: 90 }, [comp('UserButtonData', { continuousTime: 0.3 }), comp('UserButton', { transition: 'NONE' })], [
+    // level with the key offer and Claim that take its place, clear of the last row
+    node('_btnKeyBg', { y: -290, width: 300, height: 90 }, [comp('UserButtonData', { continuousTime: 0.3 }), comp('UserButton', { transition: 'NONE' })], [
       panel('bg', { width: 300, height: 90 }, [60, 40, 90], { round: 0.5, alpha: 200 }),
       key(1),
       key(2),
