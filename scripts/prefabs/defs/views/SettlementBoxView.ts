@@ -6,9 +6,9 @@ import { commonFrame, dimLayer, label, panel, pillButton, sprite } from '../../p
 
 const NAV = $asset('prefabs/common/NavigationBar', 'Prefab');
 const BOX = 170;
-// A closed box rocks and an opened one glows, its turning glow up to about 204 across: boxes
-// 210 apart keep neighbours clear of each other meanwhile.
-const GAP = 40;
+// The guide's finger on a box reaches about 117 right of its centre: boxes 203 apart keep it off
+// the next box and, in the right column, still on a phone's screen.
+const GAP = 33;
 
 const box = (i: number) =>
   node(`_btnBox$${i}`, { x: ((i % 3) - 1) * (BOX + GAP), y: (1 - Math.floor(i / 3)) * (BOX + GAP), width: BOX, height: BOX }, [comp('UserButtonData', { continuousTime: 0.3 }), comp('UserButton', { transition: 'NONE' })], [
