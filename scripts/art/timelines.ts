@@ -82,9 +82,10 @@ function build(path: string): { parts: Part[]; animations: Record<string, Anim> 
       const idle = anim(1.0, { chest: { angle: [[0, 0], [0.1, 6], [0.2, -6], [0.3, 4], [0.4, 0], [1, 0]], frame: [[0, fr('chest_closed')]] } });
       const open = (ev: string | null): Anim => anim(0.9, {
         chest: { scale: [[0, 1], [0.2, 0.85, 'quadOut'], [0.4, 1.15, 'backOut'], [0.6, 1]], frame: [[0, fr('chest_closed')], [0.4, fr('chest_open')]] },
-        glow: { opacity: [[0, 0], [0.4, 0], [0.6, 255]], angle: [[0.4, 0], [0.9, 30]] },
+        // the glow is round: it pulses and fades, and turning it would only widen its box
+        glow: { opacity: [[0, 0], [0.4, 0], [0.6, 255]] },
       }, ev ? [[0.45, ev]] : []);
-      const openIdle = anim(2.0, { chest: { frame: [[0, fr('chest_open')]] }, glow: { opacity: [[0, 255]], angle: [[0, 0], [2, 90]], scale: pulse(2, 1.3, 1.5) } });
+      const openIdle = anim(2.0, { chest: { frame: [[0, fr('chest_open')]] }, glow: { opacity: [[0, 255]], scale: pulse(2, 1.3, 1.5) } });
       if (path === 'spine/ui/rewardChest') return { parts, animations: { RC: open('daoju'), XH: openIdle } };
       if (path === 'spine/ui/signInBox') return { parts, animations: { RC1: enter, XH1: idle, RC: open('JL'), XH2: openIdle } };
       return { parts, animations: { RC: enter, XH1: idle, TC: open(null), XH2: openIdle } };

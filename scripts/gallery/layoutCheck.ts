@@ -122,6 +122,12 @@ function siblingOverlaps(n: Node, shown: (n: Node) => boolean, out: LayoutProble
     }
 }
 
+/** How wide a node is drawn on the page, along its own x axis. */
+function drawnWidth(n: Node): number {
+  const m = n.getWorldMatrix();
+  return n.width * Math.hypot(m.a, m.b) * screenSize.scale;
+}
+
 /** Three or more like buttons side by side: even gaps and one drawn size. */
 function rowCheck(n: Node, shown: (n: Node) => boolean, out: LayoutProblem[]): void {
   const row = n.children.filter((c) => shown(c) && tappable(c));
@@ -135,11 +141,12 @@ function rowCheck(n: Node, shown: (n: Node) => boolean, out: LayoutProblem[]): v
   const lo = Math.min(...gaps);
   const hi = Math.max(...gaps);
   if (hi - lo > 3) out.push({ kind: 'row', a: pathOf(boxes[0].c), b: pathOf(boxes[boxes.length - 1].c), detail: `gaps of ${gaps.map((g) => g.toFixed(0)).join(', ')} px` });
-  // what each button draws: its faces of one kind should come out the same size
+  // what each button draws: its faces of one kind should come out the same size (along their own
+  // axis: a face turned as it rocks is drawn no bigger, though its box on the page is wider)
   const faces = boxes.map((x) => {
     let big = 0;
     x.c.walk((d) => {
-      if (d !== x.c && visible(d) && (d.getComponent(Sprite) || d.getComponent(Graphics))) big = Math.max(big, w(toPage(boxOf(d))));
+      if (d !== x.c && visible(d) && (d.getComponent(Sprite) || d.getComponent(Graphics))) big = Math.max(big, drawnWidth(d));
     });
     return big;
   });

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, openPage, startHarness, type Harness } from './harness';
 import { LANGUAGES, LAYOUT_VIEWS } from '../../scripts/gallery/entry';
 import { checkLayout, layoutJobs, runAll } from '../../scripts/gallery/run';
-import { found } from './galleryKnown';
+import { found, unused } from './galleryKnown';
 import type { LayoutProblem } from '../../scripts/gallery/layoutCheck';
 import type { TextProblem } from '../../scripts/gallery/pageCheck';
 import { $frame, comp, node, type Rgb } from '../../scripts/prefabs/kit';
@@ -43,6 +43,9 @@ const YELLOW: Rgb = [255, 184, 48];
 const INK: Rgb = [92, 64, 51];
 const WHITE: Rgb = [255, 255, 255];
 const tap = (name: string, x: number, y: number, w = 100, h = 100): PrefabNodeData => node(name, { x, y, width: w, height: h }, [comp('UserButton', {})]);
+/** A button with a face drawn on it, turned and scaled as given. */
+const faced = (name: string, x: number, angle = 0, scale = 1): PrefabNodeData =>
+  node(name, { x, y: 0, width: 100, height: 100 }, [comp('UserButton', {})], [panel('face', { width: 90, height: 90, angle, scaleX: scale, scaleY: scale }, YELLOW, { round: 0.3 })]);
 const text = (name: string, x: number, y: number, color: Rgb = INK, outline = 0): PrefabNodeData =>
   label(name, { x, y, width: 200, height: 50 }, { text: 'Continue', size: 30, color, outline, outlineColor: [148, 78, 10] });
 
@@ -64,6 +67,8 @@ const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem
   { name: 'a button partly under another group\'s button', nodes: [node('g1', {}, [], [tap('a', 0, 0)]), node('g2', {}, [], [tap('b', 0, -70)])], want: ['covered'] },
   { name: 'three like buttons at uneven gaps', nodes: [node('row', {}, [], [tap('a', -200, 0), tap('b', -60, 0), tap('c', 200, 0)])], want: ['row'] },
   { name: 'three like buttons at even gaps', nodes: [node('row', {}, [], [tap('a', -200, 0), tap('b', 0, 0), tap('c', 200, 0)])], want: [] },
+  { name: 'three like buttons, one face drawn larger', nodes: [node('row', {}, [], [faced('a', -200), faced('b', 0, 0, 1.2), faced('c', 200)])], want: ['row'] },
+  { name: 'three like buttons, one face turned as it rocks', nodes: [node('row', {}, [], [faced('a', -200), faced('b', 0, 8), faced('c', 200)])], want: [] },
   { name: 'a pill cut by the left edge', nodes: [panel('pill', { x: -320, y: 0, width: 160, height: 60 }, WHITE, { round: 0.5 })], want: ['cut'] },
   { name: 'white on yellow with a hairline outline', nodes: [panel('face', { width: 300, height: 90 }, YELLOW, { round: 0.5 }), text('a', 0, 0, WHITE, 1)], want: ['contrast'] },
   { name: 'white on yellow with a solid outline', nodes: [panel('face', { width: 300, height: 90 }, YELLOW, { round: 0.5 }), text('a', 0, 0, WHITE, 3)], want: [] },
@@ -155,6 +160,8 @@ describe.skipIf(!findChromium())('gallery text checks', () => {
       expect(new Set(shots.map((s) => s.lang))).toEqual(new Set(LANGUAGES));
       expect(shots.length).toBeGreaterThan(50 * LANGUAGES.length);
       expect(found(shots)).toEqual([]);
+      // every screen is seen here, so a known fault not seen is mended
+      expect(unused(shots)).toEqual([]);
     },
     20 * 60_000,
   );

@@ -15,31 +15,16 @@ export const KNOWN: { why: string; faults: [LayoutProblem['kind'], RegExp][] }[]
     faults: [['row', /\/_bottomNode\/_spBottomBg\/_btnRevokeItem$/]],
   },
   {
-    why: "overlaps and uneven rows on screens not yet gone over",
-    faults: [
-      ['overlap', /^Canvas\/BattleView\/BattleVictoryView\/_bg\/chestRow\/_probStar$/],
-      ['overlap', /^Canvas\/BattleView\/BattleVictoryView\/_challenge\/_labPlayChanllenge$/],
-      ['overlap', /^Canvas\/BattleView\/SettlementBoxView\/_boxes\/_btnBox\$\d+$/],
-      ['row', /^Canvas\/MainView\/DailySignInView\/_bg\/_btnBox\$\d+$/],
-    ],
-  },
-  {
-    why: "texts and pictures below the contrast rule on screens not yet gone over",
-    faults: [
-      ['contrast', /^Canvas\/BattleView\/BattleGuideView\/_bg\/body\/_spineGuide\/iconB$/],
-      ['contrast', /^Canvas\/BattleView\/BattleVictoryView\/_bg\/_btnNext\/face\/_nextIcon$/],
-      ['contrast', /^Canvas\/BattleView\/BattleVictoryView\/_bg\/_btnNext\/luckyTag\/_labLucky\$\d+$/],
-      ['contrast', /^Canvas\/BattleView\/BattleVictoryView\/_bg\/_coinBg\/_labCoin$/],
-      ['contrast', /^Canvas\/BattleView\/BattleVictoryView\/_bg\/mulRow\/_labAddCoin$/],
-      ['contrast', /^Canvas\/MainView\/DailySignInView\/_bg\/_rewardItemRoot\/SignInRewardItem\/_labCount$/],
-      ['contrast', /^Canvas\/MainView\/DailySignInView\/_bg\/_rewardItemRoot\/SignInRewardItem\/_spIcon$/],
-      ['contrast', /^Canvas\/MainView\/RateView\/_bg\/body\/_btnStar\$\d+\/empty$/],
-      ['contrast', /^Canvas\/MainView\/RateView\/_bg\/body\/_btnStar\$\d+\/lit$/],
-      ['contrast', /^Canvas\/MainView\/UnlockNewSkinView\/_aniBg\/body\/_labCongrats\$\d+$/],
-    ],
+    why: "the tile guide's frozen tile, its picture seen through the ice",
+    faults: [['contrast', /^Canvas\/BattleView\/BattleGuideView\/_bg\/body\/_spineGuide\/iconB$/]],
   },
 ];
 
 const known = (p: LayoutProblem) => KNOWN.some((k) => k.faults.some(([kind, node]) => kind === p.kind && node.test(p.a)));
 /** What the checks found, less the known faults. */
 export const found = (shots: Shot[]) => shots.flatMap((s) => describeShot({ ...s, layout: s.layout.filter((p) => !known(p)) }));
+/** The known faults none of the shots showed: their lines come off. */
+export const unused = (shots: Shot[]) =>
+  KNOWN.flatMap((k) => k.faults)
+    .filter(([kind, node]) => !shots.some((s) => s.layout.some((p) => p.kind === kind && node.test(p.a))))
+    .map(([kind, node]) => `${kind} ${node.source}`);

@@ -373,6 +373,21 @@ describe('victory roads', () => {
   });
 
   it.each([
+    { lucky: true, x: -70 },
+    { lucky: false, x: -60 },
+  ])('Next before a lucky level $lucky: the tag shows with its ribbon or not at all, the picture on its disc', async ({ lucky, x }) => {
+    vi.spyOn(GlobalCache.getInstance(), 'checkIsLuckyStage').mockReturnValue(lucky);
+    won(12, 3, 0);
+    const v = await open<BattleVictoryViewLogic>(P.BattleVictoryView);
+    world.step(2500);
+    await flush();
+    const tag = nodeNamed(v.root, 'luckyTag');
+    expect([nodeNamed(tag, '_labLucky$107115').activeInHierarchy, nodeNamed(tag, 'ribbon').activeInHierarchy]).toEqual([lucky, lucky]);
+    const icon = nodeNamed(v.root, '_nextIcon');
+    expect([icon.x, nodeNamed(v.root, 'iconPlate').x]).toEqual([x, x]);
+  });
+
+  it.each([
     { left: 1500, offered: true },
     { left: 900, offered: false },
   ])('the teaser with $left ms of the round left on the game clock: offered $offered', async ({ left, offered }) => {

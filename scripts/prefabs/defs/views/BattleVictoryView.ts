@@ -21,10 +21,16 @@ function nextButton() {
   const face = b.children?.find((c) => c.name === 'face');
   const caption = face?.children?.find((c) => c.name === '_labNext$107104');
   if (caption) caption.x = 30;
-  face?.children?.push(sprite('_nextIcon', { x: -90, y: 2, width: 56, height: 56 }, $frame('textures/home/AutoAtlas#map')));
+  // a pale disc behind the picture: the heart of a lucky level is red on the green face
+  face?.children?.push(
+    panel('iconPlate', { x: -60, y: 2, width: 68, height: 68 }, [255, 248, 232], { round: 0.5, lip: 0 }),
+    sprite('_nextIcon', { x: -60, y: 2, width: 56, height: 56 }, $frame('textures/home/AutoAtlas#map')),
+  );
+  // the tag is a red ribbon of its own, so its letters read over the face and the card alike
   b.children?.push(
-    node('luckyTag', { x: 118, y: 44, angle: -12, width: 110, height: 40 }, [], [
-      label('_labLucky$107115', { width: 110, height: 40, active: false }, { size: 26, outline: 2, outlineColor: [128, 30, 30], color: [255, 230, 90] }),
+    node('luckyTag', { x: 118, y: 44, angle: -12, width: 120, height: 44, active: false }, [], [
+      panel('ribbon', { width: 120, height: 44 }, [214, 52, 44], { round: 0.5, lip: 4 }),
+      label('_labLucky$107115', { y: 2, width: 108, height: 38, active: false }, { size: 26, outline: 2, outlineColor: [128, 30, 30], color: [255, 230, 90] }),
     ]),
   );
   return b;
@@ -67,20 +73,22 @@ definePrefab(
         node('_probStar', { x: 40, y: -14, width: BAR_W, height: 34 }, [comp('ProgressBar', { barSprite: $component('_bg/chestRow/_probStar/bar', 'Sprite'), totalLength: BAR_W })], [
           sprite('bg', { width: BAR_W, height: 34 }, $frame('textures/battleHud/star_bar_bg')),
           sprite('bar', { width: BAR_W, height: 34 }, $frame('textures/battleHud/star_bar')),
+          // the count is the bar's own caption, drawn on it
+          label('_labProgress', { width: 200, height: 34 }, { text: '0/20', size: 28, outline: 3, outlineColor: [70, 48, 110] }),
         ]),
-        label('_labProgress', { x: 40, y: -14, width: 200, height: 34 }, { text: '0/20', size: 28, outline: 3, outlineColor: [70, 48, 110] }),
         sprite('star', { x: 200, y: -14, width: 50, height: 50 }, commonFrame('star')),
       ]),
       node('_coinBg', { y: TOP - 342, width: 420, height: 80 }, [comp('RoundPanel', { fillColor: [255, 236, 200], round: 0.5, lip: 0, alpha: 255 })], [
         sprite('coin', { x: -150, width: 60, height: 60 }, commonFrame('coin')),
-        label('_labCoin', { x: -30, width: 150, height: 60 }, { text: '+0', size: 44, outline: 3, outlineColor: [120, 70, 20], align: 'LEFT', extra: [comp('NumberBeat', { prefix: '+' })] }),
+        // white, then gold, on the pale pill: the outline carries the figure
+        label('_labCoin', { x: -30, width: 150, height: 60 }, { text: '+0', size: 44, outline: 5, outlineColor: [120, 70, 20], align: 'LEFT', extra: [comp('NumberBeat', { prefix: '+' })] }),
         label('_labCombo', { x: 120, width: 150, height: 50 }, { id: 107112, size: 32, color: INK }),
       ]),
       node('mulRow', { y: TOP - 432, width: 540, height: 90 }, [], [
         node('_mulBg', { x: -210, width: 100, height: 100 }, [comp('Sprite', { spriteFrame: commonFrame('star') }), clips([badgeClip])], [
           label('_labMulCoin', { y: -4, width: 80, height: 44 }, { text: 'X4', size: 34, outline: 4, outlineColor: [199, 12, 0] }),
         ]),
-        label('_labAddCoin', { x: -100, width: 120, height: 50 }, { text: '+0', size: 36, outline: 3, outlineColor: [120, 70, 20] }),
+        label('_labAddCoin', { x: -100, width: 120, height: 50 }, { text: '+0', size: 36, outline: 5, outlineColor: [120, 70, 20] }),
         pillButton('_btnRVReward', { x: 120 }, { color: 'green', width: 280, height: 84, icon: 'video', labelName: '_labRVDouble', offer: true }),
         node('_watchedRV', { x: 250, y: 26, width: 44, height: 44, active: false }, [], [
           panel('bg', { width: 44, height: 44 }, [92, 200, 90], { round: 0.5, lip: 3 }),
@@ -95,8 +103,9 @@ definePrefab(
     node('_challenge', { y: CARD_Y - H / 2 - 110, width: 560, height: 150, active: false }, [], [
       panel('bg', { width: 560, height: 150 }, [120, 80, 200], { round: 0.25, lip: 6 }),
       sprite('_spChanllenge', { x: -210, width: 110, height: 110 }, $frame('textures/home/AutoAtlas#trophy')),
-      label('_labPlayChanllenge', { x: 0, y: 30, width: 280, height: 60 }, { face: 'text', size: 26, fit: 'wrap' }),
-      label('_labChallengeTime', { x: 0, y: -34, width: 220, height: 40 }, { text: '00H 00M', size: 30, outline: 2, outlineColor: [60, 30, 110] }),
+      // between the picture and Go, clear of both
+      label('_labPlayChanllenge', { x: -15, y: 30, width: 250, height: 60 }, { face: 'text', size: 26, fit: 'wrap' }),
+      label('_labChallengeTime', { x: -15, y: -34, width: 220, height: 40 }, { text: '00H 00M', size: 30, outline: 2, outlineColor: [60, 30, 110] }),
       pillButton('_btnGoChallenge', { x: 200 }, { color: 'orange', width: 140, height: 80, labelName: '_labGo' }),
     ]),
   ]),

@@ -3,10 +3,13 @@
 import { comp, definePrefab, node } from '../../kit';
 import { commonFrame, label, panel, pillButton, popup, sprite, TEXT } from '../../pieces';
 
+// Each star on a dark disc: both the gold and the grey star are pale on the cream card. The lit
+// star stays the first child, over the empty one and the disc.
 const star = (i: number) =>
-  node(`_btnStar$${i}`, { x: (i - 3) * 96, y: 60, width: 92, height: 92 }, [comp('UserButtonData', { continuousTime: 0.1 }), comp('UserButton', { transition: 'NONE' })], [
-    sprite('lit', { width: 84, height: 84 }, commonFrame('star')),
-    sprite('empty', { width: 84, height: 84, zIndex: -1 }, commonFrame('star_empty')),
+  node(`_btnStar$${i}`, { x: (i - 3) * 104, y: 60, width: 92, height: 92 }, [comp('UserButtonData', { continuousTime: 0.1 }), comp('UserButton', { transition: 'NONE' })], [
+    sprite('lit', { width: 72, height: 72 }, commonFrame('star')),
+    sprite('empty', { width: 72, height: 72, zIndex: -1 }, commonFrame('star_empty')),
+    panel('disc', { width: 92, height: 92, zIndex: -2 }, [86, 60, 130], { round: 0.5, lip: 0 }),
   ]);
 
 definePrefab(

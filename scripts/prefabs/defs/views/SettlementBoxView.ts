@@ -6,9 +6,12 @@ import { commonFrame, dimLayer, label, panel, pillButton, sprite } from '../../p
 
 const NAV = $asset('prefabs/common/NavigationBar', 'Prefab');
 const BOX = 170;
+// The guide's finger on a box reaches about 117 right of its centre: boxes 203 apart keep it off
+// the next box and, in the right column, still on a phone's screen.
+const GAP = 33;
 
 const box = (i: number) =>
-  node(`_btnBox$${i}`, { x: ((i % 3) - 1) * (BOX + 10), y: (1 - Math.floor(i / 3)) * (BOX + 20), width: BOX, height: BOX }, [comp('UserButtonData', { continuousTime: 0.3 }), comp('UserButton', { transition: 'NONE' })], [
+  node(`_btnBox$${i}`, { x: ((i % 3) - 1) * (BOX + GAP), y: (1 - Math.floor(i / 3)) * (BOX + GAP), width: BOX, height: BOX }, [comp('UserButtonData', { continuousTime: 0.3 }), comp('UserButton', { transition: 'NONE' })], [
     node('spine', { width: BOX, height: BOX }, [comp('Skeleton', { skeletonData: $asset('spine/ui/settlementBox', 'TimelineAsset'), loop: false })]),
   ]);
 
@@ -24,14 +27,15 @@ definePrefab(
       node('_nodeTilePt', { width: 560, height: 90, active: false }, [], [label('_labTitlePt$125108', { width: 600, height: 90 }, { size: 50, outline: 5, outlineColor: [128, 60, 36], color: [255, 214, 80] })]),
       label('_labTip$125110', { y: -70, width: 540, height: 50 }, { face: 'text', size: 28, fit: 'wrap' }),
     ]),
-    node('_boxes', { y: 60, width: 3 * BOX + 20, height: 3 * BOX + 40 }, [], [0, 1, 2, 3, 4, 5, 6, 7, 8].map(box)),
-    node('_btnKeyBg', { y: -280, width: 300, height: 90 }, [comp('UserButtonData', { continuousTime: 0.3 }), comp('UserButton', { transition: 'NONE' })], [
+    node('_boxes', { y: 60, width: 3 * BOX + 2 * GAP, height: 3 * BOX + 2 * GAP }, [], [0, 1, 2, 3, 4, 5, 6, 7, 8].map(box)),
+    // level with the key offer and Claim that take its place, clear of the last row as the chest shakes
+    node('_btnKeyBg', { y: -300, width: 300, height: 90 }, [comp('UserButtonData', { continuousTime: 0.3 }), comp('UserButton', { transition: 'NONE' })], [
       panel('bg', { width: 300, height: 90 }, [60, 40, 90], { round: 0.5, alpha: 200 }),
       key(1),
       key(2),
       key(3),
     ]),
-    node('_getAndNext', { y: -290, width: 600, height: 120, active: false }, [], [
+    node('_getAndNext', { y: -300, width: 600, height: 120, active: false }, [], [
       pillButton('_btnGetKey', { x: -140 }, { color: 'green', width: 280, labelName: '_labMul', text: 'Get Key +3', offer: true, attention: true }),
       sprite('_adFlag', { x: -250, y: 40, width: 56, height: 56 }, commonFrame('video')),
       node('_freeFlag', { x: -250, y: 40, width: 90, height: 44, active: false }, [], [
@@ -40,6 +44,6 @@ definePrefab(
       ]),
       pillButton('_btnNext', { x: 160 }, { color: 'blue', width: 240, labelName: '_labNext', id: 125107 }),
     ]),
-    pillButton('_btnClaim', { y: -290, active: false }, { color: 'green', width: 300, labelName: '_labClaim', id: 110102 }),
+    pillButton('_btnClaim', { y: -300, active: false }, { color: 'green', width: 300, labelName: '_labClaim', id: 110102 }),
   ]),
 );

@@ -22,7 +22,7 @@ definePrefab(
     body: [
       sparkle('ps1', -150, 150),
       sparkle('ps2', 150, 60),
-      label('_labCongrats$124108', { y: 250, width: 500, height: 56 }, { size: 42, color: [236, 120, 60], outline: 3, outlineColor: [255, 255, 255] }),
+      label('_labCongrats$124108', { y: 250, width: 500, height: 56 }, { size: 42, color: [186, 72, 24], outline: 3, outlineColor: [255, 255, 255] }),
       panel('iconBg', { y: 60, width: 220, height: 300 }, [246, 236, 220], { round: 0.1 }),
       sprite('icon', { y: 60, width: 196, height: 280 }, commonFrame('star')),
       label('_labDesc$125102', { y: -150, width: 500, height: 80 }, { face: 'text', size: 30, fit: 'wrap', color: INK }),

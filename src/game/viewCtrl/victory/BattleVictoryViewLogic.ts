@@ -200,11 +200,18 @@ export class BattleVictoryViewLogic extends UserComponent {
 
   private showLucky(lucky: boolean): void {
     if (this._labLucky) this._labLucky.node.active = lucky;
+    // the tag's ribbon comes and goes with its text
+    const tag = this._btnNext?.node.getChildByName('luckyTag');
+    if (tag) tag.active = lucky;
     const icon = this._nextIcon;
     const frame = this.nextSpriteFrameArr[lucky ? 1 : 0];
     const sp = icon?.getComponent(Sprite);
     if (sp && frame) sp.spriteFrame = frame;
-    if (icon) icon.x = lucky ? -70 : -60;
+    if (!icon) return;
+    icon.x = lucky ? -70 : -60;
+    // the disc behind the picture stays under it
+    const plate = icon.parent?.getChildByName('iconPlate');
+    if (plate) plate.x = icon.x;
   }
 
   private card(): Node | null {
