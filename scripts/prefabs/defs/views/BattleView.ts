@@ -280,10 +280,11 @@ const root = node('BattleView', { width: 640, height: 1136 }, [
     comp('RoundPanel', { fillColor: [170, 30, 40], round: 0.5, lip: 0, alpha: 240 }),
     comp('Widget', { isAlignTop: true, top: 4, isAlignLeft: true, left: 108 }),
   ]),
-  // the two counts on one line between END and the DEBUG pill: two lines do not fit the strip at
-  // a size that reads; the outline wide enough to carry it on any backdrop
-  kitLabel('_labTileDesc', { active: false, width: 64, height: 30 }, {
-    size: 20,
+  // the first and the current picture counts, one above the other, between END and the DEBUG
+  // pill; the outline wide enough to carry them on any backdrop
+  kitLabel('_labTileDesc', { active: false, width: 80, height: 34 }, {
+    size: 16,
+    lineHeight: 16,
     outline: 4,
     outlineColor: INK,
     extra: [comp('Widget', { isAlignTop: true, top: 4, isAlignLeft: true, left: 206 })],

@@ -611,7 +611,7 @@ export class BattleViewLogic extends UserComponent {
     lab.node.active = mirovak.DEBUG === true;
     if (!lab.node.active) return;
     const cache = GlobalCache.getInstance();
-    lab.string = `${cache.OriginMaxPattern}/${cache.CurrentmaxPattern}`;
+    lab.string = `${cache.OriginMaxPattern}\n${cache.CurrentmaxPattern}`;
   };
 
   // ---- analytics ----------------------------------------------------------------------------
