@@ -31,8 +31,9 @@ export function pictureBody(skin: string, index: number): string {
   return p.recolor ? recolor(emojiBody(p.emoji), p.recolor) : emojiBody(p.emoji);
 }
 
-/** What a picture needs against the tile's face: the icon contrast of the screens' kit. */
-export const PICTURE_CONTRAST = 3;
+/** What a picture needs against the tile's face: the icon contrast of the screens' kit, with a
+ * margin, as the renderer's filtering thins a rim a little more than ours (2.95:1 seen at 1x). */
+export const PICTURE_CONTRAST = 3.3;
 const FACE = '#fff8e8';
 
 /**

@@ -321,9 +321,11 @@ export function layoutFacts(): LayoutFacts {
     }
     const sp = n.getComponent(Sprite);
     if (sp && sp.enabled && sp.spriteFrame && sp.type !== 'SLICED' && n.width <= ICON_MAX && n.height <= ICON_MAX && (insideButton(n) || /icon|^_sp/i.test(n.name)) && !backing(n) && !onBoard(n)) {
-      if (!unclipped(n, s.box) || underPicture(s, seen)) continue;
-      paints.push({ kind: 'icon', path: pathOf(n), box: s.box });
+      if (!unclipped(n, s.box)) continue;
+      // a picture under another is not seen as itself, but it is no ground either: it hides too
       nodes.push(sp);
+      if (underPicture(s, seen)) continue;
+      paints.push({ kind: 'icon', path: pathOf(n), box: s.box });
     }
   }
   lastPaints = nodes;

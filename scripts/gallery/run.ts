@@ -1,6 +1,6 @@
 // Runs gallery entries in headless Chromium: each in a fresh browser context on its own profile,
 // a few at a time; checks the texts on screen and hands back the picture.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Harness } from '../../tests/browser/harness';
 import { battleGallery, popupGallery } from './battle';
 import { startGallery } from './boot';
@@ -52,6 +52,23 @@ export interface RunOptions {
   done?: (s: Shot) => void;
 }
 
+/** The entry's page opened in a context, on its profile, and brought to its state. */
+export async function openEntry(h: Harness, ctx: BrowserContext, entry: GalleryEntry, pageError?: (message: string) => void): Promise<Page> {
+  // The pages need no network beyond the served repository.
+  await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
+  if (entry.profile) {
+    await ctx.addInitScript((kv: Record<string, string>) => {
+      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+    }, entry.profile);
+  }
+  const page = await ctx.newPage();
+  if (pageError) page.on('pageerror', (err) => pageError(String(err)));
+  await page.goto(h.baseUrl + entry.url, { timeout: 120000 });
+  await page.waitForFunction('window.__ready === true', null, { timeout: 60000 });
+  await entry.state?.(page);
+  return page;
+}
+
 /**
  * Runs one entry in a new context of the browser and checks it in `lang`; with `switchTo`, the
  * running game is then switched to each of those languages in turn, as the settings switch it,
@@ -68,18 +85,7 @@ export async function shoot(h: Harness, browser: Browser, entry: GalleryEntry, l
   let laid: LayoutProblem[] = [];
   const more: Shot[] = [];
   try {
-    // The pages need no network beyond the served repository.
-    await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
-    if (entry.profile) {
-      await ctx.addInitScript((kv: Record<string, string>) => {
-        for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-      }, entry.profile);
-    }
-    const page = await ctx.newPage();
-    page.on('pageerror', (err) => errors.push(`page error: ${String(err)}`));
-    await page.goto(h.baseUrl + entry.url, { timeout: 120000 });
-    await page.waitForFunction('window.__ready === true', null, { timeout: 60000 });
-    await entry.state?.(page);
+    const page = await openEntry(h, ctx, entry, (err) => errors.push(`page error: ${err}`));
     problems = await settled(page, lang);
     if (layout) laid = await checkLayout(page, v, contrastIn(lang));
     if (pictures) png = await page.screenshot();

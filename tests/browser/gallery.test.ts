@@ -79,6 +79,8 @@ const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem
   { name: 'a star on a pale card', nodes: [sprite('_spIcon', { width: 100, height: 100 }, commonFrame('star'))], want: ['contrast'] },
   { name: 'a star on its deep backing on a pale card', nodes: [sprite('_spIconBg', { width: 120, height: 120, color: ITEM_BACKING }, $frame('textures/battleHud/grid_cell')), sprite('_spIcon', { width: 100, height: 100 }, commonFrame('star'))], want: [] },
   { name: 'a red heart on a red backing', nodes: [sprite('_spIconBg', { width: 120, height: 120, color: [200, 40, 40] }, $frame('textures/battleHud/grid_cell')), sprite('_spIcon', { width: 100, height: 100 }, commonFrame('heart'))], want: ['contrast'] },
+  // a lit star over its empty one: the empty one is no ground for it
+  { name: 'a gold star over a pale one, on a deep disc', nodes: [node('rate', { width: 120, height: 120 }, [comp('UserButton', {})], [panel('disc', { width: 120, height: 120 }, [86, 60, 130], { round: 0.5, lip: 0 }), sprite('empty', { width: 90, height: 90 }, commonFrame('star_empty')), sprite('lit', { width: 90, height: 90 }, commonFrame('star'))])], want: [] },
   { name: 'an icon at full strength on cream', nodes: [badge({})], want: [] },
   { name: 'an icon left faint on cream', nodes: [badge({ opacity: 70 })], want: ['contrast'] },
   // between the pictures the check takes it is drawn otherwise: what it reads at is not known

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PageNode, PageWin } from './probe';
 import { findChromium, startHarness, type Harness } from './harness';
-import { galleryFor } from '../../scripts/gallery/run';
+import { galleryFor, openEntry } from '../../scripts/gallery/run';
 import type { GalleryEntry, Size } from '../../scripts/gallery/entry';
 
 const TABLET: Size = { width: 820, height: 1180 };
@@ -59,18 +59,7 @@ function boxes(page: Page, parts: Part[]): Promise<Box[]> {
 }
 
 async function opened(h: Harness, e: GalleryEntry, size: Size): Promise<Page> {
-  const ctx = await h.browser.newContext({ viewport: size, hasTouch: true });
-  await ctx.route('**/*', (r) => (r.request().url().startsWith(h.baseUrl) ? r.continue() : r.abort('internetdisconnected')));
-  if (e.profile) {
-    await ctx.addInitScript((kv: Record<string, string>) => {
-      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-    }, e.profile);
-  }
-  const page = await ctx.newPage();
-  await page.goto(h.baseUrl + e.url, { timeout: 120000 });
-  await page.waitForFunction('window.__ready === true', null, { timeout: 60000 });
-  await e.state?.(page);
-  return page;
+  return openEntry(h, await h.browser.newContext({ viewport: size, hasTouch: true }), e);
 }
 
 /**

@@ -1,7 +1,7 @@
 // Pieces shared by the skin collection's cells and popups.
 import { comp, node } from '../../kit';
 import type { PrefabNodeData } from '../../../../src/engine/core/prefab/Prefab';
-import { clip, commonFrame, label, panel, sprite } from '../../pieces';
+import { ITEM_BACKING, clip, commonFrame, label, panel, sprite } from '../../pieces';
 
 /** The unlock burst of a cell, waiting until its lock breaks. */
 export const unlockBurst = (name: string, y: number): PrefabNodeData =>
@@ -17,7 +17,8 @@ export function lockIcon(name: string, f: { x?: number; y?: number; size?: numbe
   const s = f.size ?? 56;
   return node(name, { x: f.x ?? 0, y: f.y ?? 0, width: s, height: s }, [], [
     node('ui_tips_lock', { width: s, height: s }, [comp('UserAnimation', { clips: LOCK_CLIPS }), comp('UnLockAction', { psTime: 0.2 })], [
-      panel('ring', { width: s + 8, height: s + 8 }, [255, 255, 255], { round: 0.5, alpha: 230 }),
+      // the gold padlock reads on a deep ring, not on a white one
+      panel('ring', { width: s + 8, height: s + 8 }, ITEM_BACKING, { round: 0.5, alpha: 230 }),
       sprite('icon', { width: s, height: s }, commonFrame('lock')),
     ]),
   ]);
