@@ -2,21 +2,11 @@
 import { describe as describeShot, type Shot } from '../../scripts/gallery/run';
 import type { LayoutProblem } from '../../scripts/gallery/layoutCheck';
 
-/** Faults the rule finds that are still to be mended, by kind and node (the path names the screen); a line comes off when its fault is mended. */
+/** Faults the rule finds that the design gives, by kind and node (the path names the screen), each with its reason; a fault still to mend comes here only while it is being mended. */
 export const KNOWN: { why: string; faults: [LayoutProblem['kind'], RegExp][] }[] = [
-  {
-    why: "the developer build's DEBUG pill, which the release game does not show",
-    faults: [
-      ['contrast', /^debug_btn\/label$/],
-    ],
-  },
   {
     why: "the bottom bar's item buttons stand at the bar's fixed places, which the design gives unevenly",
     faults: [['row', /\/_bottomNode\/_spBottomBg\/_btnRevokeItem$/]],
-  },
-  {
-    why: "the tile guide's frozen tile, its picture seen through the ice",
-    faults: [['contrast', /^Canvas\/BattleView\/BattleGuideView\/_bg\/body\/_spineGuide\/iconB$/]],
   },
 ];
 
