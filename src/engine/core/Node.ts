@@ -104,6 +104,7 @@ export class Node extends EventTarget {
   private _world: Affine | null = null;
 
   private _lookVersion = 0;
+  private _tintVersion = 0;
   private _childrenVersion = 0;
   private _touchListenerCount = 0;
 
@@ -530,7 +531,10 @@ export class Node extends EventTarget {
       own.g = g;
       own.b = b;
     }
-    this._bump();
+    // Tinting tweens change nothing else of the look: renderers can take the tint alone.
+    this._tintVersion++;
+    this._renderVersion++;
+    this._queueRender();
   }
 
   /** @internal The colour itself, for the renderer to read each frame without a copy. Do not change it. */
@@ -555,9 +559,14 @@ export class Node extends EventTarget {
     return this._renderVersion;
   }
 
-  /** Bumps on changes of size, anchor, opacity, colour, zIndex or activity: renderVersion without the moves. */
+  /** Bumps on changes of size, anchor, opacity, zIndex or activity: renderVersion without the moves and the tint. */
   get lookVersion(): number {
     return this._lookVersion;
+  }
+
+  /** Bumps when the colour changes. */
+  get tintVersion(): number {
+    return this._tintVersion;
   }
 
   /** Bumps when the child list or the drawing order of the children changes. */

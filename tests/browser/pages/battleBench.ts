@@ -23,6 +23,7 @@ import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
 import { ViteResourceSource } from '../../../src/engine/browser/ResourceSourceVite';
 import { ManualClock, director, resources, setAudioEngine, sys, type Node } from '../../../src/engine/core/index';
 import { loadScreens } from '../../../src/game/ScreenChunk';
+import { timeOneFrame, withoutOwnDraw } from './frameParts';
 import { bootGame } from '../../../src/game/boot';
 import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
 import { BattleController } from '../../../src/game/battle/controller/BattleController';
@@ -225,33 +226,22 @@ async function engineMode(parent: HTMLElement): Promise<void> {
       shuffling = 0;
       moving.length = 0;
       record?.begin(warmup + frames);
-      director.off('director_after_frame', engine.draw);
-      try {
+      return withoutOwnDraw(engine, async () => {
         for (let i = 0; i < warmup + frames; i++) {
           await nextFrame();
           if (!TileActionManager.getInstance().getRunningRefreshAct()) BattleController.getInstance().useRefreshItem();
           if (i >= warmup && TileActionManager.getInstance().getRunningRefreshAct()) shuffling++;
-          const t0 = performance.now();
-          clock.frame(DT_MS);
-          const t1 = performance.now();
-          engine.renderer.sync(director.getScene());
-          const t2 = performance.now();
-          engine.renderer.render();
-          const t3 = performance.now();
+          const parts = timeOneFrame(engine, () => clock.frame(DT_MS));
           if (i >= warmup) {
-            out.push(t3 - t0);
-            lastParts[0].push(t1 - t0);
-            lastParts[1].push(t2 - t1);
-            lastParts[2].push(t3 - t2);
+            out.push(parts[0] + parts[1] + parts[2]);
+            parts.forEach((x, k) => lastParts[k].push(x));
           }
           // Outside the timed part: what changed on the canvas in this frame.
           const moved = record ? record.frame() : 0;
           if (i >= warmup) moving.push(moved);
         }
-      } finally {
-        director.on('director_after_frame', engine.draw);
-      }
-      return out;
+        return out;
+      });
     },
     /** The last run's frames in their parts: director, renderer sync, render (ms), frame by frame. */
     runParts: () => lastParts,

@@ -124,6 +124,21 @@ async function main(): Promise<void> {
       tiles[4].color = { r: 0, g: 0, b: 255 };
       tiles[4].x = 60;
     }],
+    // A tint alone takes a shorter path still; with a look change in the same frame, both show.
+    ['recolour alone', () => (tiles[3].color = { r: 40, g: 200, b: 90 })],
+    ['recolour, then switch the frame', () => {
+      tiles[3].color = { r: 200, g: 40, b: 90 };
+      tiles[3].getComponent(Sprite)!.spriteFrame = blue;
+    }],
+    ['fade out, then recolour', () => {
+      tiles[3].opacity = 0;
+      tiles[3].color = { r: 90, g: 90, b: 200 };
+    }],
+    ['fade in again', () => (tiles[3].opacity = 255)],
+    ['recolour, then resize', () => {
+      tiles[3].color = { r: 255, g: 255, b: 255 };
+      tiles[3].setContentSize(30, 50);
+    }],
     ['move, then scale and turn', () => {
       tiles[4].y = 90;
       tiles[4].setScale(0.5, 1.5);
@@ -403,6 +418,11 @@ async function main(): Promise<void> {
       const cases: [string, (n: Node) => void, ((n: Node) => void)[]][] = [
         ['empty, then given a picture child', (n) => void sprite(n, 'kid', red, 3, 4), [place, (n) => void sprite(n, 'kid', red, 3, 4)]],
         ['empty, then given a picture of its own', picture, [place, picture]],
+        ['a picture moved, then tinted alone', picture, [picture, (n) => {
+          n.setPosition(12, -7);
+          n.angle = 30;
+          n.setScale(1.5, 0.5);
+        }, (n) => (n.color = { r: 255, g: 0, b: 0 })]],
         ['a hidden picture', picture, [(n) => ((n.active = false), picture(n)), place, (n) => (n.active = true)]],
         ['a hidden node holding pictures', pictures, [(n) => ((n.active = false), pictures(n)), place, (n) => (n.active = true)]],
         ['empty and faded out, given a child, then faded in', pictures, [(n) => (n.opacity = 0), place, pictures, (n) => (n.opacity = 255)]],

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionManager } from '../../../src/engine/core/anim/ActionManager';
 import * as A from '../../../src/engine/core/anim/actions';
+import { DelayTime, type Action } from '../../../src/engine/core/anim/Action';
 import { Node } from '../../../src/engine/core/Node';
 
 const am = ActionManager.instance;
@@ -67,5 +68,54 @@ describe('timed actions', () => {
     expect(a.angle).toBeCloseTo(810);
     A.stopAction(spin);
     expect(A.getNumberOfRunningActions(a)).toBe(0);
+  });
+});
+
+describe('a root waiting in a delay', () => {
+  // The same work wrapped in a spawn is stepped every frame (a spawn never rests): the reference.
+  const plans: [string, (log: string[], n: Node) => Action][] = [
+    ['delay, move, call', (log, n) => A.sequence(A.delayTime(0.5), A.moveBy(0.2, 10, 0), A.callFunc(() => log.push(`moved ${n.x}`)))],
+    ['calls between delays', (log) => A.sequence(A.delayTime(0.25), A.callFunc(() => log.push('a')), A.delayTime(0), A.callFunc(() => log.push('b')), A.delayTime(1 / 3), A.callFunc(() => log.push('c')))],
+    ['a sequence inside a sequence', (log, n) => A.sequence(A.sequence(A.delayTime(0.3), A.fadeTo(0.1, 50)), A.delayTime(0.2), A.callFunc(() => log.push(`faded ${n.opacity}`)))],
+    ['a delay that is a whole number of frames', (log) => A.sequence(A.delayTime(0.1), A.callFunc(() => log.push('on time')))],
+  ];
+  const clocks: [string, number[]][] = [
+    ['60 fps', Array(60).fill(1 / 60)],
+    ['uneven frames with pauses', [0.016, 0.05, 0, 0.1, 0.033, 0, 0.2, 0.01, 0.3, 0.07, 0.5]],
+    ['tenths', Array(12).fill(0.1)],
+  ];
+  const cases = plans.flatMap(([p, make]) => clocks.map(([c, dts]) => [p, c, make, dts] as const));
+
+  it.each(cases)('%s at %s: every frame shows what a frame-by-frame run shows', (_p, _c, make, dts) => {
+    const held = node();
+    const each = node();
+    const logs: [string[], string[]] = [[], []];
+    A.runAction(held, make(logs[0], held));
+    A.runAction(each, A.spawn(make(logs[1], each)));
+    for (const dt of dts) {
+      am.update(dt);
+      expect([held.x, held.opacity, logs[0].length]).toEqual([each.x, each.opacity, logs[1].length]);
+    }
+    expect(logs[0]).toEqual(logs[1]);
+    expect(A.getNumberOfRunningActions(held)).toBe(A.getNumberOfRunningActions(each));
+  });
+
+  it('is not stepped while it waits, and can still be stopped', () => {
+    const n = node();
+    const steps = vi.spyOn(DelayTime.prototype, 'step');
+    const done = vi.fn();
+    A.runAction(n, A.sequence(A.delayTime(1), A.callFunc(done)));
+    for (let i = 0; i < 59; i++) am.update(1 / 60);
+    expect(steps.mock.calls.length).toBeLessThan(3);
+    expect(done).not.toHaveBeenCalled();
+    am.update(1 / 60);
+    expect(done).toHaveBeenCalledOnce();
+    const late = vi.fn();
+    A.runAction(n, A.sequence(A.delayTime(1), A.callFunc(late)));
+    am.update(0.5);
+    A.stopAllActions(n);
+    am.update(1);
+    expect(late).not.toHaveBeenCalled();
+    steps.mockRestore();
   });
 });

@@ -28,6 +28,8 @@ const GROUPS: Record<'res' | 'stage', string[]> = {
 class GatedSource implements ResourceSource {
   readonly inner = new FsResourceSource('assets', fs);
   readonly read: string[] = [];
+  /** Reads let through and not yet answered: real file reads, slow on a loaded machine. */
+  inFlight = 0;
   private closed = new Set<string>(['res', 'stage']);
   private waiting = new Map<string, Array<() => void>>();
   list() {
@@ -53,11 +55,19 @@ class GatedSource implements ResourceSource {
   }
   async readText(file: string) {
     await this.gate(file);
-    return this.inner.readText(file);
+    return this.through(() => this.inner.readText(file));
   }
   async readBytes(file: string) {
     await this.gate(file);
-    return this.inner.readBytes(file);
+    return this.through(() => this.inner.readBytes(file));
+  }
+  private async through<T>(read: () => Promise<T>): Promise<T> {
+    this.inFlight++;
+    try {
+      return await read();
+    } finally {
+      this.inFlight--;
+    }
   }
 }
 
@@ -66,8 +76,16 @@ let clock: ManualClock;
 let source: GatedSource;
 let enter: ReturnType<typeof vi.spyOn>;
 
+const turns = async (n: number): Promise<void> => {
+  for (let i = 0; i < n; i++) await new Promise<void>((r) => setTimeout(r, 0));
+};
+/** Lets every answer that can come in without the clock come in: the reads let through, and what they start. */
 const settle = async (): Promise<void> => {
-  for (let i = 0; i < 40; i++) await new Promise<void>((r) => setTimeout(r, 0));
+  await turns(40);
+  for (let waited = 0; source?.inFlight > 0 && waited < 10000; waited += 5) {
+    await new Promise<void>((r) => setTimeout(r, 5));
+    if (source.inFlight === 0) await turns(40);
+  }
 };
 const advance = (seconds: number): void => clock.step(seconds * 1000);
 const steps = (): number[] => env.phone.events().filter(([n]) => n === 'act_loading_event').map(([, p]) => p.object_order as number);

@@ -56,6 +56,8 @@ interface View {
   foundDrawer: Drawer | null;
   foundMask: Mask | null;
   lv: number;
+  /** The node's tint version when the lone sprite last took its tint. */
+  tv: number;
   leafKey: number;
   /** Off its parent's container while it shows nothing (see attach). */
   detached: boolean;
@@ -225,7 +227,7 @@ export class NodeRenderer {
       owner: this, rv: -1, foundVersion: -1, root: null, leaf: false, shape: null,
       cv: -1, drawer: null, drawVersion: -1, color: -1, epoch: -1,
       display: null, kind: '', mask: null, maskVersion: -1, maskDisplay: null, particles: null, particlesDrawn: -1, kids: NO_KIDS,
-      foundDrawer: null, foundMask: null, lv: -1, leafKey: -1, detached: true,
+      foundDrawer: null, foundMask: null, lv: -1, tv: -1, leafKey: -1, detached: true,
     };
   }
 
@@ -377,6 +379,7 @@ export class NodeRenderer {
       v.shape.sx = NaN;
     }
     v.lv = -1;
+    v.tv = -1;
     v.color = -1;
     if (parent) parent.addChildAt(root, index);
     else if (this.scene && this.views.get(this.scene) === v) this.stage.addChild(root);
@@ -403,6 +406,10 @@ export class NodeRenderer {
       if (tex && sp.texture !== tex) sp.texture = tex;
       // Anchor (ax, 1 - ay) in the flipped picture puts the content rectangle around the node's origin.
       sp.anchor.set(node.anchorX, 1 - node.anchorY);
+    }
+    // A tint tween changes only this: the frame, size and visibility above stay as they were.
+    if (v.tv !== node.tintVersion) {
+      v.tv = node.tintVersion;
       const color = rgb(node.colorView);
       if (color !== v.color) {
         sp.tint = color;

@@ -24,6 +24,9 @@ export abstract class Action {
   _running = false;
   /** Set when the manager stopped this root before it ended. */
   _stopped = false;
+  /** The manager's, for a resting root: seconds it may still hold back, and the seconds held. */
+  _rest = 0;
+  _owed = 0;
   // The root this part runs under: composites stop walking their parts once
   // a callback has stopped the root.
   protected _root: Action = this;
@@ -54,6 +57,14 @@ export abstract class Action {
   }
 
   abstract step(dt: number): number;
+
+  /**
+   * Seconds of coming steps that would change nothing but this action's own clock (a running
+   * delay): the manager may hold them back and hand them over as one step. 0: step every frame.
+   */
+  restingFor(): number {
+    return 0;
+  }
 }
 
 export interface PropOptions {
@@ -117,6 +128,10 @@ export abstract class IntervalAction extends Action {
 export class DelayTime extends IntervalAction {
   clone(): DelayTime {
     return new DelayTime(this._duration);
+  }
+
+  override restingFor(): number {
+    return this._started ? this._duration - END_EPS - this._elapsed : 0;
   }
 }
 
@@ -447,6 +462,9 @@ export class Sequence extends CompositeAction {
       dt = left;
     }
     return dt;
+  }
+  override restingFor(): number {
+    return this._started && this._index < this._actions.length ? this._actions[this._index].restingFor() : 0;
   }
 }
 

@@ -8,6 +8,9 @@ export interface ActionTarget {
   readonly isValid?: boolean;
 }
 
+// Held-back time stops this short of a delay's end, so the step that ends it is never skipped.
+const REST_MARGIN = 1e-7;
+
 export class ActionManager {
   static readonly instance = new ActionManager();
 
@@ -31,6 +34,8 @@ export class ActionManager {
     action.reset();
     action._running = true;
     action._stopped = false;
+    action._rest = 0;
+    action._owed = 0;
     this._actions.push(action);
     this._counts.set(target, (this._counts.get(target) ?? 0) + 1);
   }
@@ -84,15 +89,25 @@ export class ActionManager {
           this.removeAt(i);
           continue;
         }
+        // A root in a delay that this step cannot end: its time is kept and handed over whole
+        // (a shuffle staggers a hundred tiles' moves behind delays).
+        if (dt < a._rest) {
+          a._rest -= dt;
+          a._owed += dt;
+          continue;
+        }
         let left: number;
         try {
-          left = a.step(dt);
+          left = a.step(a._owed + dt);
         } catch (err) {
           // One faulty callback must not stall every other animation.
           engineLog.error('action: step failed, action stopped', err);
           left = 0;
         }
-        if (left >= 0 && list[i] === a) this.removeAt(i);
+        a._owed = 0;
+        if (list[i] !== a) continue;
+        if (left >= 0) this.removeAt(i);
+        else a._rest = a.restingFor() - REST_MARGIN;
       }
     } finally {
       this._updating = false;
