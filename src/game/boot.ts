@@ -30,7 +30,7 @@ import './viewCtrl/fly/FlyAction';
 import './viewCtrl/fly/FollowParticleComponent';
 // the battle, the popups and the meta screens come in a script of their own
 import { loadScreens } from './ScreenChunk';
-import { devLevelFromAddress } from './viewCtrl/battle/devLevelAddress';
+import { devLevelFromAddress } from './devLevelAddress';
 import { Localization } from './core/tools/Localization';
 import { VIEW_FOLDER } from './core/view/ViewManager';
 import { UIPrefabMapTemplate } from './template/UIPrefabMapTemplate';

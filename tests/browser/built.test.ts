@@ -13,7 +13,7 @@ import { unexpectedErrors } from './bootErrors';
 import { SCENE_CLIP, SCENES } from './pages/sceneList';
 import type { PageWin as Win } from './probe';
 
-const FIRST_LOAD_BUDGET = 300 * 1024;
+const FIRST_LOAD_BUDGET = 260 * 1024;
 // Pixi's canvas renderer clips by no picture and blends particles its own way; the rest of what
 // the scenes show it draws as WebGL does.
 const CANVAS_DRAWS_OTHERWISE = ['mask', 'particles', 'particles-add'];
@@ -150,7 +150,7 @@ describe.skipIf(!findChromium())('the first load', () => {
     r = await measureFirstLoad();
   }, 120000);
 
-  it('stays within 300 KiB gzip, scripts and texts, and no script carries a text of the table', () => {
+  it('stays within 260 KiB gzip, scripts and texts, and no script carries a text of the table', () => {
     expect(r).not.toBeNull();
     expect(r!.errors).toEqual([]);
     expect(r!.total).toBeLessThanOrEqual(FIRST_LOAD_BUDGET);

@@ -13,7 +13,7 @@ import { logE } from '../../core/tools/LogHelper';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { SkinUtils } from '../../tools/SkinUtils';
-import { devLevelFromAddress } from './devLevelAddress';
+import { devLevelFromAddress } from '../../devLevelAddress';
 
 export const DEV_LEVEL_FROM = 'developer';
 const STAGE_LIST = 'stages/allmap';
