@@ -36,6 +36,8 @@ export { GameManager, SkinUtils };
 
 /** Connects the battle to what start-up set up: rules to pools, start-up to the guide. */
 function connectBattle(): void {
+  // the controller first: it gives the run cache the running level the managers read
+  publishBattle(BattleController.getInstance<BattleController>());
   const pools = PoolManager.getInstance<PoolManager>();
   GameManager.getInstance<GameManager>().setPoolPort({
     hasPool: (key) => pools.getPool(key) !== null,
@@ -52,7 +54,6 @@ function connectBattle(): void {
     showGuide: (p) => WeakGuide.instance?.showGuide(p),
     hideGuide: () => WeakGuide.instance?.hideGuide(),
   };
-  publishBattle(BattleController.getInstance<BattleController>());
 }
 
 /** What the screens need connected once they are in; a second call changes nothing. */
