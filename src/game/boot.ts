@@ -28,7 +28,7 @@ import './viewCtrl/registerStartScreens';
 // the start scene holds the fly layer and its flying coins' prefabs
 import './viewCtrl/fly/FlyAction';
 import './viewCtrl/fly/FollowParticleComponent';
-// the battle, the popups and the meta screens come in a script of their own
+// the battle, the home, the popups and the meta screens come in a script of their own
 import { loadScreens } from './ScreenChunk';
 import { devLevelFromAddress } from './devLevelAddress';
 import { Localization } from './core/tools/Localization';
