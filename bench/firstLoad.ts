@@ -38,6 +38,8 @@ export interface FirstLoad {
   lazyFiles: string[];
   /** the fetched scripts' text, to look for what must not be in them */
   scriptText: string;
+  /** the project's source files (from the repository's root) whose code is in the scripts before the loading view */
+  firstModules: string[];
   errors: string[];
   /** with the downloads option only */
   downloads: Downloads | null;
@@ -224,7 +226,14 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
     const parts = Object.fromEntries(PARTS.map((p) => [p, ''])) as Record<Part, string>;
     let scriptText = '';
     for (const f of all_) scriptText += readFileSync(join(site.dir, f), 'utf8');
-    for (const f of got) for (const [id, code] of modules.get(f) ?? []) parts[partOf(id)] += code;
+    const firstModules: string[] = [];
+    for (const f of got) {
+      for (const [id, code] of modules.get(f) ?? []) {
+        parts[partOf(id)] += code;
+        const source = id.replace(/\\/g, '/').match(/\/(src\/.*)$/)?.[1];
+        if (source && !id.includes('/node_modules/')) firstModules.push(source);
+      }
+    }
     const size = (files: string[]) => files.reduce((s, f) => s + gz(readFileSync(join(site.dir, f))), 0);
     const languageFiles = size(all.filter((f) => fetched.has(f) && isLanguageFile(f)));
     const scriptBytes = size(got);
@@ -242,6 +251,7 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
       lazy: size(lazyFiles),
       lazyFiles,
       scriptText,
+      firstModules,
       errors,
       downloads: opts.downloads ? listDownloads(site.dir, all, played, sourceOf, howFar) : null,
     };

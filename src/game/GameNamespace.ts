@@ -1,7 +1,7 @@
 // Fills the namespace object in its fixed order while the modules initialise, before the start
 // scene loads. Later steps may log; the view plugins derive from the base published before them.
 import { director, type Node, Node as EngineNode, resources } from '../engine/core/index';
-import { BattleController } from './battle/controller/BattleController';
+import type { BattleController } from './battle/controller/BattleController';
 import { GlobalCache } from './caches/GlobalCache';
 import { UIPrefabMapTemplate } from './template/UIPrefabMapTemplate';
 import { UIResMap } from './template/UIResMap';
@@ -72,7 +72,8 @@ function debugHooks(): DebugHooks {
   return {
     player: () => ObjectManager.getInstance().peekModel<DebugPlayer & { initModel(): void }>('userDataModel'),
     battle: () => {
-      const b = BattleController.getInstance().battleModel;
+      if (!battle) return undefined;
+      const b = battle.battleModel;
       return { gameType: GlobalCache.getInstance().GameType, levelIndex: b.levelIndex, star: b.star };
     },
     dailyGroupIdx: () => GlobalCache.getInstance().GroupIdx,
@@ -91,6 +92,13 @@ export function installDeveloperCommands(target: Mirovak, developer: boolean): v
 }
 
 let built = false;
+let battle: BattleController | null = null;
+
+/** The battle goes on the namespace once its script is in, last: it builds on all the rest. */
+export function publishBattle(controller: BattleController): void {
+  battle = controller;
+  mirovak.BattleController = controller;
+}
 
 /** Runs once; a second call answers the same object. */
 export function buildNamespace(): Mirovak {
@@ -136,8 +144,6 @@ export function buildNamespace(): Mirovak {
   m.PoolManager = PoolManager.getInstance();
   // Developer commands in developer builds only; start-up settles it again once DEBUG is known.
   installDeveloperCommands(m, DEVELOPER_BUILD);
-  // The battle last: it builds on all of the above.
-  m.BattleController = BattleController.getInstance();
   return m;
 }
 

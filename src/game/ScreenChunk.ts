@@ -3,7 +3,7 @@
 // start wait for it.
 import { logE } from './core/tools/LogHelper';
 
-type Screens = typeof import('./screens');
+export type Screens = typeof import('./screens');
 
 let pending: Promise<Screens | null> | null = null;
 

@@ -11,54 +11,32 @@ import './component/NumberBeat';
 import './component/PressSink';
 import './component/RoundPanel';
 import './component/TouchSwallow';
-import { WeakGuide } from './component/WeakGuide';
+import './component/WeakGuide';
 import './core/view/list/UserScrollView';
 import './core/view/widget/PoolParticle';
 import './core/view/widget/UserAnimation';
 import './core/view/widget/UserButton';
 import './core/view/widget/UserButtonData';
 import './core/view/widget/UserWidget';
-import { GameManager } from './battle/manager/GameManager';
-import { BattleGuideManager } from './battle/manager/BattleGuideManager';
 import { GlobalCache } from './caches/GlobalCache';
 import { GameInit } from './GameInit';
 import { mirovak } from './core/mirovak';
 import { logE } from './core/tools/LogHelper';
 import { buildNamespace } from './GameNamespace';
-import { BasePool } from './core/pool/BasePool';
-import { PoolManager } from './core/pool/PoolManager';
-import { LoadUtils } from './core/tools/LoadUtils';
-import { SkinUtils } from './tools/SkinUtils';
 import './core/view/animation/ViewAction';
 import './viewCtrl/registerStartScreens';
 // the start scene holds the fly layer and its flying coins' prefabs
 import './viewCtrl/fly/FlyAction';
 import './viewCtrl/fly/FollowParticleComponent';
-// the battle, the popups and the meta screens come in a script of their own
+// the battle, the home, the popups and the meta screens come in a script of their own
 import { loadScreens } from './ScreenChunk';
-import { devLevelFromAddress } from './viewCtrl/battle/DevLevelEntry';
+import { devLevelFromAddress } from './devLevelAddress';
 import { Localization } from './core/tools/Localization';
 import { VIEW_FOLDER } from './core/view/ViewManager';
 import { UIPrefabMapTemplate } from './template/UIPrefabMapTemplate';
 
-/** Connects the pieces that meet only at start-up: rules to pools, start-up to the guide. */
+/** Connects the pieces that meet only at start-up; the battle's come with the screens' script. */
 function connectSubsystems(): void {
-  const pools = PoolManager.getInstance<PoolManager>();
-  GameManager.getInstance<GameManager>().setPoolPort({
-    hasPool: (key) => pools.getPool(key) !== null,
-    addPool: (key, prefab, count) => pools.addPool(key, new BasePool(prefab as Prefab, count)),
-    // the entry swaps the tap-effect pools: the old one's idle nodes go with it
-    removePool: (key) => pools.dropPool(key),
-  });
-  LoadUtils.initSpecialTilePool = () => GameManager.getInstance<GameManager>().initSpecialTilePool();
-  // every level entry draws its tile skin and tap effect from the skins in use
-  GameManager.getInstance<GameManager>().setSkinDrawer((stage, done) => SkinUtils.getInstance<SkinUtils>().drawLevelSkin(stage, done));
-  GameInit.env.isGuiding = () => BattleGuideManager.getInstance<BattleGuideManager>().isGuiding();
-  // the level-1 guide points the scene's finger at its tiles
-  BattleGuideManager.getInstance<BattleGuideManager>().finger = {
-    showGuide: (p) => WeakGuide.instance?.showGuide(p),
-    hideGuide: () => WeakGuide.instance?.hideGuide(),
-  };
   GameInit.developerStart = (failed) => {
     const search = (globalThis as { location?: { search?: string } }).location?.search ?? null;
     if (devLevelFromAddress(search, GameInit.env.developer) === null) return false;

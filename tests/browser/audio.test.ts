@@ -109,3 +109,42 @@ describe('WebAudio engine', () => {
     expect(ctx.state).toBe('running');
   });
 });
+
+describe('WebAudio engine without a given context', () => {
+  let made: FakeContext[] = [];
+  beforeAll(() => {
+    vi.stubGlobal('window', {
+      AudioContext: class extends FakeContext {
+        constructor() {
+          super();
+          made.push(this);
+        }
+      },
+    });
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // making a context costs the start's first picture: only a sound's first need makes it
+  const firstNeeds: [string, (a: WebAudioEngine) => unknown][] = [
+    ['the first touch', (a) => a.unlock()],
+    ['a clip preloaded', (a) => a.preload(clip('pop'))],
+    ['the music started', (a) => a.play(clip('bgm'), true, 1)],
+    ['an effect played', (a) => a.play(clip('tap'), false, 1)],
+  ];
+
+  it.each(firstNeeds)('makes its context on %s, not before, with the volumes set before it', async (_what, need) => {
+    made = [];
+    const audio = new WebAudioEngine();
+    audio.setMusicVolume(0.25);
+    audio.setEffectsVolume(0.5);
+    expect(made).toHaveLength(0);
+    need(audio);
+    need(audio);
+    await flush();
+    expect(made).toHaveLength(1);
+    const [music, effects] = made[0].gains as (FakeNode & { gain: { value: number } })[];
+    expect([music.gain.value, effects.gain.value]).toEqual([0.25, 0.5]);
+  });
+});

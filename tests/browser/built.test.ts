@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { measureFirstLoad } from '../../bench/firstLoad';
+import { measureFirstLoad, type FirstLoad } from '../../bench/firstLoad';
 import { LANG_CODES, LangTemplate } from '../../src/game/config/LangTemplate';
 import { buildSite, CHROMIUM_ARGS, findChromium, openPage, pageErrors, startHarness, type BuiltSite, type Harness } from './harness';
 import { diffPng, SCENE_TOLERANCE } from './imageDiff';
@@ -13,7 +13,7 @@ import { unexpectedErrors } from './bootErrors';
 import { SCENE_CLIP, SCENES } from './pages/sceneList';
 import type { PageWin as Win } from './probe';
 
-const FIRST_LOAD_BUDGET = 300 * 1024;
+const FIRST_LOAD_BUDGET = 260 * 1024;
 // Pixi's canvas renderer clips by no picture and blends particles its own way; the rest of what
 // the scenes show it draws as WebGL does.
 const CANVAS_DRAWS_OTHERWISE = ['mask', 'particles', 'particles-add'];
@@ -132,9 +132,25 @@ async function expectSceneMatches(page: Page, name: string): Promise<void> {
   expect(d.differing / d.total).toBeLessThanOrEqual(SCENE_TOLERANCE);
 }
 
+// What the loading view's first frame does not need: each comes with the screens' script, after
+// that frame, so that compiling and running it stay out of the way of the first picture.
+const AFTER_THE_FIRST_FRAME: [string, string][] = [
+  ["the battle's rules, presentation and managers", 'src/game/battle/'],
+  ['the home', 'src/game/viewCtrl/MainView/'],
+  ['the pause card', 'src/game/viewCtrl/PauseView/'],
+  ['the battle screen and the developer level entry', 'src/game/viewCtrl/battle/'],
+  ['the skins', 'src/game/tools/SkinUtils.ts'],
+  ['the popups', 'src/game/viewCtrl/popupRegister.ts'],
+];
+
 describe.skipIf(!findChromium())('the first load', () => {
-  it('stays within 300 KiB gzip, scripts and texts, and no script carries a text of the table', async () => {
-    const r = await measureFirstLoad();
+  let r: FirstLoad | null = null;
+
+  beforeAll(async () => {
+    r = await measureFirstLoad();
+  }, 120000);
+
+  it('stays within 260 KiB gzip, scripts and texts, and no script carries a text of the table', () => {
     expect(r).not.toBeNull();
     expect(r!.errors).toEqual([]);
     expect(r!.total).toBeLessThanOrEqual(FIRST_LOAD_BUDGET);
@@ -146,5 +162,13 @@ describe.skipIf(!findChromium())('the first load', () => {
     const long = Object.values(LangTemplate).flatMap((row) => LANG_CODES.map((c) => row[c])).filter((t) => t.length > 40);
     expect(long.length).toBeGreaterThan(100);
     expect(long.filter((t) => r!.scriptText.includes(t))).toEqual([]);
+  });
+
+  it('carries the start scene and the loading view in its first script', () => {
+    expect(r!.firstModules).toEqual(expect.arrayContaining(['src/game/GameInit.ts', 'src/game/viewCtrl/LoadingView/LoadingViewLogic.ts']));
+  });
+
+  it.each(AFTER_THE_FIRST_FRAME)('leaves %s to the screens\' script', (_what, source) => {
+    expect(r!.firstModules.filter((m) => m.startsWith(source))).toEqual([]);
   });
 });

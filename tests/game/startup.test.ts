@@ -25,6 +25,7 @@ import { GameManager } from '../../src/game/battle/manager/GameManager';
 import { GameEnum } from '../../src/game/constant/GameEnum';
 import { PoolManager } from '../../src/game/core/pool/PoolManager';
 import { GameInit, computeDesignFit } from '../../src/game/GameInit';
+import { loadScreens } from '../../src/game/ScreenChunk';
 import { installDeveloperCommands } from '../../src/game/GameNamespace';
 import { mirovak } from '../../src/game/core/mirovak';
 import { SDKManager } from '../../src/game/core/platform/SDKManager';
@@ -97,7 +98,9 @@ describe('start-up', () => {
     expect((guide!.spineFinder as Skeleton).findAnimation('02')).not.toBeNull();
   });
 
-  it('swaps the tap-effect pool at each level entry with the old pool\'s waiting nodes destroyed', () => {
+  it('swaps the tap-effect pool at each level entry with the old pool\'s waiting nodes destroyed', async () => {
+    // the rules meet the pools once the screens' script is in, as before any level entry
+    await loadScreens();
     const gm = GameManager.getInstance<GameManager>();
     const prefab = new Prefab('TouchTap', { root: { name: 'TouchTap', children: [{ name: 'burst' }] } });
     const pools = PoolManager.getInstance<PoolManager>();

@@ -1,7 +1,9 @@
 // WebAudio playback behind the core's AudioEngine port. Clips decode once per URL. Until the first
 // touch unlocks audio, effects are dropped and looping sounds (the music) wait and start on the
-// unlock. A clip that cannot be fetched or decoded is logged once and plays as silence; nothing
-// of that reaches the game as an error.
+// unlock. The context is made when a sound first needs it: making one costs the start tens of
+// milliseconds before its first picture, and nothing sounds that early. A clip that cannot be
+// fetched or decoded is logged once and plays as silence; nothing of that reaches the game as an
+// error.
 import { INVALID_AUDIO_ID, type AudioEngine, type AudioId } from '../core/audio/AudioEngine';
 import type { AudioClip } from '../core/resources/assets';
 import { engineLog } from '../core/log';
@@ -27,21 +29,35 @@ export class WebAudioEngine implements AudioEngine {
   private musicId: AudioId = INVALID_AUDIO_ID;
   private unlocked = false;
   private reported = new Set<string>();
+  private made = false;
+  private musicVolume = 1;
+  private effectsVolume = 1;
 
-  /** context: a given one (a suspended context stands for a page without a gesture yet). */
-  constructor(context?: AudioContext) {
+  /** context: a given one, taken at once (a suspended context stands for a page without a gesture yet). */
+  constructor(private readonly given?: AudioContext) {
+    if (given) this.context();
+  }
+
+  /** The context, made on the first call; null where there is no WebAudio. */
+  private context(): AudioContext | null {
+    if (this.made) return this.ctx;
+    this.made = true;
     try {
       const Ctor = window.AudioContext ?? (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
-      if (!context && !Ctor) throw new Error('no WebAudio');
-      this.ctx = context ?? new Ctor();
-      this.musicBus = this.ctx.createGain();
-      this.effectBus = this.ctx.createGain();
-      this.musicBus.connect(this.ctx.destination);
-      this.effectBus.connect(this.ctx.destination);
-      this.unlocked = this.ctx.state === 'running';
+      if (!this.given && !Ctor) throw new Error('no WebAudio');
+      const ctx = this.given ?? new Ctor();
+      this.musicBus = ctx.createGain();
+      this.effectBus = ctx.createGain();
+      this.musicBus.gain.value = this.musicVolume;
+      this.effectBus.gain.value = this.effectsVolume;
+      this.musicBus.connect(ctx.destination);
+      this.effectBus.connect(ctx.destination);
+      this.unlocked = ctx.state === 'running';
+      this.ctx = ctx;
     } catch (e) {
       engineLog.warn('[audio] no WebAudio; sounds are skipped', e);
     }
+    return this.ctx;
   }
 
   get isUnlocked(): boolean {
@@ -50,7 +66,7 @@ export class WebAudioEngine implements AudioEngine {
 
   /** Call from a user gesture (first touch): resumes the context and starts waiting loops. */
   unlock(): void {
-    const ctx = this.ctx;
+    const ctx = this.context();
     if (!ctx) return;
     if (this.unlocked) {
       // A call or the app going to the background suspends the context again: a touch resumes it.
@@ -69,11 +85,13 @@ export class WebAudioEngine implements AudioEngine {
 
   /** Bus volumes, 0..1. */
   setMusicVolume(v: number): void {
-    if (this.musicBus) this.musicBus.gain.value = clamp01(v);
+    this.musicVolume = clamp01(v);
+    if (this.musicBus) this.musicBus.gain.value = this.musicVolume;
   }
 
   setEffectsVolume(v: number): void {
-    if (this.effectBus) this.effectBus.gain.value = clamp01(v);
+    this.effectsVolume = clamp01(v);
+    if (this.effectBus) this.effectBus.gain.value = this.effectsVolume;
   }
 
   /** Fetches and decodes a clip ahead of its first play. */
@@ -82,7 +100,7 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   play(clip: AudioClip, loop: boolean, volume: number): AudioId {
-    if (!this.ctx || !clip) return INVALID_AUDIO_ID;
+    if (!clip || !this.context()) return INVALID_AUDIO_ID;
     if (!this.unlocked && !loop) return INVALID_AUDIO_ID; // an effect asked for before the unlock would play late
     const id = this.nextId++;
     const v: Voice = { clip, loop, gain: null, source: null, volume: clamp01(volume), onFinish: null, music: false, stopped: false };
@@ -146,7 +164,7 @@ export class WebAudioEngine implements AudioEngine {
 
   private async start(id: AudioId, v: Voice): Promise<void> {
     const buf = await this.buffer(v.clip);
-    const ctx = this.ctx;
+    const ctx = this.context();
     if (!ctx || v.stopped || this.voices.get(id) !== v || v.source) return;
     if (!buf) {
       // Undecodable: end it quietly, as if it played.
@@ -207,7 +225,7 @@ export class WebAudioEngine implements AudioEngine {
     const key = clip.url ?? clip.file;
     let p = this.buffers.get(key);
     if (!p) {
-      const ctx = this.ctx;
+      const ctx = this.context();
       p = (async () => {
         if (!ctx) return null;
         try {

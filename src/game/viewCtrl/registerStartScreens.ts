@@ -1,10 +1,7 @@
-// The start-up screens, the home and the pause card register their components on import; the
-// ads manager gets its waiting view here.
+// The start-up screens register their components on import (the home and the pause card come
+// with the screens' script); the ads manager gets its waiting view here.
 import './LoadingView/LoadingViewLogic';
 import './PrivacyView/PrivacyViewLogic';
-import './MainView/FunctionOpenTips';
-import './MainView/MainViewLogic';
-import './PauseView/PauseViewLogic';
 import { installVideoWaiting } from './VideoLoadingView/VideoLoadingViewLogic';
 
 installVideoWaiting();

@@ -14,6 +14,10 @@ import '../../../src/game/core/view/widget/UserWidget';
 import '../../../src/game/component/PressSink';
 import '../../../src/game/component/TouchSwallow';
 import '../../../src/game/viewCtrl/registerStartScreens';
+// the home and the pause card come with the screens' script in the game
+import '../../../src/game/viewCtrl/MainView/FunctionOpenTips';
+import '../../../src/game/viewCtrl/MainView/MainViewLogic';
+import '../../../src/game/viewCtrl/PauseView/PauseViewLogic';
 import { installVideoWaiting } from '../../../src/game/viewCtrl/VideoLoadingView/VideoLoadingViewLogic';
 import { SDKManager } from '../../../src/game/core/platform/SDKManager';
 import { PlatformEnv } from '../../../src/game/core/platform/PlatformEnv';

@@ -1,16 +1,17 @@
 // The first screen of every start: waits for its four gates (resources, the configuration, the
 // level list with backgrounds and tile frames, the end of its animation), counts the launch,
 // asks for consent while none is stored and enters the next normal level on the battle screen.
-import { loadScreens } from '../../ScreenChunk';
+import { loadScreens, type Screens } from '../../ScreenChunk';
 import { Director, director, registerComponent, tween } from '../../../engine/core/index';
 import { AudioClip, JsonAsset, Prefab, SpriteAtlas, SpriteFrame, resources } from '../../../engine/core/index';
 import type { Skeleton, TimelineEvent, TrackEntry } from '../../../engine/core/index';
 import { AC_ACT_LEVEL_PATH_ACT, AC_ACT_LEVEL_PATH_FROM, AC_ACT_LOADING_EVENT_ORDER, AC_SCENE_BATTLE_FROM } from '../../analytics/AnalyticEnum';
 import { AnalyticControl } from '../../analytics/AnalyticControl';
 import { AE_USER_PROPERTY } from '../../analytics/AnalyticPropertyEnum';
-import { BoardController } from '../../battle/controller/BoardController';
-import { DTIManager } from '../../battle/manager/DTIManager';
-import { GameManager } from '../../battle/manager/GameManager';
+import type { BoardController } from '../../battle/controller/BoardController';
+import type { DTIManager } from '../../battle/manager/DTIManager';
+import type { GameManager } from '../../battle/manager/GameManager';
+import type { SkinUtils } from '../../tools/SkinUtils';
 import { GlobalCache, type NamedResource } from '../../caches/GlobalCache';
 import type { CachedStageRecord } from '../../caches/CachedStageRecord';
 import { ItemTemplate } from '../../config/ItemTemplate';
@@ -26,7 +27,6 @@ import { RemoteConfigWait } from '../../core/platform/RemoteConfigWait';
 import { SDKManager } from '../../core/platform/SDKManager';
 import { LoadUtils } from '../../core/tools/LoadUtils';
 import { logE, logW } from '../../core/tools/LogHelper';
-import { SkinUtils } from '../../tools/SkinUtils';
 import { UserComponent } from '../../core/view/base/UserComponent';
 import type { BasicViewCtrl } from '../../core/view/base/BasicViewCtrl';
 import { VIEW_FOLDER, ViewManager } from '../../core/view/ViewManager';
@@ -89,6 +89,8 @@ export class LoadingViewLogic extends UserComponent {
   private goneOn = false;
   private waitingHotUpdate = false;
   private remoteWait: RemoteConfigWait | null = null;
+  /** The battle's rules and the skins: in with the screens' script, which the resource gate waits for. */
+  private screens: Screens | null = null;
 
   private get tag(): string {
     return this.node.uuid;
@@ -233,10 +235,16 @@ export class LoadingViewLogic extends UserComponent {
 
   // ---- gate 1: resources ----------------------------------------------------------------------
 
+  /** The screens' script's exports; throws while it is not in (each caller logs and goes on). */
+  private loaded(): Screens {
+    if (!this.screens) throw new Error("the screens' script is not in");
+    return this.screens;
+  }
+
   private loadRes(): void {
     if (this.isLoadResDone) return;
     const cache = GlobalCache.getInstance();
-    const gm = GameManager.getInstance<GameManager>();
+    const gm = (): GameManager => this.loaded().GameManager.getInstance<GameManager>();
     let left = 9;
     const down = (): void => {
       left -= 1;
@@ -265,8 +273,9 @@ export class LoadingViewLogic extends UserComponent {
       });
     }
 
-    // The tiles' and effects' components come with the screens' script (a script of its own):
-    // their prefabs are read once it is in, or they would name unknown components.
+    // The tiles' and effects' components, the rules that pool them and the skins come with the
+    // screens' script (a script of its own): their prefabs and data are read once it is in, or
+    // the prefabs would name unknown components.
     const loadPrefabs = (): void => {
       const tilePrefab = (name: string, then: () => void): void => {
         resources.load('prefabs/tiles/' + name, Prefab, (err, prefab) => {
@@ -278,15 +287,15 @@ export class LoadingViewLogic extends UserComponent {
           down();
         });
       };
-      tilePrefab('NormalTile', () => gm.initTilePool());
-      tilePrefab('ColorTile', () => gm.initColorTilePool());
+      tilePrefab('NormalTile', () => gm().initTilePool());
+      tilePrefab('ColorTile', () => gm().initColorTilePool());
 
       const effectId = this.model().getCurrentUseSkin(GameEnum.SKIN_TYPE.MOUSE)?.[0];
       const effectName = ItemTemplate.get(effectId)?.defaultName;
       if (typeof effectName === 'string' && effectName !== '') {
         resources.load('prefabs/items/' + effectName, Prefab, (err, prefab) => {
           if (err || !prefab) logE(`[loading] tap effect "${effectName}" did not load: ${err ? err.message : 'empty'}`);
-          else guarded('tap-effect pool', () => gm.initTouchTilePlistPool(prefab));
+          else guarded('tap-effect pool', () => gm().initTouchTilePlistPool(prefab));
           down();
         });
       } else {
@@ -296,30 +305,33 @@ export class LoadingViewLogic extends UserComponent {
 
       resources.load('prefabs/items/EliminatePlist', Prefab, (err, prefab) => {
         if (err || !prefab) logE(`[loading] the clearing effect did not load: ${err ? err.message : 'empty'}`);
-        else guarded('clearing-effect pool', () => gm.initEliminatePlistPool(prefab));
+        else guarded('clearing-effect pool', () => gm().initEliminatePlistPool(prefab));
         down();
       });
 
       LoadUtils.loadDailyChallengeRes(() => down());
     };
-    void loadScreens().then(() => {
-      down();
-      loadPrefabs();
-    });
-    LoadUtils.loadChangeMap(() => down());
-
     let skinsDone = false;
     const skinDown = (): void => {
       if (skinsDone) return;
       skinsDone = true;
       down();
     };
-    try {
-      SkinUtils.getInstance<SkinUtils>().loadTileSkinData(skinDown);
-    } catch (e) {
-      logE(`[loading] tile-skin data: ${e instanceof Error ? e.message : String(e)}`);
-      skinDown();
-    }
+    const loadSkins = (): void => {
+      try {
+        this.loaded().SkinUtils.getInstance<SkinUtils>().loadTileSkinData(skinDown);
+      } catch (e) {
+        logE(`[loading] tile-skin data: ${e instanceof Error ? e.message : String(e)}`);
+        skinDown();
+      }
+    };
+    void loadScreens().then((screens) => {
+      this.screens = screens;
+      down();
+      loadPrefabs();
+      loadSkins();
+    });
+    LoadUtils.loadChangeMap(() => down());
   }
 
   // ---- gate 3: the animation ------------------------------------------------------------------
@@ -461,9 +473,14 @@ export class LoadingViewLogic extends UserComponent {
     const next = this.model().getStageProgress(GameEnum.GAME_TYPE.NORMAL_MODEL) + 1;
     const chooser = LoadingViewLogic.startLevel;
     const level = chooser ? chooser(next) : next;
-    const gm = GameManager.getInstance<GameManager>();
+    const screens = this.screens;
+    if (!screens) {
+      this.openHomeInstead(`level ${level} cannot start without the screens' script`);
+      return;
+    }
+    const gm = screens.GameManager.getInstance<GameManager>();
     const ok = gm.loadStageData(
-      () => this.openBattle(level),
+      () => this.openBattle(screens, level),
       GameEnum.PLAY_TYPE.PLAY_LEVEL,
       level,
       (msg) => logE(`[loading] level ${level} cannot start: ${msg}`),
@@ -471,23 +488,23 @@ export class LoadingViewLogic extends UserComponent {
     if (!ok) this.openHomeInstead(`level ${level} was refused`);
   }
 
-  private openBattle(level: number): void {
+  private openBattle(screens: Screens, level: number): void {
     ViewManager.getInstance().showView(
       'BattleView',
       {},
       null,
       (ctrl: BasicViewCtrl) => {
         if (ctrl.rootView) ctrl.rootView.zIndex = GameConst.VIEW_ZINDEX_100;
-        GameManager.getInstance<GameManager>().initGame(AC_SCENE_BATTLE_FROM.LOADING, false);
+        screens.GameManager.getInstance<GameManager>().initGame(AC_SCENE_BATTLE_FROM.LOADING, false);
         const cache = GlobalCache.getInstance();
         AnalyticControl.getInstance().act_level_path(
           AC_ACT_LEVEL_PATH_ACT.ENTER,
-          DTIManager.getInstance<DTIManager>().getAnalyticActObjcet(),
+          screens.DTIManager.getInstance<DTIManager>().getAnalyticActObjcet(),
           AC_ACT_LEVEL_PATH_FROM.LOADING,
           cache.getLevelObjectType(),
           0,
           cache.getLevelIndex(),
-          BoardController.getInstance<BoardController>().getActLevelPathObjectOperand(level),
+          screens.BoardController.getInstance<BoardController>().getActLevelPathObjectOperand(level),
           0,
         );
         this.viewCtrl?.closeView();

@@ -13,20 +13,12 @@ import { logE } from '../../core/tools/LogHelper';
 import { ViewManager } from '../../core/view/ViewManager';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { SkinUtils } from '../../tools/SkinUtils';
+import { devLevelFromAddress } from '../../devLevelAddress';
 
 export const DEV_LEVEL_FROM = 'developer';
 const STAGE_LIST = 'stages/allmap';
 const PLAIN_TILE_PREFABS = ['NormalTile', 'ColorTile'];
 const ELIMINATE_EFFECT = 'prefabs/items/EliminatePlist';
-
-/** The level the page address asks for ("?level=26"); null in release builds or without one. */
-export function devLevelFromAddress(search: string | null, developer: boolean): number | null {
-  if (!developer || !search) return null;
-  const raw = new URLSearchParams(search).get('level');
-  if (raw === null || !/^\d+$/.test(raw.trim())) return null;
-  const n = Number(raw);
-  return n >= 1 ? n : null;
-}
 
 /** Loads what a level needs when no loading view has; `done` runs once, with the first error. */
 export function preloadBattle(done: (err: Error | null) => void): void {
