@@ -14,6 +14,9 @@ import type { Page } from 'playwright-core';
 import { buildSite, findChromium, startHarness } from '../tests/browser/harness';
 import { probeOf, START_PROBE, tapUntil } from './startProbe';
 
+/** What the page may fetch before the loading view shows: scripts and the language file, gzip. */
+export const FIRST_LOAD_BUDGET_KIB = 260;
+
 export const PARTS = ['pixi', 'engine', 'game', 'texts', 'file map', 'other'] as const;
 export type Part = (typeof PARTS)[number];
 

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { builtJsGzipBytes, runBrowserBench } from './browser';
 import { runEngineFrameBench } from './engineFrame';
 import { printBattleFrame, printHeap, printLevelEntry } from './battlePrint';
-import { measureFirstLoad, PARTS, type Download } from './firstLoad';
+import { FIRST_LOAD_BUDGET_KIB, measureFirstLoad, PARTS, type Download } from './firstLoad';
 import { runRulesBench } from './rules';
 import { startBenchOnce, startLines, winLines } from './startToPlay';
 import { heapRatio, type SoakReport } from '../tests/browser/soakBot';
@@ -68,7 +68,7 @@ const sections: Section[] = [
       for (const p of PARTS) console.log(`    ${(p + ':').padEnd(10)} ${kib(r.parts[p])}`);
       console.log('    (the scripts\' gzip shared out by each part\'s own; "other": the remaining libraries and the bundler\'s glue)');
       console.log(`  texts files:  ${kib(r.languageFiles)} gzip (${r.fetched.filter((f) => f.endsWith('.json')).map((f) => f.replace(/^.*\//, '').replace(/-[\w-]+\.json$/, '')).join(', ') || 'none'})`);
-      console.log(`  first load:   ${kib(r.total)} gzip, the page's scripts and the language file, before the loading view shows (goal <= 300 KiB)`);
+      console.log(`  first load:   ${kib(r.total)} gzip, the page's scripts and the language file, before the loading view shows (goal <= ${FIRST_LOAD_BUDGET_KIB} KiB)`);
       console.log(`  after start:  ${kib(r.later)} gzip in ${r.laterFiles.length} script(s) the game fetches at boot, awaited by the loading view (${r.laterFiles.map((f) => f.replace(/^.*\//, '')).join(', ') || 'none'})`);
       console.log(`  not fetched:  ${kib(r.lazy)} gzip in ${r.lazyFiles.length} scripts (renderer fallback, pixi's unused sets)`);
       if (r.errors.length) console.log(`  page errors:  ${r.errors.join(' | ')}`);

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { measureFirstLoad, type FirstLoad } from '../../bench/firstLoad';
+import { FIRST_LOAD_BUDGET_KIB, measureFirstLoad, type FirstLoad } from '../../bench/firstLoad';
 import { LANG_CODES, LangTemplate } from '../../src/game/config/LangTemplate';
 import { buildSite, CHROMIUM_ARGS, findChromium, openPage, pageErrors, startHarness, type BuiltSite, type Harness } from './harness';
 import { diffPng, SCENE_TOLERANCE } from './imageDiff';
@@ -13,7 +13,7 @@ import { unexpectedErrors } from './bootErrors';
 import { SCENE_CLIP, SCENES } from './pages/sceneList';
 import type { PageWin as Win } from './probe';
 
-const FIRST_LOAD_BUDGET = 260 * 1024;
+const FIRST_LOAD_BUDGET = FIRST_LOAD_BUDGET_KIB * 1024;
 // Pixi's canvas renderer clips by no picture and blends particles its own way; the rest of what
 // the scenes show it draws as WebGL does.
 const CANVAS_DRAWS_OTHERWISE = ['mask', 'particles', 'particles-add'];
@@ -150,7 +150,7 @@ describe.skipIf(!findChromium())('the first load', () => {
     r = await measureFirstLoad();
   }, 120000);
 
-  it('stays within 260 KiB gzip, scripts and texts, and no script carries a text of the table', () => {
+  it(`stays within ${FIRST_LOAD_BUDGET_KIB} KiB gzip, scripts and texts, and no script carries a text of the table`, () => {
     expect(r).not.toBeNull();
     expect(r!.errors).toEqual([]);
     expect(r!.total).toBeLessThanOrEqual(FIRST_LOAD_BUDGET);
