@@ -24,6 +24,9 @@ import { EventManager } from '../../../src/game/core/event/EventManager';
 import { UIHelperPlugin } from '../../../src/game/core/view/plugin/UIHelperPlugin';
 import { LangTemplate } from '../../../src/game/config/LangTemplate';
 import { Localization } from '../../../src/game/core/tools/Localization';
+import { LogHelper } from '../../../src/game/core/tools/LogHelper';
+import { mirovak } from '../../../src/game/core/mirovak';
+import { SkinUtils } from '../../../src/game/tools/SkinUtils';
 import { freshScene } from '../../engine/anim/helpers';
 import { assetsWith, listenersOf } from './helpers';
 import fs from 'node:fs';
@@ -208,3 +211,42 @@ describe('battle screen: level start', () => {
   });
 });
 
+
+describe('battle screen: side pictures of a set that has none, on a wide shape', () => {
+  const frame = (name: string): SpriteFrame => Object.assign(new SpriteFrame(), { frameName: name });
+
+  // Each row: the level, the folder loads and theme reloads it makes when every load answers with
+  // the middle only: the set's own load, then one more for its sides, however many refits follow.
+  it.each([
+    // (a set no other test has loaded: the cache keeps what it loaded)
+    { set: 'a colour level', colourBg: 7, loads: { colour: ['colorBg7', 'colorPadBg7', 'colorBg7', 'colorPadBg7'], theme: 0 }, want: 'the colour background 7 has no side pictures' },
+    { set: 'a theme level', colourBg: 0, loads: { colour: [], theme: 1 }, want: 'the theme K background has no side pictures' },
+  ])('$set: asked once more, one line logged, the sides hidden', async ({ colourBg, loads, want }) => {
+    const wide = mirovak.isWideScreen;
+    mirovak.isWideScreen = true;
+    cache().isWideScreen = () => true;
+    try {
+      cache().abTestBattleBg = new Map<string, NamedResource>([['640_1024', frame('640_1024')]]);
+      const colour: string[] = [];
+      cache().frameFolderLoader = (path, done) => {
+        colour.push(path.replace('textures/battleBg/', ''));
+        done([frame('640_1024')]);
+      };
+      const theme = vi.spyOn(SkinUtils.prototype, 'reloadingBgSkin').mockImplementation(() => bus().dispatchEvent(EventType.EVENT_BG_SKIN_UPDATE));
+      const errors: string[] = [];
+      vi.spyOn(LogHelper, 'logE').mockImplementation((m) => void errors.push(String(m)));
+      level(11, { colourBg });
+      const { v, root } = await screen();
+      trace();
+      bus().dispatchEvent(EventType.EVENT_INIT_BATTLE);
+      for (let i = 0; i < 5; i++) v.onRefit();
+      root.removeFromParent();
+      expect({ colour, theme: theme.mock.calls.length }).toEqual(loads);
+      expect(errors.filter((m) => m.includes('side pictures'))).toEqual([`battle screen: ${want}; the sides stay hidden`]);
+      expect(v.ipadBg.map((n) => n.active)).toEqual([false, false]);
+    } finally {
+      mirovak.isWideScreen = wide;
+      cache().isWideScreen = () => false;
+    }
+  });
+});

@@ -36,6 +36,8 @@ import { BattleComboCharge, type ChargeRun } from './BattleComboCharge';
 import { BattleItemButtons } from './BattleItemButtons';
 import { BattleLevelEnd, winRoadFor } from './BattleLevelEnd';
 import { BattleTopBarYield } from './BattleTopBarYield';
+import { BattleSides } from './BattleSides';
+import { SkinUtils } from '../../tools/SkinUtils';
 import { playMoreCellBurst } from './moreCellBurst';
 import { BattleStarBar } from './BattleStarBar';
 import type { Tween } from '../../../engine/core/index';
@@ -67,6 +69,8 @@ export function gridWidthFor(level: number): { width: number; leftPos: number; e
     ? { width: BAR_NARROW_WIDTH, leftPos: BAR_NARROW_LEFT, extraSlot: false }
     : { width: BAR_WIDE_WIDTH, leftPos: BAR_WIDE_LEFT, extraSlot: true };
 }
+
+const luckySet = (luckyBg: number): string => `colour background ${luckyBg}`;
 
 export class BattleViewLogic extends UserComponent {
   readonly COMBO_ITEM_MAX_NUMBER = 1;
@@ -169,6 +173,8 @@ export class BattleViewLogic extends UserComponent {
   readonly ending = new BattleLevelEnd(this);
   /** The top bar out of the way of a popup's coin bar. */
   readonly topBar = new BattleTopBarYield(this);
+  /** The side pictures beyond the design width, following the window's shape. */
+  readonly sides = new BattleSides(this);
   /** Rest positions of the item buttons, by node. */
   readonly myOriginPos = new Map<Node, { x: number; y: number }>();
   /** Guide bar frame, loaded once under `_guidegirdRoot`. */
@@ -238,6 +244,10 @@ export class BattleViewLogic extends UserComponent {
     // the guide's bar frame stands where the bar is, and the bar's widget has moved it
     const holder = this._guidegirdRoot;
     if (holder?.active && this._gridRoot) holder.y = this._gridRoot.y;
+    // a colour set still loading shows its sides when it lands
+    if (this.luckyLoadFor !== null && mirovak.isWideScreen) return;
+    const cache = GlobalCache.getInstance();
+    this.applySides(this.isShowLuckyBg ? (cache.getLuckyBgMap() ?? new Map()) : cache.abTestBattleBg);
   }
 
   override onKeyBack(): void {
@@ -388,7 +398,10 @@ export class BattleViewLogic extends UserComponent {
 
   // ---- backgrounds --------------------------------------------------------------------------
 
-  private readonly onBgSkinUpdateEvent = (): void => this.onUpdateBgSkin(false);
+  private readonly onBgSkinUpdateEvent = (): void => {
+    this.sides.answered(this.themeSet());
+    this.onUpdateBgSkin(false);
+  };
 
   onUpdateBgSkin(fromLevelStart = false): void {
     const model = this.battleController?.battleModel;
@@ -405,22 +418,29 @@ export class BattleViewLogic extends UserComponent {
         this.applyBg(cached);
         return;
       }
-      this.luckyLoadFor = luckyBg;
-      cache.loadLuckyBg((map) => {
-        // A load that ends after the level changed, or empty, leaves the pictures as they are.
-        if (this.luckyLoadFor !== luckyBg || !this.isValid || !this.isShowLuckyBg) return;
-        this.luckyLoadFor = null;
-        if (map.size === 0) {
-          logE(`battle screen: the colour background ${luckyBg} has no pictures`);
-          return;
-        }
-        this.applyBg(map);
-      });
+      this.loadLuckyBg(luckyBg);
       return;
     }
     this.luckyLoadFor = null;
-    if (!fromLevelStart || this.isShowLuckyBg) this.applyThemeBg();
+    const wasLucky = this.isShowLuckyBg;
     this.isShowLuckyBg = false;
+    if (!fromLevelStart || wasLucky) this.applyThemeBg();
+  }
+
+  /** Loads the colour set and shows it when it lands. */
+  private loadLuckyBg(luckyBg: number): void {
+    this.luckyLoadFor = luckyBg;
+    GlobalCache.getInstance().loadLuckyBg((map) => {
+      // A load that ends after the level changed, or empty, leaves the pictures as they are.
+      if (this.luckyLoadFor !== luckyBg || !this.isValid || !this.isShowLuckyBg) return;
+      this.luckyLoadFor = null;
+      this.sides.answered(luckySet(luckyBg));
+      if (map.size === 0) {
+        logE(`battle screen: the colour background ${luckyBg} has no pictures`);
+        return;
+      }
+      this.applyBg(map);
+    });
   }
 
   private screenDown(show: boolean): void {
@@ -434,20 +454,28 @@ export class BattleViewLogic extends UserComponent {
       const f = sp ? frames.get(sp.node.name) : undefined;
       if (sp && f) sp.spriteFrame = f as unknown as SpriteFrame;
     }
-    if (!mirovak.isWideScreen) return;
-    for (const n of this.ipadBg) {
-      const f = frames.get(n.name);
-      const sp = n.getComponent(Sprite);
-      if (!f || !sp) continue;
-      n.active = true;
-      sp.spriteFrame = f as unknown as SpriteFrame;
-    }
+    this.applySides(frames);
+  }
+
+  /** The sides of the set on screen: the colour level's, else the theme's (loaded again when missing). */
+  private applySides(frames: ReadonlyMap<string, NamedResource>): void {
+    const luckyBg = this.isShowLuckyBg ? (this.battleController?.battleModel.getColorLevelBg() ?? null) : null;
+    if (luckyBg !== null) this.sides.show(luckySet(luckyBg), frames, () => this.loadLuckyBg(luckyBg));
+    else this.sides.show(this.themeSet(), frames, () => SkinUtils.getInstance<SkinUtils>().reloadingBgSkin());
+  }
+
+  private themeName(): string | undefined {
+    const id = this.userDataModel?.getCurrentUseSkin(GameEnum.SKIN_TYPE.BG)?.[0];
+    return id !== undefined ? ItemTemplate.get(id)?.defaultName : undefined;
+  }
+
+  private themeSet(): string {
+    return `theme ${this.themeName() ?? '(none)'} background`;
   }
 
   private applyThemeBg(): void {
     this.applyBg(GlobalCache.getInstance().abTestBattleBg);
-    const id = this.userDataModel?.getCurrentUseSkin(GameEnum.SKIN_TYPE.BG)?.[0];
-    const name = id !== undefined ? ItemTemplate.get(id)?.defaultName : undefined;
+    const name = this.themeName();
     const decorated = name !== undefined && DECORATED_THEMES.includes(name);
     const top = this._topNode?.getChildByName('top');
     if (top) top.active = decorated;
