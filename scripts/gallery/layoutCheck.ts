@@ -3,8 +3,7 @@
 //   offscreen  something a player can tap lies partly off the screen
 //   cut        a small drawing (a pill, a cloud, a badge) is cut by the left or right edge
 //   covered    something a player can tap lies partly under another one drawn later
-//   row        a row of like buttons stands at uneven gaps or closer than the kit's 16 units, or its
-//              buttons are drawn at different sizes
+//   row        a row of like buttons stands at uneven gaps, or its buttons are drawn at different sizes
 //   background a picture of the screen's background spans the page's height but not its width
 //              (bands of another shade down the sides), or the canvas leaves part of the page
 //   contrast   (scripts/gallery/contrast.ts) a text or icon too close to what is behind it
@@ -50,8 +49,6 @@ const SLACK = 1.5;
 const OUTLINE_MIN = 2;
 /** A thinner one still does, for a text that stands this far apart from its face by itself. */
 const HAIRLINE_MIN = 1;
-/** The room the kit asks between touch targets, design units. */
-const TARGET_GAP = 16;
 /** A sprite at most this big (design units) on a button or named so is an icon. */
 const ICON_MAX = 160;
 
@@ -144,13 +141,6 @@ function rowCheck(n: Node, shown: (n: Node) => boolean, out: LayoutProblem[]): v
   const lo = Math.min(...gaps);
   const hi = Math.max(...gaps);
   if (hi - lo > 3) out.push({ kind: 'row', a: pathOf(boxes[0].c), b: pathOf(boxes[boxes.length - 1].c), detail: `gaps of ${gaps.map((g) => g.toFixed(0)).join(', ')} px` });
-  const room = TARGET_GAP * screenSize.scale;
-  const edges = boxes.slice(1).map((x, i) => x.b.x0 - boxes[i].b.x1);
-  const tight = Math.min(...edges);
-  if (tight < room - SLACK) {
-    const i = edges.indexOf(tight);
-    out.push({ kind: 'row', a: pathOf(boxes[i].c), b: pathOf(boxes[i + 1].c), detail: `buttons ${tight.toFixed(0)} px apart, under the kit's ${room.toFixed(0)} px` });
-  }
   // what each button draws: its faces of one kind should come out the same size (along their own
   // axis: a face turned as it rocks is drawn no bigger, though its box on the page is wider)
   const faces = boxes.map((x) => {

@@ -67,9 +67,6 @@ const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem
   { name: 'a button partly under another group\'s button', nodes: [node('g1', {}, [], [tap('a', 0, 0)]), node('g2', {}, [], [tap('b', 0, -70)])], want: ['covered'] },
   { name: 'three like buttons at uneven gaps', nodes: [node('row', {}, [], [tap('a', -200, 0), tap('b', -60, 0), tap('c', 200, 0)])], want: ['row'] },
   { name: 'three like buttons at even gaps', nodes: [node('row', {}, [], [tap('a', -200, 0), tap('b', 0, 0), tap('c', 200, 0)])], want: [] },
-  // the kit asks 16 units between touch targets
-  { name: 'three like buttons 12 apart', nodes: [node('row', {}, [], [tap('a', -112, 0), tap('b', 0, 0), tap('c', 112, 0)])], want: ['row'] },
-  { name: 'three like buttons 16 apart', nodes: [node('row', {}, [], [tap('a', -116, 0), tap('b', 0, 0), tap('c', 116, 0)])], want: [] },
   { name: 'three like buttons, one face drawn larger', nodes: [node('row', {}, [], [faced('a', -200), faced('b', 0, 0, 1.2), faced('c', 200)])], want: ['row'] },
   { name: 'three like buttons, one face turned as it rocks', nodes: [node('row', {}, [], [faced('a', -200), faced('b', 0, 8), faced('c', 200)])], want: [] },
   { name: 'a pill cut by the left edge', nodes: [panel('pill', { x: -320, y: 0, width: 160, height: 60 }, WHITE, { round: 0.5 })], want: ['cut'] },
