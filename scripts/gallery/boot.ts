@@ -2,7 +2,7 @@
 // (`npm run gallery -- start-`). Each starts the player's page on a profile of its own.
 import type { Page } from 'playwright-core';
 import { waitForView } from '../../tests/browser/gamePage';
-import { TALL, type GalleryEntry } from './entry';
+import { GUIDES_SEEN, playerRecord, TALL, type GalleryEntry } from './entry';
 
 interface GCtrl {
   prefabName: string;
@@ -43,12 +43,6 @@ async function inLevel(page: Page): Promise<void> {
   await page.waitForTimeout(2500);
 }
 
-// Every guide card seen, so none comes over the level's popups.
-const GUIDES_SEEN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
-
-// Saved today, so the day's first visit does not open the wheel over the home.
-const record = (fields: Record<string, unknown>, lang: string) => ({ UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), ...fields }) });
-
 /** Opens a popup over the topmost screen (or as a top view), at its drawing order. */
 const popup = (page: Page, path: string, z: number, parent: boolean) =>
   page.evaluate(
@@ -71,12 +65,12 @@ function entries(lang: string): StartEntry[] {
   return [
     { name: `start-loading-${lang}`, profile: { UserData: JSON.stringify({ language: lang }) }, prepare: async (page) => void (await page.waitForTimeout(700)) },
     { name: `start-consent-${lang}`, profile: { UserData: JSON.stringify({ language: lang }) }, prepare: async (page) => void (await waitForView(page, 'PrivacyView'), await page.waitForTimeout(600)) },
-    { name: `start-home-${lang}`, profile: record({ stageProgress: [4] }, lang), prepare: toHome },
-    { name: `start-home-locked-challenge-${lang}`, profile: record({ stageProgress: [12], coin: 1250 }, lang), prepare: toHome },
-    { name: `start-home-challenge-${lang}`, profile: record({ stageProgress: [23], coin: 3480 }, lang), prepare: toHome },
+    { name: `start-home-${lang}`, profile: playerRecord(lang, { stageProgress: [4] }), prepare: toHome },
+    { name: `start-home-locked-challenge-${lang}`, profile: playerRecord(lang, { stageProgress: [12], coin: 1250 }), prepare: toHome },
+    { name: `start-home-challenge-${lang}`, profile: playerRecord(lang, { stageProgress: [23], coin: 3480 }), prepare: toHome },
     {
       name: `start-pause-${lang}`,
-      profile: record({ stageProgress: [6], guideCache: GUIDES_SEEN }, lang),
+      profile: playerRecord(lang, { stageProgress: [6], guideCache: GUIDES_SEEN }),
       prepare: async (page) => {
         await inLevel(page);
         await popup(page, 'prefabs/views/PauseView', 400, true);
@@ -86,7 +80,7 @@ function entries(lang: string): StartEntry[] {
     },
     {
       name: `start-video-waiting-${lang}`,
-      profile: record({ stageProgress: [6], guideCache: GUIDES_SEEN }, lang),
+      profile: playerRecord(lang, { stageProgress: [6], guideCache: GUIDES_SEEN }),
       prepare: async (page) => {
         await inLevel(page);
         await popup(page, 'prefabs/views/VideoLoadingView', 2000, false);
@@ -96,7 +90,7 @@ function entries(lang: string): StartEntry[] {
     {
       // no video came: the waiting card gives up and a toast says so
       name: `start-no-video-${lang}`,
-      profile: record({ stageProgress: [6], guideCache: GUIDES_SEEN }, lang),
+      profile: playerRecord(lang, { stageProgress: [6], guideCache: GUIDES_SEEN }),
       prepare: async (page) => {
         await inLevel(page);
         await popup(page, 'prefabs/views/VideoLoadingView', 2000, false);

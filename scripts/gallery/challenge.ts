@@ -3,7 +3,7 @@
 // The game boots as a player's would; the home is shown over the first level and the screens
 // are opened on it as their buttons open them.
 import type { Page } from 'playwright-core';
-import { TABLET, TALL, type GalleryEntry, type Size } from './entry';
+import { GUIDES_SEEN, playerRecord, TABLET, TALL, type GalleryEntry, type Size } from './entry';
 
 interface ChallengeEntry {
   name: string;
@@ -16,10 +16,8 @@ interface ChallengeEntry {
 type Ctrl = { prefabName: string; rootView: { zIndex: number } | null; logicComponent: Record<string, unknown>; subViewCtrlList: Ctrl[]; setVisible(v: boolean): void };
 type VmWin = { mirovak: { swallowTouchesIdx: number; ViewManager: { viewStack: Ctrl[]; showView(...a: unknown[]): void; showAsynPrefab(...a: unknown[]): void } } };
 
-const SEEN_GUIDES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
-
-const record = (fields: Record<string, unknown>, lang: string) =>
-  JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), isGuideMainPlay: true, skinGuideFlag: true, guideCache: SEEN_GUIDES, coin: 1250, ...fields });
+/** Past the first level's and the skins' guides, every guide card seen. */
+const SETTLED = { isGuideMainPlay: true, skinGuideFlag: true, guideCache: GUIDES_SEEN, coin: 1250 };
 
 const stars = (n: number) => [Array.from({ length: n }, (_v, i) => 1 + (i % 3))];
 
@@ -137,7 +135,7 @@ export function challengeGallery(lang: string): GalleryEntry[] {
         name: `challenge/${e.name}${shape}`,
         url: '/',
         size,
-        profile: { UserData: record(e.fields, lang) },
+        profile: playerRecord(lang, SETTLED, e.fields),
         state: async (page) => (await toHome(page), await e.prepare(page)),
       });
     }

@@ -26,6 +26,18 @@ export interface GalleryEntry {
   state?: (page: Page) => Promise<void>;
 }
 
+/** Every guide card seen, so none comes over the screen being shown. */
+export const GUIDES_SEEN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+
+/**
+ * The stored record of a player past the consent and the first free wheel, in a language, saved
+ * today (else the day's first visit opens the wheel over the picture); then the fields an entry
+ * gives, later ones over earlier ones.
+ */
+export function playerRecord(lang: string, ...fields: Record<string, unknown>[]): Record<string, string> {
+  return { UserData: JSON.stringify(Object.assign({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now() }, ...fields)) };
+}
+
 /** The ten languages the game ships, in the settings' order. */
 export const LANGUAGES = ['en', 'zh_TW', 'zh_CN', 'es', 'pt', 'it', 'fr', 'de', 'ja', 'ko'];
 

@@ -3,7 +3,7 @@
 // rate prompt and the developer panel (`npm run gallery -- meta/`).
 import type { Page } from 'playwright-core';
 import { waitForView } from '../../tests/browser/gamePage';
-import { PHONE, type GalleryEntry } from './entry';
+import { PHONE, playerRecord, type GalleryEntry } from './entry';
 
 interface MetaEntry {
   name: string;
@@ -14,10 +14,8 @@ interface MetaEntry {
 type Ctrl = { prefabName: string; rootView: unknown; logicComponent: Record<string, (...a: unknown[]) => void>; subViewCtrlList: Ctrl[] };
 type VmWin = { mirovak: { ViewManager: { viewStack: Ctrl[]; showAsynPrefab(...a: unknown[]): void; showView(...a: unknown[]): void } } };
 
-/** A player at level 9 who saved today and has seen the wheel (the home does not open it by itself). */
-const record = (fields: Record<string, unknown>, lang: string) => ({
-  UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, lastSaveTime: Date.now(), stageProgress: [8], coin: 1250, ...fields }),
-});
+/** A player at level 9. */
+const LEVEL_9 = { stageProgress: [8], coin: 1250 };
 
 /** A view may take long to come while the gallery keeps several pages busy. */
 const VIEW_WAIT = 90000;
@@ -80,17 +78,17 @@ const onHome = async (page: Page, path: string, name: string, data: unknown = nu
 
 function metaEntries(lang: string): MetaEntry[] {
   return [
-    { name: `settings-${lang}`, profile: record({}, lang), prepare: (p) => onHome(p, 'prefabs/views/SetView', 'SetView') },
-    { name: `settings-list-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SetView', 'SetView'), await call(p, 'SetView', 'onBtnLangClick'), await p.waitForTimeout(300)) },
+    { name: `settings-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: (p) => onHome(p, 'prefabs/views/SetView', 'SetView') },
+    { name: `settings-list-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await onHome(p, 'prefabs/views/SetView', 'SetView'), await call(p, 'SetView', 'onBtnLangClick'), await p.waitForTimeout(300)) },
     // The day's first home visit opens the wheel by itself.
-    { name: `wheel-free-${lang}`, profile: record({ isEnterFreeSlotFlag: false }, lang), prepare: async (p) => (await toHome(p), await waitForView(p, 'SlotsView', VIEW_WAIT), await p.waitForTimeout(900)) },
-    { name: `wheel-turning-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await fixedDraw(p), await call(p, 'SlotsView', 'onBtnSlotsClick'), await p.waitForTimeout(2500)) },
-    { name: `wheel-prize-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await fixedDraw(p), await call(p, 'SlotsView', 'onBtnSlotsClick'), await waitForView(p, 'GetItemRewardView', VIEW_WAIT), await p.waitForTimeout(1200)) },
-    { name: `daily-gift-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500)) },
-    { name: `daily-gift-open-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500), await call(p, 'DailySignInView', 'onBtnBoxClick', null, '2'), await p.waitForTimeout(4500)) },
-    { name: `rate-${lang}`, profile: record({}, lang), prepare: async (p) => (await onHome(p, 'prefabs/views/RateView', 'RateView', 2), await call(p, 'RateView', 'onBtnStarClick', null, '4'), await p.waitForTimeout(300)) },
-    { name: `debug-tools-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await p.waitForTimeout(1200), await popup(p, 'prefabs/views/DebugView', null, false), await waitForView(p, 'DebugView', VIEW_WAIT), await call(p, 'DebugView', 'onBtnGMToolsClick'), await p.waitForTimeout(400)) },
-    { name: `debug-log-${lang}`, profile: record({}, lang), prepare: async (p) => (await toHome(p), await p.waitForTimeout(1200), await popup(p, 'prefabs/views/DebugView', null, false), await waitForView(p, 'DebugView', VIEW_WAIT), await call(p, 'DebugView', 'onBtnLogClick'), await p.waitForTimeout(400)) },
+    { name: `wheel-free-${lang}`, profile: playerRecord(lang, LEVEL_9, { isEnterFreeSlotFlag: false }), prepare: async (p) => (await toHome(p), await waitForView(p, 'SlotsView', VIEW_WAIT), await p.waitForTimeout(900)) },
+    { name: `wheel-turning-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await fixedDraw(p), await call(p, 'SlotsView', 'onBtnSlotsClick'), await p.waitForTimeout(2500)) },
+    { name: `wheel-prize-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await fixedDraw(p), await call(p, 'SlotsView', 'onBtnSlotsClick'), await waitForView(p, 'GetItemRewardView', VIEW_WAIT), await p.waitForTimeout(1200)) },
+    { name: `daily-gift-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500)) },
+    { name: `daily-gift-open-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500), await call(p, 'DailySignInView', 'onBtnBoxClick', null, '2'), await p.waitForTimeout(4500)) },
+    { name: `rate-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await onHome(p, 'prefabs/views/RateView', 'RateView', 2), await call(p, 'RateView', 'onBtnStarClick', null, '4'), await p.waitForTimeout(300)) },
+    { name: `debug-tools-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await toHome(p), await p.waitForTimeout(1200), await popup(p, 'prefabs/views/DebugView', null, false), await waitForView(p, 'DebugView', VIEW_WAIT), await call(p, 'DebugView', 'onBtnGMToolsClick'), await p.waitForTimeout(400)) },
+    { name: `debug-log-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await toHome(p), await p.waitForTimeout(1200), await popup(p, 'prefabs/views/DebugView', null, false), await waitForView(p, 'DebugView', VIEW_WAIT), await call(p, 'DebugView', 'onBtnLogClick'), await p.waitForTimeout(400)) },
   ];
 }
 

@@ -2,7 +2,7 @@
 // purchase question and both unlock popups (`npm run gallery -- skins/`).
 import type { Page } from 'playwright-core';
 import { waitForView } from '../../tests/browser/gamePage';
-import { PHONE, type GalleryEntry } from './entry';
+import { PHONE, playerRecord, type GalleryEntry } from './entry';
 
 interface SkinEntry {
   name: string;
@@ -21,9 +21,6 @@ const PLAYER = {
   skinNewInfo: [[10410], [10309], []],
 };
 
-const record = (lang: string, extra: Record<string, unknown> = {}) => ({
-  UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, ...PLAYER, ...extra }),
-});
 
 /** The game is up: the loading view has gone and a screen is on the stack. */
 const up = (page: Page) =>
@@ -93,15 +90,15 @@ const cellPopup = (itemId: number, popup: string, buy: boolean, settle = 1300) =
 
 function skinEntries(lang: string): SkinEntry[] {
   return [
-    { name: `skins-tiles-${lang}`, profile: record(lang), prepare: (p) => collection(p, 0) },
-    { name: `skins-themes-${lang}`, profile: record(lang), prepare: (p) => collection(p, 1) },
-    { name: `skins-effects-${lang}`, profile: record(lang), prepare: (p) => collection(p, 2) },
-    { name: `skins-details-tile-${lang}`, profile: record(lang), prepare: cellPopup(10404, 'SkinInfoView', false) },
-    { name: `skins-details-effect-${lang}`, profile: record(lang), prepare: cellPopup(10503, 'SkinInfoView', false, 2100) },
-    { name: `skins-buy-${lang}`, profile: record(lang), prepare: cellPopup(10409, 'SkinInfoBuyView', true) },
+    { name: `skins-tiles-${lang}`, profile: playerRecord(lang, PLAYER), prepare: (p) => collection(p, 0) },
+    { name: `skins-themes-${lang}`, profile: playerRecord(lang, PLAYER), prepare: (p) => collection(p, 1) },
+    { name: `skins-effects-${lang}`, profile: playerRecord(lang, PLAYER), prepare: (p) => collection(p, 2) },
+    { name: `skins-details-tile-${lang}`, profile: playerRecord(lang, PLAYER), prepare: cellPopup(10404, 'SkinInfoView', false) },
+    { name: `skins-details-effect-${lang}`, profile: playerRecord(lang, PLAYER), prepare: cellPopup(10503, 'SkinInfoView', false, 2100) },
+    { name: `skins-buy-${lang}`, profile: playerRecord(lang, PLAYER), prepare: cellPopup(10409, 'SkinInfoBuyView', true) },
     {
       name: `skins-unlock-theme-${lang}`,
-      profile: record(lang, { skinNewInfo: [[], [10309], []] }),
+      profile: playerRecord(lang, PLAYER, { skinNewInfo: [[], [10309], []] }),
       prepare: async (page) => {
         await home(page);
         await overHome(page, 'prefabs/views/UnlockNewSkinView', null);
@@ -111,7 +108,7 @@ function skinEntries(lang: string): SkinEntry[] {
     },
     {
       name: `skins-unlock-won-${lang}`,
-      profile: record(lang),
+      profile: playerRecord(lang, PLAYER),
       prepare: async (page) => {
         await home(page);
         await overHome(page, 'prefabs/views/UnlockSkinView', { from: 'challenge_battle', itemId: 10406 });

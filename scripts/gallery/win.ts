@@ -2,7 +2,7 @@
 // chest, rewarded gift offer and award (`npm run gallery -- win/`).
 import type { Page } from 'playwright-core';
 import { nodeOnCanvas, waitForView } from '../../tests/browser/gamePage';
-import type { GalleryEntry } from './entry';
+import { GUIDES_SEEN, playerRecord, type GalleryEntry } from './entry';
 
 export interface WinEntry {
   name: string;
@@ -23,11 +23,7 @@ type Win = {
   };
 };
 
-// Every guide seen, so no guide card comes over the popup being shown.
-const GUIDES_SEEN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
-const record = (fields: Record<string, unknown>, lang: string) => ({
-  UserData: JSON.stringify({ language: lang, isAcceptPrivacy: true, isEnterFreeSlotFlag: true, guideCache: GUIDES_SEEN, ...fields }),
-});
+const SEEN = { guideCache: GUIDES_SEEN };
 
 /** The level is on screen behind nothing. */
 async function inLevel(page: Page): Promise<void> {
@@ -92,21 +88,21 @@ async function tapNode(page: Page, view: string, name: string): Promise<void> {
 
 export function winEntries(lang: string): WinEntry[] {
   return [
-    { name: `preview-free-${lang}`, profile: record({ stageProgress: [2] }, lang), prepare: async (p) => (await inLevel(p), await openUnderBattle(p, 'prefabs/views/BattlePreviewView'), await p.waitForTimeout(900)) },
+    { name: `preview-free-${lang}`, profile: playerRecord(lang, SEEN, { stageProgress: [2] }), prepare: async (p) => (await inLevel(p), await openUnderBattle(p, 'prefabs/views/BattlePreviewView'), await p.waitForTimeout(900)) },
     {
       name: `preview-video-task-${lang}`,
-      profile: record({ stageProgress: [11], isFreeMoreCell: true, openGridVideoCountED: 2, coin: 420 }, lang),
+      profile: playerRecord(lang, SEEN, { stageProgress: [11], isFreeMoreCell: true, openGridVideoCountED: 2, coin: 420 }),
       prepare: async (p) => (await inLevel(p), await openUnderBattle(p, 'prefabs/views/BattlePreviewView'), await p.waitForTimeout(1200)),
     },
-    { name: `victory-plain-${lang}`, profile: record({ stageProgress: [9], currentStar: 5, coin: 120 }, lang), prepare: async (p) => (await inLevel(p), await victory(p, 2, 0, false), await p.waitForTimeout(3800)) },
+    { name: `victory-plain-${lang}`, profile: playerRecord(lang, SEEN, { stageProgress: [9], currentStar: 5, coin: 120 }), prepare: async (p) => (await inLevel(p), await victory(p, 2, 0, false), await p.waitForTimeout(3800)) },
     {
       name: `victory-multiplier-teaser-${lang}`,
-      profile: record({ stageProgress: [20], currentStar: 11, coin: 860, autoPushDailyChallengeUnlockFlag: false, getTreasureFreeFlag: true, getTreasureFreeLeftTime: 0 }, lang),
+      profile: playerRecord(lang, SEEN, { stageProgress: [20], currentStar: 11, coin: 860, autoPushDailyChallengeUnlockFlag: false, getTreasureFreeFlag: true, getTreasureFreeLeftTime: 0 }),
       prepare: async (p) => (await inLevel(p), await victory(p, 3, 7, true), await p.waitForTimeout(4000)),
     },
     {
       name: `chest-first-${lang}`,
-      profile: record({ stageProgress: [9], currentStar: 20, coin: 200 }, lang),
+      profile: playerRecord(lang, SEEN, { stageProgress: [9], currentStar: 20, coin: 200 }),
       prepare: async (p) => {
         await inLevel(p);
         await victory(p, 3, 0, false);
@@ -121,14 +117,14 @@ export function winEntries(lang: string): WinEntry[] {
     },
     {
       name: `chest-keys-offer-${lang}`,
-      profile: record({ stageProgress: [40], coin: 900, getTreasureFreeFlag: true, getTreasureFreeLeftTime: 0, starChest: { coins: [22, 31, 47, 120, 88, 240, 60, 33, 199], opened: [1, 3, 8], keys: 3, first: false, watched: false } }, lang),
+      profile: playerRecord(lang, SEEN, { stageProgress: [40], coin: 900, getTreasureFreeFlag: true, getTreasureFreeLeftTime: 0, starChest: { coins: [22, 31, 47, 120, 88, 240, 60, 33, 199], opened: [1, 3, 8], keys: 3, first: false, watched: false } }),
       // a chest left by a reload opens at the next level start
       prepare: async (p) => (await inLevel(p), await p.waitForTimeout(2000)),
     },
-    { name: `gift-offer-${lang}`, profile: record({ stageProgress: [12] }, lang), prepare: async (p) => (await inLevel(p), await openUnderBattle(p, 'prefabs/views/BattleRVGiftView', [2, 'battle']), await p.waitForTimeout(800)) },
+    { name: `gift-offer-${lang}`, profile: playerRecord(lang, SEEN, { stageProgress: [12] }), prepare: async (p) => (await inLevel(p), await openUnderBattle(p, 'prefabs/views/BattleRVGiftView', [2, 'battle']), await p.waitForTimeout(800)) },
     {
       name: `gift-award-${lang}`,
-      profile: record({ stageProgress: [12] }, lang),
+      profile: playerRecord(lang, SEEN, { stageProgress: [12] }),
       prepare: async (p) => {
         await inLevel(p);
         await openUnderBattle(p, 'prefabs/views/BattleRVGiftView', [2, 'battle']);

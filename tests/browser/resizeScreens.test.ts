@@ -76,13 +76,14 @@ async function settled(page: Page, parts: Part[], resize?: Size): Promise<Box[]>
         return Math.abs(r.height - innerHeight) < 1 && r.width <= innerWidth + 1;
       }, null, { timeout: 10000, polling: 100 });
     }
+    // still over two looks running: a page starved of frames for one look only seems still
     let last = await boxes(page, parts);
-    for (let t = 0; t < 40; t++) {
+    let still = 0;
+    for (let t = 0; t < 40 && still < 2; t++) {
       await page.waitForTimeout(400);
       const now = await boxes(page, parts);
-      const still = now.every((b, i) => near(b, last[i]));
+      still = now.every((b, i) => near(b, last[i])) ? still + 1 : 0;
       last = now;
-      if (still) break;
     }
     return last;
   } finally {

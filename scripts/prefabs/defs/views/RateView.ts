@@ -4,12 +4,15 @@ import { comp, definePrefab, node } from '../../kit';
 import { commonFrame, label, panel, pillButton, popup, sprite, TEXT } from '../../pieces';
 
 // Each star on a dark disc: both the gold and the grey star are pale on the cream card. The lit
-// star stays the first child, over the empty one and the disc.
+// star stays the first child, over the empty one and the disc. The discs are the smallest touch
+// target, with the room between targets, so the five fit the card.
+const DISC = 88;
+const STAR_STEP = DISC + 16;
 const star = (i: number) =>
-  node(`_btnStar$${i}`, { x: (i - 3) * 104, y: 60, width: 92, height: 92 }, [comp('UserButtonData', { continuousTime: 0.1 }), comp('UserButton', { transition: 'NONE' })], [
-    sprite('lit', { width: 72, height: 72 }, commonFrame('star')),
-    sprite('empty', { width: 72, height: 72, zIndex: -1 }, commonFrame('star_empty')),
-    panel('disc', { width: 92, height: 92, zIndex: -2 }, [86, 60, 130], { round: 0.5, lip: 0 }),
+  node(`_btnStar$${i}`, { x: (i - 3) * STAR_STEP, y: 60, width: DISC, height: DISC }, [comp('UserButtonData', { continuousTime: 0.1 }), comp('UserButton', { transition: 'NONE' })], [
+    sprite('lit', { width: 70, height: 70 }, commonFrame('star')),
+    sprite('empty', { width: 70, height: 70, zIndex: -1 }, commonFrame('star_empty')),
+    panel('disc', { width: DISC, height: DISC, zIndex: -2 }, [86, 60, 130], { round: 0.5, lip: 0 }),
   ]);
 
 definePrefab(

@@ -29,6 +29,8 @@ const LUCKY_WAIT_S = 0.05;
 /** The strip at the bottom edge that holds the chapter and skin buttons; the map ends above it. */
 const BOTTOM_BAR = 160;
 const TOP_BAR_FROM_TOP = 90;
+/** Room above the marker's box for its bob and a strip of sea under the top bar. */
+const MARKER_CLEAR = 24;
 
 /** First stage index (0-based) of each chapter. */
 function chapterStarts(): number[] {
@@ -246,7 +248,25 @@ export class ChapterViewLogic extends UserComponent {
     if (!sv) return;
     sv.scrollToBottom(0);
     const o = this.currentOffset();
-    if (o >= 0) sv.scrollToOffset({ x: 0, y: o }, o / SCROLL_SPEED);
+    if (o < 0) return;
+    // from the bottom the marker would come down from under the top bar (off the top on a tablet):
+    // the scroll starts where it already shows below the bar
+    const from = this.markerInSightOffset();
+    if (from > o && from < sv.getMaxScrollOffset().y) sv.scrollToOffset({ x: 0, y: from }, 0);
+    sv.scrollToOffset({ x: 0, y: o }, o / SCROLL_SPEED);
+  }
+
+  /** The offset nearest the bottom at which the current chapter's marker stands clear below the top bar; -1 when it was not placed on opening. */
+  private markerInSightOffset(): number {
+    const sv = this._svMap;
+    const view = this._content?.parent;
+    const marker = this._chapterLocationItem;
+    const y = this.openMarkerY;
+    if (!sv || !view || !marker || y < 0) return -1;
+    const h = mirovak.designScreenHeight || mirovak.designHeight;
+    const barBottom = this._topNode ? this._topNode.y - this._topNode.height / 2 : h / 2;
+    const clear = barBottom - view.y;
+    return sv.getMaxScrollOffset().y - (y + marker.height / 2 + MARKER_CLEAR - clear);
   }
 
   /** The offset that shows the current chapter at this visible size; -1 where the bottom shows it. */
