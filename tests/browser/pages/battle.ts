@@ -3,6 +3,7 @@
 // winning order of taps from the level solver, and what is left in pools and on the bus.
 import { BrowserStorageBackend } from '../../../src/engine/browser/BrowserStorageBackend';
 import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
+import { pageShape } from '../../../src/game/pageShape';
 import { ViteResourceSource } from '../../../src/engine/browser/ResourceSourceVite';
 import { director, resources, sys, setAudioEngine } from '../../../src/engine/core/index';
 import { loadScreens } from '../../../src/game/ScreenChunk';
@@ -188,12 +189,8 @@ async function main(parent: HTMLElement): Promise<void> {
   sys.localStorage.setBackend(new BrowserStorageBackend());
   TimeManager.TIME_SERVER_URL = 'data:application/json,' + encodeURIComponent(JSON.stringify({ unixtime: Math.floor(Date.now() / 1000) }));
   resources.setSource(new ViteResourceSource(import.meta.glob('/assets/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
-  // the design's shape at most, at the page's height; again at every resize, as the player's page does
-  const shape = (w: number, h: number) => {
-    const height = h || 1136;
-    return { width: Math.min(w || 640, (height * 640) / 1136), height };
-  };
-  const engine = await startBrowserEngine({ parent, shape, resolution: 1 });
+  // shaped as the player's page shapes it, again at every resize
+  const engine = await startBrowserEngine({ parent, shape: pageShape, resolution: 1 });
   setAudioEngine(engine.audio);
   const bus = EventManager.getInstance();
   bus.addEventListener(EventType.EVENT_GAME_VICTORY, () => heard.victory++, 'battle-probe');
