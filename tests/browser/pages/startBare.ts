@@ -11,7 +11,8 @@ interface AtlasJson {
 
 async function main(): Promise<void> {
   const app = new Application();
-  await app.init({ width: 390, height: 844, resolution: window.devicePixelRatio || 1, autoDensity: true, background: '#1d2233' });
+  // The renderer as the game asks for it (smoothed edges, WebGL), so both pages pay the same set-up.
+  await app.init({ width: 390, height: 844, resolution: window.devicePixelRatio || 1, autoDensity: true, antialias: true, preference: 'webgl', background: '#1d2233' });
   document.getElementById('game')!.appendChild(app.canvas);
   const [atlasImage, atlas, bg] = await Promise.all([
     Assets.load<Texture>({ src: atlasPng, loadParser: 'loadTextures' }),
