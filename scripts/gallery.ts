@@ -95,13 +95,15 @@ async function main(): Promise<void> {
       },
     });
     // each language's sheet from its pictures on disk, so that a partial run renews its part
-    // each window's sheet in the kept languages, from this run's pictures: the shapes at a glance
+    // each window's sheet in the kept languages, from its pictures on disk too: the shapes at a glance
     if (!check && windows.length) {
       for (const view of windows) {
         for (const lang of langs.filter((l) => KEPT.includes(l))) {
-          const mine = shots.filter((s) => s.png && s.lang === lang && s.view.width === view.width && s.view.height === view.height);
+          const mine = galleryFor(lang)
+            .map((e) => ({ name: e.name, file: join(folder(lang, view), `${e.name}.png`) }))
+            .filter((x) => existsSync(x.file));
           if (!mine.length) continue;
-          const png = await contactSheet(h.browser, `${lang} at ${view.width}x${view.height}: ${mine.length} screens`, mine.map((s) => ({ name: s.entry.name, png: s.png! })), 240);
+          const png = await contactSheet(h.browser, `${lang} at ${view.width}x${view.height}: ${mine.length} screens`, mine.map((x) => ({ name: x.name, png: readFileSync(x.file) })), 240, view.height / view.width);
           const file = join(ROOT, 'docs', 'screens', 'sheets', `${view.width}x${view.height}-${lang}.jpg`);
           mkdirSync(dirname(file), { recursive: true });
           writeFileSync(file, png);

@@ -9,7 +9,8 @@ export interface SheetPicture {
 
 const COLUMNS = 10;
 
-export async function contactSheet(browser: Browser, title: string, pictures: SheetPicture[], thumb = 160): Promise<Buffer> {
+/** `tall`: a cell's height to its width (the tallest picture's shape). */
+export async function contactSheet(browser: Browser, title: string, pictures: SheetPicture[], thumb = 160, tall = 2.2): Promise<Buffer> {
   const cells = pictures
     .map((p) => `<figure><img src="data:image/png;base64,${p.png.toString('base64')}"><figcaption>${p.name.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</figcaption></figure>`)
     .join('');
@@ -18,7 +19,7 @@ export async function contactSheet(browser: Browser, title: string, pictures: Sh
     h1 { font-size: 14px; margin: 0 0 6px; }
     main { display: grid; grid-template-columns: repeat(${COLUMNS}, ${thumb}px); gap: 8px; }
     figure { margin: 0; }
-    img { width: ${thumb}px; height: ${Math.round(thumb * 2.2)}px; object-fit: contain; object-position: top; display: block; background: #111; }
+    img { width: ${thumb}px; height: ${Math.round(thumb * tall)}px; object-fit: contain; object-position: top; display: block; background: #111; }
     figcaption { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
   </style><h1>${title}</h1><main>${cells}</main>`;
   const page = await browser.newPage({ viewport: { width: COLUMNS * (thumb + 8) + 16, height: 400 }, deviceScaleFactor: 1 });
