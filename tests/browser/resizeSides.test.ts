@@ -111,13 +111,23 @@ describe.skipIf(!findChromium())('the side pictures when the window changes shap
   });
 
   /** The side pictures and strips of a fresh open at `size`; the page is closed after. */
-  async function fresh(e: GalleryEntry, size: Size): Promise<{ sides: Side[]; strips: Buffer[] }> {
+  async function open(e: GalleryEntry, size: Size): Promise<{ sides: Side[]; strips: Buffer[] }> {
     const page = await openEntry(h, await h.browser.newContext({ viewport: size, hasTouch: true }), e);
     try {
       return { sides: await settled(page), strips: await strips(page, size) };
     } finally {
       await page.context().close();
     }
+  }
+  // A fresh open is the same for every row that compares with it: made once.
+  const opened = new Map<string, { sides: Side[]; strips: Buffer[] }>();
+  async function fresh(e: GalleryEntry, size: Size): Promise<{ sides: Side[]; strips: Buffer[] }> {
+    const key = `${e.name} ${size.width}x${size.height}`;
+    const known = opened.get(key);
+    if (known) return known;
+    const got = await open(e, size);
+    opened.set(key, got);
+    return got;
   }
 
   const sameStrips = (got: Buffer[], want: Buffer[]) => got.map((g, i) => diffPng(g, want[i])).map((d) => d.sizeMatches && d.differing / d.total <= 0.01);
