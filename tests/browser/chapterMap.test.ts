@@ -10,13 +10,17 @@ const TABLET: Size = { width: 820, height: 1180 };
 const PHONE: Size = { width: 390, height: 844 };
 const BIG_TABLET: Size = { width: 1024, height: 1366 };
 
-/** A stage progress and its chapter: 45 is chapter 4 on the first page, 230 chapter 8 on the second. */
+/** A stage progress and its chapter: 45 is chapter 4 on the first page, 230 chapter 8 on the second, 800 and 900 chapters 13 and 14 on the third. */
 const CASES: { size: Size; progress: number }[] = [
   { size: TABLET, progress: 45 },
   { size: TABLET, progress: 230 },
   { size: PHONE, progress: 45 },
   { size: PHONE, progress: 230 },
   { size: BIG_TABLET, progress: 230 },
+  { size: TABLET, progress: 800 },
+  { size: PHONE, progress: 800 },
+  { size: TABLET, progress: 900 },
+  { size: PHONE, progress: 900 },
 ];
 
 /** One frame's boxes in design units (y up): the pin, the top bar and the bottom bar. */
