@@ -1,8 +1,8 @@
 // The chapter map opened fresh at a phone's and a tablet's size: the current chapter's pin shows
 // between the top bar and the bottom bar at every frame from the open to the end of its scroll.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageNode, PageWin } from './probe';
-import { findChromium, startHarness, type Harness } from './harness';
+import { findChromium, useHarness } from './harness';
 import { galleryFor, openEntry } from '../../scripts/gallery/run';
 import type { Size } from '../../scripts/gallery/entry';
 
@@ -62,14 +62,7 @@ function recordPin(): void {
 }
 
 describe.skipIf(!findChromium())('the chapter map opened fresh', () => {
-  let h: Harness;
-
-  beforeAll(async () => {
-    h = await startHarness();
-  }, 90000);
-  afterAll(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   it.each(CASES)('progress $progress at $size.width x $size.height: the pin shows between the bars all through the open', async ({ size, progress }) => {
     const base = galleryFor('en').find((x) => x.name === 'challenge/map-en')!;
