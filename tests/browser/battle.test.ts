@@ -4,10 +4,10 @@
 // the bar. After each level: every tile node back in its pool, and once the screen is hidden no
 // listener left under any of its nodes' tags; no page error throughout.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { onProbe, type BattleProbe, type PageWin as Win } from './probe';
 import { openTestPage } from './gamePage';
-import { findChromium, startHarness, type Harness } from './harness';
+import { findChromium, useHarness } from './harness';
 import { levelWaits } from './levelWaits';
 
 const ROCKET = 12;
@@ -24,7 +24,7 @@ const FIRST_OF_KIND: [string, number][] = [
 ];
 
 describe.skipIf(!findChromium())('levels played by touch', () => {
-  let h: Harness;
+  const h = useHarness();
   let page: Page;
   let errors: string[];
 
@@ -110,7 +110,6 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
   }
 
   beforeAll(async () => {
-    h = await startHarness();
     // The end-of-level popups are built by later work: until then their loads fail, as expected.
     ({ page, errors } = await openTestPage(h, '/tests/browser/pages/battle.html?level=1', { expected: [/resource not found: "prefabs\/(views|skin)\//] }));
     waits = levelWaits(page);
@@ -118,10 +117,6 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
     expect(bootError).toBeNull();
     await waitIdle(30000);
   }, 120000);
-
-  afterAll(async () => {
-    await h?.close();
-  });
 
   it('level 1, opened from the page address, is played along its guide to a win', async () => {
     expect(await probe((p) => p.level())).toBe(1);

@@ -2,10 +2,10 @@
 // its guide (level 2 follows by itself), and a level won with every item used from its button.
 // The gallery (npm run gallery) pictures the display's button states and the star bar's zones.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { onProbe, type BattleProbe, type ItemsProbe as Items, type PageWin as Win } from './probe';
 import { openTestPage } from './gamePage';
-import { findChromium, startHarness, type Harness } from './harness';
+import { findChromium, useHarness } from './harness';
 import { levelWaits } from './levelWaits';
 
 
@@ -16,7 +16,7 @@ const COMBO = 4;
 const HAMMER = 5;
 
 describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
-  let h: Harness;
+  const h = useHarness();
   let page: Page;
   let errors: string[];
 
@@ -83,16 +83,11 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
   }
 
   beforeAll(async () => {
-    h = await startHarness();
     // Popups of later work are not built yet: their failed loads are expected here.
     ({ page, errors } = await openTestPage(h, '/tests/browser/pages/battleItems.html?level=1', { expected: [/resource not found: "prefabs\/(views|skin)\//] }));
     waits = levelWaits(page);
     await waitIdle(30000);
   }, 120000);
-
-  afterAll(async () => {
-    await h?.close();
-  });
 
   it('level 1: after its guide the skip button comes; its tap records the level and level 2 starts by itself', async () => {
     expect(await battle((p) => p.level())).toBe(1);

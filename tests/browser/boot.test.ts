@@ -4,9 +4,9 @@
 // starts afresh; quitting from the pause reaches the home, whose play button starts the next level;
 // the consent card's links open their pages in new tabs that cannot reach the game's window.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
-import { findChromium, startHarness, type Harness } from './harness';
+import { findChromium, useHarness, type Harness } from './harness';
 import { nodeOnCanvas, openGame as openGamePage, waitForView } from './gamePage';
 import type { PageWin as Win } from './probe';
 import { PlatformSettings } from '../../src/game/core/platform/PlatformSettings';
@@ -54,15 +54,7 @@ async function tapNode(page: Page, view: string, node: string): Promise<void> {
 const record = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('UserData') ?? 'null') as Record<string, unknown> | null);
 
 describe.skipIf(!findChromium())('the game from its page address', { timeout: 120000 }, () => {
-  let h: Harness;
-
-  beforeAll(async () => {
-    h = await startHarness();
-  }, 60000);
-
-  afterAll(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   it('an empty profile boots through the loading view and the consent card into level 1', async () => {
     const { page, errors } = await openGame(h);

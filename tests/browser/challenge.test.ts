@@ -3,10 +3,10 @@
 // solver), both boxes open on the way and pay once; then the map is scrolled by a drag to
 // chapter 1 and a cleared stage is replayed, with a double tap starting one battle only.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { onProbe, type BattleProbe, type MetaProbe as Meta, type PageWin as Win } from './probe';
 import { openTestPage } from './gamePage';
-import { findChromium, startHarness, type Harness } from './harness';
+import { findChromium, useHarness } from './harness';
 import { levelWaits } from './levelWaits';
 
 
@@ -27,7 +27,7 @@ const PROFILE = {
 };
 
 describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
-  let h: Harness;
+  const h = useHarness();
   let page: Page;
   let errors: string[];
 
@@ -129,7 +129,6 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
   }
 
   beforeAll(async () => {
-    h = await startHarness();
     ({ page, errors } = await openTestPage(h, '/tests/browser/pages/meta.html', {
       profile: { UserData: JSON.stringify(PROFILE) },
       pageErrorsOnly: true,
@@ -147,10 +146,6 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
     // the loading view starts its level without a preview
     await waitIdle(30000);
   }, 120000);
-
-  afterAll(async () => {
-    await h?.close();
-  });
 
   it('from the home the five challenge levels are won by touch; both boxes open and pay once', async () => {
     // the home, by the pause card's Quit

@@ -1,8 +1,8 @@
 // The chapter map opened fresh at a phone's and a tablet's size: the current chapter's pin shows
 // between the top bar and the bottom bar at every frame from the open to the end of its scroll.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageNode, PageWin } from './probe';
-import { findChromium, startHarness, type Harness } from './harness';
+import { findChromium, useHarness } from './harness';
 import { galleryFor, openEntry } from '../../scripts/gallery/run';
 import type { Size } from '../../scripts/gallery/entry';
 
@@ -10,13 +10,17 @@ const TABLET: Size = { width: 820, height: 1180 };
 const PHONE: Size = { width: 390, height: 844 };
 const BIG_TABLET: Size = { width: 1024, height: 1366 };
 
-/** A stage progress and its chapter: 45 is chapter 4 on the first page, 230 chapter 8 on the second. */
+/** A stage progress and its chapter: 45 is chapter 4 on the first page, 230 chapter 8 on the second, 800 and 900 chapters 13 and 14 on the third. */
 const CASES: { size: Size; progress: number }[] = [
   { size: TABLET, progress: 45 },
   { size: TABLET, progress: 230 },
   { size: PHONE, progress: 45 },
   { size: PHONE, progress: 230 },
   { size: BIG_TABLET, progress: 230 },
+  { size: TABLET, progress: 800 },
+  { size: PHONE, progress: 800 },
+  { size: TABLET, progress: 900 },
+  { size: PHONE, progress: 900 },
 ];
 
 /** One frame's boxes in design units (y up): the pin, the top bar and the bottom bar. */
@@ -58,14 +62,7 @@ function recordPin(): void {
 }
 
 describe.skipIf(!findChromium())('the chapter map opened fresh', () => {
-  let h: Harness;
-
-  beforeAll(async () => {
-    h = await startHarness();
-  }, 90000);
-  afterAll(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   it.each(CASES)('progress $progress at $size.width x $size.height: the pin shows between the bars all through the open', async ({ size, progress }) => {
     const base = galleryFor('en').find((x) => x.name === 'challenge/map-en')!;

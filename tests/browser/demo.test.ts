@@ -1,17 +1,11 @@
 // The demo page: a tap on its button shows in the counter, once per tap.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, openPage, pageErrors, startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { findChromium, openPage, pageErrors, useHarness } from './harness';
 
 type Demo = { at(p: string): { x: number; y: number } | null; text(p: string): string | null };
 
 describe.skipIf(!findChromium())('demo page', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   it('counts taps on the button and raises no error', async () => {
     const page = await openPage(h, '/demo.html', { width: 540, height: 960 });

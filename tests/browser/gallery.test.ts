@@ -2,8 +2,8 @@
 // (labels and layouts built to fail each check), then every screen and popup of the game in the
 // ten languages: each opened in English and switched through the others in place, as the settings
 // switch them (the other windows of the layout rule: galleryShapes.test.ts).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, openPage, startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { findChromium, openPage, useHarness } from './harness';
 import { LANGUAGES, LAYOUT_VIEWS } from '../../scripts/gallery/entry';
 import { checkLayout, layoutJobs, runAll } from '../../scripts/gallery/run';
 import { found, unused } from './galleryKnown';
@@ -90,15 +90,7 @@ const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem
 ];
 
 describe.skipIf(!findChromium())('gallery text checks', () => {
-  let h: Harness;
-
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-
-  afterAll(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   it('find each kind of broken text, and nothing in texts that fit', async () => {
     const page = await openPage(h, '/tests/browser/pages/kit.html');

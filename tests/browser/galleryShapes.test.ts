@@ -1,21 +1,13 @@
 // The gallery's layout rule at the windows other than the tall phone, on the screens with the most
 // on them, in English, German and Japanese: a file of its own so it runs beside the tall-phone sweep.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { findChromium, useHarness } from './harness';
 import { LAYOUT_VIEWS } from '../../scripts/gallery/entry';
 import { layoutJobs, runAll } from '../../scripts/gallery/run';
 import { found } from './galleryKnown';
 
 describe.skipIf(!findChromium())('gallery layout at the other windows', () => {
-  let h: Harness;
-
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-
-  afterAll(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   // At the other windows, the screens with the most on them, one of each kind (a boot each: the run stays short).
   const BUSIEST = /^(battle-items-offers|battle-dense-tall|popup-reward-|start-(home-challenge|pause)-|loss-revive-|win\/victory-plain|challenge\/(challenge-running|map)-|skins\/skins-tiles|meta\/(settings-list|wheel-free)-)/;

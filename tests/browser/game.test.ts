@@ -1,14 +1,14 @@
 // The game booted in Chromium as players get it: the start scene comes up cleanly, and screens
 // opened and closed through the view manager leave nothing behind.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, openPage, pageErrors, startHarness, type Harness } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { findChromium, openPage, pageErrors, useHarness } from './harness';
 import { unexpectedErrors } from './bootErrors';
 import type { PageWin as Win } from './probe';
 
 
 describe.skipIf(!findChromium())('the game in the browser', () => {
-  let h: Harness;
+  const h = useHarness();
   let page: Page;
   let booted: { err: string | null; canvas: boolean; swallowLayer: boolean; mask: number; design: number[]; views: string[] };
 
@@ -17,7 +17,6 @@ describe.skipIf(!findChromium())('the game in the browser', () => {
   const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
   beforeAll(async () => {
-    h = await startHarness();
     page = await openPage(h, '/tests/browser/pages/game.html');
     // A fresh profile: the start runs into the loading view and stops at its consent card.
     await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack[0]?.subViewCtrlList[0]?.prefabName === 'PrivacyView', null, { timeout: 30000 });
@@ -38,10 +37,6 @@ describe.skipIf(!findChromium())('the game in the browser', () => {
       return state;
     });
     await frames();
-  });
-
-  afterAll(async () => {
-    await h?.close();
   });
 
   it('boots the start scene: namespace filled, screen fitted, network time taken, and the loading view up with its consent card', () => {
@@ -114,21 +109,16 @@ describe.skipIf(!findChromium())('the game in the browser', () => {
 });
 
 describe.skipIf(!findChromium())('the game on a tablet-shaped page', () => {
-  let h: Harness;
+  const h = useHarness();
   let page: Page;
 
   beforeAll(async () => {
-    h = await startHarness();
     page = await openPage(h, '/tests/browser/pages/game.html?w=820&h=1180', { width: 820, height: 1180 });
     await page.waitForFunction(() => (window as unknown as Win).mirovak.ViewManager.viewStack[0]?.subViewCtrlList[0]?.prefabName === 'PrivacyView', null, { timeout: 30000 });
     await page.evaluate(() => {
       const vm = (window as unknown as Win).mirovak.ViewManager;
       for (const c of [...vm.viewStack].reverse()) c.closeView();
     });
-  });
-
-  afterAll(async () => {
-    await h?.close();
   });
 
   it('lays out, draws and takes touches by one fitting: the design height kept, a button tapped where it is drawn', async () => {

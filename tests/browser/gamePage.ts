@@ -66,6 +66,30 @@ export function openTestPage(h: Harness, path: string, opts: TestPageOptions = {
 }
 
 /**
+ * What `look` reads once it holds still over two looks running (a page starved of frames for one
+ * look only seems still; what slides or loads in settles), the page first resized when asked.
+ */
+export async function heldStill<T>(page: Page, look: () => Promise<T>, same: (a: T, b: T) => boolean, resize?: { width: number; height: number }): Promise<T> {
+  if (resize) {
+    await page.setViewportSize(resize);
+    // the canvas takes the page's height (its width follows the shape)
+    await page.waitForFunction(() => {
+      const r = document.querySelector('canvas')!.getBoundingClientRect();
+      return Math.abs(r.height - innerHeight) < 1 && r.width <= innerWidth + 1;
+    }, null, { timeout: 10000, polling: 100 });
+  }
+  let last = await look();
+  let still = 0;
+  for (let t = 0; t < 40 && still < 2; t++) {
+    await page.waitForTimeout(400);
+    const now = await look();
+    still = same(now, last) ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+/**
  * Waits until a view of that prefab is open and shown: on the stack or under a view, at any depth,
  * its own root and the roots of the views above it active.
  */

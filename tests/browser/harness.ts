@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { build, createServer, preview, type Plugin, type PreviewServer, type ViteDevServer } from 'vite';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -112,6 +113,37 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
       await browser.close();
       await server.close();
     },
+  };
+}
+
+/**
+ * A harness started before the tests of the enclosing describe (or file) and closed after them.
+ * What it hands back is ready inside the tests and in the hooks registered after this call.
+ */
+export function useHarness(opts: HarnessOptions = {}, timeout = 90000): Harness {
+  let started: Harness | null = null;
+  const get = (): Harness => {
+    if (!started) throw new Error('the harness is not started: use it inside a test or a later hook');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startHarness(opts);
+  }, timeout);
+  afterAll(async () => {
+    await started?.close();
+    started = null;
+  });
+  return {
+    get server() {
+      return get().server;
+    },
+    get browser() {
+      return get().browser;
+    },
+    get baseUrl() {
+      return get().baseUrl;
+    },
+    close: () => get().close(),
   };
 }
 

@@ -2,26 +2,21 @@
 // never used a hint is led to the hints button; the tap there gives the free hint, and the button
 // is back in its slot at once and stays there, so a later tap there spends a real hint.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { nodeOnCanvas, openGame, waitForView } from './gamePage';
-import { findChromium, startHarness, type Harness } from './harness';
+import { findChromium, useHarness } from './harness';
 
 const HINTS = '2';
 
 describe.skipIf(!findChromium())('hint tutorial', () => {
-  let h: Harness;
+  const h = useHarness();
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    h = await startHarness();
     ({ page, errors } = await openGame(h, { UserData: JSON.stringify({ stageProgress: [3], isAcceptPrivacy: true, items: { [HINTS]: 5 } }) }, { timeServer: true }));
     await waitForView(page, 'BattleView');
   }, 120000);
-
-  afterAll(async () => {
-    await h?.close();
-  });
 
   /** Where the hints button stands and who holds it, and the hints stored. */
   const hints = () =>

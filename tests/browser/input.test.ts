@@ -1,25 +1,19 @@
 // Pointer input through the canvas into the node tree, in a real browser.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { findChromium, openPage, startHarness, type Harness } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { findChromium, openPage, useHarness } from './harness';
 
 type State = { taps: number; tapData: string[]; clicks: number; overlayTouches: number; hiddenClicks: number; drag: string[]; other: number; parentEnds: number; disabledClicks: number };
 
 describe.skipIf(!findChromium())('pointer input', () => {
-  let h: Harness;
+  const h = useHarness();
   let page: Page;
   const at = (name: string) => page.evaluate((n) => (window as unknown as { __input: { at(n: string): { x: number; y: number } } }).__input.at(n), name);
   const state = () => page.evaluate(() => (window as unknown as { __input: { state: State } }).__input.state);
 
-  beforeAll(async () => {
-    h = await startHarness();
-  });
   beforeEach(async () => {
     await page?.close();
     page = await openPage(h, '/tests/browser/pages/input.html');
-  });
-  afterAll(async () => {
-    await h?.close();
   });
 
   it('a tap on a button runs its click handler once, with its data, and emits one "click"', async () => {

@@ -2,8 +2,8 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, openPage, pageErrors, startHarness, type Harness } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { findChromium, openPage, pageErrors, useHarness } from './harness';
 import { diffPng } from './imageDiff';
 
 const REFS = join(__dirname, '__refs__');
@@ -13,16 +13,11 @@ const TOLERANCE = 0.005;
 type Kit = { show(n: string): Promise<boolean>; press(path: string): boolean };
 
 describe.skipIf(!findChromium())('builder pieces as drawn', () => {
-  let h: Harness;
+  const h = useHarness();
   let page: Page;
 
   beforeAll(async () => {
-    h = await startHarness();
     page = await openPage(h, '/tests/browser/pages/kit.html');
-  });
-
-  afterAll(async () => {
-    await h?.close();
   });
 
   it.each([

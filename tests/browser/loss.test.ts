@@ -3,17 +3,17 @@
 // again, the revive is refused, the fail card offers the skip and the finger pays for it: the
 // next level starts and the record says the lost one was passed with no stars. No page error.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { onProbe, type BattleProbe, type LossProbe as Loss, type PageWin as Win } from './probe';
 import { openTestPage } from './gamePage';
-import { findChromium, startHarness, type Harness } from './harness';
+import { findChromium, useHarness } from './harness';
 
 
 const PLAIN = 0;
 const LEVEL = 60;
 
 describe.skipIf(!findChromium())('a lost level by touch', () => {
-  let h: Harness;
+  const h = useHarness();
   let page: Page;
   let errors: string[];
 
@@ -78,7 +78,6 @@ describe.skipIf(!findChromium())('a lost level by touch', () => {
   }
 
   beforeAll(async () => {
-    h = await startHarness();
     // Popups of other work that is not shipped yet (the level preview) fail to load, as expected.
     ({ page, errors } = await openTestPage(h, `/tests/browser/pages/loss.html?level=${LEVEL}`, { expected: [/resource not found: "prefabs\/(views|skin)\/(BattlePreviewView|SkinNewView)/, /did not open/] }));
     expect(await page.evaluate(() => (window as unknown as Win).__bootError ?? null)).toBeNull();
@@ -86,10 +85,6 @@ describe.skipIf(!findChromium())('a lost level by touch', () => {
     await loss((l) => l.closePopups());
     await waitIdle(30000);
   }, 120000);
-
-  afterAll(async () => {
-    await h?.close();
-  });
 
   it('a full bar opens the revive card; 300 coins clear the whole bar, earn a video credit, and the level goes on', async () => {
     await loss((l) => l.setRecord(1000, true));

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
-import { buildSite, findChromium, startHarness, type BuiltSite, type Harness } from './harness';
+import { buildSite, findChromium, startHarness, useHarness, type BuiltSite, type Harness } from './harness';
 import { nodeOnCanvas, openGame as openGamePage, waitForView } from './gamePage';
 import type { PageWin as Win } from './probe';
 
@@ -52,14 +52,7 @@ const labelOf = (page: Page, view: string, field: string) =>
 const record = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('UserData') ?? 'null') as Record<string, unknown>);
 
 describe.skipIf(!findChromium())('meta screens by touch', () => {
-  let h: Harness;
-
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   it('settings: Japanese from the list relabels the home at once and is kept', { timeout: 90000 }, async () => {
     const { page, errors } = await openGame(h);

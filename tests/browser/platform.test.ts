@@ -1,22 +1,18 @@
 // Audio, fonts, error hook, page visibility and keys in a real browser.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, openPage, pageErrors, startHarness, type Harness } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { findChromium, openPage, pageErrors, useHarness } from './harness';
 
 const P = (page: Page) => <T>(fn: string) => page.evaluate(`window.__platform.${fn}`) as Promise<T>;
 
 describe.skipIf(!findChromium())('browser platform', () => {
-  let h: Harness;
+  const h = useHarness();
   let page: Page;
   let call: <T>(fn: string) => Promise<T>;
 
   beforeAll(async () => {
-    h = await startHarness();
     page = await openPage(h, '/tests/browser/pages/platform.html', { width: 320, height: 568 });
     call = P(page);
-  });
-  afterAll(async () => {
-    await h?.close();
   });
 
   it('before the first touch effects are refused and music waits; the touch starts the music; clips that cannot play finish quietly', async () => {

@@ -2,10 +2,10 @@
 // the phone turned and the tablet again; after each change a finger on a tile takes it off the
 // board and a finger on the pause button opens the pause, and its close button closes it.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { nodeOnCanvas, openGame, waitForView } from './gamePage';
 import type { PageNode as GameNode, PageWin as GameWin } from './probe';
-import { findChromium, startHarness, type Harness } from './harness';
+import { findChromium, useHarness } from './harness';
 import { BOARD_ROOM, TILE_LIP } from '../../src/game/battle/ui/BoardFit';
 
 type Win = GameWin & { mirovak: { BattleController: { boardController: { tileList: { id: number }[] } } } };
@@ -23,18 +23,14 @@ const SHAPES = [
 ];
 
 describe.skipIf(!findChromium())('the page resized during a level', () => {
-  let h: Harness;
+  const h = useHarness();
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    h = await startHarness();
     ({ page, errors } = await openGame(h, {}, { path: '/?level=2', viewport: SHAPES[0], timeServer: true }));
     await waitForView(page, 'BattleView');
   }, 90000);
-  afterAll(async () => {
-    await h?.close();
-  });
 
   /** The page places of the uncovered plain tiles on the board. */
   const freeTiles = () =>

@@ -2,9 +2,10 @@
 // resized while they are open: each opened on a tablet and made a phone (or the other way) shows
 // those parts where an open on the phone puts them, within two CSS px.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageNode, PageWin } from './probe';
-import { findChromium, startHarness, type Harness } from './harness';
+import { heldStill } from './gamePage';
+import { findChromium, useHarness, type Harness } from './harness';
 import { galleryFor, openEntry } from '../../scripts/gallery/run';
 import type { GalleryEntry, Size } from '../../scripts/gallery/entry';
 
@@ -62,30 +63,10 @@ async function opened(h: Harness, e: GalleryEntry, size: Size): Promise<Page> {
   return openEntry(h, await h.browser.newContext({ viewport: size, hasTouch: true }), e);
 }
 
-/**
- * The parts' boxes once they hold still (what slides or scrolls in settles, a stale place stays
- * wrong), the page first resized when asked; the page is closed after.
- */
+/** The parts' boxes once they hold still (a stale place stays wrong), the page first resized when asked; the page is closed after. */
 async function settled(page: Page, parts: Part[], resize?: Size): Promise<Box[]> {
   try {
-    if (resize) {
-      await page.setViewportSize(resize);
-      // the canvas takes the page's height (its width follows the shape)
-      await page.waitForFunction(() => {
-        const r = document.querySelector('canvas')!.getBoundingClientRect();
-        return Math.abs(r.height - innerHeight) < 1 && r.width <= innerWidth + 1;
-      }, null, { timeout: 10000, polling: 100 });
-    }
-    // still over two looks running: a page starved of frames for one look only seems still
-    let last = await boxes(page, parts);
-    let still = 0;
-    for (let t = 0; t < 40 && still < 2; t++) {
-      await page.waitForTimeout(400);
-      const now = await boxes(page, parts);
-      still = now.every((b, i) => near(b, last[i])) ? still + 1 : 0;
-      last = now;
-    }
-    return last;
+    return await heldStill(page, () => boxes(page, parts), (now, last) => now.every((b, i) => near(b, last[i])), resize);
   } finally {
     await page.context().close();
   }
@@ -94,14 +75,7 @@ async function settled(page: Page, parts: Part[], resize?: Size): Promise<Box[]>
 const near = (a: Box, b: Box) => !!a && !!b && [a.x - b.x, a.y - b.y, a.w - b.w, a.h - b.h].every((d) => Math.abs(d) <= 2);
 
 describe.skipIf(!findChromium())('an open screen resized', () => {
-  let h: Harness;
-
-  beforeAll(async () => {
-    h = await startHarness();
-  }, 90000);
-  afterAll(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   it.each(CASES)('$screen ($from.width x $from.height to $to.width x $to.height)', async ({ entry, from, to, parts }) => {
     const e = galleryFor('en').find((x) => x.name === entry);

@@ -3,11 +3,11 @@
 // made a phone again hides them as a fresh open on the phone does. Also the page's side strips are
 // compared with the fresh open's pixels, so a band of another shade is caught where it would show.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageNode, PageWin } from './probe';
-import { waitForView } from './gamePage';
+import { heldStill, waitForView } from './gamePage';
 import { diffPng } from './imageDiff';
-import { findChromium, startHarness, type Harness } from './harness';
+import { findChromium, useHarness } from './harness';
 import { galleryFor, openEntry } from '../../scripts/gallery/run';
 import type { GalleryEntry, Size } from '../../scripts/gallery/entry';
 
@@ -84,31 +84,10 @@ function sides(page: Page): Promise<Side[]> {
 const strips = (page: Page, s: Size) => Promise.all([0, s.width - 40].map((x) => page.screenshot({ clip: { x, y: 0, width: 40, height: s.height } })));
 
 /** The side pictures once they hold still (a load lands), the page first resized when asked. */
-async function settled(page: Page, resize?: Size): Promise<Side[]> {
-  if (resize) {
-    await page.setViewportSize(resize);
-    await page.waitForFunction(() => Math.abs(document.querySelector('canvas')!.getBoundingClientRect().height - innerHeight) < 1, null, { timeout: 10000, polling: 100 });
-  }
-  let last = await sides(page);
-  for (let t = 0; t < 20; t++) {
-    await page.waitForTimeout(400);
-    const now = await sides(page);
-    const still = JSON.stringify(now) === JSON.stringify(last);
-    last = now;
-    if (still) break;
-  }
-  return last;
-}
+const settled = (page: Page, resize?: Size): Promise<Side[]> => heldStill(page, () => sides(page), (a, b) => JSON.stringify(a) === JSON.stringify(b), resize);
 
 describe.skipIf(!findChromium())('the side pictures when the window changes shape', () => {
-  let h: Harness;
-
-  beforeAll(async () => {
-    h = await startHarness();
-  }, 90000);
-  afterAll(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   /** The side pictures and strips of a fresh open at `size`; the page is closed after. */
   async function open(e: GalleryEntry, size: Size): Promise<{ sides: Side[]; strips: Buffer[] }> {

@@ -2,8 +2,8 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, openPage, pageErrors, startHarness, type Harness } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { findChromium, openPage, pageErrors, useHarness } from './harness';
 import { diffPng, SCENE_TOLERANCE } from './imageDiff';
 import { SCENE_CLIP, SCENES } from './pages/sceneList';
 import type { PageWin as Win } from './probe';
@@ -12,16 +12,11 @@ const REFS = join(__dirname, '__refs__');
 const update = process.env.UPDATE_REFS === '1';
 
 describe.skipIf(!findChromium())('rendered scenes match their reference images', () => {
-  let h: Harness;
+  const h = useHarness();
   let page: Page;
 
   beforeAll(async () => {
-    h = await startHarness();
     page = await openPage(h, '/tests/browser/pages/scenes.html');
-  });
-
-  afterAll(async () => {
-    await h?.close();
   });
 
   it.each(SCENES)('%s', async (name) => {

@@ -1,11 +1,11 @@
 // The skin collection by touch in Chromium: opened from the home's skin button, a tile skin's
 // switch put on, a theme put in use from its cell, and back to the home; the saved record follows.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
 import { openGame as openGamePage, waitForView } from './gamePage';
 import type { PageNode, PageWin as Win } from './probe';
-import { findChromium, startHarness, type Harness } from './harness';
+import { findChromium, useHarness, type Harness } from './harness';
 
 const PLAYER = {
   isAcceptPrivacy: true,
@@ -62,13 +62,7 @@ async function tapAt(page: Page, q: { view: string; name: string; component?: st
 const inUse = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('UserData') ?? '{}') as { useSkinInfo?: number[][] }).useSkinInfo ?? null);
 
 describe.skipIf(!findChromium())('the skin collection by touch', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   it('from the home: a tile skin switched on, a theme put in use, back to the home', { timeout: 120000 }, async () => {
     const { page, errors } = await openGame(h);

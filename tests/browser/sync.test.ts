@@ -1,17 +1,9 @@
 // The renderer's change lists against a whole-tree walk over a scripted run of edits.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, openPage, pageErrors, startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { findChromium, openPage, pageErrors, useHarness } from './harness';
 
 describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
-  let h: Harness;
-
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-
-  afterAll(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   it('shows what a walk of the whole tree shows, edit after edit', async () => {
     const page = await openPage(h, '/tests/browser/pages/sync.html');

@@ -4,9 +4,9 @@
 // again as it was; the rest of the boxes and Claim lead on (here to the home's skin guide). Then the rewarded
 // gift is offered, watched and awarded. Zero page errors.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { unexpectedErrors } from './bootErrors';
-import { findChromium, startHarness, type Harness } from './harness';
+import { findChromium, useHarness } from './harness';
 import { nodeOnCanvas, openGame, waitForView } from './gamePage';
 import type { PageWin as Win } from './probe';
 
@@ -71,15 +71,7 @@ async function battleTakesTaps(page: Page): Promise<void> {
 }
 
 describe.skipIf(!findChromium())('a won level in the page', () => {
-  let h: Harness;
-
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-
-  afterAll(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   it('the star chest opens at 20 stars, survives a reload in its middle, pays every box once and leads on', async () => {
     const profile = { UserData: JSON.stringify({ language: 'en', isAcceptPrivacy: true, isEnterFreeSlotFlag: true, guideCache: GUIDES_SEEN, stageProgress: [9], currentStar: 17, coin: 100 }) };

@@ -250,3 +250,39 @@ describe('battle screen: side pictures of a set that has none, on a wide shape',
     }
   });
 });
+
+describe('battle screen: side pictures on a refit', () => {
+  it('are set again only when the window turns between narrow and wide', async () => {
+    const frame = (name: string): SpriteFrame => Object.assign(new SpriteFrame(), { frameName: name });
+    const wide = mirovak.isWideScreen;
+    try {
+      mirovak.isWideScreen = false;
+      cache().abTestBattleBg = new Map<string, NamedResource>(['640_1024', 'ipad_left', 'ipad_right'].map((n) => [n, frame(n)]));
+      vi.spyOn(SkinUtils.prototype, 'reloadingBgSkin').mockImplementation(() => {});
+      level(12);
+      const { v } = await screen();
+      trace();
+      bus().dispatchEvent(EventType.EVENT_INIT_BATTLE);
+      const show = vi.spyOn(v.sides, 'show');
+      // each refit's shape, whether it sets the sides, and whether they show after it
+      const steps: [wide: boolean, sets: boolean, shown: boolean][] = [
+        [false, false, false],
+        [false, false, false],
+        [true, true, true],
+        [true, false, true],
+        [true, false, true],
+        [false, true, false],
+        [false, false, false],
+      ];
+      const seen = steps.map(([w]) => {
+        mirovak.isWideScreen = w;
+        show.mockClear();
+        v.onRefit();
+        return [w, show.mock.calls.length > 0, v.ipadBg.every((n) => n.active)];
+      });
+      expect(seen).toEqual(steps);
+    } finally {
+      mirovak.isWideScreen = wide;
+    }
+  });
+});

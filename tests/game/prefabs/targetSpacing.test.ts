@@ -12,6 +12,7 @@ const MIN_GAP = 16;
 const ROWS: { row: string; prefab: string; buttons: string[] }[] = [
   { row: "the rate card's stars", prefab: 'views/RateView', buttons: [1, 2, 3, 4, 5].map((i) => `_btnStar$${i}`) },
   { row: "the battle's item buttons", prefab: 'views/BattleView', buttons: ['Revoke', 'Auto', 'Refresh', 'Combo', 'Hammer'].map((k) => `_btn${k}Item`) },
+  { row: "the skin screen's tabs", prefab: 'skin/SkinNewView', buttons: ['_btnTile', '_btnBg', '_btnEffect'] },
 ];
 
 function find(n: PrefabNodeData, name: string): PrefabNodeData | null {

@@ -71,11 +71,13 @@ describe('the map by progress', () => {
     expect(map._chapterLocationItem!.parent).toBe(island(map, page0, cur + 1).getChildByName('location'));
   });
 
-  it('every stage cleared: chapter 14 is current, the label counts on in it, the map scrolls by its estimate to page 2', async () => {
+  it('every stage cleared: chapter 14 is current, the label counts on in it, the map scrolls to it on page 2', async () => {
     const { map } = await openMap(1000);
     expect(map.curChapter).toBe(13);
     expect(map._labChapter!.string).toBe('14-131');
-    expect(map.autoScrollY).toBe(-1);
+    // the open starts where its marker shows, on its island of the third page
+    expect(map.curPage).toBe(1);
+    expect(map._chapterLocationItem!.parent).toBe(island(map, map.topMap!, 2).getChildByName('location'));
     w.advance(12);
     // scrolled up to the third page: the two page nodes now show pages 1 and 2
     expect(map.curPage).toBe(1);

@@ -10,16 +10,17 @@ const PAGE_TOP = 330;
 const PAGE_H = 900;
 const TAB_CLIP = clip('tab_pop', 0.2, { scale: [[0, 1], [0.08, 0.92, 'quadOut'], [0.2, 1, 'backOut']] });
 
+/** A tab's touch box: 88 tall, and 16 clear of its neighbour 200 along. */
 function tab(name: string, x: number, textId: number, caption: string): PrefabNodeData {
-  return node(name, { x, y: 392, width: 190, height: 84 }, [
+  return node(name, { x, y: 392, width: 184, height: 88 }, [
     comp('UserAnimation', { defaultClip: TAB_CLIP.name, clips: [TAB_CLIP] }),
     comp('Toggle', { transition: 'NONE', checkMark: $node(`tabs/${name}/on`) }),
   ], [
-    panel('off', { width: 186, height: 76 }, [246, 214, 170], { round: 0.45, lip: 6, lipColor: [200, 160, 120] }),
-    panel('on', { width: 186, height: 76 }, [255, 138, 92], { round: 0.45, lip: 6 }),
+    panel('off', { width: 180, height: 76 }, [246, 214, 170], { round: 0.45, lip: 6, lipColor: [200, 160, 120] }),
+    panel('on', { width: 180, height: 76 }, [255, 138, 92], { round: 0.45, lip: 6 }),
     // wide enough an outline to carry the white caption on the pale tab at the narrowest phone
-    label(`${caption}$${textId}`, { y: 3, width: 160, height: 52 }, { size: 34, outline: 4, outlineColor: [150, 70, 40] }),
-    redDot({ x: 82, y: 30 }, 'redPoint'),
+    label(`${caption}$${textId}`, { y: 3, width: 156, height: 52 }, { size: 34, outline: 4, outlineColor: [150, 70, 40] }),
+    redDot({ x: 79, y: 30 }, 'redPoint'),
   ]);
 }
 

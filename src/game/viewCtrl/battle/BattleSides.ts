@@ -16,6 +16,8 @@ export interface SidesHost {
 export class BattleSides {
   /** The set whose sides were asked for since the shape turned wide, and how that went. */
   private ask: { set: string; answered: boolean; told: boolean } | null = null;
+  /** The shape the sides were last shown for; null before the first show. */
+  private shownWide: boolean | null = null;
 
   constructor(private readonly host: SidesHost) {}
 
@@ -25,6 +27,7 @@ export class BattleSides {
    */
   show(set: string, frames: ReadonlyMap<string, NamedResource>, load: () => void): void {
     const wide = mirovak.isWideScreen;
+    this.shownWide = wide;
     if (!wide) this.ask = null;
     let missing = false;
     for (const n of this.host.ipadBg) {
@@ -35,6 +38,11 @@ export class BattleSides {
       n.active = !!f && !!sp;
     }
     if (missing) this.askFor(set, load);
+  }
+
+  /** The window turned between narrow and wide since the sides were last shown (a refit within one shape changes nothing of them). */
+  get shapeTurned(): boolean {
+    return this.shownWide !== mirovak.isWideScreen;
   }
 
   /** A load of `set`'s pictures has ended; a show after it that still misses sides is logged. */

@@ -244,6 +244,7 @@ export class BattleViewLogic extends UserComponent {
     // the guide's bar frame stands where the bar is, and the bar's widget has moved it
     const holder = this._guidegirdRoot;
     if (holder?.active && this._gridRoot) holder.y = this._gridRoot.y;
+    if (!this.sides.shapeTurned) return;
     // a colour set still loading shows its sides when it lands
     if (this.luckyLoadFor !== null && mirovak.isWideScreen) return;
     const cache = GlobalCache.getInstance();

@@ -103,7 +103,8 @@ export class ChapterViewLogic extends UserComponent {
     this.autoScrollY = -1;
     this.fillMap(this.bottomMap, 0);
     this.fillMap(this.topMap, 1);
-    this.openMarkerY = this.autoScrollY;
+    // a chapter on a later page gets its marker when that page comes round: it will stand where its island does
+    this.openMarkerY = this.autoScrollY >= 0 ? this.autoScrollY : this.islandMarkerY(this.curChapter);
     this._svMap?.node.on(SCROLL_EVENTS.SCROLLING, this.onScrolling);
     this.scrollToCurrent();
     this.listen();
@@ -240,6 +241,15 @@ export class ChapterViewLogic extends UserComponent {
         this.autoScrollY = (island.parent?.y ?? 0) + island.y + location.y;
       }
     }
+  }
+
+  /** Where a chapter's marker stands on the map, from its island on a page node (they lay their islands alike); -1 without one. */
+  private islandMarkerY(chapter: number): number {
+    const n = GameConst.CHAPTER_ISLAND_COUNT;
+    const island = this.bottomMap?.getChildByName(`map${(chapter % n) + 1}`);
+    const location = island?.getChildByName('location');
+    if (!island || !location) return -1;
+    return Math.floor(chapter / n) * this.singleMapHeight + island.y + location.y;
   }
 
   /** Brings the current chapter into view (offsets from the top; the map starts at the bottom). */
