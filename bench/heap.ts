@@ -38,6 +38,8 @@ export interface HeapBenchOptions {
   snapshots?: string;
   /** the cycles after which to sample; the page plays up to the last */
   sampled?: readonly number[];
+  /** an unminified build, so the snapshots keep the class names (its code, and so its heap, is larger) */
+  named?: boolean;
 }
 
 export interface HeapBenchResult {
@@ -102,9 +104,9 @@ async function until(page: Page, test: () => Promise<boolean>, what: string | ((
   }
 }
 
-export async function runHeapBench({ log = () => {}, snapshots, sampled = SAMPLED }: HeapBenchOptions = {}): Promise<HeapBenchResult | null> {
+export async function runHeapBench({ log = () => {}, snapshots, sampled = SAMPLED, named = false }: HeapBenchOptions = {}): Promise<HeapBenchResult | null> {
   if (!findChromium()) return null;
-  const site = await buildSite(['index.html']);
+  const site = await buildSite(['index.html'], named ? [{ name: 'unminified', config: () => ({ build: { minify: false } }) }] : []);
   const h = await startHarness({ site });
   try {
     const { page, errors } = await openGame(h, PROFILE, { timeServer: true });
