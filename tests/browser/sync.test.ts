@@ -48,6 +48,14 @@ describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('measures a screen\'s texts once, however often the screen is made again', async () => {
+    const page = await openPage(h, '/tests/browser/pages/sync.html');
+    const kept = await page.evaluate(() => (window as unknown as { __sync: { textKept(): Record<string, number[]> } }).__sync.textKept());
+    expect(kept.second).toEqual(kept.first);
+    expect(kept.third).toEqual(kept.first);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('puts a drawn node\'s drawing and its children straight into its container', async () => {
     const page = await openPage(h, '/tests/browser/pages/sync.html');
     const got = await page.evaluate(() => (window as unknown as { __sync: { objects(): Record<string, string[]> } }).__sync.objects());
