@@ -196,6 +196,21 @@ describe('level-1 guide', () => {
   });
 });
 
+describe('leaving the battle', () => {
+  it('takes a split\'s particles with the level: none wait on the effect layer for the next one', async () => {
+    // a linked pair and a third tile of its picture
+    await level([[pic(2, 1, 1, 'D', '|E'), pic(3, 1, 1, 'D', '|B'), pic(5, 1)]]);
+    const fx = w!.root.getChildByName('_boardRootEffect')!;
+    const splits = () => fx.children.filter((n) => n.name.startsWith('strongLinkSplit')).length;
+    bus().dispatchEvent(EventType.EVENT_TILE_CLICKED, 1);
+    w!.clock.step(100);
+    expect(splits()).toBeGreaterThan(0);
+    bus().dispatchEvent(EventType.EVENT_LEAVE_BATTLE_VIEW);
+    w!.clock.step(20);
+    expect(splits()).toBe(0);
+  });
+});
+
 describe('revive', () => {
   it('a bolt that never ends is ended after its time: an error logged, the tiles gone, taps taken again', async () => {
     const cells: string[] = [];
