@@ -53,6 +53,9 @@ describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
     const kept = await page.evaluate(() => (window as unknown as { __sync: { textKept(): Record<string, number[]> } }).__sync.textKept());
     expect(kept.second).toEqual(kept.first);
     expect(kept.third).toEqual(kept.first);
+    // a style shared by look still follows the text language's faces
+    const faces = await page.evaluate(() => (window as unknown as { __sync: { languageFaces(): string[][] } }).__sync.languageFaces());
+    expect(faces.map((f) => f[1])).toEqual(['Noto Sans CJK SC', 'Noto Sans CJK JP', 'Noto Sans CJK KR', 'Noto Sans CJK SC']);
     expect(pageErrors(page)).toEqual([]);
   });
 

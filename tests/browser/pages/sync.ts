@@ -6,6 +6,7 @@ import { NodeRenderer } from '../../../src/engine/browser/render/NodeRenderer';
 import { director, ManualClock, Node, Scene, SpriteAtlas, SpriteFrame, Texture, tween } from '../../../src/engine/core/index';
 import { Graphics, Label, RichText, Sprite } from '../../../src/engine/components/index';
 import { drawRichText } from '../../../src/engine/browser/render/drawLabel';
+import { setTextLanguage } from '../../../src/engine/components/fonts';
 
 function makeAtlas(): SpriteAtlas {
   const c = document.createElement('canvas');
@@ -275,6 +276,25 @@ async function main(): Promise<void> {
       }
       last.destroy();
       frame();
+      return out;
+    },
+    /** The faces a label made after each language switch is drawn with, its own face first. */
+    languageFaces(): string[][] {
+      const out: string[][] = [];
+      for (const lang of ['en', 'ja', 'ko', 'en']) {
+        setTextLanguage(lang);
+        const n = new Node('faces');
+        n.addComponent(Label)!.string = '1250';
+        scene.addChild(n);
+        clock.frame();
+        changes.sync(scene);
+        const t = changes.displayOf(n)!.children[0] as Text;
+        // pixi quotes the names in place once it has drawn with the style
+        out.push((t.style.fontFamily as string[]).slice(0, 2).map((f) => f.replace(/"/g, '')));
+        n.destroy();
+        clock.frame();
+        changes.sync(scene);
+      }
       return out;
     },
     /**

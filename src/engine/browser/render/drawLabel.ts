@@ -32,11 +32,13 @@ const MAX_STYLES = 512;
 
 function styleFor(look: Look): TextStyle {
   const o = look.outline;
-  const key = `${look.family}|${look.fontSize}|${look.lineHeight}|${look.bold ? 1 : 0}|${look.fill}|${look.align}|${o ? `${o.color}/${o.width}` : ''}`;
+  // the chain, not the name: its fallbacks follow the text language
+  const family = fontChain(look.family);
+  const key = `${family.join(',')}|${look.fontSize}|${look.lineHeight}|${look.bold ? 1 : 0}|${look.fill}|${look.align}|${o ? `${o.color}/${o.width}` : ''}`;
   const known = styles.get(key);
   if (known) return known;
   const style = new TextStyle({
-    fontFamily: fontChain(look.family),
+    fontFamily: family,
     fontSize: look.fontSize,
     lineHeight: look.lineHeight,
     fontWeight: look.bold ? 'bold' : 'normal',
