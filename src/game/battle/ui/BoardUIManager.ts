@@ -1,7 +1,7 @@
 // The board: at every level start one layer node per board layer and one pooled tile node per
 // tile, fitted and centred on the board node; then the enter and shuffle animations, the cover
 // tints, tiles put back and flown home, and the revive's lightning on the board.
-import { ActionManager, Component, registerComponent, Node, ParticleSystem, Tween, screenSize, type Vec2 } from '../../../engine/core/index';
+import { ActionManager, Component, registerComponent, Node, Tween, screenSize, type Vec2 } from '../../../engine/core/index';
 import { GameConst } from '../../constant/GameConst';
 import { GameEnum } from '../../constant/GameEnum';
 import { EventType } from '../../constant/EventType';
@@ -12,7 +12,7 @@ import { EventManager } from '../../core/event/EventManager';
 import { PoolManager } from '../../core/pool/PoolManager';
 import { FormatUtils } from '../../core/tools/FormatUtils';
 import { logE } from '../../core/tools/LogHelper';
-import { PoolParticle } from '../../core/view/widget/PoolParticle';
+import { clearEffectLayer, PoolParticle } from '../../core/view/widget/PoolParticle';
 import { PartyActionManager } from '../action/PartyActionManager';
 import { TileActionManager } from '../action/TileActionManager';
 import { BattleConst } from '../common/BattleConst';
@@ -711,16 +711,8 @@ export class BoardUIManager extends Component {
     this._stopBuild();
     this._endRun();
     this.clearReviveLightning();
-    this._dropEndingEffects();
+    clearEffectLayer(this.boardRootEffect);
   };
-
-  // Effects that remove themselves at their end (a split's particles) go with the level: the
-  // hidden screen would hold them still and play them out over the next level's entry.
-  private _dropEndingEffects(): void {
-    const fx = this.boardRootEffect;
-    if (!fx?.isValid) return;
-    for (const c of fx.children.slice()) if (c.getComponent(ParticleSystem)?.autoRemoveOnFinish) c.destroy();
-  }
 }
 
 registerComponent('BoardUIManager', BoardUIManager);
