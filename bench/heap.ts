@@ -3,7 +3,9 @@
 // After cycles 15 and 30, back on the home and after forced collections: the JS heap, the live
 // nodes, the bus listeners and the pooled nodes (the last three must not move at all), and the
 // live objects of the kinds asked for, counted in a heap snapshot.
-import { writeFileSync } from 'node:fs';
+//   npx tsx bench/heap.ts [--cycles 15,30,45,60] [--snapshots DIR] [--named]: a longer life, its
+//   snapshots kept for scripts/heapSnapshots.ts, class names kept (an unminified build).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { openGame } from '../tests/browser/gamePage';
@@ -38,6 +40,8 @@ export interface HeapBenchOptions {
   snapshots?: string;
   /** the cycles after which to sample; the page plays up to the last */
   sampled?: readonly number[];
+  /** an unminified build, so the snapshots keep the class names (its code, and so its heap, is larger) */
+  named?: boolean;
 }
 
 export interface HeapBenchResult {
@@ -102,9 +106,9 @@ async function until(page: Page, test: () => Promise<boolean>, what: string | ((
   }
 }
 
-export async function runHeapBench({ log = () => {}, snapshots, sampled = SAMPLED }: HeapBenchOptions = {}): Promise<HeapBenchResult | null> {
+export async function runHeapBench({ log = () => {}, snapshots, sampled = SAMPLED, named = false }: HeapBenchOptions = {}): Promise<HeapBenchResult | null> {
   if (!findChromium()) return null;
-  const site = await buildSite(['index.html']);
+  const site = await buildSite(['index.html'], named ? [{ name: 'unminified', config: () => ({ build: { minify: false } }) }] : []);
   const h = await startHarness({ site });
   try {
     const { page, errors } = await openGame(h, PROFILE, { timeServer: true });
@@ -201,4 +205,15 @@ export async function runHeapBench({ log = () => {}, snapshots, sampled = SAMPLE
     await h.close();
     site.remove();
   }
+}
+
+if (process.argv[1]?.endsWith('heap.ts')) {
+  const args = process.argv.slice(2);
+  const after = (flag: string) => (args.includes(flag) ? args[args.indexOf(flag) + 1] : undefined);
+  const snapshots = after('--snapshots');
+  if (snapshots) mkdirSync(snapshots, { recursive: true });
+  const cycles = after('--cycles')?.split(',').map(Number).filter((n) => n > 0);
+  void runHeapBench({ log: console.log, snapshots, sampled: cycles?.length ? cycles : SAMPLED, named: args.includes('--named') }).then((r) => {
+    if (r) console.log(`ratio ${r.ratio.toFixed(3)}${r.errors.length ? `; page errors: ${r.errors.slice(0, 5).join(' | ')}` : ''}`);
+  });
 }

@@ -40,6 +40,17 @@ describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('measures a screen\'s texts once, however often the screen is made again', async () => {
+    const page = await openPage(h, '/tests/browser/pages/sync.html');
+    const kept = await page.evaluate(() => (window as unknown as { __sync: { textKept(): Record<string, number[]> } }).__sync.textKept());
+    expect(kept.second).toEqual(kept.first);
+    expect(kept.third).toEqual(kept.first);
+    // a style shared by look still follows the text language's faces
+    const faces = await page.evaluate(() => (window as unknown as { __sync: { languageFaces(): string[][] } }).__sync.languageFaces());
+    expect(faces.map((f) => f[1])).toEqual(['Noto Sans CJK SC', 'Noto Sans CJK JP', 'Noto Sans CJK KR', 'Noto Sans CJK SC']);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('puts a drawn node\'s drawing and its children straight into its container', async () => {
     const page = await openPage(h, '/tests/browser/pages/sync.html');
     const got = await page.evaluate(() => (window as unknown as { __sync: { objects(): Record<string, string[]> } }).__sync.objects());

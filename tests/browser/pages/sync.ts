@@ -1,11 +1,12 @@
 // Two renderers over one tree: the second collects change lists and syncs only what changed, the
 // first (no longer the collector) walks the whole tree every frame. A scripted run of edits
 // must leave both pixi trees showing the same thing. window.__sync.run() answers the mismatches.
-import { Application, Container, Sprite as PSprite, Text } from 'pixi.js';
+import { Application, CanvasTextMetrics, Container, Sprite as PSprite, Text } from 'pixi.js';
 import { NodeRenderer } from '../../../src/engine/browser/render/NodeRenderer';
 import { director, ManualClock, Node, Scene, SpriteAtlas, SpriteFrame, Texture, tween } from '../../../src/engine/core/index';
 import { Graphics, Label, RichText, Sprite } from '../../../src/engine/components/index';
 import { drawRichText } from '../../../src/engine/browser/render/drawLabel';
+import { setTextLanguage } from '../../../src/engine/components/fonts';
 
 function makeAtlas(): SpriteAtlas {
   const c = document.createElement('canvas');
@@ -233,6 +234,68 @@ async function main(): Promise<void> {
       box.destroy();
       frame();
       return [before, drawn, held()];
+    },
+    /**
+     * Text measurements and text texture keys pixi keeps (it never forgets a texture key) after
+     * each case: a screen's labels made and drawn, then the same screen made again, and again.
+     */
+    textKept(): Record<string, number[]> {
+      const measured = () => (CanvasTextMetrics as unknown as { _measurementCache: { size: number } })._measurementCache.size;
+      const keys = () => Object.keys((app.renderer as unknown as { canvasText: { _activeTextures: Record<string, unknown> } }).canvasText._activeTextures).length;
+      const frame = () => {
+        clock.frame();
+        changes.sync(scene);
+        changes.render();
+      };
+      const screen = (): Node => {
+        const box = new Node('screen');
+        scene.addChild(box);
+        const plain = new Node('plain');
+        plain.addComponent(Label)!.string = 'Play';
+        const ringed = new Node('ringed');
+        const l = ringed.addComponent(Label)!;
+        l.string = 'Level 60';
+        l.bold = true;
+        l.outline = { color: [20, 30, 40], width: 2 };
+        const rich = new Node('rich');
+        rich.addComponent(RichText)!.string = 'Get <color=#ffd23f>3</color> stars';
+        for (const n of [plain, ringed, rich]) box.addChild(n);
+        return box;
+      };
+      frame();
+      const out: Record<string, number[]> = {};
+      let last = screen();
+      frame();
+      out.first = [measured(), keys()];
+      for (const again of ['second', 'third']) {
+        last.destroy();
+        frame();
+        last = screen();
+        frame();
+        out[again] = [measured(), keys()];
+      }
+      last.destroy();
+      frame();
+      return out;
+    },
+    /** The faces a label made after each language switch is drawn with, its own face first. */
+    languageFaces(): string[][] {
+      const out: string[][] = [];
+      for (const lang of ['en', 'ja', 'ko', 'en']) {
+        setTextLanguage(lang);
+        const n = new Node('faces');
+        n.addComponent(Label)!.string = '1250';
+        scene.addChild(n);
+        clock.frame();
+        changes.sync(scene);
+        const t = changes.displayOf(n)!.children[0] as Text;
+        // pixi quotes the names in place once it has drawn with the style
+        out.push((t.style.fontFamily as string[]).slice(0, 2).map((f) => f.replace(/"/g, '')));
+        n.destroy();
+        clock.frame();
+        changes.sync(scene);
+      }
+      return out;
     },
     /**
      * Pixi objects a drawn node with children costs, per kind of drawing: its container holds its

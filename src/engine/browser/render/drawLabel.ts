@@ -1,5 +1,6 @@
 // Label and rich text drawing.
 import { Container, Sprite as PSprite, Text, TextStyle } from 'pixi.js';
+import type { Color } from '../../core/math';
 import type { Node } from '../../core/Node';
 import type { Label } from '../../components/Label';
 import type { RichText } from '../../components/RichText';
@@ -12,6 +13,47 @@ import { forgetWidths, measureWith } from './TextMeasure';
 import type { TextureCache } from './TextureCache';
 
 const labelFits = new FitCache();
+
+interface Look {
+  family: string;
+  fontSize: number;
+  lineHeight: number;
+  bold: boolean;
+  fill: number;
+  align: 'left' | 'center' | 'right';
+  outline: { color: number; width: number } | null;
+}
+
+// pixi keys its text measurements and text textures by the style object: a fresh style per draw
+// measures the same words again each time a label is drawn, and each of those keys stays in
+// pixi's lists for the page's life. Styles are shared by look and never changed once made.
+const styles = new Map<string, TextStyle>();
+const MAX_STYLES = 512;
+
+function styleFor(look: Look): TextStyle {
+  const o = look.outline;
+  // the chain, not the name: its fallbacks follow the text language
+  const family = fontChain(look.family);
+  const key = `${family.join(',')}|${look.fontSize}|${look.lineHeight}|${look.bold ? 1 : 0}|${look.fill}|${look.align}|${o ? `${o.color}/${o.width}` : ''}`;
+  const known = styles.get(key);
+  if (known) return known;
+  const style = new TextStyle({
+    fontFamily: family,
+    fontSize: look.fontSize,
+    lineHeight: look.lineHeight,
+    fontWeight: look.bold ? 'bold' : 'normal',
+    fill: look.fill,
+    align: look.align,
+    stroke: o ? { color: o.color, width: o.width * 2, join: 'round' } : undefined,
+    padding: o ? o.width : 0,
+  });
+  // a label whose colour is tweened makes a look a frame; the oldest are dropped (their texts keep them)
+  if (styles.size >= MAX_STYLES) styles.delete(styles.keys().next().value as string);
+  styles.set(key, style);
+  return style;
+}
+
+const outlineOf = (o: { color: Color; width: number } | null | undefined) => (o ? { color: rgb(o.color), width: o.width } : null);
 
 /** Forgets the widths and fits measured so far (the fonts changed). */
 export function forgetTextFits(): void {
@@ -29,17 +71,16 @@ export function drawLabel(label: Label, node: Node, text: Text, resolution: numb
     fontKey(label.fontFamily, label.bold, outlineWidth),
     measure,
   );
-  const style = new TextStyle({
-    fontFamily: fontChain(label.fontFamily),
+  const style = styleFor({
+    family: label.fontFamily,
     fontSize: fit.fontSize,
     lineHeight: fit.lineHeight,
-    fontWeight: label.bold ? 'bold' : 'normal',
+    bold: label.bold,
     fill: rgb(node.color),
     align: label.horizontalAlign === 'LEFT' ? 'left' : label.horizontalAlign === 'RIGHT' ? 'right' : 'center',
-    stroke: outline ? { color: rgb(outline.color), width: outline.width * 2, join: 'round' } : undefined,
-    padding: outline ? outline.width : 0,
+    outline: outlineOf(outline),
   });
-  text.style = style;
+  if (text.style !== style) text.style = style;
   text.resolution = resolution;
   text.text = fit.lines.join('\n');
   const tw = measureBlock(fit.lines, measure, fit.fontSize);
@@ -142,14 +183,14 @@ export function drawRichText(rt: RichText, node: Node, box: Container, textures:
         const t = new Text({
           text: p.text,
           resolution,
-          style: new TextStyle({
-            fontFamily: fontChain(rt.fontFamily),
-            fontSize: p.size,
+          style: styleFor({
+            family: rt.fontFamily,
+            fontSize: p.size ?? base,
             lineHeight: (p.size ?? base) * 1.2,
-            fontWeight: r.bold ? 'bold' : 'normal',
+            bold: !!r.bold,
             fill: rgb(r.color ?? node.color),
-            stroke: r.outline ? { color: rgb(r.outline.color), width: r.outline.width * 2, join: 'round' } : undefined,
-            padding: r.outline ? r.outline.width : 0,
+            align: 'left',
+            outline: outlineOf(r.outline),
           }),
         });
         t.position.set(x, yTop);

@@ -12,7 +12,7 @@ import { EventManager } from '../../core/event/EventManager';
 import { PoolManager } from '../../core/pool/PoolManager';
 import { FormatUtils } from '../../core/tools/FormatUtils';
 import { logE } from '../../core/tools/LogHelper';
-import { PoolParticle } from '../../core/view/widget/PoolParticle';
+import { clearEffectLayer, PoolParticle } from '../../core/view/widget/PoolParticle';
 import { PartyActionManager } from '../action/PartyActionManager';
 import { TileActionManager } from '../action/TileActionManager';
 import { BattleConst } from '../common/BattleConst';
@@ -711,6 +711,7 @@ export class BoardUIManager extends Component {
     this._stopBuild();
     this._endRun();
     this.clearReviveLightning();
+    clearEffectLayer(this.boardRootEffect);
   };
 }
 

@@ -14,7 +14,7 @@ import { LoadUtils } from '../../core/tools/LoadUtils';
 import { logE } from '../../core/tools/LogHelper';
 import { MKUtils } from '../../core/tools/MKUtils';
 import { SkeletonUtils } from '../../core/tools/SkeletonUtils';
-import { PoolParticle } from '../../core/view/widget/PoolParticle';
+import { clearEffectLayer, PoolParticle } from '../../core/view/widget/PoolParticle';
 import { SkeletonRes } from '../../template/SkeletonRes';
 import { UIPrefabMapTemplate } from '../../template/UIPrefabMapTemplate';
 import { TileActionManager } from '../action/TileActionManager';
@@ -419,6 +419,7 @@ export class GridUIManager extends Component {
     this.comboTileList = [];
     this._comboCounted = false;
     this._victorySent = false;
+    clearEffectLayer(this.gridEffectNode);
   };
 }
 

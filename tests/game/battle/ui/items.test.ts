@@ -5,6 +5,7 @@ import { LogHelper } from '../../../../src/game/core/tools/LogHelper';
 import { EventType } from '../../../../src/game/constant/EventType';
 import { GameEnum } from '../../../../src/game/constant/GameEnum';
 import { EventManager } from '../../../../src/game/core/event/EventManager';
+import { PoolManager } from '../../../../src/game/core/pool/PoolManager';
 import { TileActionManager } from '../../../../src/game/battle/action/TileActionManager';
 import { BattleLog } from '../../../../src/game/battle/common/BattleLog';
 import { BattleController } from '../../../../src/game/battle/controller/BattleController';
@@ -193,6 +194,26 @@ describe('level-1 guide', () => {
     w!.clock.step(1500);
     expect(count(EventType.EVENT_ACT_GRID_TILE_ELIMINATE_END)).toBe(0);
     expect(actions().eliminateNodes).toEqual([]);
+  });
+});
+
+describe('leaving the battle', () => {
+  it('takes what still plays on the effect layers with the level: splits gone, bursts back in their pool', async () => {
+    // a linked pair and a third tile of its picture: the pair splits, the triple clears
+    await level([[pic(2, 1, 1, 'D', '|E'), pic(3, 1, 1, 'D', '|B'), pic(5, 1)]]);
+    const layers = [w!.board.boardRootEffect!, w!.grid.gridEffectNode!];
+    const playing = () => layers.map((l) => l.children.map((c) => c.name).sort());
+    const bursts = PoolManager.getInstance().getPool(GameEnum.POOL_TYPE.ELIMINATE_PLIST)!;
+    const waiting = bursts.count();
+    bus().dispatchEvent(EventType.EVENT_TILE_CLICKED, 1);
+    w!.clock.step(100);
+    await take(3);
+    await w!.until(() => layers[1].children.length > 0);
+    expect(playing().flat().length).toBeGreaterThan(0);
+    bus().dispatchEvent(EventType.EVENT_LEAVE_BATTLE_VIEW);
+    w!.clock.step(20);
+    expect(playing()).toEqual([[], []]);
+    expect(bursts.count()).toBe(waiting);
   });
 });
 

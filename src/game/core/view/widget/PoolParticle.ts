@@ -1,6 +1,6 @@
 // Pooled particle effects: restarts every child's particle system and, once no particle is left
 // alive, gives the node back to its pool. Every child of such a node carries a particle system.
-import { Component, registerComponent, ParticleSystem } from '../../../../engine/core/index';
+import { Component, registerComponent, ParticleSystem, type Node } from '../../../../engine/core/index';
 import type { GameEnum } from '../../../constant/GameEnum';
 import { PoolManager } from '../../pool/PoolManager';
 
@@ -10,13 +10,17 @@ export class PoolParticle extends Component {
   private poolType: GameEnum.POOL_TYPE | null = null;
 
   private readonly check = (): void => {
-    const alive = this.systems().some((ps) => ps.particleCount > 0);
-    if (alive || this.poolType === null) return;
+    if (!this.systems().some((ps) => ps.particleCount > 0)) this.backToPool();
+  };
+
+  /** Gives the node back to its pool now, whatever still plays. */
+  backToPool(): void {
+    if (this.poolType === null) return;
     const type = this.poolType;
     this.poolType = null;
     this.unscheduleAllCallbacks();
     PoolManager.getInstance().putPoolNode(type, this.node);
-  };
+  }
 
   /** Right after the node was taken from its pool and placed. */
   outPool(poolType: GameEnum.POOL_TYPE): void {
@@ -33,6 +37,20 @@ export class PoolParticle extends Component {
       if (ps) out.push(ps);
     }
     return out;
+  }
+}
+
+/**
+ * An effect layer whose screen is left: what still plays there goes now, pooled effects back to
+ * their pools and those that remove themselves at their end destroyed. The hidden screen would
+ * hold them still, out of their pools, and play them out over the next entry.
+ */
+export function clearEffectLayer(layer: Node | null): void {
+  if (!layer?.isValid) return;
+  for (const c of layer.children.slice()) {
+    const pooled = c.getComponent(PoolParticle);
+    if (pooled) pooled.backToPool();
+    else if (c.getComponent(ParticleSystem)?.autoRemoveOnFinish) c.destroy();
   }
 }
 
