@@ -48,6 +48,8 @@ export class Component {
   /** @internal */ _enableCalled = false;
   /** @internal */ _started = false;
   /** @internal See setUpdateIdle. */ _updateIdle = false;
+  /** @internal See Lifecycle.rest. */ _restUntil = -1;
+  /** @internal */ _restFrom = 0;
 
   get name(): string {
     return this.node ? this.node.name : '';

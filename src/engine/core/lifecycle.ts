@@ -10,9 +10,16 @@ export interface Hooked {
   readonly _frameHooks: number;
   /** While set, the update hook is off the frame's list: the component has nothing to do. */
   _updateIdle: boolean;
+  /** Frame time at which a rest (see Lifecycle.rest) ends, and at which it began; -1: not resting. */
+  _restUntil: number;
+  _restFrom: number;
+  /** A rest ended before its time (endRest, or the component was disabled): the time it held back. */
+  _restEnded?(heldSeconds: number): void;
 }
 
 export const UPDATE_HOOK = 1;
+// A rest ends this much early, so the frame its time runs out in is never skipped.
+const REST_MARGIN = 1e-7;
 export const LATE_UPDATE_HOOK = 2;
 
 export interface Destroyable {
@@ -40,6 +47,12 @@ class Lifecycle {
   private updaters: Hooked[] = [];
   private lateUpdaters: Hooked[] = [];
   private toDestroy: Destroyable[] = [];
+  // Frame time summed over every update pass: the clock of rests.
+  private clock = 0;
+  private resting: Hooked[] = [];
+  private nextWake = Infinity;
+  private woken: Hooked[] = [];
+  private walking = false;
 
   /** Called on every onEnable. */
   enabled(c: Hooked): void {
@@ -51,6 +64,7 @@ class Lifecycle {
   }
 
   disabled(c: Hooked): void {
+    this.endRest(c);
     if (!this.runningSet.delete(c)) return;
     const hooks = c._frameHooks;
     if (hooks & UPDATE_HOOK) this.updaters = this.updaters.filter((x) => x !== c);
@@ -72,8 +86,65 @@ class Lifecycle {
     if (c._updateIdle === idle) return;
     c._updateIdle = idle;
     if (!(c._frameHooks & UPDATE_HOOK) || !this.runningSet.has(c)) return;
-    if (idle) this.updaters = this.updaters.filter((x) => x !== c);
-    else this.updaters.push(c);
+    const list = this.updaters;
+    if (!idle) list.push(c);
+    // outside the walk the last one (a component that woke and rests again) comes off in place
+    else if (!this.walking && list[list.length - 1] === c) list.pop();
+    else this.updaters = list.filter((x) => x !== c);
+  }
+
+  /**
+   * Takes a running component's update off the frame for the next `seconds` of frame time (a
+   * clip holding its pose between keys: two dozen of them loop on a board). Its update then runs
+   * once, after the frame's others, with all of that time as its dt. Called from its update.
+   */
+  rest(c: Hooked, seconds: number): void {
+    if (!(seconds > REST_MARGIN) || c._restUntil >= 0 || !this.runningSet.has(c)) return;
+    c._restFrom = this.clock;
+    c._restUntil = this.clock + seconds - REST_MARGIN;
+    if (c._restUntil < this.nextWake) this.nextWake = c._restUntil;
+    this.resting.push(c);
+    this.setUpdateIdle(c, true);
+  }
+
+  /** Ends a rest now, back on the frame's list; the time held so far goes to c._restEnded. */
+  endRest(c: Hooked): void {
+    if (c._restUntil < 0) return;
+    const i = this.resting.indexOf(c);
+    if (i >= 0) this.resting.splice(i, 1);
+    const held = this.clock - c._restFrom;
+    c._restUntil = -1;
+    this.setUpdateIdle(c, false);
+    c._restEnded?.(held);
+  }
+
+  private wakeRested(): void {
+    const list = this.resting;
+    const now = this.clock;
+    const due = this.woken;
+    let next = Infinity;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c._restUntil <= now) due.push(c);
+      else {
+        list[w++] = c;
+        if (c._restUntil < next) next = c._restUntil;
+      }
+    }
+    list.length = w;
+    this.nextWake = next;
+    for (let i = 0; i < due.length; i++) {
+      const c = due[i];
+      c._restUntil = -1;
+      this.setUpdateIdle(c, false);
+      try {
+        c._runUpdate(now - c._restFrom);
+      } catch (err) {
+        reportThrow('update', err);
+      }
+    }
+    due.length = 0;
   }
 
   queueDestroy(d: Destroyable): void {
@@ -96,7 +167,14 @@ class Lifecycle {
   // disabled() and going idle replace a list, enabled() and waking append to it, so the first n
   // entries of the array taken at the start are the snapshot: no copy per frame.
   runUpdates(dt: number): void {
-    this.runEach(false, dt);
+    this.clock += dt;
+    this.walking = true;
+    try {
+      this.runEach(false, dt);
+    } finally {
+      this.walking = false;
+    }
+    if (this.clock >= this.nextWake) this.wakeRested();
   }
 
   runLateUpdates(dt: number): void {

@@ -285,3 +285,90 @@ describe('clip component', () => {
     expect(errors[0]).toMatch(/^prefabs\/x/);
   });
 });
+
+describe('frame loops resting between keys', () => {
+  const FRAMES = ['f0', 'f1', 'f2', 'f3'];
+
+  /**
+   * A looping 20 fps frame clip on a sprite node; `steady` adds a keyed x on a child that never
+   * moves, so its clip is not made of steps only and is stepped every frame as before.
+   */
+  function loop(steady: boolean, mode = WrapMode.Loop, repeatCount?: number) {
+    const node = new Node(steady ? 'steady' : 'resting');
+    node.addChild(new Node('still'));
+    const sprite = node.addComponent(FakeSprite)!;
+    const anim = node.addComponent(Animation)!;
+    scene.addChild(node);
+    const clip = AnimationClip.createWithSpriteFrames(FRAMES, 20);
+    clip.name = 'anim_run';
+    clip.wrapMode = mode;
+    if (repeatCount !== undefined) clip.repeatCount = repeatCount;
+    if (steady) clip.addTrack('still', 'x', [[0, 0], [0.2, 0]]);
+    anim.addClip(clip);
+    let finished = -1;
+    anim.on('finished', () => (finished = frame));
+    let frame = 0;
+    return { node, sprite, anim, setFrame: (f: number) => (frame = f), finished: () => finished };
+  }
+
+  type Act = (a: ReturnType<typeof loop>) => void;
+  // frame lengths (ms, repeated), what happens at given frames
+  const cases: [string, number[], Record<number, Act>, WrapMode?, number?][] = [
+    ['60 fps', [1000 / 60], {}],
+    ['7 ms frames', [7], {}],
+    ['50 ms frames', [50], {}],
+    ['uneven frames, some of no length', [16, 0, 33, 5, 17, 0.5, 100, 0], {}],
+    ['paused and resumed', [1000 / 60], { 31: (a) => a.anim.pause(), 47: (a) => a.anim.resume() }],
+    ['twice as fast, then backwards', [1000 / 60], { 31: (a) => (a.anim.getAnimationState('anim_run')!.speed = 2), 70: (a) => (a.anim.getAnimationState('anim_run')!.speed = -1) }],
+    ['its node switched off and on', [1000 / 60], { 31: (a) => (a.node.active = false), 52: (a) => (a.node.active = true) }],
+    ['moved to a time', [1000 / 60], { 31: (a) => a.anim.setCurrentTime(0.13) }],
+    ['stopped and played again', [1000 / 60], { 31: (a) => a.anim.stop(), 40: (a) => a.anim.play('anim_run', 0.07) }],
+    ['its time read now and then', [1000 / 60], { 20: (a) => a.anim.getAnimationState('anim_run')!.time, 33: (a) => a.anim.getAnimationState('anim_run')!.sampleTime }],
+    ['three passes of a normal clip', [1000 / 60], {}, WrapMode.Normal, 3],
+  ];
+
+  it.each(cases)('shows the frames a clip stepped every frame shows: %s', (_name, lengths, acts, mode, repeatCount) => {
+    const resting = loop(false, mode, repeatCount);
+    const steady = loop(true, mode, repeatCount);
+    clock.step(10);
+    resting.anim.play('anim_run');
+    steady.anim.play('anim_run');
+    const shown: [unknown, unknown][] = [];
+    for (let i = 0; i < 120; i++) {
+      for (const a of [resting, steady]) {
+        a.setFrame(i);
+        acts[i]?.(a);
+      }
+      clock.frame(lengths[i % lengths.length]);
+      shown.push([resting.sprite.spriteFrame, steady.sprite.spriteFrame]);
+    }
+    expect(shown.map(([r]) => r)).toEqual(shown.map(([, s]) => s));
+    expect(resting.finished()).toBe(steady.finished());
+    const [r, s] = [resting, steady].map((a) => a.anim.getAnimationState('anim_run')!);
+    expect(r.time).toBeCloseTo(s.time, 9);
+    expect(r.isPlaying).toBe(s.isPlaying);
+  });
+
+  it('a board of frozen tiles runs each loop only on the frames its key changes', () => {
+    const loops = Array.from({ length: 26 }, () => loop(false));
+    clock.step(10);
+    const ticks = loops.map((l) => vi.spyOn(l.anim as unknown as { _runUpdate(dt: number): void }, '_runUpdate'));
+    loops.forEach((l, i) => l.anim.play('anim_run', i / 130));
+    // 2 s at 60 fps: 40 key changes a loop, where each loop ran 120 times
+    for (let i = 0; i < 120; i++) clock.frame(1000 / 60);
+    for (const t of ticks) expect(t.mock.calls.length).toBeLessThanOrEqual(42);
+    expect(loops.map((l) => l.sprite.spriteFrame)).toEqual(loops.map((l) => sampleStep(l.anim.currentClip!.tracks[0].keys as never, l.anim.getAnimationState('anim_run')!.sampleTime)));
+  });
+
+  it('a loop destroyed while it rests is not run again', () => {
+    const a = loop(false);
+    clock.step(10);
+    a.anim.play('anim_run');
+    clock.frame(1000 / 60);
+    const ticks = vi.spyOn(a.anim as unknown as { _runUpdate(dt: number): void }, '_runUpdate');
+    a.node.destroy();
+    clock.step(1000);
+    expect(ticks).not.toHaveBeenCalled();
+  });
+});
+

@@ -1,4 +1,5 @@
 import { Component, registerComponent } from '../Component';
+import { lifecycle } from '../lifecycle';
 import { EventTarget, type Listener } from '../EventTarget';
 import type { Node } from '../Node';
 import { AnimationClip, WrapMode } from './AnimationClip';
@@ -6,6 +7,8 @@ import { keyIndexAt, sampleNumber } from './keys';
 import { spriteHook } from './spriteHook';
 import { engineLog } from '../log';
 import { registerSharedProp } from '../prefab/sharedProps';
+
+const PASS_EPS = 1e-9;
 
 /** The play state of one clip in one component. */
 export class AnimationState {
@@ -42,6 +45,7 @@ export class AnimationState {
   }
   set isPlaying(v: boolean) {
     if (v === this._playing) return;
+    this._owner?._settle();
     this._playing = v;
     this._owner?._stateChanged(this);
   }
@@ -51,6 +55,7 @@ export class AnimationState {
   }
   set isPaused(v: boolean) {
     if (v === this._paused) return;
+    this._owner?._settle();
     this._paused = v;
     this._owner?._stateChanged(this);
   }
@@ -64,6 +69,7 @@ export class AnimationState {
     return this._speed ?? this.clip.speed;
   }
   set speed(v: number) {
+    this._owner?._settle();
     this._speed = v;
     this._holdUntil = 0;
   }
@@ -72,6 +78,7 @@ export class AnimationState {
     return this._wrapMode ?? this.clip.wrapMode;
   }
   set wrapMode(v: WrapMode) {
+    this._owner?._settle();
     this._wrapMode = v;
     this._holdUntil = 0;
   }
@@ -83,15 +90,18 @@ export class AnimationState {
     return m === WrapMode.Loop || m === WrapMode.PingPong ? Infinity : 1;
   }
   set repeatCount(v: number) {
+    this._owner?._settle();
     this._repeatCount = v > 0 ? v : 1;
     this._holdUntil = 0;
   }
 
   /** Seconds played since the start of this play. */
   get time(): number {
+    this._owner?._settle();
     return this._progress;
   }
   set time(v: number) {
+    this._owner?._settle();
     this._progress = Math.max(0, Math.min(v, this.totalTime));
     this._holdUntil = 0;
   }
@@ -102,11 +112,17 @@ export class AnimationState {
 
   /** The clip time shown at the current progress, after wrapping and direction. */
   get sampleTime(): number {
+    this._owner?._settle();
     const d = this.duration;
     if (d <= 0) return 0;
     const p = this._progress;
     let pass = Math.floor(p / d);
     let local = p - pass * d;
+    // Summed frame steps (or a rest's time added whole) fall an ulp short of the pass they reach.
+    if (d - local <= PASS_EPS) {
+      pass++;
+      local = 0;
+    }
     // The end of a pass shows its last frame, not the first of the next one.
     if (pass > 0 && local === 0 && p >= this.totalTime) {
       pass--;
@@ -124,6 +140,11 @@ export class AnimationState {
     if (!(p < this._holdUntil)) return false;
     this._progress = p;
     return true;
+  }
+
+  /** @internal Seconds of play the pose last written still holds for (0: not known). */
+  _heldFor(): number {
+    return this._holdUntil > 0 ? (this._holdUntil - this._progress) / Math.abs(this.speed) : 0;
   }
 
   /** @internal Advances; answers true when this step ended the play. */
@@ -158,6 +179,8 @@ export class Animation extends Component {
   private readonly _events = new EventTarget();
   // Nothing plays yet: off the frame's update list until a play starts.
   /** @internal */ override _updateIdle = true;
+  // The state that rests (see update), to hand the held time to when the rest ends early.
+  private _rested: AnimationState | null = null;
 
   /**
    * The clip play() plays without a name. Prefab data may give clip data or
@@ -354,7 +377,23 @@ export class Animation extends Component {
     if (s === this._current) this._syncIdle();
   }
 
+  /** @internal Ends a rest before anything reads or changes the play: its time is caught up first. */
+  _settle(): void {
+    if (this._restUntil >= 0) lifecycle.endRest(this);
+  }
+
+  /** @internal */
+  _restEnded(held: number): void {
+    const s = this._rested;
+    this._rested = null;
+    if (!s || !(held > 0) || s._advanceHeld(held)) return;
+    // its key came in this frame, before its turn: the pose it would show by now
+    s._advance(held);
+    this.applyState(s);
+  }
+
   private _syncIdle(): void {
+    this._settle();
     const s = this._current;
     this.setUpdateIdle(!s || !s.isPlaying || s.isPaused);
   }
@@ -366,13 +405,26 @@ export class Animation extends Component {
   protected override update(dt: number): void {
     const s = this._current;
     if (!s || !s.isPlaying || s.isPaused) return;
-    if (s._advanceHeld(dt)) return;
+    if (s._advanceHeld(dt)) {
+      this.restWhileHeld(s);
+      return;
+    }
     const ended = s._advance(dt);
     this.applyState(s);
     if (ended) {
       s.isPlaying = false;
       this._events.emit('finished', 'finished', s);
-    }
+    } else if (this._current === s && s.isPlaying && !s.isPaused) this.restWhileHeld(s);
+  }
+
+  // A frame loop shows one pose for several frames: off the frame's list until the next key,
+  // then one step with the whole time (the same pose changes on the same frames).
+  private restWhileHeld(s: AnimationState): void {
+    const left = s._heldFor();
+    if (!(left > 0)) return;
+    this._rested = s;
+    lifecycle.rest(this, left);
+    if (this._restUntil < 0) this._rested = null;
   }
 
   /**
