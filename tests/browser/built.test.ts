@@ -143,6 +143,17 @@ const AFTER_THE_FIRST_FRAME: [string, string][] = [
   ['the popups', 'src/game/viewCtrl/popupRegister.ts'],
 ];
 
+// What the loading view's first frame does not draw: the renderer's text, nine-slice, particle and
+// filter code comes in a script of its own, imported after it.
+const LATER_DRAWING: [string, string][] = [
+  ['the label and rich text drawing', 'src/engine/browser/render/drawLabel.ts'],
+  ['the text measuring', 'src/engine/browser/render/TextMeasure.ts'],
+  ["pixi's text", 'node_modules/pixi.js/lib/scene/text/'],
+  ["pixi's nine-slice pictures", 'node_modules/pixi.js/lib/scene/sprite-nine-slice/'],
+  ["pixi's particle container", 'node_modules/pixi.js/lib/scene/particle-container/'],
+  ["pixi's filters", 'node_modules/pixi.js/lib/filters/FilterSystem.mjs'],
+];
+
 describe.skipIf(!findChromium())('the first load', () => {
   let r: FirstLoad | null = null;
 
@@ -154,8 +165,8 @@ describe.skipIf(!findChromium())('the first load', () => {
     expect(r).not.toBeNull();
     expect(r!.errors).toEqual([]);
     expect(r!.total).toBeLessThanOrEqual(FIRST_LOAD_BUDGET);
-    // the screens past the loading view come in their own script, fetched at start-up
-    expect(r!.laterFiles).toEqual([expect.stringMatching(/(^|\/)screens-[\w-]+\.js$/)]);
+    // the screens past the loading view and the renderer's later kinds come in their own scripts, fetched at start-up
+    expect(r!.laterFiles).toEqual(expect.arrayContaining([expect.stringMatching(/(^|\/)screens-[\w-]+\.js$/), expect.stringMatching(/(^|\/)laterKinds-[\w-]+\.js$/)]));
     // English comes as a file, and only the page's language does.
     expect(r!.fetched.filter((f) => f.endsWith('.json'))).toEqual([expect.stringMatching(/(^|\/)en-[\w-]+\.json$/)]);
     // Long texts of every language (short ones could be any word of the code).
@@ -164,11 +175,17 @@ describe.skipIf(!findChromium())('the first load', () => {
     expect(long.filter((t) => r!.scriptText.includes(t))).toEqual([]);
   });
 
-  it('carries the start scene and the loading view in its first script', () => {
-    expect(r!.firstModules).toEqual(expect.arrayContaining(['src/game/GameInit.ts', 'src/game/viewCtrl/LoadingView/LoadingViewLogic.ts']));
+  it('carries the start scene, the loading view and the vector drawing its panels need in its first script', () => {
+    expect(r!.firstModules).toEqual(
+      expect.arrayContaining(['src/game/GameInit.ts', 'src/game/viewCtrl/LoadingView/LoadingViewLogic.ts', 'node_modules/pixi.js/lib/scene/graphics/shared/Graphics.mjs']),
+    );
   });
 
   it.each(AFTER_THE_FIRST_FRAME)('leaves %s to the screens\' script', (_what, source) => {
+    expect(r!.firstModules.filter((m) => m.startsWith(source))).toEqual([]);
+  });
+
+  it.each(LATER_DRAWING)("leaves %s to the renderer's later script", (_what, source) => {
     expect(r!.firstModules.filter((m) => m.startsWith(source))).toEqual([]);
   });
 });
