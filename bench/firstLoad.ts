@@ -47,6 +47,8 @@ export interface FirstLoad {
    * root, the libraries' from node_modules/
    */
   firstModules: string[];
+  /** the files the page asked the server for more than once until it was ready and the network quiet */
+  askedAgain: string[];
   errors: string[];
   /** with the downloads option only */
   downloads: Downloads | null;
@@ -203,6 +205,11 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
     const fetched = new Set<string>();
     // every file fetched until level 1 is won, in order
     const played = new Set<string>();
+    const asked = new Map<string, number>();
+    page.on('request', (r) => {
+      const path = decodeURIComponent(new URL(r.url()).pathname.replace(/^\//, ''));
+      asked.set(path, (asked.get(path) ?? 0) + 1);
+    });
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname.replace(/^\//, '');
       if (r.ok() && path !== '') {
@@ -220,6 +227,7 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
     const boot = await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null);
     if (boot) errors.push(boot);
     const firstFetched = new Set(fetched);
+    const askedAgain = [...asked].filter(([, n]) => n > 1).map(([f]) => f);
     const howFar = opts.downloads ? await playFirstLevel(page) : 'not played';
     if (opts.downloads) await page.waitForLoadState('networkidle');
     await page.close();
@@ -274,6 +282,7 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
       lazyFiles,
       scriptText,
       firstModules,
+      askedAgain,
       errors,
       downloads: opts.downloads ? listDownloads(site.dir, all, played, sourceOf, howFar) : null,
     };

@@ -181,6 +181,10 @@ describe.skipIf(!findChromium())('the first load', () => {
     );
   });
 
+  it("asks the server once for each picture, taking up the early fetches of the page's head", () => {
+    expect(r!.askedAgain.filter((f) => f.endsWith('.png'))).toEqual([]);
+  });
+
   it.each(AFTER_THE_FIRST_FRAME)('leaves %s to the screens\' script', (_what, source) => {
     expect(r!.firstModules.filter((m) => m.startsWith(source))).toEqual([]);
   });
