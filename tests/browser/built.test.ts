@@ -49,6 +49,24 @@ describe.skipIf(!findChromium())('the production build', () => {
     await page.close();
   });
 
+  it("goes on to the consent card when the renderer's later script does not come, saying so once", async () => {
+    const page = await h.browser.newPage({ viewport: { width: 540, height: 960 } });
+    const errors: string[] = [];
+    const lines: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => lines.push(m.text()));
+    await page.route(/worldtimeapi\.org/, (r) => r.fulfill({ json: { unixtime: Math.floor(Date.now() / 1000) } }));
+    await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
+    await page.route(/\/laterKinds-[\w-]+\.js$/, (r) => r.abort('failed'));
+    await page.goto(`${h.baseUrl}/`);
+    await page.waitForFunction(() => (window as unknown as Win).mirovak?.ViewManager.viewStack[0]?.subViewCtrlList[0]?.prefabName === 'PrivacyView', null, { timeout: 60000 });
+    // a few more frames with the card's texts waiting
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+    expect(errors).toEqual([]);
+    expect(lines.filter((l) => l.includes('the text, nine-slice and particle drawing did not load'))).toHaveLength(1);
+    await page.close();
+  });
+
   it('fills a label from the language file, and fetches another language before the views refresh', async () => {
     const page = await openPage(h, '/tests/browser/pages/game.html');
     const asked: string[] = [];

@@ -150,20 +150,19 @@ export class NodeRenderer {
 
   /**
    * Fetches the code of the later kinds (see the top) once; resolves when they can be drawn. A
-   * script that does not come is logged, and the next need asks again.
+   * script that does not come is logged once and its nodes stay empty (the page keeps a failed
+   * script's answer until it is loaded again, so asking again would only fail again).
    */
   loadLaterKinds(): Promise<void> {
-    this.laterLoad ??= import('./laterKinds').then(
-      async (m) => {
+    this.laterLoad ??= import('./laterKinds')
+      .then(async (m) => {
         await m.addLaterParts(this.renderer);
         this.later = m;
         this.laterEpoch++;
-      },
-      (e: unknown) => {
-        engineLog.error(`[render] the text, nine-slice and particle drawing did not load: ${e instanceof Error ? e.message : String(e)}`);
-        this.laterLoad = null;
-      },
-    );
+      })
+      .catch((e: unknown) => {
+        engineLog.error(`[render] the text, nine-slice and particle drawing did not load: ${e instanceof Error ? e.message : String(e)}; those nodes draw nothing`);
+      });
     return this.laterLoad;
   }
 
