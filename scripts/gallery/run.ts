@@ -86,15 +86,15 @@ export async function shoot(h: Harness, browser: Browser, entry: GalleryEntry, l
   const more: Shot[] = [];
   try {
     const page = await openEntry(h, ctx, entry, (err) => errors.push(`page error: ${err}`));
-    problems = await settled(page, lang);
-    if (layout) laid = await checkLayout(page, v, contrastIn(lang));
+    problems = await settled(page, () => checkPage(page, lang), sameText);
+    if (layout) laid = await settled(page, () => checkLayout(page, v, contrastIn(lang)), sameLayout);
     if (pictures) png = await page.screenshot();
     for (const other of switchTo) {
       const t1 = Date.now();
       await page.evaluate(`import('/scripts/gallery/pageCheck.ts').then((m) => m.switchLanguage(${JSON.stringify(other)}))`);
       await page.waitForTimeout(pictures ? 400 : 120);
-      const problems = await settled(page, other);
-      const lay = layout ? await checkLayout(page, v, contrastIn(other)) : [];
+      const problems = await settled(page, () => checkPage(page, other), sameText);
+      const lay = layout ? await settled(page, () => checkLayout(page, v, contrastIn(other)), sameLayout) : [];
       more.push({ entry: { ...entry, name: renamed(entry.name, other) }, lang: other, png: pictures ? await page.screenshot() : null, problems, layout: lay, view: v, errors: [], ms: Date.now() - t1 });
     }
   } catch (e) {
@@ -131,14 +131,19 @@ export interface Job {
   switchTo?: string[];
 }
 
-/** The problems still there a little later: a bar sliding in is not a text running off the screen. */
-async function settled(page: Page, lang: string): Promise<TextProblem[]> {
-  const first = await checkPage(page, lang);
+/**
+ * The problems still there a little later: a bar sliding in is not a text running off the screen,
+ * nor a card still fading in a dull icon (on a busy machine a screen's entry runs late).
+ */
+async function settled<T>(page: Page, check: () => Promise<T[]>, same: (a: T, b: T) => boolean): Promise<T[]> {
+  const first = await check();
   if (first.length === 0) return first;
   await page.waitForTimeout(700);
-  const again = await checkPage(page, lang);
-  return again.filter((p) => first.some((q) => q.kind === p.kind && q.path === p.path));
+  const again = await check();
+  return again.filter((p) => first.some((q) => same(p, q)));
 }
+const sameText = (a: TextProblem, b: TextProblem): boolean => a.kind === b.kind && a.path === b.path;
+const sameLayout = (a: LayoutProblem, b: LayoutProblem): boolean => a.kind === b.kind && a.a === b.a && a.b === b.b;
 
 /** Runs the jobs, `jobs` at a time, in order of the list. */
 export async function runAll(h: Harness, list: Job[], opts: RunOptions): Promise<Shot[]> {
