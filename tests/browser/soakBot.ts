@@ -24,6 +24,8 @@ export interface SoakOptions {
   snapshots?: string;
   /** a stored profile to start from (empty, as a new player's, when unset) */
   profile?: Record<string, string>;
+  /** the window, CSS px (the tall phone's when unset) */
+  viewport?: { width: number; height: number };
 }
 
 export type ReloadMoment = 'flight' | 'popup' | 'save' | 'chest';
@@ -148,7 +150,7 @@ export async function runSoak(h: Harness, opts: SoakOptions): Promise<SoakReport
     faults: [],
     growth: [],
   };
-  const { page, errors } = await openGame(h, opts.profile ?? {}, { timeServer: true, gameLogErrors: true });
+  const { page, errors } = await openGame(h, opts.profile ?? {}, { timeServer: true, gameLogErrors: true, viewport: opts.viewport });
   await installProbes(page);
   const cdp = await page.context().newCDPSession(page);
   const read = () => page.evaluate('window.__soak.read()') as Promise<SoakSnapshot | null>;

@@ -32,6 +32,11 @@ const TOP_BAR_FROM_TOP = 90;
 /** Room above the marker's box for its bob and a strip of sea under the top bar. */
 const MARKER_CLEAR = 24;
 
+/** Where a chapter's marker stands on the map: its page's top, then its island, then the island's marker spot. */
+function markerY(pageTop: number, island: Node, location: Node): number {
+  return pageTop + island.y + location.y;
+}
+
 /** First stage index (0-based) of each chapter. */
 function chapterStarts(): number[] {
   const out: number[] = [];
@@ -238,7 +243,7 @@ export class ChapterViewLogic extends UserComponent {
         location.addChild(marker);
         marker.setPosition(0, 0);
         marker.active = true;
-        this.autoScrollY = (island.parent?.y ?? 0) + island.y + location.y;
+        this.autoScrollY = markerY(island.parent?.y ?? 0, island, location);
       }
     }
   }
@@ -249,7 +254,7 @@ export class ChapterViewLogic extends UserComponent {
     const island = this.bottomMap?.getChildByName(`map${(chapter % n) + 1}`);
     const location = island?.getChildByName('location');
     if (!island || !location) return -1;
-    return Math.floor(chapter / n) * this.singleMapHeight + island.y + location.y;
+    return markerY(Math.floor(chapter / n) * this.singleMapHeight, island, location);
   }
 
   /** Brings the current chapter into view (offsets from the top; the map starts at the bottom). */
