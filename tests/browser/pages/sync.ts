@@ -3,7 +3,7 @@
 // must leave both pixi trees showing the same thing. window.__sync.run() answers the mismatches.
 import { Application, CanvasTextMetrics, Container, Sprite as PSprite, Text } from 'pixi.js';
 import { NodeRenderer } from '../../../src/engine/browser/render/NodeRenderer';
-import { director, ManualClock, Node, Scene, SpriteAtlas, SpriteFrame, Texture, tween } from '../../../src/engine/core/index';
+import { DEFAULT_PARTICLE_CONFIG, director, ManualClock, Node, ParticleAsset, ParticleSystem, Scene, SpriteAtlas, SpriteFrame, Texture, tween } from '../../../src/engine/core/index';
 import { Graphics, Label, RichText, Sprite } from '../../../src/engine/components/index';
 import { drawRichText } from '../../../src/engine/browser/render/drawLabel';
 import { setTextLanguage } from '../../../src/engine/components/fonts';
@@ -210,9 +210,14 @@ async function main(): Promise<void> {
   const keep: { wrap?: Node } = {};
 
   (window as unknown as Record<string, unknown>).__sync = {
-    /** Vector drawings in use by the renderer, as pixi counts them (their paths and GPU batches). */
-    drawingsKept(): number[] {
-      const held = (): number => Object.values((app.renderer as unknown as { graphicsContext: { _managedContexts: { items: Record<string, unknown> } } }).graphicsContext._managedContexts.items).filter((x) => x).length;
+    /**
+     * What pixi holds for the renderer (vector drawings' paths and GPU batches, GPU buffers) before
+     * a drawing of the kind is made, once drawn, and after its node was destroyed.
+     */
+    drawingsKept(kind: 'vector' | 'particles'): number[] {
+      const r = app.renderer as unknown as { graphicsContext: { _managedContexts: { items: Record<string, unknown> } }; buffer: { _managedBuffers: { items: Record<string, unknown> } } };
+      const list = kind === 'vector' ? r.graphicsContext._managedContexts : r.buffer._managedBuffers;
+      const held = (): number => Object.values(list.items).filter((x) => x).length;
       const frame = () => {
         clock.frame();
         changes.sync(scene);
@@ -225,11 +230,18 @@ async function main(): Promise<void> {
       box.addChild(bar);
       scene.addChild(box);
       for (const n of [box, bar]) {
-        const g = n.addComponent(Graphics)!;
-        g.rect(0, 0, 10, 10);
-        g.fill();
+        if (kind === 'vector') {
+          const g = n.addComponent(Graphics)!;
+          g.rect(0, 0, 10, 10);
+          g.fill();
+        } else {
+          const ps = n.addComponent(ParticleSystem)!;
+          ps.setSeed(7);
+          ps.file = new ParticleAsset({ ...DEFAULT_PARTICLE_CONFIG, duration: -1, life: 5, emissionRate: 20 });
+          ps.resetSystem();
+        }
       }
-      frame();
+      for (let i = 0; i < 10; i++) frame();
       const drawn = held();
       box.destroy();
       frame();

@@ -79,6 +79,21 @@ interface Shape {
 const newShape = (): Shape => ({ w: NaN, h: NaN, ax: NaN, ay: NaN, angle: NaN, sx: NaN, sy: NaN });
 
 const DEG = Math.PI / 180;
+
+/**
+ * pixi drops a particle container's quad buffers when the container goes or lies unused, but its
+ * index buffer stays in the renderer's buffer list (and on the GPU) until pixi's own collection
+ * a minute later: hundreds of them over a few levels. They go with the rest.
+ */
+function releaseParticleIndex(box: ParticleContainer): void {
+  for (const k in box._gpuData) box._gpuData[k]?.geometry.indexBuffer?.destroy();
+}
+
+function newParticleBox(): ParticleContainer {
+  const box = new ParticleContainer({ dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: true } });
+  box.on('unload', releaseParticleIndex);
+  return box;
+}
 /**
  * How our pixi objects go: with their children, and a vector drawing with its own path data.
  * Told only `children`, pixi keeps a destroyed drawing's paths and GPU batches until a minute unused.
@@ -682,7 +697,7 @@ export class NodeRenderer {
   // each. Unused ones of the pool stay in it, fully transparent, so bursts add no objects.
   private drawParticles(node: Node, ps: ParticleSystem, v: View, color: number): void {
     v.particlesDrawn = this.syncCount;
-    const box = this.setDisplay(v, 'particles', () => new ParticleContainer({ dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: true } }));
+    const box = this.setDisplay(v, 'particles', newParticleBox);
     const pool = (v.particles ??= []);
     const frame = ps.file?.spriteFrame ?? null;
     const tex = (frame ? this.textures.get(frame) : null) ?? this.dotTexture();
