@@ -44,6 +44,14 @@ describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('keeps pixi\'s lists of drawings from filling with the empty slots of screens gone', async () => {
+    const page = await openPage(h, '/tests/browser/pages/sync.html');
+    const [before, after] = await page.evaluate(() => (window as unknown as { __sync: { drawingSlots(): number[] } }).__sync.drawingSlots());
+    // 500 drawings came and went; pixi alone would keep a slot for each
+    expect(after - before).toBeLessThanOrEqual(256);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('measures a screen\'s texts once, however often the screen is made again', async () => {
     const page = await openPage(h, '/tests/browser/pages/sync.html');
     const kept = await page.evaluate(() => (window as unknown as { __sync: { textKept(): Record<string, number[]> } }).__sync.textKept());

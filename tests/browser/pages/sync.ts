@@ -247,6 +247,33 @@ async function main(): Promise<void> {
       frame();
       return [before, drawn, held()];
     },
+    /** Slots, empty ones too, of pixi's list of vector drawings: before, and after five screens of 100 drawings came and went. */
+    drawingSlots(): number[] {
+      const r = app.renderer as unknown as { graphicsContext: { _managedContexts: { items: Record<string, unknown> } } };
+      const slots = (): number => Object.keys(r.graphicsContext._managedContexts.items).length;
+      const frame = () => {
+        clock.frame();
+        changes.sync(scene);
+        changes.render();
+      };
+      frame();
+      const before = slots();
+      for (let round = 0; round < 5; round++) {
+        const screen = new Node('screen');
+        scene.addChild(screen);
+        for (let i = 0; i < 100; i++) {
+          const n = new Node(`panel${i}`);
+          screen.addChild(n);
+          const g = n.addComponent(Graphics)!;
+          g.rect(0, 0, 10, 10);
+          g.fill();
+        }
+        frame();
+        screen.destroy();
+        frame();
+      }
+      return [before, slots()];
+    },
     /**
      * Text measurements and text texture keys pixi keeps (it never forgets a texture key) after
      * each case: a screen's labels made and drawn, then the same screen made again, and again.

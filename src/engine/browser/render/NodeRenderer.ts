@@ -89,6 +89,27 @@ function releaseParticleIndex(box: ParticleContainer): void {
   for (const k in box._gpuData) box._gpuData[k]?.geometry.indexBuffer?.destroy();
 }
 
+/**
+ * pixi's lists of drawn objects (vector drawings, texts, particle containers, GPU buffers) keep an
+ * empty slot for every object let go and compact themselves only at 10,000 of them, some 400 KB a
+ * list; after this many of our nodes' drawings went, the renderer compacts them.
+ */
+const COMPACT_AFTER = 256;
+type PixiLists = { _managedResourceHashes?: { context: Record<string, Record<string, unknown> | null>; hash: string }[] };
+
+function compactPixiLists(renderer: Renderer): void {
+  for (const { context, hash } of (renderer.gc as unknown as PixiLists)._managedResourceHashes ?? []) {
+    const items = context[hash];
+    if (!items) continue;
+    let empty = false;
+    for (const k in items) if (items[k] === null) { empty = true; break; }
+    if (!empty) continue;
+    const kept: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+    for (const k in items) if (items[k] !== null) kept[k] = items[k];
+    context[hash] = kept;
+  }
+}
+
 function newParticleBox(): ParticleContainer {
   const box = new ParticleContainer({ dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: true } });
   box.on('unload', releaseParticleIndex);
@@ -113,6 +134,8 @@ export class NodeRenderer {
   /** The view of every node that has shown nothing yet (see the top): frozen, so no sync writes it. */
   private readonly bare: View = Object.freeze(this.newView());
   private scene: Node | null = null;
+  /** Drawings let go since pixi's lists were last compacted. */
+  private dropped = 0;
   private fontEpoch = 0;
   private dot: Texture | null = null;
   /** Epochs of the last sync: when one moved, the next sync walks the whole tree. */
@@ -225,6 +248,11 @@ export class NodeRenderer {
 
   render(): void {
     this.renderer.render(this.stage);
+    // after pixi's render, never inside its own sweep of these lists
+    if (this.dropped >= COMPACT_AFTER) {
+      this.dropped = 0;
+      compactPixiLists(this.renderer);
+    }
   }
 
   /** The display object of a node, once synced (tests and overlays). */
@@ -532,6 +560,7 @@ export class NodeRenderer {
     for (const kid of v.kids) this.letGo(v, kid);
     this.views.delete(node);
     if (node._renderSlot === v) node._renderSlot = null;
+    if (v.root) this.dropped++;
     v.root?.destroy(DESTROY);
   }
 
@@ -606,6 +635,7 @@ export class NodeRenderer {
 
   private clearDisplay(v: View): void {
     if (v.display) {
+      this.dropped++;
       v.display.destroy(DESTROY);
       v.display = null;
     }
