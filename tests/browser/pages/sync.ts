@@ -59,6 +59,12 @@ async function main(): Promise<void> {
   director.start(clock);
   let scene = new Scene('Sync');
   director.runScene(scene);
+  /** One frame: the clock, the changed nodes synced, pixi's render. */
+  const drawFrame = (): void => {
+    clock.frame();
+    changes.sync(scene);
+    changes.render();
+  };
 
   const sprite = (parent: Node, name: string, f: SpriteFrame, x: number, y: number): Node => {
     const n = new Node(name);
@@ -218,12 +224,7 @@ async function main(): Promise<void> {
       const r = app.renderer as unknown as { graphicsContext: { _managedContexts: { items: Record<string, unknown> } }; buffer: { _managedBuffers: { items: Record<string, unknown> } } };
       const list = kind === 'vector' ? r.graphicsContext._managedContexts : r.buffer._managedBuffers;
       const held = (): number => Object.values(list.items).filter((x) => x).length;
-      const frame = () => {
-        clock.frame();
-        changes.sync(scene);
-        changes.render();
-      };
-      frame();
+      drawFrame();
       const before = held();
       const box = new Node('box');
       const bar = new Node('bar');
@@ -241,22 +242,17 @@ async function main(): Promise<void> {
           ps.resetSystem();
         }
       }
-      for (let i = 0; i < 10; i++) frame();
+      for (let i = 0; i < 10; i++) drawFrame();
       const drawn = held();
       box.destroy();
-      frame();
+      drawFrame();
       return [before, drawn, held()];
     },
     /** Slots, empty ones too, of pixi's list of vector drawings: before, and after five screens of 100 drawings came and went. */
     drawingSlots(): number[] {
       const r = app.renderer as unknown as { graphicsContext: { _managedContexts: { items: Record<string, unknown> } } };
       const slots = (): number => Object.keys(r.graphicsContext._managedContexts.items).length;
-      const frame = () => {
-        clock.frame();
-        changes.sync(scene);
-        changes.render();
-      };
-      frame();
+      drawFrame();
       const before = slots();
       for (let round = 0; round < 5; round++) {
         const screen = new Node('screen');
@@ -268,9 +264,9 @@ async function main(): Promise<void> {
           g.rect(0, 0, 10, 10);
           g.fill();
         }
-        frame();
+        drawFrame();
         screen.destroy();
-        frame();
+        drawFrame();
       }
       return [before, slots()];
     },
@@ -281,11 +277,6 @@ async function main(): Promise<void> {
     textKept(): Record<string, number[]> {
       const measured = () => (CanvasTextMetrics as unknown as { _measurementCache: { size: number } })._measurementCache.size;
       const keys = () => Object.keys((app.renderer as unknown as { canvasText: { _activeTextures: Record<string, unknown> } }).canvasText._activeTextures).length;
-      const frame = () => {
-        clock.frame();
-        changes.sync(scene);
-        changes.render();
-      };
       const screen = (): Node => {
         const box = new Node('screen');
         scene.addChild(box);
@@ -301,20 +292,20 @@ async function main(): Promise<void> {
         for (const n of [plain, ringed, rich]) box.addChild(n);
         return box;
       };
-      frame();
+      drawFrame();
       const out: Record<string, number[]> = {};
       let last = screen();
-      frame();
+      drawFrame();
       out.first = [measured(), keys()];
       for (const again of ['second', 'third']) {
         last.destroy();
-        frame();
+        drawFrame();
         last = screen();
-        frame();
+        drawFrame();
         out[again] = [measured(), keys()];
       }
       last.destroy();
-      frame();
+      drawFrame();
       return out;
     },
     /** The faces a label made after each language switch is drawn with, its own face first. */
