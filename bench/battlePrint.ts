@@ -49,7 +49,7 @@ export async function printHeap(): Promise<void> {
   }
   for (const s of r.samples) {
     const kinds = Object.entries(s.kinds).map(([k, n]) => `${n} ${k}`).join(', ');
-    console.log(`  cycle ${String(s.cycle).padStart(2)}:       ${s.heapMB.toFixed(2)} MB (${s.codeMB.toFixed(2)} MB of it compiled code), ${ownNodes(s)} nodes (and ${s.tileNodes} in the tiles left on the board and bar), ${s.listeners} listeners, ${pooled(s)} pooled nodes; live pixi objects: ${kinds}`);
+    console.log(`  cycle ${String(s.cycle).padStart(2)}:       ${s.heapMB.toFixed(2)} MB (${s.codeMB.toFixed(2)} MB of it compiled code) at ${s.seconds} s, ${ownNodes(s)} nodes (and ${s.tileNodes} in the tiles left on the board and bar), ${s.listeners} listeners, ${pooled(s)} pooled nodes; live pixi objects: ${kinds}`);
   }
   const [a, b] = [r.samples[0], r.samples[r.samples.length - 1]];
   const figures = { nodes: ownNodes, listeners: (s: typeof a) => s.listeners, pools: pooled };

@@ -28,6 +28,8 @@ export interface HeapSample extends HeapCensus {
   kinds: Record<string, number>;
   /** of the heap, the compiled code's share (MB): it grows while more of the game's code is optimised */
   codeMB: number;
+  /** since the first cycle began: pixi lets go of what lay unused for a minute, so what it holds depends on the pace */
+  seconds: number;
 }
 
 /** Live nodes besides the tiles out on the board and the bar (how many of those are left there varies with the taps). */
@@ -172,6 +174,7 @@ export async function runHeapBench({ log = () => {}, snapshots, sampled = SAMPLE
     if (top(await read())?.name === 'BattleView') await leave();
     else await home();
     const cycles = Math.max(...sampled);
+    const began = Date.now();
     for (let cycle = 1; cycle <= cycles; cycle++) {
       await press('MainView', /^_btnPlay$/);
       await press('BattlePreviewView', /^_btnSkip$/);
@@ -195,7 +198,8 @@ export async function runHeapBench({ log = () => {}, snapshots, sampled = SAMPLE
       await leave();
       if (!sampled.includes(cycle)) continue;
       const census = await heapCensus(page, cdp);
-      const s: HeapSample = { cycle, ...census, ...(await countKinds(cdp, snapshots && join(snapshots, `heap-${cycle}.heapsnapshot`))) };
+      const seconds = Math.round((Date.now() - began) / 1000);
+      const s: HeapSample = { cycle, seconds, ...census, ...(await countKinds(cdp, snapshots && join(snapshots, `heap-${cycle}.heapsnapshot`))) };
       log(`  cycle ${cycle}: ${JSON.stringify(s)}`);
       samples.push(s);
     }
@@ -214,6 +218,9 @@ if (process.argv[1]?.endsWith('heap.ts')) {
   if (snapshots) mkdirSync(snapshots, { recursive: true });
   const cycles = after('--cycles')?.split(',').map(Number).filter((n) => n > 0);
   void runHeapBench({ log: console.log, snapshots, sampled: cycles?.length ? cycles : SAMPLED, named: args.includes('--named') }).then((r) => {
-    if (r) console.log(`ratio ${r.ratio.toFixed(3)}${r.errors.length ? `; page errors: ${r.errors.slice(0, 5).join(' | ')}` : ''}`);
+    if (!r) return;
+    for (const s of r.samples) console.log(`  cycle ${s.cycle} at ${s.seconds} s: ${s.heapMB.toFixed(2)} MB, ${s.codeMB.toFixed(2)} MB of it compiled code, ${(s.heapMB - s.codeMB).toFixed(2)} MB the rest`);
+    const [a, b] = [r.samples[0], r.samples[r.samples.length - 1]];
+    console.log(`ratio ${r.ratio.toFixed(3)} (${((b.heapMB - b.codeMB) / (a.heapMB - a.codeMB)).toFixed(3)} without the compiled code)${r.errors.length ? `; page errors: ${r.errors.slice(0, 5).join(' | ')}` : ''}`);
   });
 }

@@ -32,11 +32,23 @@ describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
-  it('lets go of a destroyed node\'s vector drawings at once', async () => {
+  // what pixi holds for each: two drawn, none left once their node is destroyed
+  it.each([
+    ['vector drawings', 'vector', 2],
+    // a container's quads and index: the index stayed in pixi's buffer list a minute longer
+    ['particle buffers', 'particles', 4],
+  ] as const)('lets go of a destroyed node\'s %s at once', async (_, kind, made) => {
     const page = await openPage(h, '/tests/browser/pages/sync.html');
-    const [before, drawn, after] = await page.evaluate(() => (window as unknown as { __sync: { drawingsKept(): number[] } }).__sync.drawingsKept());
-    expect(drawn).toBe(before + 2);
-    expect(after).toBe(before);
+    const [before, drawn, after] = await page.evaluate((k) => (window as unknown as { __sync: { drawingsKept(k: string): number[] } }).__sync.drawingsKept(k), kind);
+    expect([drawn - before, after - before]).toEqual([made, 0]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('keeps pixi\'s lists of drawings from filling with the empty slots of screens gone', async () => {
+    const page = await openPage(h, '/tests/browser/pages/sync.html');
+    const [before, after] = await page.evaluate(() => (window as unknown as { __sync: { drawingSlots(): number[] } }).__sync.drawingSlots());
+    // 500 drawings came and went; pixi alone would keep a slot for each
+    expect(after - before).toBeLessThanOrEqual(256);
     expect(pageErrors(page)).toEqual([]);
   });
 

@@ -3,7 +3,7 @@
 // must leave both pixi trees showing the same thing. window.__sync.run() answers the mismatches.
 import { Application, CanvasTextMetrics, Container, Sprite as PSprite, Text } from 'pixi.js';
 import { NodeRenderer } from '../../../src/engine/browser/render/NodeRenderer';
-import { director, ManualClock, Node, Scene, SpriteAtlas, SpriteFrame, Texture, tween } from '../../../src/engine/core/index';
+import { DEFAULT_PARTICLE_CONFIG, director, ManualClock, Node, ParticleAsset, ParticleSystem, Scene, SpriteAtlas, SpriteFrame, Texture, tween } from '../../../src/engine/core/index';
 import { Graphics, Label, RichText, Sprite } from '../../../src/engine/components/index';
 import { drawRichText } from '../../../src/engine/browser/render/drawLabel';
 import { setTextLanguage } from '../../../src/engine/components/fonts';
@@ -59,6 +59,12 @@ async function main(): Promise<void> {
   director.start(clock);
   let scene = new Scene('Sync');
   director.runScene(scene);
+  /** One frame: the clock, the changed nodes synced, pixi's render. */
+  const drawFrame = (): void => {
+    clock.frame();
+    changes.sync(scene);
+    changes.render();
+  };
 
   const sprite = (parent: Node, name: string, f: SpriteFrame, x: number, y: number): Node => {
     const n = new Node(name);
@@ -210,30 +216,59 @@ async function main(): Promise<void> {
   const keep: { wrap?: Node } = {};
 
   (window as unknown as Record<string, unknown>).__sync = {
-    /** Vector drawings in use by the renderer, as pixi counts them (their paths and GPU batches). */
-    drawingsKept(): number[] {
-      const held = (): number => Object.values((app.renderer as unknown as { graphicsContext: { _managedContexts: { items: Record<string, unknown> } } }).graphicsContext._managedContexts.items).filter((x) => x).length;
-      const frame = () => {
-        clock.frame();
-        changes.sync(scene);
-        changes.render();
-      };
-      frame();
+    /**
+     * What pixi holds for the renderer (vector drawings' paths and GPU batches, GPU buffers) before
+     * a drawing of the kind is made, once drawn, and after its node was destroyed.
+     */
+    drawingsKept(kind: 'vector' | 'particles'): number[] {
+      const r = app.renderer as unknown as { graphicsContext: { _managedContexts: { items: Record<string, unknown> } }; buffer: { _managedBuffers: { items: Record<string, unknown> } } };
+      const list = kind === 'vector' ? r.graphicsContext._managedContexts : r.buffer._managedBuffers;
+      const held = (): number => Object.values(list.items).filter((x) => x).length;
+      drawFrame();
       const before = held();
       const box = new Node('box');
       const bar = new Node('bar');
       box.addChild(bar);
       scene.addChild(box);
       for (const n of [box, bar]) {
-        const g = n.addComponent(Graphics)!;
-        g.rect(0, 0, 10, 10);
-        g.fill();
+        if (kind === 'vector') {
+          const g = n.addComponent(Graphics)!;
+          g.rect(0, 0, 10, 10);
+          g.fill();
+        } else {
+          const ps = n.addComponent(ParticleSystem)!;
+          ps.setSeed(7);
+          ps.file = new ParticleAsset({ ...DEFAULT_PARTICLE_CONFIG, duration: -1, life: 5, emissionRate: 20 });
+          ps.resetSystem();
+        }
       }
-      frame();
+      for (let i = 0; i < 10; i++) drawFrame();
       const drawn = held();
       box.destroy();
-      frame();
+      drawFrame();
       return [before, drawn, held()];
+    },
+    /** Slots, empty ones too, of pixi's list of vector drawings: before, and after five screens of 100 drawings came and went. */
+    drawingSlots(): number[] {
+      const r = app.renderer as unknown as { graphicsContext: { _managedContexts: { items: Record<string, unknown> } } };
+      const slots = (): number => Object.keys(r.graphicsContext._managedContexts.items).length;
+      drawFrame();
+      const before = slots();
+      for (let round = 0; round < 5; round++) {
+        const screen = new Node('screen');
+        scene.addChild(screen);
+        for (let i = 0; i < 100; i++) {
+          const n = new Node(`panel${i}`);
+          screen.addChild(n);
+          const g = n.addComponent(Graphics)!;
+          g.rect(0, 0, 10, 10);
+          g.fill();
+        }
+        drawFrame();
+        screen.destroy();
+        drawFrame();
+      }
+      return [before, slots()];
     },
     /**
      * Text measurements and text texture keys pixi keeps (it never forgets a texture key) after
@@ -242,11 +277,6 @@ async function main(): Promise<void> {
     textKept(): Record<string, number[]> {
       const measured = () => (CanvasTextMetrics as unknown as { _measurementCache: { size: number } })._measurementCache.size;
       const keys = () => Object.keys((app.renderer as unknown as { canvasText: { _activeTextures: Record<string, unknown> } }).canvasText._activeTextures).length;
-      const frame = () => {
-        clock.frame();
-        changes.sync(scene);
-        changes.render();
-      };
       const screen = (): Node => {
         const box = new Node('screen');
         scene.addChild(box);
@@ -262,20 +292,20 @@ async function main(): Promise<void> {
         for (const n of [plain, ringed, rich]) box.addChild(n);
         return box;
       };
-      frame();
+      drawFrame();
       const out: Record<string, number[]> = {};
       let last = screen();
-      frame();
+      drawFrame();
       out.first = [measured(), keys()];
       for (const again of ['second', 'third']) {
         last.destroy();
-        frame();
+        drawFrame();
         last = screen();
-        frame();
+        drawFrame();
         out[again] = [measured(), keys()];
       }
       last.destroy();
-      frame();
+      drawFrame();
       return out;
     },
     /** The faces a label made after each language switch is drawn with, its own face first. */

@@ -1,4 +1,7 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Tween } from '../../../src/engine/core/anim/Tween';
 import { Node } from '../../../src/engine/core/Node';
 import { EventType } from '../../../src/game/constant/EventType';
 import { GameConst } from '../../../src/game/constant/GameConst';
@@ -40,6 +43,14 @@ function barTile(x: number, y: number, type = GameEnum.TILE_TYPE.NORMAL): { node
   world.bar.addChild(node);
   node.setPosition(x, y);
   return { node, tile: node.getComponent(BaseTile)! };
+}
+
+const realStart = Tween.prototype.start;
+
+/** A full collection on demand, so what is held only weakly goes. */
+function collector(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
 }
 
 /** Steps the clock in 10 ms frames until the test holds; answers the elapsed ms. */
@@ -260,5 +271,27 @@ describe('owed animations and recycling', () => {
     expect(tile.getActionType()).toBe(S.STATIONARY);
     expect(node.x).toBe(300);
     expect(actions().beforeDropActionNodes).toHaveLength(0);
+  });
+
+  // a pooled tile lives on for the page's life: what its last flight was must not live on with it
+  it.each([
+    ['to the bar', (node: Node) => actions().tileFlyToGrid(node, 0)],
+    ['home to the board', (node: Node) => actions().tileUniformMotionActionInBoard(node, { x: 0, y: -200 })],
+  ])('a finished flight %s is not kept for the tile', async (_, fly) => {
+    const gc = collector();
+    const { node, tile } = barTile(300, 300);
+    const started: WeakRef<Tween>[] = [];
+    const start = vi.spyOn(Tween.prototype, 'start').mockImplementation(function (this: Tween) {
+      if (this.target === node) started.push(new WeakRef(this));
+      return realStart.call(this);
+    });
+    fly(node);
+    start.mockRestore();
+    expect(started.length).toBeGreaterThan(0);
+    runUntil(() => tile.getActionType() === S.STATIONARY);
+    runUntil(() => false, 100);
+    await new Promise((r) => setImmediate(r));
+    gc();
+    expect(started.filter((w) => w.deref()).length).toBe(0);
   });
 });

@@ -79,6 +79,42 @@ interface Shape {
 const newShape = (): Shape => ({ w: NaN, h: NaN, ax: NaN, ay: NaN, angle: NaN, sx: NaN, sy: NaN });
 
 const DEG = Math.PI / 180;
+
+/**
+ * pixi drops a particle container's quad buffers when the container goes or lies unused, but its
+ * index buffer stays in the renderer's buffer list (and on the GPU) until pixi's own collection
+ * a minute later: hundreds of them over a few levels. They go with the rest.
+ */
+function releaseParticleIndex(box: ParticleContainer): void {
+  for (const k in box._gpuData) box._gpuData[k]?.geometry.indexBuffer?.destroy();
+}
+
+/**
+ * pixi's lists of drawn objects (vector drawings, texts, particle containers, GPU buffers) keep an
+ * empty slot for every object let go and compact themselves only at 10,000 of them, some 400 KB a
+ * list; after this many of our nodes' drawings went, the renderer compacts them.
+ */
+const COMPACT_AFTER = 256;
+type PixiLists = { _managedResourceHashes?: { context: Record<string, Record<string, unknown> | null>; hash: string }[] };
+
+function compactPixiLists(renderer: Renderer): void {
+  for (const { context, hash } of (renderer.gc as unknown as PixiLists)._managedResourceHashes ?? []) {
+    const items = context[hash];
+    if (!items) continue;
+    let empty = false;
+    for (const k in items) if (items[k] === null) { empty = true; break; }
+    if (!empty) continue;
+    const kept: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+    for (const k in items) if (items[k] !== null) kept[k] = items[k];
+    context[hash] = kept;
+  }
+}
+
+function newParticleBox(): ParticleContainer {
+  const box = new ParticleContainer({ dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: true } });
+  box.on('unload', releaseParticleIndex);
+  return box;
+}
 /**
  * How our pixi objects go: with their children, and a vector drawing with its own path data.
  * Told only `children`, pixi keeps a destroyed drawing's paths and GPU batches until a minute unused.
@@ -98,6 +134,8 @@ export class NodeRenderer {
   /** The view of every node that has shown nothing yet (see the top): frozen, so no sync writes it. */
   private readonly bare: View = Object.freeze(this.newView());
   private scene: Node | null = null;
+  /** Drawings let go since pixi's lists were last compacted. */
+  private dropped = 0;
   private fontEpoch = 0;
   private dot: Texture | null = null;
   /** Epochs of the last sync: when one moved, the next sync walks the whole tree. */
@@ -210,6 +248,11 @@ export class NodeRenderer {
 
   render(): void {
     this.renderer.render(this.stage);
+    // after pixi's render, never inside its own sweep of these lists
+    if (this.dropped >= COMPACT_AFTER) {
+      this.dropped = 0;
+      compactPixiLists(this.renderer);
+    }
   }
 
   /** The display object of a node, once synced (tests and overlays). */
@@ -517,6 +560,7 @@ export class NodeRenderer {
     for (const kid of v.kids) this.letGo(v, kid);
     this.views.delete(node);
     if (node._renderSlot === v) node._renderSlot = null;
+    if (v.root) this.dropped++;
     v.root?.destroy(DESTROY);
   }
 
@@ -591,6 +635,7 @@ export class NodeRenderer {
 
   private clearDisplay(v: View): void {
     if (v.display) {
+      this.dropped++;
       v.display.destroy(DESTROY);
       v.display = null;
     }
@@ -682,7 +727,7 @@ export class NodeRenderer {
   // each. Unused ones of the pool stay in it, fully transparent, so bursts add no objects.
   private drawParticles(node: Node, ps: ParticleSystem, v: View, color: number): void {
     v.particlesDrawn = this.syncCount;
-    const box = this.setDisplay(v, 'particles', () => new ParticleContainer({ dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: true } }));
+    const box = this.setDisplay(v, 'particles', newParticleBox);
     const pool = (v.particles ??= []);
     const frame = ps.file?.spriteFrame ?? null;
     const tex = (frame ? this.textures.get(frame) : null) ?? this.dotTexture();

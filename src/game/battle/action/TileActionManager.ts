@@ -73,7 +73,8 @@ export class TileActionManager extends SingleInstance {
   beforeDropActionUpdateCellIdxMap = new Map<string, number>();
   /** random source of the entry effects; tests fix it */
   random: () => number = Math.random;
-  // the linear motion running on each node, so that a new one replaces only that one
+  // the linear motion running on each node, so that a new one replaces only that one; a pooled
+  // tile would otherwise keep its last finished flight until its next one
   private readonly _motions = new WeakMap<Node, Tween<Node>>();
   // the first-elimination guide's delayed fades, cancelled at the next level build
   private _pendingEliminates: number[] = [];
@@ -260,6 +261,9 @@ export class TileActionManager extends SingleInstance {
   private runMotion(node: Node, motion: Tween<Node>): void {
     this._motions.get(node)?.stop();
     this._motions.set(node, motion);
+    motion.call(() => {
+      if (this._motions.get(node) === motion) this._motions.delete(node);
+    });
     motion.start();
   }
 
