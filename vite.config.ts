@@ -57,7 +57,7 @@ export function startFileClosure(roots: readonly string[], assetsDir = join(ROOT
  * they download while the main script runs instead of one after another behind it.
  */
 function preloadStartScripts(): Plugin {
-  const wanted = [/\/src\/game\/screens\.ts$/, /\/pixi\.js\/lib\/rendering\/renderers\/gl\/WebGLRenderer\.mjs$/];
+  const wanted = [/\/src\/game\/screens\.ts$/, /\/src\/engine\/browser\/render\/laterKinds\.ts$/, /\/pixi\.js\/lib\/rendering\/renderers\/gl\/WebGLRenderer\.mjs$/];
   return {
     name: 'preload-start-scripts',
     apply: 'build',

@@ -24,7 +24,9 @@ export class ViteResourceSource implements ResourceSource {
 
   async readBytes(file: string): Promise<Uint8Array> {
     const res = await this.fetchOk(file);
-    return new Uint8Array(await res.arrayBuffer());
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    if (file.endsWith('.png')) keepPicture(this.urls.get(file)!, bytes);
+    return bytes;
   }
 
   private async fetchOk(file: string): Promise<Response> {
@@ -34,4 +36,23 @@ export class ViteResourceSource implements ResourceSource {
     if (!res.ok) throw new Error(`HTTP ${res.status} for ${file}`);
     return res;
   }
+}
+
+// The loader reads a picture's bytes for its size; the renderer decodes the same bytes when it
+// first draws the picture, so the picture is downloaded once. Kept until then, the oldest let go
+// past a bound (a picture read and never drawn is fetched again if it ever is).
+const pictures = new Map<string, Uint8Array<ArrayBuffer>>();
+const MAX_PICTURES = 64;
+
+function keepPicture(url: string, bytes: Uint8Array<ArrayBuffer>): void {
+  pictures.delete(url);
+  if (pictures.size >= MAX_PICTURES) pictures.delete(pictures.keys().next().value as string);
+  pictures.set(url, bytes);
+}
+
+/** The bytes of a picture the loader read, once (they are let go). */
+export function takePictureBytes(url: string): Uint8Array<ArrayBuffer> | null {
+  const bytes = pictures.get(url) ?? null;
+  pictures.delete(url);
+  return bytes;
 }
