@@ -96,6 +96,12 @@ export function partOf(moduleId: string): Part {
   return 'other';
 }
 
+function countBy(xs: string[]): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const x of xs) out.set(x, (out.get(x) ?? 0) + 1);
+  return out;
+}
+
 const gz = (b: Buffer | string): number => gzipSync(b, { level: 9 }).length;
 
 export function kindOf(file: string): DownloadKind {
@@ -218,6 +224,8 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
       }
     });
     await page.addInitScript({ content: START_PROBE });
+    // every file it asks for in its list (250 by default)
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
     // No network needed: the time server and the browser's icon request answer locally.
     await page.route(/worldtimeapi\.org/, (r) => r.fulfill({ json: { unixtime: Math.floor(Date.now() / 1000) } }));
     await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
@@ -227,6 +235,9 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
     const boot = await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null);
     if (boot) errors.push(boot);
     const firstFetched = new Set(fetched);
+    // the page's own list too: a second fetch the browser answers from its cache is never seen on the wire
+    const listed = (await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))) as string[];
+    for (const [path, n] of countBy(listed.map((u) => decodeURIComponent(new URL(u).pathname.replace(/^\//, ''))))) asked.set(path, Math.max(asked.get(path) ?? 0, n));
     const askedAgain = [...asked].filter(([, n]) => n > 1).map(([f]) => f);
     const howFar = opts.downloads ? await playFirstLevel(page) : 'not played';
     if (opts.downloads) await page.waitForLoadState('networkidle');

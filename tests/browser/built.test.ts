@@ -199,8 +199,12 @@ describe.skipIf(!findChromium())('the first load', () => {
     );
   });
 
-  it("asks the server once for each picture, taking up the early fetches of the page's head", () => {
-    expect(r!.askedAgain.filter((f) => f.endsWith('.png'))).toEqual([]);
+  // files of the same content share one address in the build (the backgrounds' settings do)
+  it.each([
+    ['picture', /\.png$/],
+    ["picture's settings", /\.meta-[\w-]+\.json$/],
+  ])("asks the server once for each %s, taking up the early fetches of the page's head", (_what, built) => {
+    expect(r!.askedAgain.filter((f) => built.test(f))).toEqual([]);
   });
 
   it.each(AFTER_THE_FIRST_FRAME)('leaves %s to the screens\' script', (_what, source) => {
