@@ -49,6 +49,24 @@ describe.skipIf(!findChromium())('the production build', () => {
     await page.close();
   });
 
+  it('asks for all its loading view waits for at once, before any of it has answered', async () => {
+    const page = await h.browser.newPage({ viewport: { width: 540, height: 960 } });
+    const asked: string[] = [];
+    const held: (() => void)[] = [];
+    // every answer but the page's own held back: what is asked for now is asked by the page's head
+    await page.route('**/*', (r) => {
+      if (new URL(r.request().url()).pathname === '/') return r.continue();
+      asked.push(new URL(r.request().url()).pathname.replace(/^.*\//, ''));
+      held.push(() => void r.abort('aborted').catch(() => undefined));
+    });
+    await page.goto(`${h.baseUrl}/`, { waitUntil: 'commit' });
+    await page.waitForTimeout(1500);
+    const want = [/^LoadingView\.prefab-[\w-]+\.json$/, /^Game\.prefab-[\w-]+\.json$/, /^en-[\w-]+\.json$/, /^640_1024-[\w-]+\.png$/, /^640_1024\.meta-[\w-]+\.json$/, ...['fredoka-latin-400', 'fredoka-latin-600', 'nunito-latin-400', 'nunito-latin-700'].map((f) => new RegExp(`^${f}-normal-[\\w-]+\\.woff2$`))];
+    expect(want.filter((w) => !asked.some((a) => w.test(a))).map(String)).toEqual([]);
+    held.forEach((f) => f());
+    await page.close();
+  });
+
   it("goes on to the consent card when the renderer's later script does not come, saying so once", async () => {
     const page = await h.browser.newPage({ viewport: { width: 540, height: 960 } });
     const errors: string[] = [];
