@@ -9,6 +9,12 @@ const ROOT = dirname(fileURLToPath(import.meta.url));
 const START_FILES = ['scene/Game', 'prefabs/views/LoadingView', 'texts/en'];
 
 /**
+ * The faces the engine's text waits for before its clock starts (src/engine/browser/fonts.ts), in
+ * the subset its test text takes: the page asks for them only once its script runs.
+ */
+const START_FONTS = /\/@fontsource\/(fredoka\/files\/fredoka-latin-(400|600)|nunito\/files\/nunito-latin-(400|700))-normal\.woff2$/;
+
+/**
  * The files under assets/ that the given ones lead to: a prefab's asset references, an atlas's
  * image, a timeline's frames, a particle's texture, a picture's settings. A hint for the page's
  * head only: a file missed here is still fetched when the game asks for it.
@@ -57,7 +63,7 @@ export function startFileClosure(roots: readonly string[], assetsDir = join(ROOT
  * they download while the main script runs instead of one after another behind it.
  */
 function preloadStartScripts(): Plugin {
-  const wanted = [/\/src\/game\/screens\.ts$/, /\/pixi\.js\/lib\/rendering\/renderers\/gl\/WebGLRenderer\.mjs$/];
+  const wanted = [/\/src\/game\/screens\.ts$/, /\/src\/engine\/browser\/render\/laterKinds\.ts$/, /\/pixi\.js\/lib\/rendering\/renderers\/gl\/WebGLRenderer\.mjs$/];
   return {
     name: 'preload-start-scripts',
     apply: 'build',
@@ -80,15 +86,18 @@ function preloadStartScripts(): Plugin {
         };
         for (const c of chunks) if (c.facadeModuleId && wanted.some((w) => w.test(c.facadeModuleId!.replace(/\\/g, '/')))) add(c.fileName);
         const built = new Map<string, string>();
+        const fonts: string[] = [];
         for (const a of Object.values(bundle)) {
           if (a.type !== 'asset') continue;
           for (const n of a.originalFileNames) built.set(n.replace(/\\/g, '/').replace(/^.*?assets\//, ''), a.fileName);
+          if (a.originalFileNames.some((n) => START_FONTS.test(n.replace(/\\/g, '/')))) fonts.push(a.fileName);
         }
         // The game reads them with fetch(): a preload of the same mode is what it takes up.
         const assets = [...new Set(startFileClosure(START_FILES).flatMap((f) => built.get(f) ?? []))];
         return [
           ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),
           ...assets.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: `./${f}` }, injectTo: 'head' as const })),
+          ...fonts.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: 'anonymous', href: `./${f}` }, injectTo: 'head' as const })),
         ];
       },
     },

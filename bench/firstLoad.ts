@@ -1,8 +1,9 @@
 // What a player downloads before the game shows its loading view: the shipped page built for
 // production, opened in headless Chromium until it was ready and the network went quiet; every
 // script it fetched (the renderer's too) and the language file, gzip-sized, with the scripts'
-// share of pixi, engine, game and texts. The screens past the loading view (one script, fetched
-// at boot and awaited by the loading view's resource gate) are counted apart. Then the page goes
+// share of pixi, engine, game and texts. The screens past the loading view (fetched at boot and
+// awaited by the loading view's resource gate) and the renderer's later kinds (text, nine-slice,
+// particles, filters) are counted apart, each with the scripts only it imports. Then the page goes
 // on as a player would (Continue on the consent card, level 1 played to its win) and every other
 // file the game can download is listed by size: what the start and level 1 fetched first, then
 // the rest.
@@ -23,7 +24,7 @@ export type Part = (typeof PARTS)[number];
 export interface FirstLoad {
   /** gzip bytes of the scripts the page loads before its loading view shows */
   scripts: number;
-  /** gzip bytes of the scripts the game fetched itself, after start (the screens' script) */
+  /** gzip bytes of the scripts fetched at start but imported after the loading view was drawn */
   later: number;
   laterFiles: string[];
   /** gzip bytes of the language files fetched */
@@ -41,8 +42,13 @@ export interface FirstLoad {
   lazyFiles: string[];
   /** the fetched scripts' text, to look for what must not be in them */
   scriptText: string;
-  /** the project's source files (from the repository's root) whose code is in the scripts before the loading view */
+  /**
+   * the source files whose code is in the scripts before the loading view: the project's from its
+   * root, the libraries' from node_modules/
+   */
   firstModules: string[];
+  /** the files the page asked the server for more than once until it was ready and the network quiet */
+  askedAgain: string[];
   errors: string[];
   /** with the downloads option only */
   downloads: Downloads | null;
@@ -68,8 +74,8 @@ export interface Downloads {
   played: string;
 }
 
-/** The game's screens past the loading view, imported lazily at boot. */
-const SCREENS_MODULE = '/src/game/screens.ts';
+/** What the page imports after its loading view was drawn: the game's screens, the renderer's later kinds. */
+const LATER_MODULES = ['/src/game/screens.ts', '/src/engine/browser/render/laterKinds.ts'];
 
 // pixi.js and what it brings along.
 const PIXI_DEPS = ['pixi.js', 'earcut', 'colord', 'eventemitter3', 'ismobilejs', 'tiny-lru', 'parse-svg-path', '@xmldom', 'gifuct-js'];
@@ -88,6 +94,12 @@ export function partOf(moduleId: string): Part {
   if (id.includes('/src/engine/')) return 'engine';
   if (id.includes('/src/game/') || id.endsWith('/src/main.ts')) return 'game';
   return 'other';
+}
+
+function countBy(xs: string[]): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const x of xs) out.set(x, (out.get(x) ?? 0) + 1);
+  return out;
 }
 
 const gz = (b: Buffer | string): number => gzipSync(b, { level: 9 }).length;
@@ -168,7 +180,8 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
   if (!findChromium()) return null;
   // Which module's code went into which script, as the bundler wrote it.
   const modules = new Map<string, Array<[string, string]>>();
-  const screenChunks = new Set<string>();
+  const laterChunks = new Set<string>();
+  const importsOf = new Map<string, string[]>();
   // The built files' own names, by the names the project gives them.
   const sourceOf = new Map<string, string>();
   const capture: Plugin = {
@@ -183,7 +196,9 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
         }
         if (chunk.type !== 'chunk') continue;
         modules.set(file, Object.entries(chunk.modules).map(([id, m]) => [id, m.code ?? '']));
-        if (chunk.isDynamicEntry && chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(SCREENS_MODULE)) screenChunks.add(file);
+        importsOf.set(file, chunk.imports);
+        const facade = chunk.facadeModuleId?.replace(/\\/g, '/') ?? '';
+        if (chunk.isDynamicEntry && LATER_MODULES.some((m) => facade.endsWith(m))) laterChunks.add(file);
       }
     },
   };
@@ -196,6 +211,11 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
     const fetched = new Set<string>();
     // every file fetched until level 1 is won, in order
     const played = new Set<string>();
+    const asked = new Map<string, number>();
+    page.on('request', (r) => {
+      const path = decodeURIComponent(new URL(r.url()).pathname.replace(/^\//, ''));
+      asked.set(path, (asked.get(path) ?? 0) + 1);
+    });
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname.replace(/^\//, '');
       if (r.ok() && path !== '') {
@@ -204,6 +224,8 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
       }
     });
     await page.addInitScript({ content: START_PROBE });
+    // every file it asks for in its list (250 by default)
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
     // No network needed: the time server and the browser's icon request answer locally.
     await page.route(/worldtimeapi\.org/, (r) => r.fulfill({ json: { unixtime: Math.floor(Date.now() / 1000) } }));
     await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
@@ -213,6 +235,10 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
     const boot = await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError ?? null);
     if (boot) errors.push(boot);
     const firstFetched = new Set(fetched);
+    // the page's own list too: a second fetch the browser answers from its cache is never seen on the wire
+    const listed = (await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))) as string[];
+    for (const [path, n] of countBy(listed.map((u) => decodeURIComponent(new URL(u).pathname.replace(/^\//, ''))))) asked.set(path, Math.max(asked.get(path) ?? 0, n));
+    const askedAgain = [...asked].filter(([, n]) => n > 1).map(([f]) => f);
     const howFar = opts.downloads ? await playFirstLevel(page) : 'not played';
     if (opts.downloads) await page.waitForLoadState('networkidle');
     await page.close();
@@ -222,10 +248,21 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
     const all = filesUnder(site.dir).map((f) => relative(site.dir, f));
     const scripts = all.filter((f) => f.endsWith('.js'));
     const isLanguageFile = (f: string) => /(^|\/)(de|en|es|fr|it|ja|ko|pt|zh_CN|zh_TW)-[\w-]+\.json$/.test(f);
-    // The screens' script is fetched at boot but waited for only by the loading view's gate.
+    // The later scripts are fetched at boot but imported only once the loading view was drawn.
     const all_ = scripts.filter((f) => fetched.has(f));
-    const laterFiles = all_.filter((f) => screenChunks.has(f));
-    const got = all_.filter((f) => !screenChunks.has(f));
+    // and the scripts only those import
+    for (let grew = true; grew; ) {
+      grew = false;
+      for (const f of all_) {
+        const importers = all_.filter((g) => importsOf.get(g)?.includes(f));
+        if (!laterChunks.has(f) && importers.length > 0 && importers.every((g) => laterChunks.has(g))) {
+          laterChunks.add(f);
+          grew = true;
+        }
+      }
+    }
+    const laterFiles = all_.filter((f) => laterChunks.has(f));
+    const got = all_.filter((f) => !laterChunks.has(f));
     const parts = Object.fromEntries(PARTS.map((p) => [p, ''])) as Record<Part, string>;
     let scriptText = '';
     for (const f of all_) scriptText += readFileSync(join(site.dir, f), 'utf8');
@@ -233,8 +270,9 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
     for (const f of got) {
       for (const [id, code] of modules.get(f) ?? []) {
         parts[partOf(id)] += code;
-        const source = id.replace(/\\/g, '/').match(/\/(src\/.*)$/)?.[1];
-        if (source && !id.includes('/node_modules/')) firstModules.push(source);
+        const path = id.replace(/\\/g, '/');
+        const source = path.includes('/node_modules/') ? path.match(/\/(node_modules\/.*)$/)?.[1] : path.match(/\/(src\/.*)$/)?.[1];
+        if (source) firstModules.push(source);
       }
     }
     const size = (files: string[]) => files.reduce((s, f) => s + gz(readFileSync(join(site.dir, f))), 0);
@@ -255,6 +293,7 @@ export async function measureFirstLoad(opts: FirstLoadOptions = {}): Promise<Fir
       lazyFiles,
       scriptText,
       firstModules,
+      askedAgain,
       errors,
       downloads: opts.downloads ? listDownloads(site.dir, all, played, sourceOf, howFar) : null,
     };

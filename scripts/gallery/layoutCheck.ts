@@ -166,9 +166,12 @@ function unclipped(n: Node, box: Rect): boolean {
   return box.x0 >= c.x0 - SLACK && box.x1 <= c.x1 + SLACK && box.y0 >= c.y0 - SLACK && box.y1 <= c.y1 + SLACK;
 }
 
-/** The board's tiles are the game's pieces, drawn to their own rules, not the screen's icons. */
-function onBoard(n: Node): boolean {
-  for (let p = n.parent; p; p = p.parent) if (p.getComponent('BoardUIManager')) return true;
+/**
+ * The game's tiles are its pieces, drawn to their own rules, not the screen's icons: on the board,
+ * and where a card shows the bar's tiles as they stand (the revive card's copy).
+ */
+function ofTile(n: Node): boolean {
+  for (let p = n.parent; p; p = p.parent) if (p.getComponent('BoardUIManager') || p.getComponent('BaseTile')) return true;
   return false;
 }
 
@@ -320,7 +323,7 @@ export function layoutFacts(): LayoutFacts {
       continue;
     }
     const sp = n.getComponent(Sprite);
-    if (sp && sp.enabled && sp.spriteFrame && sp.type !== 'SLICED' && n.width <= ICON_MAX && n.height <= ICON_MAX && (insideButton(n) || /icon|^_sp/i.test(n.name)) && !backing(n) && !onBoard(n)) {
+    if (sp && sp.enabled && sp.spriteFrame && sp.type !== 'SLICED' && n.width <= ICON_MAX && n.height <= ICON_MAX && (insideButton(n) || /icon|^_sp/i.test(n.name)) && !backing(n) && !ofTile(n)) {
       if (!unclipped(n, s.box)) continue;
       // a picture under another is not seen as itself, but it is no ground either: it hides too
       nodes.push(sp);

@@ -49,6 +49,42 @@ describe.skipIf(!findChromium())('the production build', () => {
     await page.close();
   });
 
+  it('asks for all its loading view waits for at once, before any of it has answered', async () => {
+    const page = await h.browser.newPage({ viewport: { width: 540, height: 960 } });
+    const asked: string[] = [];
+    const held: (() => void)[] = [];
+    // every answer but the page's own held back: what is asked for now is asked by the page's head
+    await page.route('**/*', (r) => {
+      if (new URL(r.request().url()).pathname === '/') return r.continue();
+      asked.push(new URL(r.request().url()).pathname.replace(/^.*\//, ''));
+      held.push(() => void r.abort('aborted').catch(() => undefined));
+    });
+    await page.goto(`${h.baseUrl}/`, { waitUntil: 'commit' });
+    await page.waitForTimeout(1500);
+    const want = [/^LoadingView\.prefab-[\w-]+\.json$/, /^Game\.prefab-[\w-]+\.json$/, /^en-[\w-]+\.json$/, /^640_1024-[\w-]+\.png$/, /^640_1024\.meta-[\w-]+\.json$/, ...['fredoka-latin-400', 'fredoka-latin-600', 'nunito-latin-400', 'nunito-latin-700'].map((f) => new RegExp(`^${f}-normal-[\\w-]+\\.woff2$`))];
+    expect(want.filter((w) => !asked.some((a) => w.test(a))).map(String)).toEqual([]);
+    held.forEach((f) => f());
+    await page.close();
+  });
+
+  it("goes on to the consent card when the renderer's later script does not come, saying so once", async () => {
+    const page = await h.browser.newPage({ viewport: { width: 540, height: 960 } });
+    const errors: string[] = [];
+    const lines: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => lines.push(m.text()));
+    await page.route(/worldtimeapi\.org/, (r) => r.fulfill({ json: { unixtime: Math.floor(Date.now() / 1000) } }));
+    await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
+    await page.route(/\/laterKinds-[\w-]+\.js$/, (r) => r.abort('failed'));
+    await page.goto(`${h.baseUrl}/`);
+    await page.waitForFunction(() => (window as unknown as Win).mirovak?.ViewManager.viewStack[0]?.subViewCtrlList[0]?.prefabName === 'PrivacyView', null, { timeout: 60000 });
+    // a few more frames with the card's texts waiting
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+    expect(errors).toEqual([]);
+    expect(lines.filter((l) => l.includes('the text, nine-slice and particle drawing did not load'))).toHaveLength(1);
+    await page.close();
+  });
+
   it('fills a label from the language file, and fetches another language before the views refresh', async () => {
     const page = await openPage(h, '/tests/browser/pages/game.html');
     const asked: string[] = [];
@@ -143,6 +179,17 @@ const AFTER_THE_FIRST_FRAME: [string, string][] = [
   ['the popups', 'src/game/viewCtrl/popupRegister.ts'],
 ];
 
+// What the loading view's first frame does not draw: the renderer's text, nine-slice, particle and
+// filter code comes in a script of its own, imported after it.
+const LATER_DRAWING: [string, string][] = [
+  ['the label and rich text drawing', 'src/engine/browser/render/drawLabel.ts'],
+  ['the text measuring', 'src/engine/browser/render/TextMeasure.ts'],
+  ["pixi's text", 'node_modules/pixi.js/lib/scene/text/'],
+  ["pixi's nine-slice pictures", 'node_modules/pixi.js/lib/scene/sprite-nine-slice/'],
+  ["pixi's particle container", 'node_modules/pixi.js/lib/scene/particle-container/'],
+  ["pixi's filters", 'node_modules/pixi.js/lib/filters/FilterSystem.mjs'],
+];
+
 describe.skipIf(!findChromium())('the first load', () => {
   let r: FirstLoad | null = null;
 
@@ -154,8 +201,8 @@ describe.skipIf(!findChromium())('the first load', () => {
     expect(r).not.toBeNull();
     expect(r!.errors).toEqual([]);
     expect(r!.total).toBeLessThanOrEqual(FIRST_LOAD_BUDGET);
-    // the screens past the loading view come in their own script, fetched at start-up
-    expect(r!.laterFiles).toEqual([expect.stringMatching(/(^|\/)screens-[\w-]+\.js$/)]);
+    // the screens past the loading view and the renderer's later kinds come in their own scripts, fetched at start-up
+    expect(r!.laterFiles).toEqual(expect.arrayContaining([expect.stringMatching(/(^|\/)screens-[\w-]+\.js$/), expect.stringMatching(/(^|\/)laterKinds-[\w-]+\.js$/)]));
     // English comes as a file, and only the page's language does.
     expect(r!.fetched.filter((f) => f.endsWith('.json'))).toEqual([expect.stringMatching(/(^|\/)en-[\w-]+\.json$/)]);
     // Long texts of every language (short ones could be any word of the code).
@@ -164,11 +211,25 @@ describe.skipIf(!findChromium())('the first load', () => {
     expect(long.filter((t) => r!.scriptText.includes(t))).toEqual([]);
   });
 
-  it('carries the start scene and the loading view in its first script', () => {
-    expect(r!.firstModules).toEqual(expect.arrayContaining(['src/game/GameInit.ts', 'src/game/viewCtrl/LoadingView/LoadingViewLogic.ts']));
+  it('carries the start scene, the loading view and the vector drawing its panels need in its first script', () => {
+    expect(r!.firstModules).toEqual(
+      expect.arrayContaining(['src/game/GameInit.ts', 'src/game/viewCtrl/LoadingView/LoadingViewLogic.ts', 'node_modules/pixi.js/lib/scene/graphics/shared/Graphics.mjs']),
+    );
+  });
+
+  // files of the same content share one address in the build (the backgrounds' settings do)
+  it.each([
+    ['picture', /\.png$/],
+    ["picture's settings", /\.meta-[\w-]+\.json$/],
+  ])("asks the server once for each %s, taking up the early fetches of the page's head", (_what, built) => {
+    expect(r!.askedAgain.filter((f) => built.test(f))).toEqual([]);
   });
 
   it.each(AFTER_THE_FIRST_FRAME)('leaves %s to the screens\' script', (_what, source) => {
+    expect(r!.firstModules.filter((m) => m.startsWith(source))).toEqual([]);
+  });
+
+  it.each(LATER_DRAWING)("leaves %s to the renderer's later script", (_what, source) => {
     expect(r!.firstModules.filter((m) => m.startsWith(source))).toEqual([]);
   });
 });

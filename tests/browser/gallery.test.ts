@@ -85,6 +85,8 @@ const LAYOUT_CASES: { name: string; nodes: PrefabNodeData[]; want: LayoutProblem
   { name: 'an icon left faint on cream', nodes: [badge({ opacity: 70 })], want: ['contrast'] },
   // between the pictures the check takes it is drawn otherwise: what it reads at is not known
   { name: 'an icon measured while a clip fades it in', nodes: [badge({ fading: true })], want: [] },
+  // a tile's picture is a game piece wherever it is shown (a card's copy of the bar), not a screen's icon
+  { name: 'a faint picture on a tile copied onto a card', nodes: [node('tile', { width: 120, height: 120 }, [comp('NormalTile', {})], [badge({ opacity: 70 })])], want: [] },
   // a frozen tile's picture under its ice: the ice is what shows
   { name: 'an icon under a pale picture drawn over it', nodes: [badge({}), node('ice', { width: 200, height: 200, opacity: 220 }, [comp('Sprite', { spriteFrame: commonFrame('coin') })])], want: [] },
 ];

@@ -90,6 +90,19 @@ describe.skipIf(!findChromium())('syncing only the changed nodes', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('draws nothing of a kind whose code is not in yet, and draws it on the frame the code arrives', async () => {
+    const page = await openPage(h, '/tests/browser/pages/sync.html');
+    const shown = await page.evaluate(() => (window as unknown as { __sync: { laterKinds(): Promise<Record<string, [string, string]>> } }).__sync.laterKinds());
+    expect(shown).toEqual({
+      label: ['-', 'Text'],
+      'rich text': ['-', 'Container'],
+      'nine-slice picture': ['-', 'NineSliceSprite'],
+      particles: ['-', 'ParticleContainer'],
+      'picture-shaped mask': ['-', 'Sprite'],
+    });
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('shows a picture whose image came in while its node was hidden or off the tree', async () => {
     const page = await openPage(h, '/tests/browser/pages/sync.html');
     const missing = await page.evaluate(() => (window as unknown as { __sync: { lateImage(): Promise<string[]> } }).__sync.lateImage());

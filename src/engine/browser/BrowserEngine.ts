@@ -1,10 +1,10 @@
 // Starts the engine in a page: a pixi canvas fitted to the design resolution inside `parent`,
 // the node renderer drawing after every director frame, pointer, key and page events, fonts and
 // audio. Everything the game sees stays in design units.
-import { Application } from 'pixi.js';
 // Pixi's own browser set (its pointer events, accessibility, DOM elements) is left out: the
-// engine reads the pointer itself. Filters stay, as a picture-shaped mask draws through one.
-import 'pixi.js/filters';
+// engine reads the pointer itself. The filters a picture-shaped mask draws through come with the
+// renderer's later kinds (render/laterKinds.ts).
+import { Application } from 'pixi.js';
 import '../components/index';
 import type { Clock } from '../core/Clock';
 import { director } from '../core/Director';

@@ -85,6 +85,7 @@ async function engineMode(parent: HTMLElement): Promise<void> {
   TimeManager.TIME_SERVER_URL = 'data:application/json,' + encodeURIComponent(JSON.stringify({ unixtime: Math.floor(Date.now() / 1000) }));
   resources.setSource(new ViteResourceSource(import.meta.glob('/assets/**', { query: '?url', import: 'default', eager: true }) as Record<string, string>));
   const engine = await startBrowserEngine({ parent, width: 640, height: 1136, resolution: 1, clock });
+  await engine.renderer.loadLaterKinds();
   setAudioEngine(engine.audio);
   // Outside the measured frames the game runs on real time, so a slow frame does not slow its animations.
   const pump = async (): Promise<void> => {
@@ -452,6 +453,7 @@ function motionRecorder(d: DrawnObjects, list: DrawList): MotionRecorder {
 
 async function pixiMode(parent: HTMLElement): Promise<void> {
   const engine = await startBrowserEngine({ parent, width: 640, height: 1136, resolution: 1, clock });
+  await engine.renderer.loadLaterKinds();
   const stage = new Container();
   const tiles: Container[] = [];
   const items: Container[] = [];

@@ -26,6 +26,7 @@ async function main(): Promise<void> {
   const clock = new ManualClock(DT_MS);
   const engine = await startBrowserEngine({ parent: document.getElementById('game')!, width: 640, height: 1136, resolution: 1, clock, waitForFonts: false });
   await engine.renderer.textures.whenLoaded(atlas.texture);
+  await engine.renderer.loadLaterKinds();
   const mode = new URLSearchParams(location.search).get('mode') === 'pixi' ? 'pixi' : 'engine';
   let step: () => void;
   let pixiStage: Container | null = null;

@@ -48,6 +48,8 @@ async function main(): Promise<void> {
   const engine = await startBrowserEngine({ parent: document.getElementById('game')!, width: 640, height: 1136, resolution: 1, clock, preserveDrawingBuffer: true, background: 0x1d2233 });
   const atlas = await resources.loadAsync('textures/common/AutoAtlas', SpriteAtlas);
   await engine.renderer.textures.whenLoaded(atlas.texture);
+  // frames are stepped by hand: the text, nine-slice and particle drawing must be in first
+  await engine.renderer.loadLaterKinds();
   /** A prefab of the data with its pictures loaded and ready to draw, as the loader does. */
   const loaded = async (name: string, data: PrefabNodeData): Promise<Prefab> => {
     const prefab = Prefab.fromData(name, { root: data });

@@ -290,6 +290,8 @@ async function main(): Promise<void> {
   const clock = new ManualClock(1000 / 60);
   const engine = await startBrowserEngine({ parent, width: 640, height: 1136, resolution: 1, clock, preserveDrawingBuffer: true, background: 0x000000 });
   await engine.renderer.textures.whenLoaded(atlas.texture);
+  // frames are stepped by hand: the text, nine-slice and particle drawing must be in first
+  await engine.renderer.loadLaterKinds();
   (window as unknown as Record<string, unknown>).__scenes = {
     list: () => [...SCENES],
     show(name: SceneName): boolean {

@@ -1,10 +1,10 @@
 // Two renderers over one tree: the second collects change lists and syncs only what changed, the
 // first (no longer the collector) walks the whole tree every frame. A scripted run of edits
 // must leave both pixi trees showing the same thing. window.__sync.run() answers the mismatches.
-import { Application, CanvasTextMetrics, Container, Sprite as PSprite, Text } from 'pixi.js';
+import { Application, CanvasTextMetrics, Container, Graphics as PGraphics, NineSliceSprite, ParticleContainer, Sprite as PSprite, Text } from 'pixi.js';
 import { NodeRenderer } from '../../../src/engine/browser/render/NodeRenderer';
 import { DEFAULT_PARTICLE_CONFIG, director, ManualClock, Node, ParticleAsset, ParticleSystem, Scene, SpriteAtlas, SpriteFrame, Texture, tween } from '../../../src/engine/core/index';
-import { Graphics, Label, RichText, Sprite } from '../../../src/engine/components/index';
+import { Graphics, Label, Mask, RichText, Sprite } from '../../../src/engine/components/index';
 import { drawRichText } from '../../../src/engine/browser/render/drawLabel';
 import { setTextLanguage } from '../../../src/engine/components/fonts';
 
@@ -54,6 +54,8 @@ async function main(): Promise<void> {
   await changes.textures.whenLoaded(atlas.texture);
   whole.textures.get(red);
   await whole.textures.whenLoaded(atlas.texture);
+  // the edits below are synced by hand: the text, nine-slice and particle drawing must be in first
+  await Promise.all([whole.loadLaterKinds(), changes.loadLaterKinds()]);
 
   const clock = new ManualClock();
   director.start(clock);
@@ -449,6 +451,61 @@ async function main(): Promise<void> {
           return !(d instanceof PSprite && d.visible && d.texture.source === changes.textures.get(green)?.source);
         })
         .map((n) => n.name);
+    },
+    /**
+     * Nodes of the kinds whose drawing code comes later, synced by a renderer that has not got it
+     * yet: each draws nothing (and breaks nothing) until the code is in, then shows on the next
+     * frame with nothing else changed. Answers, per node, the class of its drawing before and after.
+     */
+    async laterKinds(): Promise<Record<string, [string, string]>> {
+      const fresh = new NodeRenderer(app.renderer); // it collects the changes from now on
+      fresh.textures.get(red);
+      await fresh.textures.whenLoaded(atlas.texture);
+      const later = new Scene('Later');
+      director.runScene(later);
+      const framed = new SpriteFrame(atlas.texture, { x: 0, y: 0, width: 48, height: 48 }, 1, { left: 8, top: 8, right: 8, bottom: 8 });
+      const kinds: Record<string, (n: Node) => void> = {
+        label: (n) => (n.addComponent(Label)!.string = 'Hello'),
+        'rich text': (n) => (n.addComponent(RichText)!.string = '<b>Hi</b> there'),
+        'nine-slice picture': (n) => {
+          const sp = n.addComponent(Sprite)!;
+          sp.type = 'SLICED';
+          sp.spriteFrame = framed;
+        },
+        particles: (n) => void n.addComponent(ParticleSystem),
+        'picture-shaped mask': (n) => {
+          const m = n.addComponent(Mask)!;
+          m.type = 'IMAGE_STENCIL';
+          m.spriteFrame = red;
+          sprite(n, 'clipped', blue, 0, 0);
+        },
+      };
+      const nodes = Object.entries(kinds).map(([name, make]) => {
+        const n = new Node(name);
+        n.setContentSize(60, 30);
+        make(n);
+        later.addChild(n);
+        return n;
+      });
+      const frame = () => {
+        clock.frame();
+        fresh.sync(later);
+        fresh.render();
+      };
+      // the mask's drawing is its clip; the others' is the first object in the node's container
+      const drawing = (n: Node): string => {
+        const root = fresh.displayOf(n);
+        const d = n.getComponent(Mask) ? root?.mask : root?.children[0];
+        if (!(d instanceof Container) || !d.visible || (d instanceof PGraphics && d.context.instructions.length === 0)) return '-';
+        const kinds: [string, new (...a: never[]) => Container][] = [['Text', Text], ['NineSliceSprite', NineSliceSprite], ['ParticleContainer', ParticleContainer], ['Sprite', PSprite]];
+        return kinds.find(([, k]) => d instanceof k)?.[0] ?? d.constructor.name;
+      };
+      frame();
+      frame();
+      const before = nodes.map(drawing);
+      await fresh.loadLaterKinds();
+      frame();
+      return Object.fromEntries(nodes.map((n, i) => [n.name, [before[i], drawing(n)]]));
     },
     /**
      * A child taken out of a hidden parent (a guide lifts a node, hides, hands it back) and later

@@ -11,7 +11,11 @@
 // picture: most nodes of a board are such leaves, and pixi's cost grows with its objects.
 // A node that has shown nothing yet (hidden, or empty: a touch zone, a slot for later effects)
 // gets no pixi object until it does, nor a view of its own: it shares one, never written.
-import { Container, Graphics as PGraphics, NineSliceSprite, Particle, ParticleContainer, Sprite as PSprite, Text, Texture, type Renderer } from 'pixi.js';
+//
+// Text, nine-slice pictures, particles and picture-shaped masks are drawn by code that comes in
+// a script of its own (laterKinds): a node of those kinds waits, drawing nothing, and is drawn on
+// the frame the code arrives.
+import { Container, Graphics as PGraphics, Sprite as PSprite, Texture, type Particle, type ParticleContainer, type Renderer } from 'pixi.js';
 import { Graphics } from '../../components/Graphics';
 import { Label } from '../../components/Label';
 import { Mask } from '../../components/Mask';
@@ -21,8 +25,10 @@ import { DrawComponent } from '../../components/DrawComponent';
 import { ParticleSystem } from '../../core/anim/ParticleSystem';
 import { MOVED_POSITION, renderChanges, type Node } from '../../core/Node';
 import { rgb } from './colors';
-import { drawLabel, drawRichText, forgetTextFits } from './drawLabel';
+import { engineLog } from '../../core/log';
 import { TextureCache } from './TextureCache';
+
+type LaterKinds = typeof import('./laterKinds');
 
 type Drawer = DrawComponent | ParticleSystem;
 
@@ -110,8 +116,8 @@ function compactPixiLists(renderer: Renderer): void {
   }
 }
 
-function newParticleBox(): ParticleContainer {
-  const box = new ParticleContainer({ dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: true } });
+function newParticleBox(Box: typeof ParticleContainer): ParticleContainer {
+  const box = new Box({ dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: true } });
   box.on('unload', releaseParticleIndex);
   return box;
 }
@@ -145,6 +151,12 @@ export class NodeRenderer {
   private emitters: Node[] = [];
   /** Counts syncs, so an emitter already drawn by this sync's change list is not drawn again. */
   private syncCount = 0;
+  /** The later kinds' code, once in (see the top). */
+  private later: LaterKinds | null = null;
+  private laterLoad: Promise<void> | null = null;
+  /** Bumps when the later kinds' code arrived, so the nodes waiting for it are drawn. */
+  private laterEpoch = 0;
+  private syncedLaterEpoch = 0;
 
   constructor(private readonly renderer: Renderer) {
     // The latest renderer collects the changes; an earlier one falls back to whole walks.
@@ -170,13 +182,41 @@ export class NodeRenderer {
 
   /** Marks every label for redrawing (fonts arrived). */
   refreshText(): void {
-    forgetTextFits();
+    this.later?.forgetTextFits();
     this.fontEpoch++;
+  }
+
+  /**
+   * Fetches the code of the later kinds (see the top) once; resolves when they can be drawn. A
+   * script that does not come is logged once and its nodes stay empty (the page keeps a failed
+   * script's answer until it is loaded again, so asking again would only fail again).
+   */
+  loadLaterKinds(): Promise<void> {
+    this.laterLoad ??= import('./laterKinds')
+      .then(async (m) => {
+        await m.addLaterParts(this.renderer);
+        this.later = m;
+        this.laterEpoch++;
+      })
+      .catch((e: unknown) => {
+        engineLog.error(`[render] the text, nine-slice and particle drawing did not load: ${e instanceof Error ? e.message : String(e)}; those nodes draw nothing`);
+      });
+    return this.laterLoad;
+  }
+
+  /** The later kinds' code, or null while it loads (the first ask starts the load). */
+  private laterKinds(): LaterKinds | null {
+    if (!this.later) void this.loadLaterKinds();
+    return this.later;
   }
 
   /** Mirrors the tree under scene; call once per frame before render(). */
   sync(scene: Node | null): void {
-    let all = renderChanges.owner !== this || this.fontEpoch !== this.syncedFontEpoch || this.textures.epoch !== this.syncedTextureEpoch;
+    let all =
+      renderChanges.owner !== this ||
+      this.fontEpoch !== this.syncedFontEpoch ||
+      this.textures.epoch !== this.syncedTextureEpoch ||
+      this.laterEpoch !== this.syncedLaterEpoch;
     if (scene !== this.scene) {
       this.stage.removeChildren();
       const old = this.scene;
@@ -197,6 +237,7 @@ export class NodeRenderer {
     this.syncCount++;
     this.syncedFontEpoch = this.fontEpoch;
     this.syncedTextureEpoch = this.textures.epoch;
+    this.syncedLaterEpoch = this.laterEpoch;
     if (all) {
       if (scene) this.syncNode(scene, true);
       if (renderChanges.owner === this) this.dropChanges();
@@ -633,6 +674,12 @@ export class NodeRenderer {
     v.color = color;
   }
 
+  /** Draws nothing until the later kinds' code arrives; the whole walk it brings draws it then. */
+  private waitForLater(v: View): void {
+    this.clearDisplay(v);
+    v.drawVersion = -1;
+  }
+
   private clearDisplay(v: View): void {
     if (v.display) {
       this.dropped++;
@@ -657,16 +704,11 @@ export class NodeRenderer {
 
   private draw(node: Node, d: DrawComponent, v: View, color: number): void {
     if (d instanceof Sprite) return this.drawSprite(node, d, v, color);
-    if (d instanceof Label) {
-      if (!this.fontsReady) return this.clearDisplay(v);
-      const t = this.setDisplay(v, 'label', () => new Text({ text: '' }));
-      drawLabel(d, node, t, this.textResolution);
-      return;
-    }
-    if (d instanceof RichText) {
-      if (!this.fontsReady) return this.clearDisplay(v);
-      const box = this.setDisplay(v, 'rich', () => new Container());
-      drawRichText(d, node, box, this.textures, this.textResolution);
+    if (d instanceof Label || d instanceof RichText) {
+      const k = this.fontsReady ? this.laterKinds() : null;
+      if (!k) return this.waitForLater(v);
+      if (d instanceof Label) k.drawLabel(d, node, this.setDisplay(v, 'label', () => new k.Text({ text: '' })), this.textResolution);
+      else k.drawRichText(d, node, this.setDisplay(v, 'rich', () => new Container()), this.textures, this.textResolution);
       return;
     }
     if (d instanceof Graphics) {
@@ -698,8 +740,10 @@ export class NodeRenderer {
     const left = -node.anchorX * w;
     const top = (1 - node.anchorY) * h;
     if (s.type === 'SLICED' && frame.isSliced) {
+      const k = this.laterKinds();
+      if (!k) return this.waitForLater(v);
       const b = frame.border;
-      const ns = this.setDisplay(v, 'sliced', () => new NineSliceSprite({ texture: tex, leftWidth: b.left, topHeight: b.top, rightWidth: b.right, bottomHeight: b.bottom }));
+      const ns = this.setDisplay(v, 'sliced', () => new k.NineSliceSprite({ texture: tex, leftWidth: b.left, topHeight: b.top, rightWidth: b.right, bottomHeight: b.bottom }));
       ns.texture = tex;
       ns.leftWidth = b.left;
       ns.topHeight = b.top;
@@ -727,7 +771,9 @@ export class NodeRenderer {
   // each. Unused ones of the pool stay in it, fully transparent, so bursts add no objects.
   private drawParticles(node: Node, ps: ParticleSystem, v: View, color: number): void {
     v.particlesDrawn = this.syncCount;
-    const box = this.setDisplay(v, 'particles', newParticleBox);
+    const k = this.laterKinds();
+    if (!k) return this.waitForLater(v);
+    const box = this.setDisplay(v, 'particles', () => newParticleBox(k.ParticleContainer));
     const pool = (v.particles ??= []);
     const frame = ps.file?.spriteFrame ?? null;
     const tex = (frame ? this.textures.get(frame) : null) ?? this.dotTexture();
@@ -740,7 +786,7 @@ export class NodeRenderer {
     box.blendMode = ps.config.blend === 'add' ? 'add' : 'normal';
     let added = false;
     while (pool.length < n) {
-      const part = new Particle({ texture: tex, anchorX: 0.5, anchorY: 0.5 });
+      const part = new k.Particle({ texture: tex, anchorX: 0.5, anchorY: 0.5 });
       pool.push(part);
       box.particleChildren.push(part);
       added = true;
@@ -802,12 +848,13 @@ export class NodeRenderer {
     if (mask.type === 'IMAGE_STENCIL') {
       const f = mask.spriteFrame;
       const tex = f ? this.textures.get(f) : null;
-      if (tex) {
+      // a picture clips through a filter: its code comes with the later kinds
+      if (tex && this.laterKinds()) {
         const s = new PSprite(tex);
         s.scale.set(w / tex.frame.width, -h / tex.frame.height);
         s.position.set(left, bottom + h);
         m = s;
-      } else v.maskVersion = -2; // image not in yet: try again next frame
+      } else v.maskVersion = -2; // image or code not in yet: tried again when it comes
     } else {
       const g = new PGraphics();
       if (mask.type === 'ELLIPSE') g.ellipse(left + w / 2, bottom + h / 2, w / 2, h / 2).fill(0xffffff);

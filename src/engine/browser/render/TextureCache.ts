@@ -1,8 +1,11 @@
 // pixi textures for our sprite frames. Images load once per URL; a frame shows nothing until its
-// image is in, and an image that fails to load is logged once and stays empty.
+// image is in, and an image that fails to load is logged once and stays empty. An image is
+// decoded off the main thread from the bytes the loader already read (else fetched), so the frame
+// that first draws it only uploads it.
 import { ImageSource, Rectangle, Texture } from 'pixi.js';
 import type { SpriteFrame, Texture as CoreTexture } from '../../core/resources/assets';
 import { engineLog } from '../../core/log';
+import { takePictureBytes } from '../ResourceSourceVite';
 
 type SourceState = { source: ImageSource | null; failed: boolean; waiting: (() => void)[] };
 
@@ -50,12 +53,9 @@ export class TextureCache {
       const state: SourceState = { source: null, failed: false, waiting: [] };
       st = state;
       this.sources.set(url, state);
-      const img = new Image();
-      img.crossOrigin = 'anonymous';
-      img.src = url;
-      img.decode().then(
-        () => {
-          state.source = new ImageSource({ resource: img, scaleMode: 'linear', alphaMode: 'premultiply-alpha-on-upload' });
+      decodeImage(url).then(
+        (resource) => {
+          state.source = new ImageSource({ resource, scaleMode: 'linear', alphaMode: 'premultiply-alpha-on-upload' });
           this.epoch++;
           state.waiting.splice(0).forEach((f) => f());
         },
@@ -68,6 +68,22 @@ export class TextureCache {
     }
     return st.source;
   }
+}
+
+/** A bitmap where the browser makes one from a file (as pixi's own loader does); an image element elsewhere. */
+async function decodeImage(url: string): Promise<ImageBitmap | HTMLImageElement> {
+  if (typeof createImageBitmap === 'function') {
+    const bytes = takePictureBytes(url);
+    if (bytes) return createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return createImageBitmap(await res.blob());
+  }
+  const img = new Image();
+  img.crossOrigin = 'anonymous';
+  img.src = url;
+  await img.decode();
+  return img;
 }
 
 const reported = new Set<string>();
