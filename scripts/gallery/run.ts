@@ -135,12 +135,24 @@ export interface Job {
  * The problems still there a little later: a bar sliding in is not a text running off the screen,
  * nor a card still fading in a dull icon (on a busy machine a screen's entry runs late).
  */
-async function settled<T>(page: Page, check: () => Promise<T[]>, same: (a: T, b: T) => boolean): Promise<T[]> {
-  const first = await check();
-  if (first.length === 0) return first;
-  await page.waitForTimeout(700);
-  const again = await check();
-  return again.filter((p) => first.some((q) => same(p, q)));
+/** Looks a problem gets at most: a busy machine plays an entry or exit slowly, but it ends. */
+const LOOKS = 4;
+
+/**
+ * The problems still there a little later, unchanged: one that moved between two looks (a text or
+ * icon caught sliding or fading, slowly on a busy machine) gets another look, until it holds still
+ * or goes; one that keeps changing over every look (a looping animation) counts.
+ */
+export async function settled<T>(page: Pick<Page, 'waitForTimeout'>, check: () => Promise<T[]>, same: (a: T, b: T) => boolean): Promise<T[]> {
+  let seen = await check();
+  for (let look = 1; look < LOOKS && seen.length; look++) {
+    await page.waitForTimeout(700);
+    const again = (await check()).filter((p) => seen.some((q) => same(p, q)));
+    const still = again.every((p) => seen.some((q) => same(p, q) && JSON.stringify(p) === JSON.stringify(q)));
+    seen = again;
+    if (still) break;
+  }
+  return seen;
 }
 const sameText = (a: TextProblem, b: TextProblem): boolean => a.kind === b.kind && a.path === b.path;
 const sameLayout = (a: LayoutProblem, b: LayoutProblem): boolean => a.kind === b.kind && a.a === b.a && a.b === b.b;
