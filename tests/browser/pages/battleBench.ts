@@ -264,7 +264,7 @@ export interface DrawList {
   skipped: string[];
 }
 
-const srcUrl = (t: PTexture): string => (t.source.resource as HTMLImageElement).src;
+const srcUrl = (t: PTexture): string => t.source.label;
 const mat = (m: Matrix): number[] => [m.a, m.b, m.c, m.d, m.tx, m.ty];
 
 /** Reads what pixi draws off the game's stage: visible objects only, tiles' parts relative to their tile. */

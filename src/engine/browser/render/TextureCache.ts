@@ -55,7 +55,8 @@ export class TextureCache {
       this.sources.set(url, state);
       decodeImage(url).then(
         (resource) => {
-          state.source = new ImageSource({ resource, scaleMode: 'linear', alphaMode: 'premultiply-alpha-on-upload' });
+          // labelled by its address: a decoded bitmap does not tell where it came from
+          state.source = new ImageSource({ resource, label: url, scaleMode: 'linear', alphaMode: 'premultiply-alpha-on-upload' });
           this.epoch++;
           state.waiting.splice(0).forEach((f) => f());
         },
