@@ -3,8 +3,10 @@
 // each special kind follows a winning order from the level solver; one level is lost by filling
 // the bar. After each level: every tile node back in its pool, and once the screen is hidden no
 // listener left under any of its nodes' tags; no page error throughout.
-import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { ConsoleMessage, Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { onProbe, type BattleProbe, type PageWin as Win } from './probe';
 import { openTestPage } from './gamePage';
 import { findChromium, useHarness } from './harness';
@@ -27,6 +29,11 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
   const h = useHarness();
   let page: Page;
   let errors: string[];
+  // the page's last log lines, printed when a test fails
+  const lastLines: string[] = [];
+  const keepLine = (m: ConsoleMessage): void => {
+    if (lastLines.push(m.text()) > 80) lastLines.shift();
+  };
 
   const probe = <T>(fn: (p: BattleProbe) => T): Promise<T> => onProbe(page, fn);
 
@@ -50,15 +57,18 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
       await page.waitForFunction((i) => !(window as unknown as Win).__battle.tiles().find((x) => x.id === i)?.faceDown, id, { timeout: 5000, polling: 50 });
       await waitIdle();
     }
-    // A finger that lands while a neighbour still settles is tried again, as a player would.
+    // A finger that lands while a neighbour still settles is tried again, as a player would; a
+    // popup that opened over the board since the last look (the item guide after the entry) is
+    // answered first.
     for (let attempt = 0; attempt < 3; attempt++) {
+      if (attempt > 0) await waitIdle();
       await tapTile(id);
       const left = await page.waitForFunction((i) => !(window as unknown as Win).__battle.onBoard(i), id, { timeout: 5000, polling: 50 }).then(() => true, () => false);
       if (left) return;
     }
     await page.waitForFunction((i) => !(window as unknown as Win).__battle.onBoard(i), id, { timeout: 5000, polling: 50 }).catch(async (e: unknown) => {
       const now = (await probe((p) => p.tiles())).find((x) => x.id === id);
-      throw new Error(`tile ${JSON.stringify(t)} stayed on the board (now ${JSON.stringify(now)}, idle ${String(await probe((p) => p.idle()))}, bar ${JSON.stringify(await probe((p) => p.barPictures()))}, rules ${JSON.stringify(await probe((p) => p.rules()))}, heard ${JSON.stringify(await probe((p) => p.heard))}): ${String(e)}`);
+      throw new Error(`tile ${JSON.stringify(t)} stayed on the board (now ${JSON.stringify(now)}, busy ${JSON.stringify(await probe((p) => p.busy()))}, state ${JSON.stringify(await page.evaluate((i) => (window as unknown as Win).__battle.tileState(i), id))}, bar ${JSON.stringify(await probe((p) => p.barPictures()))}, rules ${JSON.stringify(await probe((p) => p.rules()))}, heard ${JSON.stringify(await probe((p) => p.heard))}): ${String(e)}`);
     });
   }
 
@@ -109,9 +119,17 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
     expect(await probe((p) => p.heard.errors)).toEqual([]);
   }
 
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state !== 'fail') return;
+    console.log(`the page's last lines:\n${lastLines.join('\n')}`);
+    const shot = join(tmpdir(), `tile-match-battle-failed-${Date.now()}.png`);
+    await page.screenshot({ path: shot });
+    console.log(`the page as it failed: ${shot}`);
+  });
+
   beforeAll(async () => {
     // The end-of-level popups are built by later work: until then their loads fail, as expected.
-    ({ page, errors } = await openTestPage(h, '/tests/browser/pages/battle.html?level=1', { expected: [/resource not found: "prefabs\/(views|skin)\//] }));
+    ({ page, errors } = await openTestPage(h, '/tests/browser/pages/battle.html?level=1', { expected: [/resource not found: "prefabs\/(views|skin)\//], onConsole: keepLine }));
     waits = levelWaits(page);
     const bootError = await page.evaluate(() => (window as unknown as Win).__bootError ?? null);
     expect(bootError).toBeNull();

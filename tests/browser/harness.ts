@@ -74,19 +74,37 @@ export async function buildSite(pages: readonly string[] = ['index.html'], plugi
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
+/**
+ * Starts a server on port 0, again when the port was taken: vite asks the system for a free port,
+ * lets it go and binds it again, and in between another process (a browser's own connections
+ * among them) can take it.
+ */
+async function onFreePort<T>(start: () => Promise<T>, tries = 5): Promise<T> {
+  for (let i = 1; ; i++) {
+    try {
+      return await start();
+    } catch (e) {
+      if (i >= tries || !/is already in use/.test(String(e))) throw e;
+    }
+  }
+}
+
 export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> {
   const exe = findChromium();
   if (!exe) throw new Error('no Chromium: install Debian chromium or set CHROME_PATH');
   const headers = opts.isolated ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' } : undefined;
   let server: ViteDevServer | PreviewServer;
   if (opts.site) {
-    server = await preview({
-      root: ROOT,
-      configFile: join(ROOT, 'vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir: opts.site.dir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, headers },
-    });
+    const site = opts.site;
+    server = await onFreePort(() =>
+      preview({
+        root: ROOT,
+        configFile: join(ROOT, 'vite.config.ts'),
+        logLevel: 'error',
+        build: { outDir: site.dir },
+        preview: { host: '127.0.0.1', port: 0, strictPort: false, headers },
+      }),
+    );
   } else {
     const dev = await createServer({
       root: ROOT,
@@ -98,7 +116,7 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
       // Every pixi entry the pages import, so none is found late (a late one reloads the page).
       optimizeDeps: { include: ['pixi.js', 'pixi.js/filters'] },
     });
-    await dev.listen();
+    await onFreePort(() => dev.listen());
     server = dev;
   }
   const addr = server.httpServer?.address();

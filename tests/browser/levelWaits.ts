@@ -7,7 +7,7 @@ import { onProbe, type BattleProbe, type PageWin as Win } from './probe';
 
 export function levelWaits(page: Page) {
   const probe = <T>(fn: (p: BattleProbe) => T): Promise<T> => onProbe(page, fn);
-  const state = async () => `popups ${JSON.stringify(await probe((p) => p.popups()))}, answer ${JSON.stringify(await probe((p) => p.answer()))}, idle ${String(await probe((p) => p.idle()))}`;
+  const state = async () => `popups ${JSON.stringify(await probe((p) => p.popups()))}, answer ${JSON.stringify(await probe((p) => p.answer()))}, busy ${JSON.stringify(await probe((p) => p.busy()))}`;
 
   /** Answers the newest popup of a level's start or end, once its button has come to rest. */
   async function answerPopup(): Promise<boolean> {

@@ -14,15 +14,19 @@ import { BoardController } from '../../../src/game/battle/controller/BoardContro
 import { GridController } from '../../../src/game/battle/controller/GridController';
 import { BattleGuideManager } from '../../../src/game/battle/manager/BattleGuideManager';
 import { BaseTile } from '../../../src/game/battle/tile/BaseTile';
+import { TouchManager } from '../../../src/game/battle/TouchManager';
+import { TILE_ACTION_TYPE } from '../../../src/game/battle/BattleEnum';
 import { EventType } from '../../../src/game/constant/EventType';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
 import { EventManager } from '../../../src/game/core/event/EventManager';
+import { mirovak } from '../../../src/game/core/mirovak';
 import { PoolManager } from '../../../src/game/core/pool/PoolManager';
 import { TimeManager } from '../../../src/game/core/tools/TimeManager';
 import { BattleViewLogic } from '../../../src/game/viewCtrl/battle/BattleViewLogic';
 import { enterBattleLevel } from '../../../src/game/viewCtrl/battle/DevLevelEntry';
 import { readBoard, solve } from '../../../scripts/levels/solver';
-import { nodesUnder, pagePoint, popupsUnder, shownNode, viewNamed } from './sceneProbe';
+import { nodesUnder, openViews, pagePoint, popupsUnder, shownNode, viewNamed } from './sceneProbe';
+import { TouchDispatcher } from '../../../src/engine/core/input/TouchDispatcher';
 
 const TILE_POOLS = [
   GameEnum.POOL_TYPE.NORMAL_TILE,
@@ -54,6 +58,15 @@ const ANSWERS: Record<string, string[]> = {
 
 const heard = { victory: 0, fail: 0, errors: [] as string[] };
 
+/** The node a finger at that world point reaches, as a path from the scene. */
+function pickedPath(p: { x: number; y: number }): string {
+  const scene = director.getScene();
+  let n = scene ? TouchDispatcher.pick(scene, p) : null;
+  const names: string[] = [];
+  for (; n; n = n.parent) names.unshift(n.name);
+  return names.join('/') || 'nothing';
+}
+
 function tileNodes(): BaseTile[] {
   const out: BaseTile[] = [];
   for (const n of nodesUnder()) {
@@ -77,20 +90,28 @@ function openPopups() {
 
 const probe = {
   heard,
-  /** The level is on screen and waits for a tap: landed, nothing running, no guide step pending. */
+  /** The level is on screen and waits for a tap: landed, nothing running, no popup loading, no guide step pending. */
   idle(): boolean {
+    return probe.busy().length === 0;
+  },
+  /** What keeps the level from taking a tap (empty once idle). */
+  busy(): string[] {
     const v = screen();
     const tam = TileActionManager.getInstance();
     const guide = BattleGuideManager.getInstance();
-    return (
-      !!v &&
-      v.node.activeInHierarchy &&
-      !v.cantTouchBtn &&
-      !tam.isTapBlocked() &&
-      tam.getFlyingBoardCount() === 0 &&
-      !tam.getRunningOtherAction() &&
-      !(guide.isGuiding() && guide.isWaitForGuide())
-    );
+    if (!v) return ['no screen'];
+    const out: string[] = [];
+    if (!v.node.activeInHierarchy) out.push('screen hidden');
+    if (v.cantTouchBtn) out.push('buttons locked');
+    // a popup loading: the mask takes every touch until it shows
+    if (mirovak.swallowTouchesIdx > 0) out.push('touch mask');
+    if (tam.getRunningRefreshAct()) out.push('refresh');
+    if (tam.getRunningReliveAct()) out.push('revive');
+    if (tam.getRunningItemAct()) out.push('item');
+    if (tam.getFlyingBoardCount() !== 0) out.push(`${tam.getFlyingBoardCount()} flying home`);
+    if (tam.getRunningOtherAction()) out.push(`${tam.otherTileActionCount} other actions`);
+    if (guide.isGuiding() && guide.isWaitForGuide()) out.push('guide step');
+    return out;
   },
   rules(): { fail: boolean; victory: boolean; gridCount: number } {
     const bc = BattleController.getInstance();
@@ -109,6 +130,21 @@ const probe = {
       out.push({ id: m.id, x: p.x, y: p.y, type: m.tileType, pic: m.iconIdx, cover: m.cover, faceDown: m.tileType === GameEnum.TILE_TYPE.UNIQUE && m.uniqueStatus === GameEnum.UNIQUE_STATUS.UNFLIP });
     }
     return out;
+  },
+  /** Why a tile may refuse a finger: its motion, its own touchability, the presses held, the rules' last refusal. */
+  tileState(id: number): Record<string, unknown> | null {
+    const t = tileNodes().find((x) => x.tileModel?.id === id);
+    if (!t) return null;
+    const touch = screen()?.node.getComponentInChildren(TouchManager) ?? null;
+    return {
+      action: TILE_ACTION_TYPE[t.getActionType()],
+      canTouch: t.getCanTouch(),
+      parent: t.node.parent?.name,
+      presses: touch ? [...touch.touchNodeDict.values()].map((n) => n.name) : 'no touch manager',
+      refusal: BattleController.getInstance().lastRefusal,
+      picked: pickedPath(t.node.convertToWorldSpaceAR({ x: 0, y: 0 })),
+      views: openViews().map((c) => `${c.prefabName}${c.rootView?.activeInHierarchy ? '' : ' (hidden)'}`),
+    };
   },
   onBoard(id: number): boolean {
     return BoardController.getInstance().tileList.some((t) => t.id === id);
