@@ -2,17 +2,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { startFaceFile } from './src/engine/browser/startFaces';
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
 
 /** What the start reads before its loading view shows: the start scene, the loading view, the English texts. */
 const START_FILES = ['scene/Game', 'prefabs/views/LoadingView', 'texts/en'];
 
-/**
- * The faces the engine's text waits for before its clock starts (src/engine/browser/fonts.ts), in
- * the subset its test text takes: the page asks for them only once its script runs.
- */
-const START_FONTS = /\/@fontsource\/(fredoka\/files\/fredoka-latin-(400|600)|nunito\/files\/nunito-latin-(400|700))-normal\.woff2$/;
 
 /**
  * The files under assets/ that the given ones lead to: a prefab's asset references, an atlas's
@@ -90,7 +86,7 @@ function preloadStartScripts(): Plugin {
         for (const a of Object.values(bundle)) {
           if (a.type !== 'asset') continue;
           for (const n of a.originalFileNames) built.set(n.replace(/\\/g, '/').replace(/^.*?assets\//, ''), a.fileName);
-          if (a.originalFileNames.some((n) => START_FONTS.test(n.replace(/\\/g, '/')))) fonts.push(a.fileName);
+          if (a.originalFileNames.some((n) => startFaceFile(n.replace(/\\/g, '/')))) fonts.push(a.fileName);
         }
         // The game reads them with fetch(): a preload of the same mode is what it takes up.
         const assets = [...new Set(startFileClosure(START_FILES).flatMap((f) => built.get(f) ?? []))];

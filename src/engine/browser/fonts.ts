@@ -1,12 +1,14 @@
 // The bundled web fonts. Text waits for them; a face that fails to load (or takes too long) is
-// left to the system fallback chain instead of holding the game back.
+// left to the system fallback chain instead of holding the game back. The imports are the faces
+// of START_FACES: a stylesheet import cannot be built from a list.
 import '@fontsource/fredoka/400.css';
 import '@fontsource/fredoka/600.css';
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
 import { engineLog } from '../core/log';
+import { START_FACES } from './startFaces';
 
-const FACES = ['400 40px Fredoka', '600 40px Fredoka', '400 40px Nunito', '700 40px Nunito'];
+const FACES = START_FACES.map(({ family, weight }) => `${weight} 40px ${family}`);
 
 export interface FontLoadResult {
   loaded: string[];

@@ -3,6 +3,7 @@ import type { Node } from '../../../src/engine/core/Node';
 import { Label } from '../../../src/engine/components/Label';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import '../../../src/engine/core/anim/Animation';
+import { getNumberOfRunningActions } from '../../../src/engine/core/anim/actions';
 import { GameEnum } from '../../../src/game/constant/GameEnum';
 import { BattleController } from '../../../src/game/battle/controller/BattleController';
 import { TileCreateFunc } from '../../../src/game/battle/common/TileCreateFunc';
@@ -66,6 +67,35 @@ describe('cover tint', () => {
     expect(open.coverNodes.map(colorOf)).toEqual(open.coverNodes.map(() => WHITE));
     expect(covered.getCanTouch()).toBe(false);
     expect(open.getCanTouch()).toBe(true);
+  });
+
+  it('greying runs one action per tile whatever its cover nodes, each node tinted frame for frame as by a tween of its own', () => {
+    const lerp = (a: number, b: number, e: number) => (e >= 1 ? b : a + (b - a) * e);
+    // kind, the cover nodes' colours when the greying starts, frame lengths (ms)
+    const cases: [GameEnum.TILE_TYPE, number[], number[]][] = [
+      [T.NORMAL, [255, 255], [16.7]],
+      [T.FREEZE, [255, 255, 255], [7, 50, 16.7, 0, 33]],
+      [T.UNIQUE, [255, 200, 90], [16.7, 100, 16.7]],
+    ];
+    for (const [type, starts, frames] of cases) {
+      const where = `${type} ${starts.join('/')}`;
+      const { tile } = make(type, { cover: true });
+      expect(tile.coverNodes.length, where).toBe(starts.length);
+      tile.coverNodes.forEach((n, i) => (n.color = { r: starts[i], g: starts[i], b: starts[i] }));
+      tile.setCoverWithAni(0.3);
+      const running = tile.coverNodes.reduce((sum, n) => sum + getNumberOfRunningActions(n), 0);
+      expect(running, where).toBe(1);
+      let ms = 0;
+      for (let f = 0; ms < 400; f++) {
+        const step = frames[f % frames.length];
+        world.clock.step(step);
+        ms += step;
+        const e = Math.min(1, ms / 300);
+        const want = starts.map((c) => Math.round(lerp(c, 125, e) * 1e6) / 1e6);
+        expect(tile.coverNodes.map((n) => Math.round(n.color.r * 1e6) / 1e6), `${where} at ${ms} ms`).toEqual(want);
+      }
+      expect(tile.coverNodes.map(colorOf), where).toEqual(starts.map(() => GREY));
+    }
   });
 
   it('colour tiles: the table of base and mark by the level kind and the cover', () => {

@@ -159,9 +159,31 @@ export class BaseTile extends Component {
   /** Greys a covered tile over the given time; an uncovered one keeps its colours. */
   setCoverWithAni(seconds: number): void {
     if (!this.tileModel?.cover) return;
-    for (const n of this.coverNodes) {
-      if (n?.isValid) tween(n).to(seconds, { color: { ...COVER_GREY } }).start();
-    }
+    const nodes = this.coverNodes.filter((n) => n?.isValid);
+    if (nodes.length === 0) return;
+    // A shuffle greys the whole board at once: one tween a tile, on its first cover node, whose
+    // steps tint the others from their own start colours (tintCoverNodes stops it with the first).
+    const others = nodes.slice(1);
+    const from: number[] = [];
+    const c = { r: 0, g: 0, b: 0 };
+    const mix = (a: number, b: number, e: number): number => (e === 1 ? b : a + (b - a) * e);
+    const tintOthers = (_first: Node, e: number): void => {
+      if (from.length === 0) {
+        for (const n of others) {
+          const k = n.color;
+          from.push(k.r, k.g, k.b);
+        }
+      }
+      for (let i = 0; i < others.length; i++) {
+        const n = others[i];
+        if (!n.isValid) continue;
+        c.r = mix(from[3 * i], COVER_GREY.r, e);
+        c.g = mix(from[3 * i + 1], COVER_GREY.g, e);
+        c.b = mix(from[3 * i + 2], COVER_GREY.b, e);
+        n.color = c;
+      }
+    };
+    tween(nodes[0]).to(seconds, { color: { ...COVER_GREY } }, others.length > 0 ? { onUpdate: tintOthers } : {}).start();
   }
 
   /** After the delay, grows to the board scale with a springy end. */
