@@ -76,6 +76,25 @@ const onHome = async (page: Page, path: string, name: string, data: unknown = nu
   await page.waitForTimeout(700);
 };
 
+/** The daily gift's boxes have come in: its title is up and its line has faded in (slow on a busy machine). */
+const giftIntroOver = async (page: Page): Promise<void> => {
+  await page.waitForFunction(
+    () => {
+      const vm = (window as unknown as VmWin).mirovak.ViewManager;
+      for (const c of vm.viewStack) {
+        for (const s of [c, ...c.subViewCtrlList]) {
+          if (s.prefabName !== 'DailySignInView') continue;
+          const desc = (s.logicComponent as unknown as { _labDesc: { node: { opacity: number } } | null })._labDesc;
+          return !desc || desc.node.opacity === 255;
+        }
+      }
+      return false;
+    },
+    null,
+    { timeout: VIEW_WAIT, polling: 100 },
+  );
+};
+
 function metaEntries(lang: string): MetaEntry[] {
   return [
     { name: `settings-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: (p) => onHome(p, 'prefabs/views/SetView', 'SetView') },
@@ -84,8 +103,8 @@ function metaEntries(lang: string): MetaEntry[] {
     { name: `wheel-free-${lang}`, profile: playerRecord(lang, LEVEL_9, { isEnterFreeSlotFlag: false }), prepare: async (p) => (await toHome(p), await waitForView(p, 'SlotsView', VIEW_WAIT), await p.waitForTimeout(900)) },
     { name: `wheel-turning-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await fixedDraw(p), await call(p, 'SlotsView', 'onBtnSlotsClick'), await p.waitForTimeout(2500)) },
     { name: `wheel-prize-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await onHome(p, 'prefabs/views/SlotsView', 'SlotsView'), await fixedDraw(p), await call(p, 'SlotsView', 'onBtnSlotsClick'), await waitForView(p, 'GetItemRewardView', VIEW_WAIT), await p.waitForTimeout(1200)) },
-    { name: `daily-gift-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500)) },
-    { name: `daily-gift-open-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await p.waitForTimeout(1500), await call(p, 'DailySignInView', 'onBtnBoxClick', null, '2'), await p.waitForTimeout(4500)) },
+    { name: `daily-gift-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await giftIntroOver(p)) },
+    { name: `daily-gift-open-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await onHome(p, 'prefabs/views/DailySignInView', 'DailySignInView'), await giftIntroOver(p), await call(p, 'DailySignInView', 'onBtnBoxClick', null, '2'), await p.waitForTimeout(4500)) },
     { name: `rate-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await onHome(p, 'prefabs/views/RateView', 'RateView', 2), await call(p, 'RateView', 'onBtnStarClick', null, '4'), await p.waitForTimeout(300)) },
     { name: `debug-tools-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await toHome(p), await p.waitForTimeout(1200), await popup(p, 'prefabs/views/DebugView', null, false), await waitForView(p, 'DebugView', VIEW_WAIT), await call(p, 'DebugView', 'onBtnGMToolsClick'), await p.waitForTimeout(400)) },
     { name: `debug-log-${lang}`, profile: playerRecord(lang, LEVEL_9), prepare: async (p) => (await toHome(p), await p.waitForTimeout(1200), await popup(p, 'prefabs/views/DebugView', null, false), await waitForView(p, 'DebugView', VIEW_WAIT), await call(p, 'DebugView', 'onBtnLogClick'), await p.waitForTimeout(400)) },
