@@ -38,7 +38,7 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
   const probe = <T>(fn: (p: BattleProbe) => T): Promise<T> => onProbe(page, fn);
 
   let waits: ReturnType<typeof levelWaits>;
-  const waitIdle = (timeout?: number) => waits.waitIdle(timeout);
+  const waitIdle = (timeout?: number, won?: number) => waits.waitIdle(timeout, won);
   const leaveWin = () => waits.leaveWin();
 
   async function tapTile(id: number): Promise<boolean> {
@@ -84,7 +84,7 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
     const plan = waits.solverPlan();
     for (let step = 0; step < 400; step++) {
       if ((await probe((p) => p.heard.victory)) > won) break;
-      await waitIdle();
+      await waitIdle(undefined, won);
       if ((await probe((p) => p.heard.victory)) > won) break;
       const guide = await probe((p) => p.guideTiles());
       let id: number | undefined;

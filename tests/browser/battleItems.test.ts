@@ -24,7 +24,7 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
   const items = <T>(fn: (p: Items) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__items)`) as Promise<T>;
   let waits: ReturnType<typeof levelWaits>;
   // a level's start may open a guide card first: answered as a player does
-  const waitIdle = (timeout?: number) => waits.waitIdle(timeout);
+  const waitIdle = (timeout?: number, won?: number) => waits.waitIdle(timeout, won);
 
   async function tapNode(name: string): Promise<void> {
     const p = await page.evaluate((n) => (window as unknown as Win).__battle.nodeAt(n), name);
@@ -72,7 +72,7 @@ describe.skipIf(!findChromium())('battle screen buttons by touch', () => {
     const won = await battle((p) => p.heard.victory);
     const plan = waits.solverPlan();
     for (let step = 0; step < 400; step++) {
-      await waitIdle();
+      await waitIdle(undefined, won);
       if ((await battle((p) => p.heard.victory)) > won) return;
       const guide = await battle((p) => p.guideTiles());
       const id = guide ? guide[0] : await plan.next();

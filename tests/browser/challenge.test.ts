@@ -38,7 +38,7 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
   const waitGone = (name: string, timeout = 20000) => page.waitForFunction((n) => !(window as unknown as Win).__meta.views().includes(n), name, { timeout, polling: 50 });
   let waits: ReturnType<typeof levelWaits>;
   // a level's start may open its preview or a guide card first: answered as a player does
-  const waitIdle = (timeout = 20000) => waits.waitIdle(timeout);
+  const waitIdle = (timeout = 20000, won?: number) => waits.waitIdle(timeout, won);
 
   /** No touch mask up (entries, marker runs and view loads hold one), then a little more. */
   async function settled(): Promise<void> {
@@ -69,7 +69,7 @@ describe.skipIf(!findChromium())('the challenge and the map by touch', () => {
     const won = await battle((b) => b.heard.victory);
     const plan = waits.solverPlan();
     for (let step = 0; step < 400; step++) {
-      await waitIdle();
+      await waitIdle(undefined, won);
       if ((await battle((b) => b.heard.victory)) > won) return;
       const rocket = (await battle((b) => b.tiles())).find((t) => t.type === ROCKET && !t.cover);
       if (rocket) {

@@ -21,10 +21,15 @@ export function levelWaits(page: Page) {
     return true;
   }
 
-  /** Waits until the level takes a tap, answering the popups that come first. */
-  async function waitIdle(timeout = 20000): Promise<void> {
+  /**
+   * Waits until the level takes a tap, answering the popups that come first; with `won` (the
+   * victories heard before), also ends once the level is won, before its end popups are
+   * answered: those lead off the battle screen, which would then never take a tap.
+   */
+  async function waitIdle(timeout = 20000, won?: number): Promise<void> {
     const end = Date.now() + timeout;
     while (Date.now() < end) {
+      if (won !== undefined && (await page.evaluate(() => (window as unknown as Win).__battle.heard.victory)) > won) return;
       if ((await page.evaluate(() => (window as unknown as Win).__battle.idle())) && (await probe((p) => p.popups())).length === 0) return;
       if (!(await answerPopup())) await page.waitForTimeout(100);
     }
