@@ -153,8 +153,8 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
 
   it('a level is lost by filling the bar, a third of a kind only when nothing else is open', async () => {
     let failed = 0;
-    // The deal is random: a board with no plain tile open is dealt again.
-    for (let deal = 0; deal < 4; deal++) {
+    // The deal is random: a board with nothing left to take but rockets and ice is dealt again.
+    for (let deal = 0; deal < 6; deal++) {
       await enter(60);
       failed = await probe((p) => p.heard.fail);
       let stuck = false;
@@ -164,10 +164,13 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
         const bar = await probe((p) => p.barPictures());
         const counts = new Map<number, number>();
         for (const b of bar) counts.set(b, (counts.get(b) ?? 0) + 1);
-        const free = (await probe((p) => p.tiles())).filter((t) => !t.cover && !t.faceDown && t.type !== ROCKET && t.type !== FREEZE && t.type !== PARTY);
+        const open = (await probe((p) => p.tiles())).filter((t) => !t.cover && !t.faceDown && t.type !== ROCKET && t.type !== FREEZE);
+        const free = open.filter((t) => t.type !== PARTY);
         // A new picture first, else one the bar holds once; when every open picture is held twice,
-        // a third clears a triple and opens the board further (the bar still gains on the whole)
-        const pick = free.find((t) => !counts.has(t.pic)) ?? free.find((t) => counts.get(t.pic) === 1) ?? free[0];
+        // a third clears a triple and opens the board further (the bar still gains on the whole).
+        // With only a linked pair open, the pair, while both fit and neither makes a triple.
+        const pair = bar.length <= 4 ? open.find((t) => t.type === PARTY && !counts.has(t.pic)) : undefined;
+        const pick = free.find((t) => !counts.has(t.pic)) ?? free.find((t) => counts.get(t.pic) === 1) ?? free[0] ?? pair;
         if (!pick) {
           stuck = true;
           break;
@@ -181,5 +184,5 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
     await probe((p) => p.hideScreen());
     expect(await probe((p) => p.screenListeners())).toBe(0);
     expect(errors).toEqual([]);
-  }, 120000);
+  }, 180000);
 });
