@@ -9,7 +9,6 @@ const ROOT = dirname(fileURLToPath(import.meta.url));
 /** What the start reads before its loading view shows: the start scene, the loading view, the English texts. */
 const START_FILES = ['scene/Game', 'prefabs/views/LoadingView', 'texts/en'];
 
-
 /**
  * The files under assets/ that the given ones lead to: a prefab's asset references, an atlas's
  * image, a timeline's frames, a particle's texture, a picture's settings. A hint for the page's

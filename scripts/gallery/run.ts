@@ -131,10 +131,6 @@ export interface Job {
   switchTo?: string[];
 }
 
-/**
- * The problems still there a little later: a bar sliding in is not a text running off the screen,
- * nor a card still fading in a dull icon (on a busy machine a screen's entry runs late).
- */
 /** Looks a problem gets at most: a busy machine plays an entry or exit slowly, but it ends. */
 const LOOKS = 4;
 

@@ -83,7 +83,6 @@ describe.skipIf(!findChromium())('levels played by touch', () => {
     const won = await probe((p) => p.heard.victory);
     const plan = waits.solverPlan();
     for (let step = 0; step < 400; step++) {
-      if ((await probe((p) => p.heard.victory)) > won) break;
       await waitIdle(undefined, won);
       if ((await probe((p) => p.heard.victory)) > won) break;
       const guide = await probe((p) => p.guideTiles());

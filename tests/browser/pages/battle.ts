@@ -5,7 +5,7 @@ import { BrowserStorageBackend } from '../../../src/engine/browser/BrowserStorag
 import { startBrowserEngine } from '../../../src/engine/browser/BrowserEngine';
 import { pageShape } from '../../../src/game/pageShape';
 import { ViteResourceSource } from '../../../src/engine/browser/ResourceSourceVite';
-import { director, resources, sys, setAudioEngine } from '../../../src/engine/core/index';
+import { director, resources, sys, setAudioEngine, TouchDispatcher } from '../../../src/engine/core/index';
 import { loadScreens } from '../../../src/game/ScreenChunk';
 import { bootGame } from '../../../src/game/boot';
 import { TileActionManager } from '../../../src/game/battle/action/TileActionManager';
@@ -26,7 +26,6 @@ import { BattleViewLogic } from '../../../src/game/viewCtrl/battle/BattleViewLog
 import { enterBattleLevel } from '../../../src/game/viewCtrl/battle/DevLevelEntry';
 import { readBoard, solve } from '../../../scripts/levels/solver';
 import { nodesUnder, openViews, pagePoint, popupsUnder, shownNode, viewNamed } from './sceneProbe';
-import { TouchDispatcher } from '../../../src/engine/core/input/TouchDispatcher';
 
 const TILE_POOLS = [
   GameEnum.POOL_TYPE.NORMAL_TILE,
